@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time (EXPO_PUBLIC_* are inlined into the
+// bundle by Metro). A missing value is an empty setting, never a built-in key.
+const config: ExpoConfig = {
+  name: 'LarkSpoon',
+  slug: 'larkspoon',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true, bundleIdentifier: 'app.larkspoon' },
+  android: {
+    package: 'app.larkspoon',
+    adaptiveIcon: {
+      backgroundColor: '#FFE2E3',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#FFFFFF' }],
+    'expo-secure-store',
+  ],
+};
+
+export default config;

@@ -1,0 +1,4 @@
+/** The load and update status of state holders. */
+export type FetchStatus = 'initial' | 'loading' | 'success' | 'failure';
+
+export const fetchStatusToString = (status: FetchStatus) => `FetchStatus.${status}`;

@@ -1,0 +1,123 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { BlocBase } from './bloc_base';
+
+// React bindings: a provider per holder type, a hook to find it, a selector hook that re-renders
+// only when the selected value changes, and a listener for one-shot reactions to states.
+
+type HolderClass<B> = abstract new (...args: never[]) => B;
+
+const contexts = new Map<unknown, React.Context<unknown>>();
+
+function contextFor<B>(type: HolderClass<B>): React.Context<B | undefined> {
+  let context = contexts.get(type);
+  if (!context) {
+    context = createContext<unknown>(undefined);
+    contexts.set(type, context);
+  }
+  return context as React.Context<B | undefined>;
+}
+
+export interface BlocProviderProps<B extends BlocBase<unknown>> {
+  /** The holder's class: children find the holder by it. */
+  readonly type: HolderClass<B>;
+  /** Creates the holder once; the provider closes it when it goes away. */
+  readonly create?: () => B;
+  /** An existing holder that someone else owns and closes. */
+  readonly value?: B;
+  readonly children: ReactNode;
+}
+
+export function BlocProvider<B extends BlocBase<unknown>>({
+  type,
+  create,
+  value,
+  children,
+}: BlocProviderProps<B>) {
+  const created = useRef<B | undefined>(undefined);
+  if (!value && !created.current) {
+    if (!create) throw new Error('BlocProvider needs either `create` or `value`');
+    created.current = create();
+  }
+  const holder = value ?? (created.current as B);
+  useEffect(() => {
+    const owned = created.current;
+    return () => {
+      if (owned) void owned.close();
+      created.current = undefined;
+    };
+  }, []);
+  const Context = contextFor(type);
+  return <Context.Provider value={holder}>{children}</Context.Provider>;
+}
+
+/** The nearest provided holder of `type`; throws when there is none. */
+export function useBloc<B extends BlocBase<unknown>>(type: HolderClass<B>): B {
+  const holder = useContext(contextFor(type));
+  if (!holder) throw new Error(`No ${type.name} was provided above this view`);
+  return holder;
+}
+
+/** Like `useBloc`, but gives `undefined` when none was provided. */
+export function useMaybeBloc<B extends BlocBase<unknown>>(type: HolderClass<B>): B | undefined {
+  return useContext(contextFor(type));
+}
+
+type StateOf<B> = B extends BlocBase<infer S> ? S : never;
+
+/** Subscribes to a holder's state (or a part of it) and re-renders when it changes. */
+export function useBlocState<B extends BlocBase<unknown>, T = StateOf<B>>(
+  holder: B,
+  select: (state: StateOf<B>) => T = (state) => state as unknown as T,
+): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const getSnapshot = useCallback(() => selectRef.current(holder.state as StateOf<B>), [holder]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Calls `listener` for every new state (optionally only when `when(previous, next)` holds). */
+export function useBlocListener<B extends BlocBase<unknown>>(
+  holder: B,
+  listener: (state: StateOf<B>) => void,
+  when?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(when);
+  listenerRef.current = listener;
+  whenRef.current = when;
+  useEffect(() => {
+    let previous = holder.state as StateOf<B>;
+    const subscription = holder.stream.subscribe((next) => {
+      const state = next as StateOf<B>;
+      if (!whenRef.current || whenRef.current(previous, state)) listenerRef.current(state);
+      previous = state;
+    });
+    return () => subscription.unsubscribe();
+  }, [holder]);
+}
+
+export function BlocListener<B extends BlocBase<unknown>>(props: {
+  readonly holder: B;
+  readonly listener: (state: StateOf<B>) => void;
+  readonly listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
+  readonly children?: ReactNode;
+}) {
+  useBlocListener(props.holder, props.listener, props.listenWhen);
+  return <>{props.children}</>;
+}

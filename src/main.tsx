@@ -1,0 +1,44 @@
+import { registerRootComponent } from 'expo';
+import i18next from 'i18next';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { App } from './app';
+import { bootstrap } from './bootstrap';
+import { crashReporter } from './core/services/crash_reporter/crash_reporter';
+
+/** The localisation wrapper around the root view; German and Polish are supported. */
+function LocalizedApp() {
+  return (
+    <I18nextProvider i18n={i18next}>
+      <App />
+    </I18nextProvider>
+  );
+}
+
+// The platform needs a root component at once, while the app may only run once the start
+// sequence has finished: the root renders nothing (the splash screen stays) until then.
+let runningApp: ComponentType | undefined;
+const listeners = new Set<() => void>();
+
+function appRunner(): void {
+  runningApp = crashReporter.wrap(LocalizedApp);
+  listeners.forEach((listener) => listener());
+}
+
+function Root() {
+  const Running = useSyncExternalStore(
+    (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    () => runningApp,
+  );
+  return Running ? <Running /> : null;
+}
+
+/** The program entry. */
+export function main(): void {
+  registerRootComponent(Root);
+  void bootstrap(appRunner);
+}
