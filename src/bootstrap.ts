@@ -26,7 +26,10 @@ async function setupRemoteConfig(): Promise<void> {
   log.info('setting up remote configuration');
   try {
     const remoteConfig = remoteBackend.app().remoteConfig();
-    await remoteConfig.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 10_000 });
+    await remoteConfig.setConfigSettings({
+      fetchTimeoutMs: 60_000,
+      minimumFetchIntervalMs: 10_000,
+    });
     await remoteConfig.fetchAndActivate();
   } catch (error) {
     // The start goes on with whatever values are active.

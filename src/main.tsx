@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import i18next from 'i18next';
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { App } from './app';
@@ -18,23 +18,24 @@ function LocalizedApp() {
 
 // The platform needs a root component at once, while the app may only run once the start
 // sequence has finished: the root renders nothing (the splash screen stays) until then.
-let runningApp: ComponentType | undefined;
+let runningApp: ReactElement | undefined;
 const listeners = new Set<() => void>();
 
 function appRunner(): void {
-  runningApp = crashReporter.wrap(LocalizedApp);
+  const Running = crashReporter.wrap(LocalizedApp);
+  runningApp = <Running />;
   listeners.forEach((listener) => listener());
 }
 
 function Root() {
-  const Running = useSyncExternalStore(
+  const running = useSyncExternalStore(
     (onChange) => {
       listeners.add(onChange);
       return () => listeners.delete(onChange);
     },
     () => runningApp,
   );
-  return Running ? <Running /> : null;
+  return running ?? null;
 }
 
 /** The program entry. */

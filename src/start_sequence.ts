@@ -57,8 +57,9 @@ export async function runGuarded(
 type ErrorHandler = (error: unknown, stackTrace?: string) => Promise<void>;
 
 function installGlobalErrorHandler(onError: ErrorHandler): void {
-  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: Error) => void): void } })
-    .ErrorUtils;
+  const errorUtils = (
+    globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: Error) => void): void } }
+  ).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => void onError(error, error?.stack));
   const target = globalThis as unknown as {
     addEventListener?: (type: string, listener: (event: unknown) => void) => void;

@@ -13,9 +13,9 @@ export interface PadOptions {
 }
 
 /** Each side takes its own value, else its axis value, else `all`, else 0. */
-export function padding(options: PadOptions): Required<
-  Pick<ViewStyle, 'paddingLeft' | 'paddingTop' | 'paddingRight' | 'paddingBottom'>
-> {
+export function padding(
+  options: PadOptions,
+): Required<Pick<ViewStyle, 'paddingLeft' | 'paddingTop' | 'paddingRight' | 'paddingBottom'>> {
   const { all, horizontal, vertical, left, top, right, bottom } = options;
   return {
     paddingLeft: left ?? horizontal ?? all ?? 0,

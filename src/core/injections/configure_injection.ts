@@ -89,7 +89,11 @@ function builders(locator: ServiceLocator): Builders {
   provide(b, RemoteConfigClient, () => remoteBackend.app().remoteConfig());
   provide(b, ConnectivityChecker, () => NetInfo);
   provide(b, PlatformDescriptor, () => Platform);
-  provide(b, ClientConfigDataSource, () => new ClientConfigDataSourceImpl(locator.get(RemoteConfigClient)));
+  provide(
+    b,
+    ClientConfigDataSource,
+    () => new ClientConfigDataSourceImpl(locator.get(RemoteConfigClient)),
+  );
   provide(
     b,
     WhitelabelClientConfigService,

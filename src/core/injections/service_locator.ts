@@ -59,7 +59,8 @@ export class ServiceLocator {
   }
 
   get<T>(type: Token<T>): T {
-    const registration = this.registrations.get(type as Token<unknown>) as Registration<T> | undefined;
+    const registration = this.registrations.get(type as Token<unknown>) as
+      Registration<T> | undefined;
     if (!registration) throw new UnregisteredTypeError(type.name);
     if (registration.kind === 'factory') return registration.build!();
     if (!registration.created) {

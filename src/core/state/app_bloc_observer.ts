@@ -14,7 +14,10 @@ export class AppBlocObserver implements BlocObserver {
     this.log.info(`(${holder.typeName}) Event: ${typeNameOf(event)}`);
   }
 
-  onChange(holder: { typeName: string }, change: { currentState: unknown; nextState: unknown }): void {
+  onChange(
+    holder: { typeName: string },
+    change: { currentState: unknown; nextState: unknown },
+  ): void {
     this.log.info(
       `(${holder.typeName}) State change: ${typeNameOf(change.currentState)} --> ${typeNameOf(change.nextState)}`,
     );

@@ -34,7 +34,8 @@ export abstract class BlocBase<S> {
 
   /** Sets a new state. A state equal (by structure) to the current one is skipped. */
   protected emit(state: S): void {
-    if (this.closed) throw new Error(`Cannot emit new states after calling close (${this.typeName})`);
+    if (this.closed)
+      throw new Error(`Cannot emit new states after calling close (${this.typeName})`);
     if (dequal(state, this.current)) return;
     const change = { currentState: this.current, nextState: state };
     this.onChange(change);

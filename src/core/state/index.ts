@@ -2,7 +2,20 @@ export { BlocBase } from './bloc_base';
 export { Bloc, type Emitter } from './bloc';
 export { Cubit } from './cubit';
 export { PersistedCubit } from './persisted_cubit';
-export { blocObserver, setBlocObserver, typeNameOf, type BlocObserver, type Change } from './bloc_observer';
+export {
+  blocObserver,
+  setBlocObserver,
+  typeNameOf,
+  type BlocObserver,
+  type Change,
+} from './bloc_observer';
 export * from './event_transformers';
 export * from './persisted_state_store';
-export { BlocListener, BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from './react';
+export {
+  BlocListener,
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useMaybeBloc,
+} from './react';

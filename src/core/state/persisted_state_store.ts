@@ -64,7 +64,9 @@ let opening: Promise<PersistedStateStore> | undefined;
 let opened: PersistedStateStore | undefined;
 
 /** Opens the box once; a second call while it opens waits for the first and gets the same store. */
-export function buildPersistedStateStore(backend: PersistedStateBackend): Promise<PersistedStateStore> {
+export function buildPersistedStateStore(
+  backend: PersistedStateBackend,
+): Promise<PersistedStateStore> {
   opening ??= backend.load().then((entries) => {
     opened = new BoxStore({ ...entries }, backend);
     return opened;

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -42,19 +43,18 @@ export function BlocProvider<B extends BlocBase<unknown>>({
   value,
   children,
 }: BlocProviderProps<B>) {
-  const created = useRef<B | undefined>(undefined);
-  if (!value && !created.current) {
+  const [owned] = useState<B | undefined>(() => {
+    if (value) return undefined;
     if (!create) throw new Error('BlocProvider needs either `create` or `value`');
-    created.current = create();
-  }
-  const holder = value ?? (created.current as B);
-  useEffect(() => {
-    const owned = created.current;
-    return () => {
+    return create();
+  });
+  const holder = value ?? (owned as B);
+  useEffect(
+    () => () => {
       if (owned) void owned.close();
-      created.current = undefined;
-    };
-  }, []);
+    },
+    [owned],
+  );
   const Context = contextFor(type);
   return <Context.Provider value={holder}>{children}</Context.Provider>;
 }
@@ -73,7 +73,10 @@ export function useMaybeBloc<B extends BlocBase<unknown>>(type: HolderClass<B>):
 
 type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
-/** Subscribes to a holder's state (or a part of it) and re-renders when it changes. */
+/**
+ * Subscribes to a holder's state (or a part of it) and re-renders when it changes. A selector
+ * must return a primitive or a reference kept in the state, not a new object on every call.
+ */
 export function useBlocState<B extends BlocBase<unknown>, T = StateOf<B>>(
   holder: B,
   select: (state: StateOf<B>) => T = (state) => state as unknown as T,
@@ -85,9 +88,7 @@ export function useBlocState<B extends BlocBase<unknown>, T = StateOf<B>>(
     },
     [holder],
   );
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  const getSnapshot = useCallback(() => selectRef.current(holder.state as StateOf<B>), [holder]);
+  const getSnapshot = () => select(holder.state as StateOf<B>);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
@@ -99,8 +100,10 @@ export function useBlocListener<B extends BlocBase<unknown>>(
 ): void {
   const listenerRef = useRef(listener);
   const whenRef = useRef(when);
-  listenerRef.current = listener;
-  whenRef.current = when;
+  useEffect(() => {
+    listenerRef.current = listener;
+    whenRef.current = when;
+  });
   useEffect(() => {
     let previous = holder.state as StateOf<B>;
     const subscription = holder.stream.subscribe((next) => {

@@ -68,7 +68,10 @@ export const FontFamilyValues = {
   inter: 'Inter',
 };
 
-const primary = (style: TextStyle): TextStyle => ({ fontFamily: FontFamilyValues.primary, ...style });
+const primary = (style: TextStyle): TextStyle => ({
+  fontFamily: FontFamilyValues.primary,
+  ...style,
+});
 // Line heights are factors of the font size.
 const lh = (size: number, factor: number) => Math.round(size * factor * 100) / 100;
 
@@ -118,7 +121,8 @@ export const TypographyValues = new Proxy({} as ReturnType<typeof typography>, {
 
 export const kTextLabel2 = (): TextStyle =>
   primary({ color: ColorValues.white, fontSize: 12, fontStyle: 'italic' });
-export const kTextAppBarTitle = (): TextStyle => primary({ color: ColorValues.black, fontSize: 20 });
+export const kTextAppBarTitle = (): TextStyle =>
+  primary({ color: ColorValues.black, fontSize: 20 });
 export const kTextRecipeCreationHeading = (): TextStyle =>
   primary({ color: ColorValues.black, fontSize: 18 });
 

@@ -25,7 +25,11 @@ function describeIssue(issue: Issue): string {
 }
 
 /** Reads `json` with `schema` or throws a `JsonReadError` naming `typeName`. */
-export function readJson<S extends z.ZodType>(schema: S, json: unknown, typeName: string): z.output<S> {
+export function readJson<S extends z.ZodType>(
+  schema: S,
+  json: unknown,
+  typeName: string,
+): z.output<S> {
   const result = schema.safeParse(json);
   if (!result.success) throw new JsonReadError(typeName, result.error.issues);
   return result.data;

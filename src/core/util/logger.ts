@@ -25,7 +25,11 @@ export const isTest: boolean =
 let sink: ((record: LogRecord) => void) | undefined;
 
 /** Collects every logged line until the returned `stop` is called. Meant for tests. */
-export function captureLogs(): { readonly records: LogRecord[]; readonly lines: string[]; stop(): void } {
+export function captureLogs(): {
+  readonly records: LogRecord[];
+  readonly lines: string[];
+  stop(): void;
+} {
   const records: LogRecord[] = [];
   const lines: string[] = [];
   sink = (record) => {

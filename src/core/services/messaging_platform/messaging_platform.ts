@@ -19,7 +19,11 @@ export type InAppMessageEvent =
   | { readonly type: 'messageShown'; readonly messageId: string }
   | { readonly type: 'messageDismissed'; readonly messageId: string }
   | { readonly type: 'errorWithMessage'; readonly messageId: string }
-  | { readonly type: 'messageActionTaken'; readonly messageId: string; readonly actionValue: string };
+  | {
+      readonly type: 'messageActionTaken';
+      readonly messageId: string;
+      readonly actionValue: string;
+    };
 
 export interface MessagingPlatform {
   readonly isInitialized: boolean;

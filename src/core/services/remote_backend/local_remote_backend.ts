@@ -19,7 +19,10 @@ export type RemoteConfigSource = () => Promise<Record<string, unknown>>;
 
 export class LocalRemoteConfig implements RemoteConfig {
   private readonly log = logger('LocalRemoteConfig');
-  private settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 43_200_000 };
+  private settings: RemoteConfigSettings = {
+    fetchTimeoutMs: 60_000,
+    minimumFetchIntervalMs: 43_200_000,
+  };
   private active: Record<string, string> = {};
   private lastFetch = 0;
 
@@ -139,7 +142,10 @@ export class LocalRemoteBackend implements RemoteBackend {
 
   constructor(private readonly remoteConfigSource?: RemoteConfigSource) {}
 
-  async initializeApp(options: RemoteProjectOptions, name = defaultProjectName): Promise<RemoteProject> {
+  async initializeApp(
+    options: RemoteProjectOptions,
+    name = defaultProjectName,
+  ): Promise<RemoteProject> {
     const existing = this.projects.get(name);
     if (existing) return existing;
     const project = new LocalRemoteProject(

@@ -1,0 +1,48 @@
+import { PersistedCubit } from '../../../../core/state/persisted_cubit';
+import type { PersistedStateStore } from '../../../../core/state/persisted_state_store';
+
+export interface InspirationInfoState {
+  readonly infoShown: boolean;
+  readonly lastDateShown?: Date;
+}
+
+export const initialInspirationInfoState: InspirationInfoState = { infoShown: false };
+
+/** Remembers whether, and when, the inspirations hint was shown; kept across runs. */
+export class InspirationInfoCubit extends PersistedCubit<InspirationInfoState> {
+  constructor(
+    readonly inspirations: readonly unknown[] = [],
+    store?: PersistedStateStore,
+  ) {
+    super(initialInspirationInfoState, store);
+    this.hydrate();
+  }
+
+  override get storageKey(): string {
+    return 'InspirationInfoCubit';
+  }
+
+  fromJson(json: Record<string, unknown>): InspirationInfoState {
+    if (typeof json.infoShown !== 'boolean') {
+      throw new TypeError('"infoShown" must be a boolean');
+    }
+    const last = json.lastDateShown;
+    if (last === undefined || last === null) return { infoShown: json.infoShown };
+    if (typeof last !== 'string' || Number.isNaN(new Date(last).getTime())) {
+      throw new TypeError('"lastDateShown" must be an ISO-8601 date');
+    }
+    return { infoShown: json.infoShown, lastDateShown: new Date(last) };
+  }
+
+  toJson(state: InspirationInfoState): Record<string, unknown> {
+    return {
+      infoShown: state.infoShown,
+      lastDateShown: state.lastDateShown ? state.lastDateShown.toISOString() : null,
+    };
+  }
+
+  /** Records that the hint was shown now. */
+  markShown(now: Date = new Date()): void {
+    this.emit({ infoShown: true, lastDateShown: now });
+  }
+}
