@@ -1,0 +1,224 @@
+// A liked recipe, reel or user recipe (Parts 0.7, 7.101). `kind` tells the variant; `type` is
+// the JSON kind tag, kept as the service sent it (a recipe favourite may carry "video") and
+// written back unchanged, so it cannot serve as the discriminant. Identity is `contentId`.
+
+import { dequal } from 'dequal';
+import { z } from 'zod';
+
+import { nullableText, realText, textForm } from '../../../../core/domain/entities/text_form';
+import { jsonInt, orNull, parseInside, readJson } from '../../../../core/util/json_readers';
+
+type CardFields = {
+  readonly contentId: number;
+  readonly title: string | null;
+  readonly imageUrl: string | null;
+  readonly largeImageUrl: string | null;
+  readonly thumbImageUrl: string | null;
+  readonly smallTimeLabel: string | null;
+  readonly fullTimeLabel: string | null;
+  readonly rating: number | null;
+  readonly type: string;
+};
+
+export type FavoriteRecipe = CardFields & {
+  readonly kind: 'recipe';
+  readonly userRating: number | null;
+};
+
+export type FavoriteUserRecipe = CardFields & { readonly kind: 'userRecipe' };
+
+export type FavoriteReel = {
+  readonly kind: 'reel';
+  readonly contentId: number;
+  readonly title: string | null;
+  readonly type: string;
+};
+
+export type Favorite = FavoriteRecipe | FavoriteReel | FavoriteUserRecipe;
+
+const text = () => orNull(z.string());
+
+const cardJson = {
+  id: jsonInt(),
+  title: text(),
+  image: text(),
+  tallimage: text(),
+  thumb: text(),
+  smalltime: text(),
+  fulltime: text(),
+  rating: orNull(z.number()),
+  type: text(),
+};
+
+type CardJson = {
+  id: number;
+  title: string | null;
+  image: string | null;
+  tallimage: string | null;
+  thumb: string | null;
+  smalltime: string | null;
+  fulltime: string | null;
+  rating: number | null;
+};
+
+function cardFields(json: CardJson) {
+  return {
+    contentId: json.id,
+    title: json.title,
+    imageUrl: json.image,
+    largeImageUrl: json.tallimage,
+    thumbImageUrl: json.thumb,
+    smallTimeLabel: json.smalltime,
+    fullTimeLabel: json.fulltime,
+    rating: json.rating,
+  };
+}
+
+const recipeSchema = z
+  .object({ ...cardJson, user_rating: orNull(jsonInt()) })
+  .transform((json): FavoriteRecipe => ({
+    kind: 'recipe',
+    ...cardFields(json),
+    userRating: json.user_rating,
+    type: json.type ?? 'recipe',
+  }));
+
+const userRecipeSchema = z.object(cardJson).transform((json): FavoriteUserRecipe => ({
+  kind: 'userRecipe',
+  ...cardFields(json),
+  type: json.type ?? 'userRecipe',
+}));
+
+const reelSchema = z
+  .object({ id: jsonInt(), title: text(), type: text() })
+  .transform((json): FavoriteReel => ({
+    kind: 'reel',
+    contentId: json.id,
+    title: json.title,
+    type: json.type ?? 'reel',
+  }));
+
+// The tag decides exactly and case-sensitively; any other tag, or none, is a recipe.
+const favoriteSchema: z.ZodType<Favorite, unknown> = z
+  .looseObject({ type: z.unknown().optional() })
+  .transform((json, ctx): Favorite => {
+    if (json.type === 'reel') return parseInside(reelSchema, json, ctx);
+    if (json.type === 'userRecipe') return parseInside(userRecipeSchema, json, ctx);
+    return parseInside(recipeSchema, json, ctx);
+  });
+
+function cardJsonOf(favorite: FavoriteRecipe | FavoriteUserRecipe) {
+  return {
+    id: favorite.contentId,
+    title: favorite.title,
+    image: favorite.imageUrl,
+    tallimage: favorite.largeImageUrl,
+    thumb: favorite.thumbImageUrl,
+    smalltime: favorite.smallTimeLabel,
+    fulltime: favorite.fullTimeLabel,
+    rating: favorite.rating,
+  };
+}
+
+function cardText(favorite: FavoriteRecipe | FavoriteUserRecipe): Record<string, string> {
+  return {
+    contentId: String(favorite.contentId),
+    title: nullableText(favorite.title),
+    imageUrl: nullableText(favorite.imageUrl),
+    largeImageUrl: nullableText(favorite.largeImageUrl),
+    thumbImageUrl: nullableText(favorite.thumbImageUrl),
+    smallTimeLabel: nullableText(favorite.smallTimeLabel),
+    fullTimeLabel: nullableText(favorite.fullTimeLabel),
+    rating: nullableText(favorite.rating, realText),
+  };
+}
+
+const withoutTag = ({ type: _tag, ...rest }: Favorite) => rest;
+
+export const Favorite = {
+  schema: favoriteSchema,
+
+  /** A recipe favourite; fields not given are none, the tag "recipe". */
+  recipe(fields: Pick<FavoriteRecipe, 'contentId'> & Partial<FavoriteRecipe>): FavoriteRecipe {
+    return {
+      kind: 'recipe',
+      contentId: fields.contentId,
+      title: fields.title ?? null,
+      imageUrl: fields.imageUrl ?? null,
+      largeImageUrl: fields.largeImageUrl ?? null,
+      thumbImageUrl: fields.thumbImageUrl ?? null,
+      smallTimeLabel: fields.smallTimeLabel ?? null,
+      fullTimeLabel: fields.fullTimeLabel ?? null,
+      rating: fields.rating ?? null,
+      userRating: fields.userRating ?? null,
+      type: fields.type ?? 'recipe',
+    };
+  },
+
+  /** A user-recipe favourite; fields not given are none, the tag "userRecipe". */
+  userRecipe(
+    fields: Pick<FavoriteUserRecipe, 'contentId'> & Partial<FavoriteUserRecipe>,
+  ): FavoriteUserRecipe {
+    return {
+      kind: 'userRecipe',
+      contentId: fields.contentId,
+      title: fields.title ?? null,
+      imageUrl: fields.imageUrl ?? null,
+      largeImageUrl: fields.largeImageUrl ?? null,
+      thumbImageUrl: fields.thumbImageUrl ?? null,
+      smallTimeLabel: fields.smallTimeLabel ?? null,
+      fullTimeLabel: fields.fullTimeLabel ?? null,
+      rating: fields.rating ?? null,
+      type: fields.type ?? 'userRecipe',
+    };
+  },
+
+  /** A reel favourite; the tag "reel" unless given. */
+  reel(fields: Pick<FavoriteReel, 'contentId'> & Partial<FavoriteReel>): FavoriteReel {
+    return {
+      kind: 'reel',
+      contentId: fields.contentId,
+      title: fields.title ?? null,
+      type: fields.type ?? 'reel',
+    };
+  },
+
+  /** Reads by "type": "reel", "userRecipe", anything else (or none) a recipe. */
+  fromJson(json: unknown): Favorite {
+    return readJson(favoriteSchema, json, 'Favorite');
+  },
+
+  /** Every key of the kind, none as null, in the order of Part 7.101. */
+  toJson(favorite: Favorite): Record<string, unknown> {
+    switch (favorite.kind) {
+      case 'recipe':
+        return { ...cardJsonOf(favorite), user_rating: favorite.userRating, type: favorite.type };
+      case 'userRecipe':
+        return { ...cardJsonOf(favorite), type: favorite.type };
+      case 'reel':
+        return { id: favorite.contentId, title: favorite.title, type: favorite.type };
+    }
+  },
+
+  /** Same kind and equal fields; the kind tag takes no part. Lookups use `contentId` alone. */
+  equals(a: Favorite, b: Favorite): boolean {
+    return dequal(withoutTag(a), withoutTag(b));
+  },
+
+  textForm(favorite: Favorite): string {
+    switch (favorite.kind) {
+      case 'recipe':
+        return textForm('Favorite.recipe', {
+          ...cardText(favorite),
+          userRating: nullableText(favorite.userRating),
+        });
+      case 'userRecipe':
+        return textForm('Favorite.userRecipe', cardText(favorite));
+      case 'reel':
+        return textForm('Favorite.reel', {
+          contentId: String(favorite.contentId),
+          title: nullableText(favorite.title),
+        });
+    }
+  },
+};
