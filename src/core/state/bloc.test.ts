@@ -1,35 +1,246 @@
-import { Bloc } from './bloc';
+import { Bloc, type Emitter } from './bloc';
+import { setBlocObserver, type BlocObserver } from './bloc_observer';
 import { Cubit } from './cubit';
+import { debounce, droppable, restartable, sequential, type EventTransformer } from './event_transformers';
 
-type CounterEvent = { type: 'increment' } | { type: 'fail' };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+type CounterEvent =
+  | { readonly type: 'increment' }
+  | { readonly type: 'setTo'; readonly value: number }
+  | { readonly type: 'fail' };
 
 class CounterBloc extends Bloc<CounterEvent, number> {
   constructor() {
     super(0);
-    this.on('increment', (_e, emit) => emit(this.state + 1));
+    this.on('increment', (_event, emit) => emit(this.state + 1));
+    this.on('setTo', (event, emit) => emit(event.value));
     this.on('fail', () => {
       throw new Error('boom');
     });
   }
 }
 
-class CounterCubit extends Cubit<{ n: number }> {
+class CounterCubit extends Cubit<{ readonly n: number }> {
   constructor() {
     super({ n: 0 });
   }
   set(n: number) {
     this.emit({ n });
   }
+  safeSet(n: number) {
+    this.safeEmit({ n });
+  }
 }
 
-test('smoke', async () => {
-  const bloc = new CounterBloc();
-  const states: number[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
-  bloc.add({ type: 'increment' });
-  await new Promise((r) => setTimeout(r, 0));
-  expect(states).toEqual([1]);
-  const c = new CounterCubit();
-  c.set(0);
-  expect(c.state).toEqual({ n: 0 });
+function record<S>(holder: { stream: { subscribe(next: (s: S) => void): unknown } }): S[] {
+  const states: S[] = [];
+  holder.stream.subscribe((state) => states.push(state));
+  return states;
+}
+
+afterEach(() => setBlocObserver({}));
+
+describe('Bloc and Cubit', () => {
+  it('runs the handler of each event variant', async () => {
+    const bloc = new CounterBloc();
+    const states = record<number>(bloc);
+    bloc.add({ type: 'increment' });
+    await flush();
+    bloc.add({ type: 'setTo', value: 5 });
+    await flush();
+    bloc.add({ type: 'increment' });
+    await flush();
+    expect(states).toEqual([1, 5, 6]);
+    expect(bloc.state).toBe(6);
+  });
+
+  it('skips a state that is equal by structure to the current one', () => {
+    const cubit = new CounterCubit();
+    const states = record<{ n: number }>(cubit);
+    cubit.set(0);
+    cubit.set(1);
+    cubit.set(1);
+    cubit.set(2);
+    expect(states).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it('streams only the states emitted after subscribing', () => {
+    const cubit = new CounterCubit();
+    cubit.set(1);
+    const states = record<{ n: number }>(cubit);
+    cubit.set(2);
+    expect(states).toEqual([{ n: 2 }]);
+  });
+
+  it('passes an error thrown in a handler to the observer and keeps working', async () => {
+    const onError = jest.fn();
+    setBlocObserver({ onError });
+    const bloc = new CounterBloc();
+    bloc.add({ type: 'fail' });
+    await flush();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toBe(bloc);
+    expect((onError.mock.calls[0][1] as Error).message).toBe('boom');
+
+    bloc.add({ type: 'increment' });
+    await flush();
+    expect(bloc.state).toBe(1);
+  });
+
+  it('ignores events added after closing', async () => {
+    const onEvent = jest.fn();
+    setBlocObserver({ onEvent });
+    const bloc = new CounterBloc();
+    await bloc.close();
+    bloc.add({ type: 'increment' });
+    await flush();
+    expect(bloc.state).toBe(0);
+    expect(onEvent).not.toHaveBeenCalled();
+    expect(bloc.isClosed).toBe(true);
+  });
+
+  it('throws on emit after closing, while safeEmit stays silent', async () => {
+    const cubit = new CounterCubit();
+    await cubit.close();
+    expect(() => cubit.set(3)).toThrow(/after calling close/);
+    expect(() => cubit.safeSet(3)).not.toThrow();
+    expect(cubit.state).toEqual({ n: 0 });
+  });
+
+  it('drops the emits of a handler that is still running when the bloc closes', async () => {
+    const gate = deferred();
+    class SlowBloc extends Bloc<{ readonly type: 'go' }, number> {
+      constructor() {
+        super(0);
+        this.on('go', async (_e, emit) => {
+          await gate.promise;
+          emit(1);
+        });
+      }
+    }
+    const bloc = new SlowBloc();
+    bloc.add({ type: 'go' });
+    await flush();
+    await bloc.close();
+    gate.resolve();
+    await flush();
+    expect(bloc.state).toBe(0);
+  });
+});
+
+describe('event transformers', () => {
+  type Step = { readonly type: 'step'; readonly id: number; readonly gate?: Promise<void> };
+
+  class StepBloc extends Bloc<Step, number> {
+    readonly log: string[] = [];
+    readonly emitters: Emitter<number>[] = [];
+    constructor(transformer: EventTransformer<Step>) {
+      super(0);
+      this.on(
+        'step',
+        async (event, emit) => {
+          this.emitters.push(emit);
+          this.log.push(`start ${event.id}`);
+          await event.gate;
+          emit(event.id);
+          this.log.push(`end ${event.id}`);
+        },
+        transformer,
+      );
+    }
+  }
+
+  it('sequential runs one event after the other, in order', async () => {
+    const bloc = new StepBloc(sequential());
+    const states = record<number>(bloc);
+    const first = deferred();
+    const second = deferred();
+    bloc.add({ type: 'step', id: 1, gate: first.promise });
+    bloc.add({ type: 'step', id: 2, gate: second.promise });
+    await flush();
+    expect(bloc.log).toEqual(['start 1']);
+    second.resolve();
+    await flush();
+    expect(bloc.log).toEqual(['start 1']);
+    first.resolve();
+    await flush();
+    expect(bloc.log).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
+    expect(states).toEqual([1, 2]);
+  });
+
+  it('droppable drops events that arrive while one runs', async () => {
+    const bloc = new StepBloc(droppable());
+    const states = record<number>(bloc);
+    const first = deferred();
+    bloc.add({ type: 'step', id: 1, gate: first.promise });
+    bloc.add({ type: 'step', id: 2 });
+    await flush();
+    first.resolve();
+    await flush();
+    bloc.add({ type: 'step', id: 3 });
+    await flush();
+    expect(bloc.log).toEqual(['start 1', 'end 1', 'start 3', 'end 3']);
+    expect(states).toEqual([1, 3]);
+  });
+
+  it('restartable stops the emits of the handler it replaces', async () => {
+    const bloc = new StepBloc(restartable());
+    const states = record<number>(bloc);
+    const first = deferred();
+    const second = deferred();
+    bloc.add({ type: 'step', id: 1, gate: first.promise });
+    await flush();
+    bloc.add({ type: 'step', id: 2, gate: second.promise });
+    await flush();
+    expect(bloc.emitters[0].isDone).toBe(true);
+    first.resolve();
+    second.resolve();
+    await flush();
+    expect(states).toEqual([2]);
+  });
+
+  describe('debounce', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('runs only the last event of a quiet period', async () => {
+      const bloc = new StepBloc(debounce(300));
+      const states = record<number>(bloc);
+      bloc.add({ type: 'step', id: 1 });
+      await jest.advanceTimersByTimeAsync(200);
+      bloc.add({ type: 'step', id: 2 });
+      await jest.advanceTimersByTimeAsync(200);
+      expect(bloc.log).toEqual([]);
+      await jest.advanceTimersByTimeAsync(150);
+      expect(states).toEqual([2]);
+      bloc.add({ type: 'step', id: 3 });
+      await jest.advanceTimersByTimeAsync(350);
+      expect(states).toEqual([2, 3]);
+    });
+  });
+});
+
+describe('observer hooks', () => {
+  it('sees creation, events, changes and closing of a holder', async () => {
+    const seen: string[] = [];
+    const observer: BlocObserver = {
+      onCreate: (holder) => seen.push(`create ${holder.typeName}`),
+      onEvent: (_holder, event) => seen.push(`event ${(event as CounterEvent).type}`),
+      onChange: (_holder, change) => seen.push(`change ${String(change.currentState)}>${String(change.nextState)}`),
+      onClose: (holder) => seen.push(`close ${holder.typeName}`),
+    };
+    setBlocObserver(observer);
+    const bloc = new CounterBloc();
+    bloc.add({ type: 'increment' });
+    await flush();
+    await bloc.close();
+    expect(seen).toEqual(['create CounterBloc', 'event increment', 'change 0>1', 'close CounterBloc']);
+  });
 });

@@ -1,4 +1,4 @@
-// The square, landscape and portrait renditions of an image (Part 2.101). Read, stored, compared
+// The square, landscape and portrait renditions of an image. Read, stored, compared
 // and written with the entities that carry them; no view picks a rendition.
 
 import { z } from 'zod';

@@ -1,4 +1,4 @@
-// The content teaser every list and card shows (Part 2.101), with its JSON reader and writer.
+// The content teaser every list and card shows, with its JSON reader and writer.
 
 import { z } from 'zod';
 

@@ -1,4 +1,4 @@
-// The kinds of content items (Part 2.101). "magazin" is spelt without a final e, on the wire too.
+// The kinds of content items. "magazin" is spelt without a final e, on the wire too.
 
 import { enumText } from './text_form';
 import type { EnumTable } from '../../util/json_readers';

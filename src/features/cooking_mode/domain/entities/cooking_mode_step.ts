@@ -1,4 +1,4 @@
-// One page of cooking mode (Part 3.113): an ingredients, device-settings or text step. Its
+// One page of cooking mode: an ingredients, device-settings or text step. Its
 // numbers are read leniently (never a reason to fail); its text form keys the step pages.
 
 import { z } from 'zod';

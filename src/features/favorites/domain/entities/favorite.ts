@@ -1,4 +1,4 @@
-// A liked recipe, reel or user recipe (Parts 0.7, 7.101). `kind` tells the variant; `type` is
+// A liked recipe, reel or user recipe. `kind` tells the variant; `type` is
 // the JSON kind tag, kept as the service sent it (a recipe favourite may carry "video") and
 // written back unchanged, so it cannot serve as the discriminant. Identity is `contentId`.
 
@@ -188,7 +188,7 @@ export const Favorite = {
     return readJson(favoriteSchema, json, 'Favorite');
   },
 
-  /** Every key of the kind, none as null, in the order of Part 7.101. */
+  /** Every key of the kind, none as null, in the order the service writes them. */
   toJson(favorite: Favorite): Record<string, unknown> {
     switch (favorite.kind) {
       case 'recipe':

@@ -1,4 +1,4 @@
-// A sponsor of a recipe or a topic page (Part 0.6). One reader serves both.
+// A sponsor of a recipe or a topic page. One reader serves both.
 
 import { z } from 'zod';
 

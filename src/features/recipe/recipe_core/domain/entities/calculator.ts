@@ -1,4 +1,4 @@
-// The portion data of a recipe (Part 3.101); the amount calculator scales from `baseAmount`.
+// The portion data of a recipe; the amount calculator scales from `baseAmount`.
 
 import { z } from 'zod';
 

@@ -1,4 +1,4 @@
-// The diets a recipe fits (Part 3.101). JSON texts equal the member names.
+// The diets a recipe fits. JSON texts equal the member names.
 
 import { z } from 'zod';
 

@@ -1,4 +1,4 @@
-// One ingredient line of a recipe or a cooking step (Part 3.101). Its "id" arrives as a text,
+// One ingredient line of a recipe or a cooking step. Its "id" arrives as a text,
 // a number or a list of ids; `associatedIds` keeps them all (the shopping list sends a change
 // per associated id).
 

@@ -1,4 +1,4 @@
-// The ingredient block of a recipe: its groups and its portion data (Part 3.101).
+// The ingredient block of a recipe: its groups and its portion data.
 
 import { z } from 'zod';
 

@@ -1,4 +1,4 @@
-// A titled group of ingredients (Part 3.101).
+// A titled group of ingredients.
 
 import { z } from 'zod';
 

@@ -1,4 +1,4 @@
-// Display texts of a recipe's nutrition values (Part 3.101).
+// Display texts of a recipe's nutrition values.
 
 import { z } from 'zod';
 

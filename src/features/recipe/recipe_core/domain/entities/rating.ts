@@ -1,4 +1,4 @@
-// The rating of a recipe as the rating endpoint answers it (Part 3.101).
+// The rating of a recipe as the rating endpoint answers it.
 
 import { z } from 'zod';
 

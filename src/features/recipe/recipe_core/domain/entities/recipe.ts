@@ -1,4 +1,4 @@
-// The one recipe record of the app (Part 3.101): the recipe endpoint's JSON, the user-recipe
+// The one recipe record of the app: the recipe endpoint's JSON, the user-recipe
 // endpoints' JSON and the cached form the writer produces all read through `Recipe.fromJson`.
 
 import { z } from 'zod';

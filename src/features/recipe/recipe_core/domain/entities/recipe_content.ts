@@ -1,4 +1,4 @@
-// The preparation blocks of a recipe (Part 3.101), a closed union on the JSON "type".
+// The preparation blocks of a recipe, a closed union on the JSON "type".
 // `type` always holds the variant's own JSON text, so equality by structure is the Part's
 // equality (which leaves `type` out).
 

@@ -1,4 +1,4 @@
-// How hard a recipe is (Part 3.101); JSON "skill" 1, 2, 3.
+// How hard a recipe is; JSON "skill" 1, 2, 3.
 
 import { enumText } from '../../../../../core/domain/entities/text_form';
 import { anyJson } from '../../../../../core/util/json_readers';

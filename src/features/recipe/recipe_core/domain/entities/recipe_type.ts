@@ -1,4 +1,4 @@
-// Editorial recipe or user recipe (Part 3.105). Content items and recipes both carry it.
+// Editorial recipe or user recipe. Content items and recipes both carry it.
 
 import { enumFromText, enumText } from '../../../../../core/domain/entities/text_form';
 import type { EnumTable } from '../../../../../core/util/json_readers';

@@ -1,4 +1,4 @@
-// A category of the recipe editor (Parts 0.10, 10.101).
+// A category of the recipe editor.
 
 import { z } from 'zod';
 

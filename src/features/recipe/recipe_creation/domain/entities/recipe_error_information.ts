@@ -1,4 +1,4 @@
-// The recipe editor's validation summary (Parts 0.10, 10.101). The editor's preview `Recipe`
+// The recipe editor's validation summary. The editor's preview `Recipe`
 // carries it in `errorInformation`; it has no JSON form.
 
 import { textForm } from '../../../../../core/domain/entities/text_form';

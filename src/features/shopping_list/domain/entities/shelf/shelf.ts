@@ -1,4 +1,4 @@
-// The store section of an ingredient (Parts 0.8, 8.101).
+// The store section of an ingredient.
 
 import { z } from 'zod';
 
