@@ -1,0 +1,184 @@
+// npm run e2e: runs every e2e/tests/*.e2e.js against the web export in dist/, at the phone and
+// the tablet viewport, with the local service beside it.
+//
+//   node e2e/run.js [--build] [--dist DIR] [--viewport phone|tablet] [NAME ...]
+//
+// --build exports dist/ first (as e2e/build.js does); NAME runs only the files whose names
+// contain it. The export fixes the service's address, so the service runs on the port recorded
+// in dist/local_service.json; the app's own server takes a free port.
+
+
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { startLocalService } = require('../local_service/server');
+const { startStaticServer } = require('../local_service/static_server');
+const { readBuildInfo, BUILD_INFO_FILE } = require('../local_service/app_env');
+const { findChromium } = require('./support/chromium');
+const { VIEWPORTS } = require('./support/app');
+const { buildForTests } = require('./build');
+
+const TESTS_DIR = path.join(__dirname, 'tests');
+const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS || 5 * 60_000);
+const TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS || 2 * 60_000);
+
+function parseArgs(argv) {
+  const options = { build: false, dist: process.env.E2E_DIST, viewports: [], names: [] };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--build') options.build = true;
+    else if (arg === '--dist') options.dist = argv[(i += 1)];
+    else if (arg === '--viewport') options.viewports.push(argv[(i += 1)]);
+    else if (arg.startsWith('--')) throw new Error(`Unknown option ${arg}`);
+    else options.names.push(arg);
+  }
+  options.dist = path.resolve(options.dist || path.join(__dirname, '..', 'dist'));
+  if (options.viewports.length === 0) options.viewports = Object.keys(VIEWPORTS);
+  for (const name of options.viewports) {
+    if (!VIEWPORTS[name]) throw new Error(`Unknown viewport ${name}`);
+  }
+  return options;
+}
+
+// Counts from the TAP summary that node's test runner writes at the end.
+function readCounts(tapFile) {
+  const text = fs.existsSync(tapFile) ? fs.readFileSync(tapFile, 'utf8') : '';
+  const count = (name) => {
+    const match = new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text);
+    return match ? Number(match[1]) : 0;
+  };
+  return { passed: count('pass'), failed: count('fail') + count('cancelled') };
+}
+
+// The test process running now, so a signal to the runner can end it too.
+let running = null;
+
+/** Runs one test file at one viewport in its own node --test process. */
+function runFile(file, viewport, env) {
+  const tapFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'larkspoon-e2e-')), 'result.tap');
+  const args = [
+    '--test',
+    `--test-timeout=${TEST_TIMEOUT_MS}`,
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tapFile}`,
+    file,
+  ];
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, {
+      env: { ...process.env, ...env, E2E_VIEWPORT: viewport },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    running = child;
+    let timedOut = false;
+    // SIGTERM first so Playwright closes its browser; SIGKILL if that does not end it.
+    const timer = setTimeout(() => {
+      timedOut = true;
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
+    }, FILE_TIMEOUT_MS);
+    child.on('exit', (code) => {
+      running = null;
+      clearTimeout(timer);
+      const counts = readCounts(tapFile);
+      fs.rmSync(path.dirname(tapFile), { recursive: true, force: true });
+      if (timedOut) console.error(`${path.basename(file)} [${viewport}] timed out`);
+      // A crash or time-out that the summary does not show still counts as a failure.
+      if ((code !== 0 || timedOut) && counts.failed === 0) counts.failed = 1;
+      resolve(counts);
+    });
+  });
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+
+  if (options.build) await buildForTests({ outputDir: options.dist });
+  if (!fs.existsSync(path.join(options.dist, 'index.html'))) {
+    throw new Error(`${options.dist} holds no web export: run node e2e/build.js first.`);
+  }
+  const built = readBuildInfo(options.dist);
+  if (!built) {
+    throw new Error(
+      `${options.dist} has no ${BUILD_INFO_FILE}, so it was not built for the local service: ` +
+        'run node e2e/build.js.',
+    );
+  }
+  const chromium = findChromium();
+  if (!chromium) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+
+  const files = fs
+    .readdirSync(TESTS_DIR)
+    .filter((name) => name.endsWith('.e2e.js'))
+    .filter(
+      (name) => options.names.length === 0 || options.names.some((part) => name.includes(part)),
+    )
+    .sort()
+    .map((name) => path.join(TESTS_DIR, name));
+  if (files.length === 0) throw new Error('No test files matched.');
+
+  const servicePort = Number(new URL(built.serviceUrl).port);
+  const servers = [];
+  const stopServers = () => Promise.all(servers.splice(0).map((server) => server.close()));
+  const onSignal = (signal) => {
+    if (running) running.kill('SIGTERM');
+    stopServers().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  const totals = { passed: 0, failed: 0 };
+  try {
+    let service;
+    try {
+      service = await startLocalService({
+        port: servicePort,
+        staticDir: options.dist,
+        log: process.env.E2E_SERVICE_LOG ? (line) => console.log(`[service] ${line}`) : undefined,
+      });
+    } catch (error) {
+      if (error.code !== 'EADDRINUSE') throw error;
+      throw new Error(
+        `Port ${servicePort}, which the export in ${options.dist} calls, is in use. Stop what ` +
+          'runs there, or rebuild with another E2E_SERVICE_PORT (node e2e/build.js).',
+      );
+    }
+    servers.push(service);
+    const app = await startStaticServer({ dir: options.dist, port: 0 });
+    servers.push(app);
+    console.log(`App on ${app.url}, local service on ${service.url}, Chromium ${chromium}`);
+
+    fs.rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
+    const env = {
+      E2E_APP_URL: app.url,
+      E2E_SERVICE_URL: service.url,
+      E2E_SCREENSHOT_DIR: SCREENSHOT_DIR,
+      CHROMIUM_PATH: chromium,
+    };
+    for (const file of files) {
+      for (const viewport of options.viewports) {
+        console.log(`\n▶ ${path.basename(file)} at ${viewport}`);
+        const counts = await runFile(file, viewport, env);
+        totals.passed += counts.passed;
+        totals.failed += counts.failed;
+      }
+    }
+  } finally {
+    await stopServers();
+  }
+
+  console.log(`\nScreenshots in ${path.relative(process.cwd(), SCREENSHOT_DIR) || SCREENSHOT_DIR}`);
+  console.log(`${totals.passed} passed, ${totals.failed} failed`);
+  return totals.failed === 0 && totals.passed > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error.message || error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,99 @@
+// What a browser test needs: one Chromium per test file, a fresh page per test at the
+// runner's viewport, the page errors it threw, screenshots, and the local service's test hooks.
+// The runner (e2e/run.js) passes the addresses and the viewport in E2E_* variables.
+
+
+const fs = require('node:fs');
+const path = require('node:path');
+const { before, after } = require('node:test');
+const { launchChromium } = require('./chromium');
+
+const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1024, height: 1366 },
+};
+
+const APP_ROOT = '[data-testid="app-root"]';
+
+// The runner's settings; a test file started without the runner stops here with a hint.
+function required(name, value) {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with node e2e/run.js`);
+  return value;
+}
+
+/** Calls the local service; answers the decoded JSON. */
+async function callService(urlPath, init = {}) {
+  const answer = await fetch(
+    new URL(urlPath, required('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL)),
+    {
+      ...init,
+      headers: { 'content-type': 'application/json', ...(init.headers || {}) },
+      signal: AbortSignal.timeout(10_000),
+    },
+  );
+  if (!answer.ok) throw new Error(`${urlPath} answered ${answer.status}`);
+  return answer.json();
+}
+
+/**
+ * Sets up the browser for the test file (call once at the top level) and returns the helpers:
+ * `openPage(t)` gives { page, pageErrors, screenshot(name) } and closes the page after test t.
+ */
+function appSession() {
+  const viewportName = process.env.E2E_VIEWPORT || 'phone';
+  const viewport = VIEWPORTS[viewportName];
+  if (!viewport) throw new Error(`Unknown viewport ${viewportName}`);
+  const screenshotDir = path.join(
+    process.env.E2E_SCREENSHOT_DIR || path.join(__dirname, '..', 'screenshots'),
+    viewportName,
+  );
+  let browser;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    if (browser) await browser.close();
+  });
+
+  return {
+    appUrl: required('E2E_APP_URL', process.env.E2E_APP_URL),
+    viewportName,
+    viewport,
+
+    async openPage(t) {
+      const context = await browser.newContext({ viewport });
+      t.after(() => context.close());
+      const page = await context.newPage();
+      const pageErrors = [];
+      page.on('pageerror', (error) => pageErrors.push(error));
+      return {
+        page,
+        pageErrors,
+        async screenshot(name) {
+          fs.mkdirSync(screenshotDir, { recursive: true });
+          const file = path.join(screenshotDir, `${name}.png`);
+          await page.screenshot({ path: file, fullPage: false });
+          return file;
+        },
+      };
+    },
+
+    /** Opens a path of the app and waits until its start sequence has finished. */
+    async openApp(page, appPath = '/', timeout = 60_000) {
+      await page.goto(new URL(appPath, this.appUrl).href, { waitUntil: 'domcontentloaded' });
+      const root = page.locator(APP_ROOT);
+      await root.waitFor({ state: 'visible', timeout });
+      return root;
+    },
+
+    service: {
+      reset: () => callService('/__test__/reset', { method: 'POST' }),
+      events: async () => (await callService('/__test__/events')).events,
+      setRemoteConfig: (values) =>
+        callService('/__test__/remote-config', { method: 'POST', body: JSON.stringify(values) }),
+    },
+  };
+}
+
+module.exports = { appSession, VIEWPORTS, APP_ROOT };

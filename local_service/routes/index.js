@@ -1,0 +1,39 @@
+// The routing table of the local service. To add an endpoint, add a line here and its handler
+// in a file of this folder. A handler gets { service, req, res, params, query, body, origin }
+// and returns { status = 200, body } (sent as JSON), or { sent: true } when it answered itself;
+// it may throw HttpError (lib/http.js) for an error answer.
+
+const { getRemoteConfig, overrideRemoteConfig } = require('./remote_config');
+const { getRecipe } = require('./recipes');
+const { getMe } = require('./user');
+const { postToken, postRevoke, expireTokens } = require('./oauth2');
+const { postEvent, listEvents } = require('./tracking');
+const { getImage } = require('./images');
+const { reset } = require('./test_hooks');
+
+const API = '/api/v1/app';
+
+const routes = [
+  ['GET', '/remote-config', getRemoteConfig],
+
+  ['GET', `${API}/recipe/:id`, getRecipe],
+  ['GET', `${API}/user/me`, getMe],
+
+  ['POST', '/oauth2/token', postToken],
+  ['POST', '/oauth2/revoke', postRevoke],
+
+  ['POST', '/tracking/event', postEvent],
+
+  ['GET', '/images/:name', getImage],
+
+  ['GET', '/__test__/events', listEvents],
+  ['POST', '/__test__/remote-config', overrideRemoteConfig],
+  ['POST', '/__test__/expire-tokens', expireTokens],
+  ['POST', '/__test__/reset', reset],
+];
+
+// Paths under these prefixes belong to the service: an unknown one answers 404 JSON instead of
+// falling through to the web build.
+const SERVICE_PREFIXES = ['/api/', '/oauth2/', '/tracking/', '/images/', '/__test__/'];
+
+module.exports = { routes, SERVICE_PREFIXES };
