@@ -1,3 +1,12 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The crash reporter's SDK is slow to load under jest and leaves a timer running; the app only
+// calls these four functions.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  wrap: jest.fn((root) => root),
+}));

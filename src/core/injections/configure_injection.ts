@@ -117,10 +117,13 @@ export async function configureInjection(locator: ServiceLocator = serviceLocato
     const type = token<unknown>(entry.name);
     const build = known.get(entry.name);
     if (!build) {
-      // Not built yet: asking for it says so instead of failing somewhere later.
-      locator.registerLazySingleton(type, () => {
+      // Not built yet: asking for it says so instead of failing somewhere later. A factory keeps
+      // its kind so the container's layout stays true.
+      const notBuilt = () => {
         throw new NotBuiltYetError(entry.name);
-      });
+      };
+      if (entry.kind === 'factory') locator.registerFactory(type, notBuilt);
+      else locator.registerLazySingleton(type, notBuilt);
       continue;
     }
     switch (entry.kind) {

@@ -1,7 +1,13 @@
 import { Bloc, type Emitter } from './bloc';
 import { setBlocObserver, type BlocObserver } from './bloc_observer';
 import { Cubit } from './cubit';
-import { debounce, droppable, restartable, sequential, type EventTransformer } from './event_transformers';
+import {
+  debounce,
+  droppable,
+  restartable,
+  sequential,
+  type EventTransformer,
+} from './event_transformers';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -140,13 +146,13 @@ describe('event transformers', () => {
 
   class StepBloc extends Bloc<Step, number> {
     readonly log: string[] = [];
-    readonly emitters: Emitter<number>[] = [];
+    readonly handed: Emitter<number>[] = [];
     constructor(transformer: EventTransformer<Step>) {
       super(0);
       this.on(
         'step',
         async (event, emit) => {
-          this.emitters.push(emit);
+          this.handed.push(emit);
           this.log.push(`start ${event.id}`);
           await event.gate;
           emit(event.id);
@@ -199,7 +205,7 @@ describe('event transformers', () => {
     await flush();
     bloc.add({ type: 'step', id: 2, gate: second.promise });
     await flush();
-    expect(bloc.emitters[0].isDone).toBe(true);
+    expect(bloc.handed[0].isDone).toBe(true);
     first.resolve();
     second.resolve();
     await flush();
@@ -233,7 +239,8 @@ describe('observer hooks', () => {
     const observer: BlocObserver = {
       onCreate: (holder) => seen.push(`create ${holder.typeName}`),
       onEvent: (_holder, event) => seen.push(`event ${(event as CounterEvent).type}`),
-      onChange: (_holder, change) => seen.push(`change ${String(change.currentState)}>${String(change.nextState)}`),
+      onChange: (_holder, change) =>
+        seen.push(`change ${String(change.currentState)}>${String(change.nextState)}`),
       onClose: (holder) => seen.push(`close ${holder.typeName}`),
     };
     setBlocObserver(observer);
@@ -241,6 +248,11 @@ describe('observer hooks', () => {
     bloc.add({ type: 'increment' });
     await flush();
     await bloc.close();
-    expect(seen).toEqual(['create CounterBloc', 'event increment', 'change 0>1', 'close CounterBloc']);
+    expect(seen).toEqual([
+      'create CounterBloc',
+      'event increment',
+      'change 0>1',
+      'close CounterBloc',
+    ]);
   });
 });

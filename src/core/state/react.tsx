@@ -16,6 +16,10 @@ import type { BlocBase } from './bloc_base';
 
 type HolderClass<B> = abstract new (...args: never[]) => B;
 
+// Any holder, whatever its state: `BlocBase<unknown>` would not do, since a holder's state type
+// is invariant (its stream both takes and gives states), so no `Cubit<Form>` would fit it.
+type AnyHolder = BlocBase<any>;
+
 const contexts = new Map<unknown, React.Context<unknown>>();
 
 function contextFor<B>(type: HolderClass<B>): React.Context<B | undefined> {
@@ -27,7 +31,7 @@ function contextFor<B>(type: HolderClass<B>): React.Context<B | undefined> {
   return context as React.Context<B | undefined>;
 }
 
-export interface BlocProviderProps<B extends BlocBase<unknown>> {
+export interface BlocProviderProps<B extends AnyHolder> {
   /** The holder's class: children find the holder by it. */
   readonly type: HolderClass<B>;
   /** Creates the holder once; the provider closes it when it goes away. */
@@ -37,7 +41,7 @@ export interface BlocProviderProps<B extends BlocBase<unknown>> {
   readonly children: ReactNode;
 }
 
-export function BlocProvider<B extends BlocBase<unknown>>({
+export function BlocProvider<B extends AnyHolder>({
   type,
   create,
   value,
@@ -60,14 +64,14 @@ export function BlocProvider<B extends BlocBase<unknown>>({
 }
 
 /** The nearest provided holder of `type`; throws when there is none. */
-export function useBloc<B extends BlocBase<unknown>>(type: HolderClass<B>): B {
+export function useBloc<B extends AnyHolder>(type: HolderClass<B>): B {
   const holder = useContext(contextFor(type));
   if (!holder) throw new Error(`No ${type.name} was provided above this view`);
   return holder;
 }
 
 /** Like `useBloc`, but gives `undefined` when none was provided. */
-export function useMaybeBloc<B extends BlocBase<unknown>>(type: HolderClass<B>): B | undefined {
+export function useMaybeBloc<B extends AnyHolder>(type: HolderClass<B>): B | undefined {
   return useContext(contextFor(type));
 }
 
@@ -77,7 +81,7 @@ type StateOf<B> = B extends BlocBase<infer S> ? S : never;
  * Subscribes to a holder's state (or a part of it) and re-renders when it changes. A selector
  * must return a primitive or a reference kept in the state, not a new object on every call.
  */
-export function useBlocState<B extends BlocBase<unknown>, T = StateOf<B>>(
+export function useBlocState<B extends AnyHolder, T = StateOf<B>>(
   holder: B,
   select: (state: StateOf<B>) => T = (state) => state as unknown as T,
 ): T {
@@ -93,7 +97,7 @@ export function useBlocState<B extends BlocBase<unknown>, T = StateOf<B>>(
 }
 
 /** Calls `listener` for every new state (optionally only when `when(previous, next)` holds). */
-export function useBlocListener<B extends BlocBase<unknown>>(
+export function useBlocListener<B extends AnyHolder>(
   holder: B,
   listener: (state: StateOf<B>) => void,
   when?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
@@ -115,7 +119,7 @@ export function useBlocListener<B extends BlocBase<unknown>>(
   }, [holder]);
 }
 
-export function BlocListener<B extends BlocBase<unknown>>(props: {
+export function BlocListener<B extends AnyHolder>(props: {
   readonly holder: B;
   readonly listener: (state: StateOf<B>) => void;
   readonly listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;

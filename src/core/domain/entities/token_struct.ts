@@ -37,7 +37,7 @@ export function tokenStructFromJson(json: unknown): TokenStruct {
     csrfToken: read.csrf_token,
     sessionId: read.session_id,
     sessionName: read.session_name,
-    ...(read.logout_token ? { logoutToken: read.logout_token } : {}),
+    ...(read.logout_token != null ? { logoutToken: read.logout_token } : {}),
   };
 }
 
@@ -47,7 +47,7 @@ export function tokenStructWithoutCsrfFromJson(json: unknown): TokenStruct {
     runtimeType: 'withoutCSRF',
     sessionId: read.session_id,
     sessionName: read.session_name,
-    ...(read.logout_token ? { logoutToken: read.logout_token } : {}),
+    ...(read.logout_token != null ? { logoutToken: read.logout_token } : {}),
   };
 }
 

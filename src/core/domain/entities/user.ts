@@ -37,10 +37,10 @@ const userSchema = z.object({
   mail: optionalText,
   country: optionalText,
   avatar: optionalText,
-  birthday: z.unknown(),
+  birthday: z.unknown().optional(),
   description: optionalText,
   url: optionalText,
-  gender: z.unknown(),
+  gender: z.unknown().optional(),
   token: optionalText,
 });
 

@@ -15,7 +15,7 @@ export interface UserData {
 
 const userDataSchema = z.object({
   uid: z.number().transform(Math.trunc).nullish(),
-  type: z.unknown(),
+  type: z.unknown().optional(),
   data: z.record(z.string(), z.unknown()),
 });
 

@@ -20,10 +20,7 @@ export function allowedOrientations(device: Device): ScreenOrientation.Orientati
 /** Locks the screen to the device's orientations. A browser tab cannot be locked: no-op there. */
 export async function applyOrientations(device: Device): Promise<void> {
   if (Platform.OS === 'web') return;
-  const [first, ...rest] = allowedOrientations(device);
-  if (rest.length === 0) {
-    await ScreenOrientation.lockAsync(first);
-  } else {
-    await ScreenOrientation.unlockAsync();
-  }
+  const allowed = allowedOrientations(device);
+  // A single lock value covers either set: portrait up alone, or all four orientations.
+  await ScreenOrientation.lockAsync(allowed.length === 1 ? allowed[0] : OrientationLock.ALL);
 }

@@ -1,0 +1,97 @@
+import { setBlocObserver } from '../../../../core/state/bloc_observer';
+import { AppBlocObserver } from '../../../../core/state/app_bloc_observer';
+import {
+  buildPersistedStateStore,
+  MemoryBackend,
+  setPersistedStateStore,
+} from '../../../../core/state/persisted_state_store';
+import { captureLogs } from '../../../../core/util/logger';
+import { InspirationInfoCubit } from './inspiration_info_cubit';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function openStore(entries: Record<string, unknown> = {}) {
+  const backend = new MemoryBackend(entries);
+  await buildPersistedStateStore(backend);
+  return backend;
+}
+
+describe('InspirationInfoCubit', () => {
+  let logs: ReturnType<typeof captureLogs>;
+
+  beforeEach(() => {
+    logs = captureLogs();
+    setBlocObserver(new AppBlocObserver());
+  });
+
+  afterEach(() => {
+    logs.stop();
+    setBlocObserver({});
+    setPersistedStateStore(undefined);
+  });
+
+  it('stores its state under its type name, the date as ISO text', async () => {
+    const backend = await openStore();
+    const cubit = new InspirationInfoCubit();
+    await flush();
+    expect(backend.entries).toEqual({
+      InspirationInfoCubit: { infoShown: false, lastDateShown: null },
+    });
+
+    cubit.markShown(new Date('2024-03-01T08:30:00.000Z'));
+    await flush();
+    expect(backend.entries.InspirationInfoCubit).toEqual({
+      infoShown: true,
+      lastDateShown: '2024-03-01T08:30:00.000Z',
+    });
+  });
+
+  it.each([
+    [
+      'a date',
+      { infoShown: true, lastDateShown: '2024-03-01T08:30:00.000Z' },
+      {
+        infoShown: true,
+        lastDateShown: new Date('2024-03-01T08:30:00.000Z'),
+      },
+    ],
+    ['a null date', { infoShown: true, lastDateShown: null }, { infoShown: true }],
+    ['no date', { infoShown: true }, { infoShown: true }],
+  ])('restores a stored state with %s', async (_name, stored, expected) => {
+    await openStore({ InspirationInfoCubit: stored });
+    const cubit = new InspirationInfoCubit();
+    expect(cubit.state).toEqual(expected);
+    expect(logs.lines).not.toContain('[AppBlocObserver] (InspirationInfoCubit) Error');
+  });
+
+  it.each([
+    ['a text instead of an object', 'shown'],
+    ['a list instead of an object', [true]],
+    ['no "infoShown"', { lastDateShown: null }],
+    ['a text "infoShown"', { infoShown: 'true' }],
+  ])('reports a stored value with %s and keeps its initial state', async (_name, stored) => {
+    await openStore({ InspirationInfoCubit: stored });
+    const cubit = new InspirationInfoCubit();
+    expect(cubit.state).toEqual({ infoShown: false });
+    expect(logs.lines).toContain('[AppBlocObserver] (InspirationInfoCubit) Error');
+  });
+
+  it('starts from its initial state without logging an error when nothing is stored', async () => {
+    await openStore();
+    const cubit = new InspirationInfoCubit();
+    expect(cubit.state).toEqual({ infoShown: false });
+    expect(logs.lines).not.toContain('[AppBlocObserver] (InspirationInfoCubit) Error');
+  });
+
+  it('reports a failed write through its error path', async () => {
+    const backend = await openStore();
+    jest.spyOn(backend, 'save').mockRejectedValue(new Error('disk full'));
+    const cubit = new InspirationInfoCubit();
+    await flush();
+    cubit.markShown(new Date('2024-03-01T08:30:00.000Z'));
+    await flush();
+    expect(logs.lines.filter((line) => line.endsWith('(InspirationInfoCubit) Error'))).toHaveLength(
+      2,
+    );
+  });
+});
