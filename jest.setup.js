@@ -10,3 +10,9 @@ jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
   wrap: jest.fn((root) => root),
 }));
+
+// The native module behind randomUUID is absent under jest; node's own does the same job.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

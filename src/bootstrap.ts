@@ -5,6 +5,8 @@ import { ErrorService } from './core/error/error_service';
 import { configureInjection } from './core/injections/configure_injection';
 import { initLocalization } from './core/languages/localization';
 import { serviceLocator } from './core/injections/service_locator';
+import { DeviceService } from './core/services/device_service';
+import { setLocaleProvider } from './core/services/locale_provider';
 import { crashReporter } from './core/services/crash_reporter/crash_reporter';
 import { messagingPlatform } from './core/services/messaging_platform/messaging_platform';
 import { applyOrientations } from './core/services/platform/orientation';
@@ -49,7 +51,7 @@ async function setupTracking(): Promise<void> {
 
 async function setupOrientation(): Promise<void> {
   log.info('setting up orientation');
-  await applyOrientations(startHooks.currentDevice());
+  await applyOrientations(serviceLocator.get(DeviceService).allowedOrientations);
 }
 
 async function setupMessagingPlatform(): Promise<void> {
@@ -83,8 +85,8 @@ export const setupSteps: readonly SetupStep[] = [
   {
     name: 'key-value store',
     run: async () => {
+      // The "local_cache" box lives in AsyncStorage, which opens on first use.
       log.info('opening the key-value store');
-      await startHooks.openLocalCache();
     },
   },
   { name: 'service container', run: () => configureInjection(serviceLocator) },
@@ -103,7 +105,14 @@ export const setupSteps: readonly SetupStep[] = [
   },
   {
     name: 'localisation',
-    run: async () => void (await initLocalization(kClientConfig().general.defaultLanguage)),
+    run: async () => {
+      const i18n = await initLocalization(kClientConfig().general.defaultLanguage);
+      // The REST client's language headers follow the app's locale (language code only at start).
+      setLocaleProvider(() => {
+        const [languageCode, countryCode] = i18n.language.split('-');
+        return { languageCode, countryCode };
+      });
+    },
   },
   {
     name: 'relative-time texts',

@@ -15,13 +15,12 @@ import type { LocalRemoteConfig } from '../services/remote_backend/local_remote_
 import {
   configureInjection,
   ErrorServiceToken,
-  HttpClient,
   NotBuiltYetError,
   RemoteConfigClient,
   registrationPlan,
 } from './configure_injection';
+import { HttpClient } from '../data/http_client';
 import { ServiceLocator, token } from './service_locator';
-
 
 // Records how far the container was filled whenever the client configuration is read.
 const mockConfigReads: { locator?: ServiceLocator; filled: number[] } = { filled: [] };
@@ -66,8 +65,11 @@ describe('configureInjection', () => {
     const plan = registrationPlan();
     const count = (kind: string) => plan.filter((entry) => entry.kind === kind).length;
     expect([count('lazy'), count('factory'), count('eager')]).toEqual([170, 47, 14]);
-    expect(locator.registrationOrder).toEqual(plan.map((entry) => entry.name));
-    expect(new Set(locator.registrationOrder).size).toBe(231);
+    // The app's own helpers (not in the fixed list) come after it.
+    expect(locator.registrationOrder.slice(0, plan.length)).toEqual(
+      plan.map((entry) => entry.name),
+    );
+    expect(new Set(plan.map((entry) => entry.name)).size).toBe(231);
   });
 
   it.each([
@@ -106,13 +108,13 @@ describe('configureInjection', () => {
     expect(mockConfigReads.filled.filter((filled) => filled < 87)).toEqual([]);
     // The probe is wired: a read now is recorded with the whole container filled.
     expect(kClientConfig()).toBe(locator.get(WhitelabelClientConfigService).clientConfig);
-    expect(mockConfigReads.filled.at(-1)).toBe(231);
+    expect(mockConfigReads.filled.at(-1)).toBe(locator.registrationOrder.length);
   });
 
   it('keeps lazy singletons and makes a type that is not built yet say so', () => {
     expect(locator.get(ErrorServiceToken)).toBeInstanceOf(ErrorService);
     expect(locator.get(ErrorServiceToken)).toBe(locator.get(ErrorServiceToken));
-    expect(() => locator.get(token('RecipeRepository'))).toThrow(NotBuiltYetError);
+    expect(() => locator.get(token('ArticleRepository'))).toThrow(NotBuiltYetError);
     expect(() => locator.get(token('RecipeDetailBloc'))).toThrow(
       /RecipeDetailBloc is registered, but not built yet/,
     );

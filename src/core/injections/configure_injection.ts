@@ -1,7 +1,63 @@
-import NetInfo from '@react-native-community/netinfo';
-import axios, { type AxiosInstance } from 'axios';
+import * as Crypto from 'expo-crypto';
+import i18next from 'i18next';
 import { Platform } from 'react-native';
 
+import { AppSessionRepository } from '../data/repositories/app_session_repository';
+import { AppSessionRepositoryImpl } from '../data/repositories/app_session_repository_impl';
+import {
+  AuthenticationLocalDataSource,
+  AuthenticationLocalDataSourceImpl,
+} from '../data/data_sources/authentication_local_data_source';
+import {
+  CookieLocalDataSource,
+  CookieLocalDataSourceImpl,
+} from '../data/data_sources/cookie_local_data_source';
+import { asyncStorageBox } from '../data/data_sources/key_value_box';
+import { createLegacySessionStore } from '../data/data_sources/legacy_session_store';
+import {
+  LocalCacheDataSource,
+  LocalCacheDataSourceImpl,
+} from '../data/data_sources/local_cache_data_source';
+import { RemoteDatasource, RemoteDatasourceImpl } from '../data/data_sources/remote_datasource';
+import { createHttpClient, HttpClient } from '../data/http_client';
+import { ApiTokenStorage, ApiTokenStorageToken } from '../data/services/api_token_storage';
+import { OAuth2TokenHolderToken } from '../data/services/oauth2_token_holder';
+import { TokenHolderInjection } from '../data/services/token_holder_injection';
+import { InternetConnectionChecker } from '../network/internet_connection_checker';
+import {
+  InternetConnectionService,
+  InternetConnectionServiceToken,
+} from '../network/internet_connection_service';
+import { NetInfoConnectionChecker } from '../network/net_info_connection_checker';
+import { NetworkInfo, NetworkInfoImpl } from '../network/network_info';
+import {
+  AuthenticationBloc,
+  AuthenticationBlocToken,
+} from '../presentation/bloc/authentication/authentication_bloc';
+import { DeviceInfoReader } from '../services/device_info/device_info_reader';
+import { ExpoDeviceInfoReader } from '../services/device_info/expo_device_info_reader';
+import { DeviceService, DeviceServiceImpl } from '../services/device_service';
+import {
+  appPermissionDialogs,
+  PermissionDialogService,
+} from '../services/dialogs/permission_dialog_service';
+import { EmailService, EmailServiceImpl } from '../services/email/email_service';
+import { mailComposerFacility } from '../services/email/mail_composer_facility';
+import { imagePickerFacility } from '../services/image_picker/image_picker_facility';
+import {
+  ImagePickerService,
+  ImagePickerServiceImpl,
+} from '../services/image_picker/image_picker_service';
+import {
+  LocalNotificationServiceImpl,
+  LocalNotificationsService,
+} from '../services/local_notifications/local_notifications_service';
+import { notificationFacility } from '../services/local_notifications/notification_facility';
+import { secureStore } from '../services/secure_store/secure_store';
+import { ToastService, ToastServiceImpl } from '../services/toast/toast_service';
+import type { Translate } from '../services/translate';
+import { hapticsFacility } from '../services/vibration/haptics_facility';
+import { VibrationService, VibrationServiceImpl } from '../services/vibration/vibration_service';
 import { ErrorService } from '../error/error_service';
 import { remoteBackend, type RemoteConfig } from '../services/remote_backend';
 import {
@@ -23,9 +79,7 @@ import {
 import { serviceLocator, token, type ServiceLocator, type Token } from './service_locator';
 
 // Platform objects registered under their own types.
-export const HttpClient = token<AxiosInstance>('HttpClient');
 export const RemoteConfigClient = token<RemoteConfig>('RemoteConfigClient');
-export const ConnectivityChecker = token<typeof NetInfo>('ConnectivityChecker');
 export const PlatformDescriptor = token<typeof Platform>('PlatformDescriptor');
 export const ErrorServiceToken = token<ErrorService>('ErrorService');
 
@@ -40,10 +94,10 @@ interface Entry {
 // configuration (87) must not read it.
 const eagerPositions: ReadonlyMap<number, string> = new Map([
   [1, 'AnalyticsService'],
-  [4, 'DeviceInfoPlugin'],
+  [4, 'DeviceInfoReader'],
   [6, 'HttpClient'],
   [10, 'RemoteConfigClient'],
-  [13, 'ConnectivityChecker'],
+  [13, 'InternetConnectionChecker'],
   [16, 'LocalNotificationsService'],
   [17, 'PlatformDescriptor'],
   [19, 'DdpClient'],
@@ -85,10 +139,75 @@ function provide<T>(builders: Builders, type: Token<T>, build: () => T): void {
 /** The builders of the types that exist; every other name gets a placeholder. */
 function builders(locator: ServiceLocator): Builders {
   const b: Builders = new Map();
-  provide(b, HttpClient, () => axios.create());
+  const get = locator.get.bind(locator);
+  // Services resolve texts without a view context. The translation service is not built yet;
+  // until then the localisation library answers directly.
+  const translate: Translate = (key, options) =>
+    i18next.t(key, { ...options?.namedArgs, defaultValue: key }) as string;
+
+  provide(b, DeviceInfoReader, () => new ExpoDeviceInfoReader());
+  provide(b, HttpClient, () => createHttpClient());
   provide(b, RemoteConfigClient, () => remoteBackend.app().remoteConfig());
-  provide(b, ConnectivityChecker, () => NetInfo);
+  provide(b, InternetConnectionChecker, () => new NetInfoConnectionChecker());
+  provide(
+    b,
+    LocalNotificationsService,
+    () => new LocalNotificationServiceImpl(notificationFacility),
+  );
   provide(b, PlatformDescriptor, () => Platform);
+
+  provide(b, ApiTokenStorageToken, () => new ApiTokenStorage(secureStore));
+  provide(b, DeviceService, () => new DeviceServiceImpl());
+  provide(
+    b,
+    EmailService,
+    () =>
+      new EmailServiceImpl(get(DeviceInfoReader), mailComposerFacility, translate, () => undefined),
+  );
+  provide(
+    b,
+    ImagePickerService,
+    () =>
+      new ImagePickerServiceImpl(imagePickerFacility, get(PermissionDialogService), translate, () =>
+        Crypto.randomUUID(),
+      ),
+  );
+  provide(b, PermissionDialogService, () => appPermissionDialogs);
+  provide(
+    b,
+    InternetConnectionServiceToken,
+    () => new InternetConnectionService(get(InternetConnectionChecker)),
+  );
+  provide(
+    b,
+    LocalCacheDataSource,
+    () => new LocalCacheDataSourceImpl(asyncStorageBox('local_cache'), createLegacySessionStore()),
+  );
+  provide(b, NetworkInfo, () => new NetworkInfoImpl(get(InternetConnectionChecker)));
+  provide(b, ToastService, () => new ToastServiceImpl());
+  provide(b, VibrationService, () => new VibrationServiceImpl(hapticsFacility));
+  provide(b, OAuth2TokenHolderToken, () =>
+    TokenHolderInjection.getTokenHolder(get(ApiTokenStorageToken)),
+  );
+  provide(
+    b,
+    AuthenticationLocalDataSource,
+    () => new AuthenticationLocalDataSourceImpl(get(LocalCacheDataSource)),
+  );
+  provide(b, CookieLocalDataSource, () => new CookieLocalDataSourceImpl(secureStore));
+  provide(
+    b,
+    RemoteDatasource,
+    () =>
+      new RemoteDatasourceImpl(
+        get(HttpClient),
+        get(CookieLocalDataSource),
+        get(DeviceInfoReader),
+        get(DeviceService),
+      ),
+  );
+  provide(b, AppSessionRepository, () => new AppSessionRepositoryImpl(get(LocalCacheDataSource)));
+  provide(b, AuthenticationBlocToken, () => new AuthenticationBloc());
   provide(
     b,
     ClientConfigDataSource,
@@ -137,5 +256,10 @@ export async function configureInjection(locator: ServiceLocator = serviceLocato
         locator.registerFactory(type, build);
         break;
     }
+  }
+  // Types the app needs besides the fixed list (platform helpers of its own) come last.
+  const planned = new Set(registrationPlan().map((entry) => entry.name));
+  for (const [name, build] of known) {
+    if (!planned.has(name)) locator.registerLazySingleton(token<unknown>(name), build);
   }
 }

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
-import { v4 as uuidv4, v5 as uuidv5 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
+import { v5 as uuidv5 } from 'uuid';
 
 import { logger } from './logger';
 
@@ -31,7 +32,8 @@ export async function getUniqueDeviceId(read: PlatformIdReader = readPlatformId)
     log.error(`could not get unique device id: ${String(error)}`);
     const stored = await AsyncStorage.getItem(fallbackKey);
     if (stored) return stored;
-    const made = uuidv4();
+    // uuid's own v4 needs crypto.getRandomValues, which React Native lacks.
+    const made = randomUUID();
     await AsyncStorage.setItem(fallbackKey, made);
     return made;
   }

@@ -1,26 +1,19 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import type { Device } from '../../domain/entities/device';
+import type { ScreenOrientation as AllowedOrientation } from '../device_service';
 
 const { OrientationLock } = ScreenOrientation;
 
-/** The orientations a device allows, in the order the platform is given them. */
-export function allowedOrientations(device: Device): ScreenOrientation.OrientationLock[] {
-  return device.type === 'phone'
-    ? [OrientationLock.PORTRAIT_UP]
-    : [
-        OrientationLock.PORTRAIT_UP,
-        OrientationLock.LANDSCAPE_LEFT,
-        OrientationLock.PORTRAIT_DOWN,
-        OrientationLock.LANDSCAPE_RIGHT,
-      ];
-}
-
-/** Locks the screen to the device's orientations. A browser tab cannot be locked: no-op there. */
-export async function applyOrientations(device: Device): Promise<void> {
+/**
+ * Locks the screen to the allowed orientations: portrait up alone, or all four. A browser tab
+ * cannot be locked, so it is a no-op there.
+ */
+export async function applyOrientations(allowed: readonly AllowedOrientation[]): Promise<void> {
   if (Platform.OS === 'web') return;
-  const allowed = allowedOrientations(device);
-  // A single lock value covers either set: portrait up alone, or all four orientations.
-  await ScreenOrientation.lockAsync(allowed.length === 1 ? allowed[0] : OrientationLock.ALL);
+  await ScreenOrientation.lockAsync(
+    allowed.length === 1 && allowed[0] === 'portraitUp'
+      ? OrientationLock.PORTRAIT_UP
+      : OrientationLock.ALL,
+  );
 }

@@ -1,0 +1,62 @@
+import { CacheException } from '../../error/exceptions';
+import { tokenStructToJson } from '../../domain/entities/token_struct';
+import { configWith, memorySecureStore, sampleSession } from '../testing/test_fixtures';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AuthenticationLocalDataSourceImpl } from './authentication_local_data_source';
+import { CookieLocalDataSourceImpl, kTokenStructKey } from './cookie_local_data_source';
+import { asyncStorageBox } from './key_value_box';
+import { LocalCacheDataSourceImpl } from './local_cache_data_source';
+
+describe('CookieLocalDataSource', () => {
+  const source = (stored: string | undefined, useCsrfToken = true) => {
+    const config = configWith({ useCsrfToken });
+    const store = memorySecureStore(stored === undefined ? {} : { [kTokenStructKey]: stored });
+    return { source: new CookieLocalDataSourceImpl(store, () => config), store };
+  };
+  const storedSession = JSON.stringify(tokenStructToJson(sampleSession));
+
+  it.each([
+    ['with CSRF token when useCsrfToken is on', true, 'default'],
+    ['without it when useCsrfToken is off', false, 'withoutCSRF'],
+  ])('reads the stored session %s', async (_, useCsrfToken, runtimeType) => {
+    const session = await source(storedSession, useCsrfToken).source.getCachedTokenStruct();
+    expect(session).toMatchObject({ runtimeType, sessionId: sampleSession.sessionId });
+  });
+
+  it.each([
+    ['a missing entry', undefined],
+    ['text that is not JSON', '{session'],
+    ['an entry without session id', '{"session_name":"SESSsample","csrf_token":"c"}'],
+  ])('gives none for %s', async (_, stored) => {
+    await expect(source(stored).source.getCachedTokenStruct()).resolves.toBeUndefined();
+  });
+
+  it('keeps the session in the secure store and deletes it there', async () => {
+    const { source: cookies, store } = source(undefined);
+    await cookies.cacheTokenStruct(sampleSession);
+    await expect(cookies.getCachedTokenStruct()).resolves.toEqual(sampleSession);
+    await cookies.deleteTokenStruct();
+    expect(store.entries.size).toBe(0);
+  });
+});
+
+describe('AuthenticationLocalDataSource', () => {
+  beforeEach(() => AsyncStorage.clear());
+  const config = configWith({});
+  const local = () =>
+    new AuthenticationLocalDataSourceImpl(
+      new LocalCacheDataSourceImpl(
+        asyncStorageBox('local_cache'),
+        { open: async () => {}, readRecord: async () => undefined, deleteRecord: async () => {} },
+        () => config,
+      ),
+    );
+
+  it('raises CacheException while no user is cached, and gives back the cached JSON text', async () => {
+    const source = local();
+    await expect(source.getCachedUser()).rejects.toBeInstanceOf(CacheException);
+    await source.cacheUser('{"userdata":{"uid":7}}');
+    await expect(source.getCachedUser()).resolves.toBe('{"userdata":{"uid":7}}');
+    expect(await AsyncStorage.getAllKeys()).toEqual(['local_cache:cached_user']);
+  });
+});

@@ -1,0 +1,20 @@
+import NetInfo from '@react-native-community/netinfo';
+import { Observable } from 'rxjs';
+import { distinctUntilChanged, share } from 'rxjs/operators';
+
+import {
+  internetStatusOf,
+  type InternetConnectionChecker,
+  type InternetStatus,
+} from './internet_connection_checker';
+
+/** The checker over NetInfo's shared instance. */
+export class NetInfoConnectionChecker implements InternetConnectionChecker {
+  readonly onStatusChange: Observable<InternetStatus> = new Observable<InternetStatus>(
+    (subscriber) => NetInfo.addEventListener((state) => subscriber.next(internetStatusOf(state))),
+  ).pipe(distinctUntilChanged(), share());
+
+  async internetStatus(): Promise<InternetStatus> {
+    return internetStatusOf(await NetInfo.fetch());
+  }
+}

@@ -1,0 +1,17 @@
+import type { User } from '../../../domain/entities/user';
+
+/** The app-wide sign-in state. Everything but the authenticated state counts as signed out. */
+export type AuthenticationState =
+  | { readonly type: 'AuthenticationUninitialized' }
+  | { readonly type: 'AuthenticationUnauthenticated' }
+  | { readonly type: 'AuthenticationLoading' }
+  | { readonly type: 'AuthenticationAuthenticated'; readonly user: User };
+
+export const isAuthenticated = (
+  state: AuthenticationState,
+): state is Extract<AuthenticationState, { type: 'AuthenticationAuthenticated' }> =>
+  state.type === 'AuthenticationAuthenticated';
+
+/** The signed-in user, or none in every other state. */
+export const authenticatedUser = (state: AuthenticationState): User | undefined =>
+  isAuthenticated(state) ? state.user : undefined;

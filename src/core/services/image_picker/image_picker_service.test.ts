@@ -1,0 +1,140 @@
+import { randomUUID } from 'crypto';
+
+import { captureLogs } from '../../util/logger';
+import { PermissionDialogServiceImpl } from '../dialogs/permission_dialog_service';
+import type { Translate } from '../translate';
+import {
+  ImagePickerError,
+  type ImagePickerFacility,
+  type PickedImage,
+} from './image_picker_facility.types';
+import { ImagePickerServiceImpl, targetSize } from './image_picker_service';
+
+const translate: Translate = (key) => `text of ${key}`;
+
+function fakePicker(pick: () => Promise<PickedImage | undefined>) {
+  const writes: {
+    source: string;
+    size?: { width: number; height: number };
+    quality: number;
+    destination: string;
+  }[] = [];
+  const picker: ImagePickerFacility = {
+    pick,
+    temporaryDirectory: 'file:///cache',
+    writeJpeg: async (source, size, quality, destination) => {
+      writes.push({ source, size, quality, destination });
+      return destination;
+    },
+  };
+  return { picker, writes };
+}
+
+function setUp(pick: () => Promise<PickedImage | undefined>) {
+  const { picker, writes } = fakePicker(pick);
+  const dialogs = new PermissionDialogServiceImpl();
+  return {
+    service: new ImagePickerServiceImpl(picker, dialogs, translate, randomUUID),
+    writes,
+    dialogs,
+  };
+}
+
+const photo: PickedImage = {
+  uri: 'file:///picker/IMG_1.jpg',
+  fileName: 'IMG_1.jpg',
+  width: 4000,
+  height: 3000,
+};
+const uuidThenName =
+  /^file:\/\/\/cache\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}IMG_1\.jpg$/;
+
+describe('ImagePickerServiceImpl', () => {
+  it('writes the picked image under a fresh UUID into the temporary directory as JPEG 80', async () => {
+    const { service, writes } = setUp(async () => photo);
+    const first = await service.getImageFromGallery();
+    const second = await service.getImageFromCamera();
+    expect(writes).toHaveLength(2);
+    expect(writes[0]).toMatchObject({
+      source: photo.uri,
+      quality: 80,
+      size: { width: 1920, height: 1440 },
+    });
+    expect(writes[0].destination).toMatch(uuidThenName);
+    expect(writes[1].destination).not.toBe(writes[0].destination);
+    expect(first).toEqual({
+      _tag: 'Right',
+      right: {
+        uri: writes[0].destination,
+        name: writes[0].destination.slice('file:///cache/'.length),
+      },
+    });
+    expect(second._tag).toBe('Right');
+  });
+
+  it('takes the base name from the address when the picker gives no file name', async () => {
+    const { service, writes } = setUp(async () => ({
+      uri: 'file:///picker/abc/IMG_1.jpg',
+      width: 0,
+      height: 0,
+    }));
+    await service.getImageFromCamera();
+    expect(writes[0].destination).toMatch(uuidThenName);
+    expect(writes[0].size).toBeUndefined();
+  });
+
+  it.each([
+    [4000, 3000, { width: 1920, height: 1440 }],
+    [3000, 4000, { width: 1920, height: 2560 }],
+    [1920, 1080, undefined],
+    [800, 600, undefined],
+  ])('scales %ix%i down to no smaller than 1920x1080', (width, height, expected) => {
+    expect(targetSize(width, height)).toEqual(expected);
+  });
+
+  it('gives NoImageFailure when the user cancels', async () => {
+    const { service, writes } = setUp(async () => undefined);
+    expect(await service.getImageFromCamera()).toMatchObject({
+      _tag: 'Left',
+      left: { kind: 'NoImageFailure' },
+    });
+    expect(writes).toEqual([]);
+  });
+
+  it.each([
+    ['camera', 'camera_access_denied', 'general.permission.camera_text'],
+    ['gallery', 'photo_access_denied', 'general.permission.gallery_text'],
+  ] as const)(
+    'shows the permission dialog when the %s is refused and gives PlatformFailure',
+    async (source, code, key) => {
+      const { service, dialogs } = setUp(async () => {
+        throw new ImagePickerError(code);
+      });
+      const logs = captureLogs();
+      const answer =
+        source === 'camera'
+          ? await service.getImageFromCamera()
+          : await service.getImageFromGallery();
+      logs.stop();
+      expect(answer).toMatchObject({ _tag: 'Left', left: { kind: 'PlatformFailure' } });
+      expect(dialogs.text).toBe(`text of ${key}`);
+      expect(logs.records.map((r) => r.level)).toEqual(['error']);
+    },
+  );
+
+  it('gives PlatformFailure without a dialog for other platform errors, UnknownFailure for the rest', async () => {
+    const platform = setUp(async () => {
+      throw new ImagePickerError('invalid_image');
+    });
+    expect(await platform.service.getImageFromGallery()).toMatchObject({
+      left: { kind: 'PlatformFailure' },
+    });
+    expect(platform.dialogs.text).toBeUndefined();
+    const other = setUp(async () => {
+      throw new TypeError('broken');
+    });
+    expect(await other.service.getImageFromGallery()).toMatchObject({
+      left: { kind: 'UnknownFailure' },
+    });
+  });
+});

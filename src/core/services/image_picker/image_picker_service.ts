@@ -1,0 +1,100 @@
+import { left, right, type Either } from 'fp-ts/Either';
+
+import {
+  NoImageFailure,
+  PlatformFailure,
+  UnknownFailure,
+  type Failure,
+} from '../../error/failures';
+import { token } from '../../injections/service_locator';
+import { logger } from '../../util/logger';
+import type { PermissionDialogService } from '../dialogs/permission_dialog_service';
+import type { Translate } from '../translate';
+import {
+  ImagePickerError,
+  type ImagePickerFacility,
+  type ImageSource,
+  type PickedImage,
+} from './image_picker_facility.types';
+
+/** A picked image, recompressed into a new temporary file. */
+export interface ImageFile {
+  readonly uri: string;
+  readonly name: string;
+}
+
+export interface ImagePickerService {
+  getImageFromCamera(): Promise<Either<Failure, ImageFile>>;
+  getImageFromGallery(): Promise<Either<Failure, ImageFile>>;
+}
+export const ImagePickerService = token<ImagePickerService>('ImagePickerService');
+
+export const kJpegQuality = 80;
+const minWidth = 1920;
+const minHeight = 1080;
+
+/** Scaled down, keeping the aspect ratio, to no smaller than 1920 × 1080; none keeps the size. */
+export function targetSize(
+  width: number,
+  height: number,
+): { width: number; height: number } | undefined {
+  if (width <= 0 || height <= 0) return undefined;
+  const scale = Math.min(width / minWidth, height / minHeight);
+  if (scale <= 1) return undefined;
+  return { width: Math.round(width / scale), height: Math.round(height / scale) };
+}
+
+function baseName(image: PickedImage): string {
+  if (image.fileName) return image.fileName;
+  const path = image.uri.split(/[?#]/)[0];
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+const deniedTexts: Record<ImageSource, { code: string; key: string }> = {
+  camera: { code: 'camera_access_denied', key: 'general.permission.camera_text' },
+  gallery: { code: 'photo_access_denied', key: 'general.permission.gallery_text' },
+};
+
+export class ImagePickerServiceImpl implements ImagePickerService {
+  private readonly log = logger('ImagePickerService');
+
+  constructor(
+    private readonly picker: ImagePickerFacility,
+    private readonly dialogs: PermissionDialogService,
+    private readonly translate: Translate,
+    /** A random version-4 UUID. */
+    private readonly uuid: () => string,
+  ) {}
+
+  getImageFromCamera() {
+    return this.pick('camera');
+  }
+
+  getImageFromGallery() {
+    return this.pick('gallery');
+  }
+
+  private async pick(source: ImageSource): Promise<Either<Failure, ImageFile>> {
+    try {
+      const picked = await this.picker.pick(source);
+      if (!picked) return left(new NoImageFailure());
+      // The UUID runs straight into the original name: "<uuid>IMG_1.jpg".
+      const name = `${this.uuid()}${baseName(picked)}`;
+      const uri = await this.picker.writeJpeg(
+        picked.uri,
+        targetSize(picked.width, picked.height),
+        kJpegQuality,
+        `${this.picker.temporaryDirectory}/${name}`,
+      );
+      return right({ uri, name });
+    } catch (error) {
+      this.log.error(`could not pick an image from the ${source}: ${String(error)}`);
+      if (!(error instanceof ImagePickerError)) return left(new UnknownFailure());
+      const denied = deniedTexts[source];
+      if (error.code === denied.code) {
+        this.dialogs.showPermissionDeniedDialog(this.translate(denied.key));
+      }
+      return left(new PlatformFailure());
+    }
+  }
+}
