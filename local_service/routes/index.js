@@ -5,6 +5,16 @@
 
 const { getRemoteConfig, overrideRemoteConfig } = require('./remote_config');
 const { getRecipe } = require('./recipes');
+const {
+  getRating,
+  getRecipeNote,
+  postRecipeNote,
+  getUserRecipeNote,
+  postUserRecipeNote,
+  getCooked,
+  postCooked,
+  deleteCooked,
+} = require('./recipe_marks');
 const { getMe } = require('./user');
 const { postToken, postRevoke, expireTokens } = require('./oauth2');
 const { postEvent, listEvents } = require('./tracking');
@@ -17,6 +27,15 @@ const routes = [
   ['GET', '/remote-config', getRemoteConfig],
 
   ['GET', `${API}/recipe/:id`, getRecipe],
+  ['GET', `${API}/rating/recipe/:id`, getRating],
+  ['GET', `${API}/recipe/:id/notice`, getRecipeNote],
+  ['POST', `${API}/recipe/:id/notice`, postRecipeNote],
+  ['GET', `${API}/userrecipe/:id/notice`, getUserRecipeNote],
+  ['POST', `${API}/userrecipe/:id/notice`, postUserRecipeNote],
+  ['GET', `${API}/recipe/:id/cooked/:uid/:uuid`, getCooked],
+  ['DELETE', `${API}/recipe/:id/cooked/:uid/:uuid`, deleteCooked],
+  ['POST', `${API}/recipe/:id/cooked`, postCooked],
+  ['POST', `${API}/recipe/userrecipe/:id/cooked`, postCooked],
   ['GET', `${API}/user/me`, getMe],
 
   ['POST', '/oauth2/token', postToken],

@@ -58,6 +58,64 @@ import { ToastService, ToastServiceImpl } from '../services/toast/toast_service'
 import type { Translate } from '../services/translate';
 import { hapticsFacility } from '../services/vibration/haptics_facility';
 import { VibrationService, VibrationServiceImpl } from '../services/vibration/vibration_service';
+import {
+  NoteLocalDataSource,
+  NoteLocalDataSourceImpl,
+} from '../../features/recipe/recipe_core/data/data_sources/note_local_data_source';
+import {
+  NoteRemoteDataSource,
+  NoteRemoteDataSourcImpl,
+} from '../../features/recipe/recipe_core/data/data_sources/note_remote_data_source';
+import {
+  RatingLocalDataSource,
+  RatingLocalDataSourceImpl,
+} from '../../features/recipe/recipe_core/data/data_sources/rating_local_data_source';
+import {
+  RatingRemoteDataSource,
+  RatingRemoteDataSourceImpl,
+} from '../../features/recipe/recipe_core/data/data_sources/rating_remote_data_source';
+import {
+  RecipeLocalDataSource,
+  RecipeLocalDataSourceImpl,
+} from '../../features/recipe/recipe_core/data/data_sources/recipe_local_data_source';
+import {
+  RecipeRemoteDataSource,
+  RecipeRemoteDataSourceImpl,
+} from '../../features/recipe/recipe_core/data/data_sources/recipe_remote_data_source';
+import { RecipeRepositoryImpl } from '../../features/recipe/recipe_core/data/repositories/recipe_repository_impl';
+import { RecipeRepository } from '../../features/recipe/recipe_core/domain/repositories/recipe_repository';
+import {
+  GetAvailableRecipeCategoriesUC,
+  GetAvailableRecipeCategoriesUCToken,
+} from '../../features/recipe/recipe_core/domain/use_cases/get_available_recipe_categories_uc';
+import {
+  GetRatingForRecipeUC,
+  GetRatingForRecipeUCToken,
+} from '../../features/recipe/recipe_core/domain/use_cases/get_rating_for_recipe_uc';
+import {
+  GetRecipeWithIdUC,
+  GetRecipeWithIdUCToken,
+} from '../../features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
+import {
+  GetAppOpeningForReviewUC,
+  GetAppOpeningForReviewUCToken,
+} from '../domain/use_cases/get_app_opening_for_review_uc';
+import {
+  GetReviewCreatedFlagUC,
+  GetReviewCreatedFlagUCToken,
+} from '../domain/use_cases/get_review_created_flag_uc';
+import {
+  RefreshUserFromRemoteUC,
+  RefreshUserFromRemoteUCToken,
+} from '../domain/use_cases/refresh_user_from_remote_uc';
+import {
+  SetAppOpeningForReviewUC,
+  SetAppOpeningForReviewUCToken,
+} from '../domain/use_cases/set_app_opening_for_review_uc';
+import {
+  SetReviewCreatedFlagUC,
+  SetReviewCreatedFlagUCToken,
+} from '../domain/use_cases/set_review_created_flag_uc';
 import { ErrorService } from '../error/error_service';
 import { remoteBackend, type RemoteConfig } from '../services/remote_backend';
 import {
@@ -208,6 +266,55 @@ function builders(locator: ServiceLocator): Builders {
   );
   provide(b, AppSessionRepository, () => new AppSessionRepositoryImpl(get(LocalCacheDataSource)));
   provide(b, AuthenticationBlocToken, () => new AuthenticationBloc());
+
+  provide(b, RecipeRemoteDataSource, () => new RecipeRemoteDataSourceImpl(get(RemoteDatasource)));
+  provide(b, RecipeLocalDataSource, () => new RecipeLocalDataSourceImpl(get(LocalCacheDataSource)));
+  provide(b, RatingRemoteDataSource, () => new RatingRemoteDataSourceImpl(get(RemoteDatasource)));
+  provide(b, RatingLocalDataSource, () => new RatingLocalDataSourceImpl(get(LocalCacheDataSource)));
+  provide(b, NoteRemoteDataSource, () => new NoteRemoteDataSourcImpl(get(RemoteDatasource)));
+  provide(b, NoteLocalDataSource, () => new NoteLocalDataSourceImpl(get(LocalCacheDataSource)));
+  provide(
+    b,
+    RecipeRepository,
+    () =>
+      new RecipeRepositoryImpl(
+        get(RecipeRemoteDataSource),
+        get(RecipeLocalDataSource),
+        get(RatingRemoteDataSource),
+        get(RatingLocalDataSource),
+        get(NetworkInfo),
+        get(NoteRemoteDataSource),
+        get(NoteLocalDataSource),
+      ),
+  );
+  provide(b, GetRecipeWithIdUCToken, () => new GetRecipeWithIdUC(get(RecipeRepository)));
+  provide(b, GetRatingForRecipeUCToken, () => new GetRatingForRecipeUC(get(RecipeRepository)));
+  provide(
+    b,
+    GetAvailableRecipeCategoriesUCToken,
+    () => new GetAvailableRecipeCategoriesUC(get(RecipeRepository)),
+  );
+  provide(
+    b,
+    GetAppOpeningForReviewUCToken,
+    () => new GetAppOpeningForReviewUC(get(AppSessionRepository)),
+  );
+  provide(
+    b,
+    SetAppOpeningForReviewUCToken,
+    () => new SetAppOpeningForReviewUC(get(AppSessionRepository)),
+  );
+  provide(
+    b,
+    GetReviewCreatedFlagUCToken,
+    () => new GetReviewCreatedFlagUC(get(AppSessionRepository)),
+  );
+  provide(
+    b,
+    SetReviewCreatedFlagUCToken,
+    () => new SetReviewCreatedFlagUC(get(AppSessionRepository)),
+  );
+  provide(b, RefreshUserFromRemoteUCToken, () => new RefreshUserFromRemoteUC());
   provide(
     b,
     ClientConfigDataSource,

@@ -1,0 +1,109 @@
+// A recipe's rating, the user's private note and the already-cooked mark. Notes and marks live
+// in memory for the service's life; the ratings are fixed sample values.
+
+const path = require('node:path');
+const { readJsonFile } = require('../lib/data');
+const { HttpError, isObject } = require('../lib/http');
+
+const SAMPLE_RATINGS = {
+  1001: { rating_count: 23, rating_avarage: 4.4, rating: null },
+  1002: { rating_count: 8, rating_avarage: 3.9, rating: null },
+  1003: { rating_count: 41, rating_avarage: 4.7, rating: null },
+};
+
+const COOKED_RATINGS = [0, 1, 2];
+
+const stores = new WeakMap();
+
+/** The notes and marks of one service instance. */
+function storeOf(service) {
+  let store = stores.get(service);
+  if (!store) {
+    store = { notes: new Map(), cooked: new Map() };
+    stores.set(service, store);
+  }
+  return store;
+}
+
+function recipeId(params) {
+  if (!/^\d+$/.test(params.id)) throw new HttpError(404, 'not_found', 'No such recipe.');
+  return Number(params.id);
+}
+
+function existingRecipeId(service, params) {
+  const id = recipeId(params);
+  if (!readJsonFile(path.join(service.dataDir, 'recipes', `${id}.json`))) {
+    throw new HttpError(404, 'not_found', 'No such recipe.');
+  }
+  return id;
+}
+
+/** The user id of a path ("0" without a signed-in user) and the device id. */
+function markOwner(params) {
+  if (!/^\d+$/.test(params.uid)) throw new HttpError(400, 'bad_user', 'The user id is no number.');
+  if (!/^[\w-]{1,64}$/.test(params.uuid)) throw new HttpError(400, 'bad_device', 'Bad device id.');
+  return `${Number(params.uid)}/${params.uuid}`;
+}
+
+/** GET /api/v1/app/rating/recipe/:id */
+function getRating({ service, params }) {
+  const id = existingRecipeId(service, params);
+  return { body: SAMPLE_RATINGS[id] || { rating_count: 0, rating_avarage: 0, rating: null } };
+}
+
+function noteHandlers(type) {
+  const key = (params) => `${type}/${recipeId(params)}`;
+  return {
+    /** GET /api/v1/app/<type>/:id/notice: the empty text when there is no note. */
+    get: ({ service, params }) => ({
+      body: { notice: storeOf(service).notes.get(key(params)) || '' },
+    }),
+    /** POST /api/v1/app/<type>/:id/notice with {"notice": text} */
+    post: ({ service, params, body }) => {
+      if (!isObject(body) || typeof body.notice !== 'string') {
+        throw new HttpError(400, 'bad_notice', 'Expected {"notice": text}.');
+      }
+      storeOf(service).notes.set(key(params), body.notice);
+      return { body: { notice: body.notice } };
+    },
+  };
+}
+
+const recipeNote = noteHandlers('recipe');
+const userRecipeNote = noteHandlers('userrecipe');
+
+/** GET /api/v1/app/recipe/:id/cooked/:uid/:uuid */
+function getCooked({ service, params }) {
+  const mark = `${recipeId(params)}/${markOwner(params)}`;
+  return { body: { cooked: storeOf(service).cooked.has(mark) } };
+}
+
+// A user recipe is marked under its own path, but checked and deleted under the recipe's one.
+function postCooked({ service, params, body }) {
+  const id = recipeId(params);
+  if (!isObject(body)) throw new HttpError(400, 'bad_body', 'Expected a JSON object.');
+  const { uid, uuid, rating } = body;
+  if (uid !== null && !Number.isInteger(uid)) throw new HttpError(400, 'bad_user', 'Bad "uid".');
+  if (typeof uuid !== 'string') throw new HttpError(400, 'bad_device', 'Bad "uuid".');
+  if (!COOKED_RATINGS.includes(rating)) throw new HttpError(400, 'bad_rating', 'Bad "rating".');
+  const mark = `${id}/${markOwner({ uid: String(uid ?? 0), uuid })}`;
+  storeOf(service).cooked.set(mark, rating);
+  return { body: { status: 'ok', rating } };
+}
+
+/** DELETE /api/v1/app/recipe/:id/cooked/:uid/:uuid: answers 200, which the app needs. */
+function deleteCooked({ service, params }) {
+  storeOf(service).cooked.delete(`${recipeId(params)}/${markOwner(params)}`);
+  return { body: { status: 'ok' } };
+}
+
+module.exports = {
+  getRating,
+  getRecipeNote: recipeNote.get,
+  postRecipeNote: recipeNote.post,
+  getUserRecipeNote: userRecipeNote.get,
+  postUserRecipeNote: userRecipeNote.post,
+  getCooked,
+  postCooked,
+  deleteCooked,
+};

@@ -1,0 +1,40 @@
+import type { Either } from 'fp-ts/Either';
+
+import type { EmailValidationStatus } from '../../data/models/email_validation_status';
+import type { Failure, Success } from '../../error/failures';
+import { token } from '../../injections/service_locator';
+import type { User } from '../entities/user';
+import type { UserData, UserDataType } from '../entities/user_data';
+
+/** What a session refresh learns: whether the cookie session must move to OAuth2, and who it is. */
+export interface RefreshedSession {
+  readonly needsOauth2Migration: boolean;
+  readonly userId: number;
+}
+
+/**
+ * The one gateway to the account. Every operation answers `Either<Failure, T>` and never raises.
+ * The user-info stream, the profile update and the account deletion join this interface together
+ * with the account feature's own values (the user info, the profile changes, the deletion result).
+ */
+export interface AuthenticationRepository {
+  login(email: string, password: string): Promise<Either<Failure, User>>;
+  register(email: string, password: string): Promise<Either<Failure, Success>>;
+  logout(): Promise<Either<Failure, Success>>;
+  refreshSession(): Promise<Either<Failure, RefreshedSession>>;
+  migrateToOauth2(userId: number): Promise<Either<Failure, Success>>;
+  loginWithGoogle(): Promise<Either<Failure, User>>;
+  loginWithApple(): Promise<Either<Failure, User>>;
+  /** The stored session's cookie text; `CacheFailure` when no session is stored. */
+  getCachedCookie(): Promise<Either<Failure, string>>;
+  flushAfterAccountDeletion(): Promise<Either<Failure, Success>>;
+  /** The stored record, or none. */
+  getUserData(type: UserDataType, userId: string): Promise<Either<Failure, UserData | undefined>>;
+  setUserData(data: UserData, userId: string): Promise<Either<Failure, Success>>;
+  changePassword(currentPassword: string, newPassword: string): Promise<Either<Failure, Success>>;
+  forgotPassword(email: string): Promise<Either<Failure, Success>>;
+  validateEmail(email: string): Promise<Either<Failure, Success>>;
+  getEmailValidationStatus(email: string): Promise<Either<Failure, EmailValidationStatus>>;
+  cacheLastEmail(email: string): Promise<Either<Failure, Success>>;
+}
+export const AuthenticationRepository = token<AuthenticationRepository>('AuthenticationRepository');

@@ -1,0 +1,16 @@
+import type { Either } from 'fp-ts/Either';
+
+import type { AppSessionRepository } from '../../data/repositories/app_session_repository';
+import type { Failure } from '../../error/failures';
+import { token } from '../../injections/service_locator';
+import { noParams, type NoParams, type UseCase } from './use_case';
+
+/** Whether the store review was already asked for. */
+export class GetReviewCreatedFlagUC implements UseCase<boolean, NoParams> {
+  constructor(private readonly repository: AppSessionRepository) {}
+
+  call(_params: NoParams = noParams): Promise<Either<Failure, boolean>> {
+    return this.repository.getReviewCreatedFlag();
+  }
+}
+export const GetReviewCreatedFlagUCToken = token<GetReviewCreatedFlagUC>('GetReviewCreatedFlagUC');

@@ -1,0 +1,16 @@
+import type { Either } from 'fp-ts/Either';
+
+import type { AppSessionRepository } from '../../data/repositories/app_session_repository';
+import type { Failure, Success } from '../../error/failures';
+import { token } from '../../injections/service_locator';
+import { noParams, type NoParams, type UseCase } from './use_case';
+
+/** Marks the store review as asked for; the flag is only ever set to true. */
+export class SetReviewCreatedFlagUC implements UseCase<Success, NoParams> {
+  constructor(private readonly repository: AppSessionRepository) {}
+
+  call(_params: NoParams = noParams): Promise<Either<Failure, Success>> {
+    return this.repository.setReviewCreatedFlag();
+  }
+}
+export const SetReviewCreatedFlagUCToken = token<SetReviewCreatedFlagUC>('SetReviewCreatedFlagUC');

@@ -1,0 +1,113 @@
+import axios from 'axios';
+
+import { CookieLocalDataSourceImpl } from '../../../../../core/data/data_sources/cookie_local_data_source';
+import {
+  asyncStorageBox,
+  type KeyValueBox,
+} from '../../../../../core/data/data_sources/key_value_box';
+import {
+  LocalCacheDataSourceImpl,
+  type LocalCacheDataSource,
+} from '../../../../../core/data/data_sources/local_cache_data_source';
+import { RemoteDatasourceImpl } from '../../../../../core/data/data_sources/remote_datasource';
+import type { LocalHttpServer } from '../../../../../core/data/testing/local_http_server';
+import { configWith, memorySecureStore } from '../../../../../core/data/testing/test_fixtures';
+import type { NetworkInfo } from '../../../../../core/network/network_info';
+import type { DeviceInfoReader } from '../../../../../core/services/device_info/device_info_reader';
+import { DeviceServiceImpl } from '../../../../../core/services/device_service';
+import { NoteLocalDataSourceImpl } from '../data_sources/note_local_data_source';
+import { NoteRemoteDataSourcImpl } from '../data_sources/note_remote_data_source';
+import { RatingLocalDataSourceImpl } from '../data_sources/rating_local_data_source';
+import { RatingRemoteDataSourceImpl } from '../data_sources/rating_remote_data_source';
+import { RecipeLocalDataSourceImpl } from '../data_sources/recipe_local_data_source';
+import { RecipeRemoteDataSourceImpl } from '../data_sources/recipe_remote_data_source';
+import { RecipeRepositoryImpl } from '../repositories/recipe_repository_impl';
+
+/** A connection the test switches on and off. */
+export class SwitchableNetworkInfo implements NetworkInfo {
+  online = true;
+  get isConnected(): Promise<boolean> {
+    return Promise.resolve(this.online);
+  }
+}
+
+/** A box whose writes wait until the test opens the gate. */
+export class GatedBox implements KeyValueBox {
+  private readonly inner = asyncStorageBox('local_cache');
+  private waiting: (() => void)[] = [];
+  closed = false;
+
+  get = (key: string) => this.inner.get(key);
+  containsKey = (key: string) => this.inner.containsKey(key);
+  delete = (key: string) => this.inner.delete(key);
+
+  async put(key: string, value: string): Promise<void> {
+    if (this.closed) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    await this.inner.put(key, value);
+  }
+
+  open(): void {
+    this.closed = false;
+    this.waiting.forEach((resolve) => resolve());
+    this.waiting = [];
+  }
+
+  get pendingWrites(): number {
+    return this.waiting.length;
+  }
+}
+
+const infoReader: DeviceInfoReader = {
+  readPackageInfo: async () => ({ packageName: 'app.larkspoon', version: '1.0', buildNumber: '1' }),
+  readDeviceInfo: async () => ({
+    osName: 'Android',
+    osVersion: '34',
+    manufacturer: 'Acme',
+    model: 'K1',
+  }),
+};
+
+export const kTestDeviceId = '3f0c2b9e-6d1a-5c7e-9b4f-2a8d1e6c0f57';
+
+/** The recipe repository over the real REST client against the server, with the AsyncStorage mock as its cache. */
+export function recipeRepositoryFor(server: LocalHttpServer) {
+  const config = configWith({ defaultLanguage: 'de' });
+  const baseUrl = `${server.origin}/api/v1/app`;
+  const remote = new RemoteDatasourceImpl(
+    axios.create(),
+    new CookieLocalDataSourceImpl(memorySecureStore(), () => config),
+    infoReader,
+    new DeviceServiceImpl(),
+    {
+      config: () => config,
+      locale: () => ({ languageCode: 'de', countryCode: 'DE' }),
+      apiBaseUrl: baseUrl,
+    },
+  );
+  const box = new GatedBox();
+  const legacy = {
+    open: async () => {},
+    readRecord: async () => undefined,
+    deleteRecord: async () => {},
+  };
+  const cache = new LocalCacheDataSourceImpl(box, legacy, () => config);
+  const network = new SwitchableNetworkInfo();
+  const repository = new RecipeRepositoryImpl(
+    new RecipeRemoteDataSourceImpl(remote, async () => kTestDeviceId, baseUrl),
+    new RecipeLocalDataSourceImpl(cache),
+    new RatingRemoteDataSourceImpl(remote, baseUrl),
+    new RatingLocalDataSourceImpl(cache),
+    network,
+    new NoteRemoteDataSourcImpl(remote, baseUrl),
+    new NoteLocalDataSourceImpl(cache),
+  );
+  return { repository, network, box, cache };
+}
+
+/** The value kept in the cache under a key; null when there is none. */
+export async function storedValue(cache: LocalCacheDataSource, key: string): Promise<unknown> {
+  return (await cache.containsKey(key)) ? cache.getCachedDataForKey(key) : null;
+}
+
+/** Lets started but not awaited work (cache writes) finish. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,0 +1,110 @@
+/** @jest-environment node */
+import { left, right } from 'fp-ts/Either';
+
+import {
+  headerOf,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '../../../../../core/data/testing/local_http_server';
+import { DirectoryFailure } from '../../../../../core/error/failures';
+import { captureLogs } from '../../../../../core/util/logger';
+import { DownloadRecipePdfUC } from './download_recipe_pdf_uc';
+import { pdfFileName } from './pdf_file_name';
+import { recipePdfAddress } from './recipe_pdf_address';
+import type { RecipePdfFiles } from './recipe_pdf_files.types';
+
+const pdfBytes = Buffer.from('%PDF-1.4 Linsensuppe');
+
+/** A temporary directory in memory. */
+function memoryFiles(fail = false) {
+  const written = new Map<string, Uint8Array>();
+  const files: RecipePdfFiles = {
+    async writeTemporaryFile(name, bytes) {
+      if (fail) throw new Error('kein Speicherplatz');
+      written.set(name, bytes);
+      return { uri: `file:///tmp/${name}`, name };
+    },
+  };
+  return { files, written };
+}
+
+let server: LocalHttpServer;
+beforeAll(async () => {
+  server = await startLocalHttpServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+describe('recipePdfAddress', () => {
+  it.each([
+    ['https://pdf.example/rezept/501', 4, 'https://pdf.example/rezept/501?quantity=4'],
+    ['https://pdf.example/rezept?id=501', 2, 'https://pdf.example/rezept?id=501&quantity=2'],
+    ['https://pdf.example/rezept/501', 1, 'https://pdf.example/rezept/501?quantity=1'],
+  ])('%s for %i portions is %s', (url, portions, expected) => {
+    expect(recipePdfAddress(url, portions)).toBe(expected);
+  });
+});
+
+describe('pdfFileName', () => {
+  it.each([
+    ['Linsensuppe', 'Linsensuppe.pdf'],
+    ['Pasta/Pesto', 'Pasta-Pesto.pdf'],
+    ['../../geheim', '..-..-geheim.pdf'],
+    ['C:\\Rezepte\\Suppe?', 'C--Rezepte-Suppe-.pdf'],
+    ['..', 'Rezept.pdf'],
+    ['   ', 'Rezept.pdf'],
+  ])('%p becomes %p', (title, expected) => {
+    expect(pdfFileName(title)).toBe(expected);
+  });
+
+  it('keeps long titles to one short file name', () => {
+    expect(pdfFileName('Suppe '.repeat(50)).length).toBeLessThanOrEqual(104);
+  });
+});
+
+describe('DownloadRecipePdfUC', () => {
+  it('fetches the address with an empty cookie and writes the bytes under the title', async () => {
+    server.handle((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/pdf' });
+      res.end(pdfBytes);
+    });
+    const { files, written } = memoryFiles();
+    const url = recipePdfAddress(`${server.origin}/pdf/501`, 4);
+
+    const answer = await new DownloadRecipePdfUC(files).call({
+      cookie: '',
+      url,
+      name: 'Suppe/Eintopf',
+    });
+
+    expect(answer).toEqual(
+      right({ uri: 'file:///tmp/Suppe-Eintopf.pdf', name: 'Suppe-Eintopf.pdf' }),
+    );
+    expect(server.requests[0].path).toBe('/pdf/501?quantity=4');
+    expect(headerOf(server.requests[0], 'cookie')).toBe('');
+    expect(headerOf(server.requests[0], 'X-APP-PACKAGE')).toBeUndefined();
+    expect(Buffer.from(written.get('Suppe-Eintopf.pdf')!).equals(pdfBytes)).toBe(true);
+  });
+
+  it.each([
+    ['the answer is a 404', 404, false],
+    ['the file cannot be written', 200, true],
+  ])('gives DirectoryFailure and logs when %s', async (_, status, failWrite) => {
+    server.handle((__, res) => {
+      res.writeHead(status);
+      res.end(pdfBytes);
+    });
+    const { files } = memoryFiles(failWrite);
+    const logs = captureLogs();
+    const answer = await new DownloadRecipePdfUC(files).call({
+      cookie: '',
+      url: `${server.origin}/pdf/501`,
+      name: 'Suppe',
+    });
+    logs.stop();
+    expect(answer).toEqual(left(new DirectoryFailure()));
+    expect(logs.lines[0]).toMatch(/^\[DownloadRecipePdfUC\] Error downloading the recipe PDF: /);
+  });
+});
