@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorValues, TypographyValues } from '../../../style/design_values';
+import { useDialogRoute } from '../../widgets/dialogs/dialog_route';
+import { showDialog } from '../../widgets/dialogs/dialog_store';
+import { GlyphIcon } from '../../widgets/icons/glyph_icon';
+import { backdropBlur } from '../../widgets/style/effects';
+
+/** The popup closes itself this long after it is shown. */
+export const kMarkedAsCookedPopupMs = 1800;
+
+/** Confirms that the recipe was marked as cooked; a tap anywhere closes it. */
+export function MarkedAsCookedPopup() {
+  const { t } = useTranslation();
+  const route = useDialogRoute();
+  useEffect(() => {
+    // Closing is a no-op once the popup is gone, and the timer ends with the popup.
+    const timer = setTimeout(() => route?.close(undefined), kMarkedAsCookedPopupMs);
+    return () => clearTimeout(timer);
+  }, [route]);
+  return (
+    <Pressable
+      testID="marked-as-cooked-popup"
+      accessibilityRole="button"
+      onPress={() => route?.close(undefined)}
+      style={styles.page}
+    >
+      <View style={[styles.square, backdropBlur(10)]}>
+        <View style={[styles.icon, { borderColor: ColorValues.accent }]}>
+          <GlyphIcon name="check" size={40} color={ColorValues.accent} />
+        </View>
+        <Text style={[TypographyValues.h3, styles.text]}>
+          {t('cooking_mode.marked_as_read_popup')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Shows the popup over a transparent page; resolves when it has closed. */
+export async function showMarkedAsCookedPopup(): Promise<void> {
+  await showDialog<never>(<MarkedAsCookedPopup />, { kind: 'transparent' });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  square: {
+    width: 200,
+    height: 200,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  icon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  text: { textAlign: 'center' },
+});

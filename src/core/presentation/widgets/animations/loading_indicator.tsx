@@ -1,0 +1,27 @@
+import { ColorValues } from '../../../style/design_values';
+import { BouncingDots } from './bouncing_dots';
+
+export const kLoadingIndicatorDotSize = 30;
+export const kProgressIndicatorDotSize = 50;
+
+/** The app's loading spinner. */
+export function LoadingIndicator() {
+  return (
+    <BouncingDots
+      testID="loading-indicator"
+      size={kLoadingIndicatorDotSize}
+      color={ColorValues.accent}
+    />
+  );
+}
+
+/** The larger loading spinner in `color`. */
+export function CustomProgressIndicator({ color }: { color?: string }) {
+  return (
+    <BouncingDots
+      testID="custom-progress-indicator"
+      size={kProgressIndicatorDotSize}
+      color={color ?? ColorValues.accent}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable } from 'react-native';
+
+import { GlyphIcon } from '../icons/glyph_icon';
+import { useCloseRoute } from '../navigation/use_close_route';
+
+/** A black cross for app bars that closes the current route when it can be closed. */
+export function AppBarCloseButton() {
+  const { t } = useTranslation();
+  const close = useCloseRoute();
+  return (
+    <Pressable
+      testID="app-bar-close-button"
+      accessibilityRole="button"
+      accessibilityLabel={t('general.close')}
+      hitSlop={8}
+      onPress={close}
+      style={{ padding: 8 }}
+    >
+      <GlyphIcon name="close" size={24} color="#000000" />
+    </Pressable>
+  );
+}

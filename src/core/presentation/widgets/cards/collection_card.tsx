@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MetaItem } from '../../../domain/entities/meta_item';
+import { Hero } from '../layout/hero';
+import { cardHeroTag } from './card_hero_tag';
+
+/** Width to height of an upright sheet of paper. */
+export const kCollectionAspectRatio = 1 / Math.SQRT2;
+
+export interface CollectionCardProps {
+  readonly item: MetaItem;
+  readonly onTap: (heroTag: string) => void;
+  /** Centres the picture upright at 1 : √2 instead of filling the card. */
+  readonly fixedAspect: boolean;
+  readonly viewKey?: string;
+}
+
+/** A collection teaser: its picture with rounded left corners. */
+export function CollectionCard({ item, onTap, fixedAspect, viewKey }: CollectionCardProps) {
+  const heroTag = cardHeroTag(viewKey, item.imageUrl);
+  const image = item.imageUrl ? (
+    <Hero
+      tag={heroTag}
+      style={[
+        styles.image,
+        fixedAspect
+          ? { aspectRatio: kCollectionAspectRatio, height: '100%' as const }
+          : styles.fill,
+      ]}
+    >
+      <Image
+        testID="collection-card-image"
+        source={{ uri: item.imageUrl }}
+        contentFit="cover"
+        cachePolicy="disk"
+        style={StyleSheet.absoluteFill}
+      />
+    </Hero>
+  ) : null;
+  return (
+    <Pressable
+      testID="collection-card"
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+      onPress={() => onTap(heroTag)}
+      style={styles.card}
+    >
+      {fixedAspect ? <View style={styles.centre}>{image}</View> : image}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  image: { borderTopLeftRadius: 2, borderBottomLeftRadius: 2, overflow: 'hidden' },
+});

@@ -1,0 +1,37 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorValues, FontFamilyValues, TypographyValues } from '../../../style/design_values';
+import { GlyphIcon } from '../icons/glyph_icon';
+
+/** An expandable section: tapping the header shows or hides `children` below it. */
+export function CustomExpansionTile({ title, children }: { title: string; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((value) => !value)}
+        style={styles.header}
+      >
+        <Text style={[TypographyValues.h1, styles.title, { fontFamily: FontFamilyValues.inter }]}>
+          {title}
+        </Text>
+        <GlyphIcon
+          name="expandMore"
+          size={22}
+          color={ColorValues.accent}
+          style={open ? styles.arrowOpen : undefined}
+        />
+      </Pressable>
+      {open ? <View testID="expansion-tile-children">{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#000000' },
+  arrowOpen: { transform: [{ rotate: '180deg' }] },
+});

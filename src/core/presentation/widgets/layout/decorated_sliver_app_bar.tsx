@@ -1,0 +1,106 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ColorValues } from '../../../style/design_values';
+import { KitColors, withOpacity } from '../style/color';
+import { backdropBlur } from '../style/effects';
+import { Hero, uniqueKeyText } from './hero';
+
+export const kToolbarHeight = 56;
+export const kBottomBandHeight = 38;
+
+/** How far both bands sit above the open area's lower edge: they rise with the scroll. */
+export function bandBottomOffset(scrollOffset: number): number {
+  return Math.max(-1, scrollOffset * 0.73 - 1);
+}
+
+/** The bar's height: `expandedHeight` when fully open, never less than the pinned toolbar. */
+export function appBarHeight(expandedHeight: number, scrollOffset: number): number {
+  return Math.min(expandedHeight, Math.max(kToolbarHeight, expandedHeight - scrollOffset));
+}
+
+export interface DecoratedSliverAppBarProps {
+  readonly expandedHeight: number;
+  readonly background?: ReactNode;
+  /** The page's scroll offset. */
+  readonly scrollOffset: number;
+  readonly heroTag?: string;
+  readonly leading?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+  readonly title?: ReactNode;
+  readonly bandContent?: ReactNode;
+  readonly bottomColor: string;
+}
+
+/**
+ * A collapsing app bar for the top of a scrolling page. Lay it over the page's top edge and give
+ * the page's content `expandedHeight` of space above it; the 56-high toolbar stays pinned.
+ */
+export function DecoratedSliverAppBar({
+  expandedHeight,
+  background,
+  scrollOffset,
+  heroTag,
+  leading,
+  actions = [],
+  title,
+  bandContent,
+  bottomColor,
+}: DecoratedSliverAppBarProps) {
+  const [ownTag] = useState(uniqueKeyText);
+  const bandsBottom = bandBottomOffset(scrollOffset);
+  return (
+    <View
+      testID="decorated-app-bar"
+      style={[styles.bar, { height: appBarHeight(expandedHeight, scrollOffset) }]}
+    >
+      <Hero testID="decorated-app-bar-hero" tag={heroTag ?? ownTag} style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill}>{background}</View>
+        <View testID="decorated-app-bar-bands" style={[styles.bands, { bottom: bandsBottom }]}>
+          {bandContent !== undefined ? (
+            <View style={[styles.darkBand, backdropBlur(5)]}>{bandContent}</View>
+          ) : null}
+          <View style={[styles.bottomBand, { backgroundColor: bottomColor }]} />
+        </View>
+      </Hero>
+      <View style={styles.toolbar}>
+        <View style={styles.side}>{leading}</View>
+        <View style={styles.title}>{title}</View>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: ColorValues.white,
+    overflow: 'hidden',
+  },
+  bands: { position: 'absolute', left: 0, right: 0 },
+  darkBand: {
+    paddingTop: 10,
+    // The light band lies in front of the dark band's lower part.
+    paddingBottom: kBottomBandHeight,
+    backgroundColor: withOpacity(KitColors.band, 0.7),
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  bottomBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: kBottomBandHeight,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  toolbar: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  title: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TypographyValues } from '../../../style/design_values';
+import { GlyphIcon } from '../icons/glyph_icon';
+import { useCloseRoute } from '../navigation/use_close_route';
+
+export interface PageAppBarProps {
+  readonly title?: string;
+  readonly backgroundColor: string;
+  /** The back button's colour. */
+  readonly iconColor: string;
+  readonly actions?: ReactNode;
+}
+
+/** A page's top bar: a back button and the centred title. */
+export function PageAppBar({ title, backgroundColor, iconColor, actions }: PageAppBarProps) {
+  const { t } = useTranslation();
+  const close = useCloseRoute();
+  return (
+    <View style={[styles.bar, { backgroundColor }]}>
+      <Pressable
+        testID="page-back-button"
+        accessibilityRole="button"
+        accessibilityLabel={t('general.back')}
+        hitSlop={8}
+        onPress={close}
+        style={styles.side}
+      >
+        <GlyphIcon name="back" size={24} color={iconColor} />
+      </Pressable>
+      <Text numberOfLines={1} style={[TypographyValues.h1, styles.title]}>
+        {title ?? ''}
+      </Text>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row' },
+  title: { flex: 1, textAlign: 'center' },
+});
