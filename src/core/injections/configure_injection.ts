@@ -38,7 +38,7 @@ import { DeviceInfoReader } from '../services/device_info/device_info_reader';
 import { ExpoDeviceInfoReader } from '../services/device_info/expo_device_info_reader';
 import { DeviceService, DeviceServiceImpl } from '../services/device_service';
 import {
-  appPermissionDialogs,
+  PermissionDialogServiceImpl,
   PermissionDialogService,
 } from '../services/dialogs/permission_dialog_service';
 import { EmailService, EmailServiceImpl } from '../services/email/email_service';
@@ -230,7 +230,7 @@ function builders(locator: ServiceLocator): Builders {
         Crypto.randomUUID(),
       ),
   );
-  provide(b, PermissionDialogService, () => appPermissionDialogs);
+  provide(b, PermissionDialogService, () => new PermissionDialogServiceImpl());
   provide(
     b,
     InternetConnectionServiceToken,

@@ -1,7 +1,7 @@
 import { randomUUID } from 'crypto';
 
 import { captureLogs } from '../../util/logger';
-import { PermissionDialogServiceImpl } from '../dialogs/permission_dialog_service';
+import type { PermissionDialogService } from '../dialogs/permission_dialog_service';
 import type { Translate } from '../translate';
 import {
   ImagePickerError,
@@ -30,9 +30,16 @@ function fakePicker(pick: () => Promise<PickedImage | undefined>) {
   return { picker, writes };
 }
 
+class RecordingDialogs implements PermissionDialogService {
+  text: string | undefined;
+  showPermissionDeniedDialog(text: string): void {
+    this.text = text;
+  }
+}
+
 function setUp(pick: () => Promise<PickedImage | undefined>) {
   const { picker, writes } = fakePicker(pick);
-  const dialogs = new PermissionDialogServiceImpl();
+  const dialogs = new RecordingDialogs();
   return {
     service: new ImagePickerServiceImpl(picker, dialogs, translate, randomUUID),
     writes,
