@@ -22,6 +22,7 @@ export type InAppMessageEvent =
   | {
       readonly type: 'messageActionTaken';
       readonly messageId: string;
+      readonly actionName: string;
       readonly actionValue: string;
     };
 
@@ -34,6 +35,8 @@ export interface MessagingPlatform {
   setProfileAttributes(attributes: Record<string, unknown>): void;
   registerDeviceToken(token: string): void;
   track(name: string, properties?: Record<string, unknown>): void;
+  /** Dismisses the in-app message on screen. */
+  dismissMessage(): void;
 }
 
 export class LocalMessagingPlatform implements MessagingPlatform {
@@ -79,6 +82,8 @@ export class LocalMessagingPlatform implements MessagingPlatform {
     if (!this.initialized) return;
     this.tracked.push({ name, properties });
   }
+
+  dismissMessage(): void {}
 }
 
 export const messagingPlatform = new LocalMessagingPlatform();

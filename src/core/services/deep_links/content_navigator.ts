@@ -1,0 +1,14 @@
+import type { NavigationService } from '../../router/navigation_service';
+
+/** The openers that links and push messages use. */
+export type ContentNavigator = Pick<
+  NavigationService,
+  | 'openRecipeDetail'
+  | 'openArticlePage'
+  | 'openCollectionPage'
+  | 'openWeekplanPage'
+  | 'openNutritionPlanPage'
+  | 'openVideoPage'
+  | 'openMagazineDetail'
+  | 'openTopicPage'
+>;

@@ -1,0 +1,57 @@
+import { logger } from '../../util/logger';
+import type { ContentSharer } from '../share/content_sharer';
+import type { ShareParams } from '../share/share_params';
+import type { AppLinkSource } from './app_link_source.types';
+import { appLinkTarget } from './app_link_target';
+import type { ContentNavigator } from './content_navigator';
+import type { DeepLinkService } from './deep_link_service';
+import { openContentTarget, type AppContextProvider } from './open_content_target';
+
+/**
+ * Shares through `ContentSharer` and, from its creation on, opens the content of every app link:
+ * the one that started the app first, then each later one in the order they arrive.
+ */
+export class DeepLinkServiceImpl implements DeepLinkService {
+  private readonly log = logger('DeepLinkServiceImpl');
+  private queue: Promise<void>;
+
+  constructor(
+    links: AppLinkSource,
+    private readonly navigation: ContentNavigator,
+    private readonly appContext: AppContextProvider,
+    private readonly sharer: ContentSharer,
+  ) {
+    this.queue = links
+      .getInitialLink()
+      .then((link) => {
+        if (link) this.handle(link);
+      })
+      .catch((error: unknown) => this.log.error('could not read the starting link', error));
+    links.subscribe((link) => {
+      if (!link) return;
+      this.queue = this.queue.then(() => this.handle(link));
+    });
+  }
+
+  share(params: ShareParams): Promise<void> {
+    return this.sharer.share(params);
+  }
+
+  getShareLink(params: ShareParams): string {
+    return this.sharer.link(params);
+  }
+
+  /** Resolves once every link received so far is handled (tests). */
+  get idle(): Promise<void> {
+    return this.queue;
+  }
+
+  private handle(link: string): void {
+    try {
+      const target = appLinkTarget(link);
+      if (target) openContentTarget(this.navigation, this.appContext, target, 'shared_link');
+    } catch {
+      // A malformed link opens nothing, without a message.
+    }
+  }
+}
