@@ -1,0 +1,286 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { MetaItem } from '../domain/entities/meta_item';
+import { screenOptionsFor } from './app_navigation';
+import { buildLinking } from './linking';
+import { flattenDefinitions } from './route_definition';
+import type { AppNavigatorObserver, ObservedRoute } from './route_observer';
+import { appRoutes } from './route_table';
+import {
+  FullScreenReelRoute,
+  RecipeDetailRoute,
+  RecipeDetailRouteArgs,
+  ReelsOverviewRoute,
+  VideoDetailRoute,
+  VideoDetailRouteArgs,
+  WeekplanerCalenderRoute,
+  tabRoutersFor,
+} from './routes';
+import { larkspoonFeatureDefaults } from '../../features/whitelabeling/domain/entities/feature_info';
+import { focusedStacks, mountNavigation } from './testing/mount_navigation';
+
+const inputsOf = (page: string) =>
+  within(screen.getByTestId(`placeholder-${page}`)).getByTestId('placeholder-inputs').props
+    .children as string;
+
+describe('opening routes', () => {
+  it.each([
+    [
+      'by its address',
+      (router: Awaited<ReturnType<typeof mountNavigation>>) =>
+        router.navigatePath('/recipe-detail/123'),
+    ],
+    [
+      'as a value',
+      (router: Awaited<ReturnType<typeof mountNavigation>>) =>
+        void router.push(new RecipeDetailRoute({ recipeId: 123 })),
+    ],
+  ])('opens the recipe page %s with recipeId 123 and no image or hero key', async (_how, open) => {
+    const router = await mountNavigation();
+
+    await act(async () => open(router));
+
+    expect(inputsOf('RecipeDetailLoader')).toBe('recipeId: 123\ninitialImageUrl: –\nheroKey: –');
+    expect(focusedStacks(router)[0]).toEqual(['AppRoute', 'RecipeDetailRoute']);
+  });
+
+  it('reads the path parameter of the user recipe route', async () => {
+    const router = await mountNavigation();
+
+    await act(async () => router.navigatePath('/user-recipe-detail/77'));
+
+    expect(inputsOf('UserRecipeDetailLoader')).toContain('recipeId: 77');
+  });
+
+  it.each(['/recipe-detail/abc', '/recipe-detail/12.5', '/no-such-page'])(
+    'shows the not-found page for %s',
+    async (path) => {
+      const router = await mountNavigation();
+
+      await act(async () => router.navigatePath(path));
+
+      expect(screen.getByTestId('not-found-page')).toBeTruthy();
+      expect(screen.queryByTestId('placeholder-RecipeDetailLoader')).toBeNull();
+    },
+  );
+
+  it('shows the sign-in flow without an intro text when opened by its address', async () => {
+    const router = await mountNavigation();
+
+    await act(async () => router.navigatePath('/authentication'));
+
+    expect(screen.getByTestId('placeholder-EnterEmailPage')).toBeTruthy();
+    expect(focusedStacks(router)[0]).toEqual(['AppRoute', 'AuthenticationRouter']);
+  });
+
+  it('opens the reels overview inside the start tab and the full-screen reel above the shell', async () => {
+    const router = await mountNavigation();
+
+    await act(async () => void router.push(new ReelsOverviewRoute({})));
+    expect(focusedStacks(router)).toEqual([
+      ['AppRoute'],
+      expect.arrayContaining(['StartRouter']),
+      ['StartPageRoute', 'ReelsOverviewRoute'],
+    ]);
+
+    const reel = MetaItem.create({ contentId: 5, contentType: 'reel' });
+    await act(
+      async () =>
+        void router.push(new FullScreenReelRoute({ initialReel: reel, initialReelIndex: 0 })),
+    );
+    expect(focusedStacks(router)[0]).toEqual(['AppRoute', 'FullScreenReelRoute']);
+  });
+});
+
+describe('tabs', () => {
+  it.each([
+    [
+      { nutritionPlansFeatureEnabled: false, magazinesFeatureEnabled: true },
+      [
+        'StartRouter',
+        'MagazineOverviewRouter',
+        'SearchRouter',
+        'WeekplanerRouter',
+        'MyKitchenRouter',
+      ],
+    ],
+    [
+      { nutritionPlansFeatureEnabled: true, magazinesFeatureEnabled: false },
+      [
+        'StartRouter',
+        'NutritionPlansOverviewRouter',
+        'SearchRouter',
+        'WeekplanerRouter',
+        'MyKitchenRouter',
+      ],
+    ],
+  ])('shows the tabs of %j', (features, tabs) => {
+    expect(tabRoutersFor({ ...larkspoonFeatureDefaults, ...features })).toEqual(tabs);
+  });
+
+  it("gives a hidden tab's address the not-found page", async () => {
+    const router = await mountNavigation([], ['StartRouter', 'SearchRouter']);
+
+    await act(async () => router.navigatePath('/nutritionplan-overview'));
+
+    expect(screen.getByTestId('not-found-page')).toBeTruthy();
+  });
+});
+
+describe('presentation', () => {
+  const dialogs = ['AuthenticationRouter', 'ServiceRouter', 'PhotoRoute', 'CategorySelectionRoute'];
+
+  it.each(dialogs)('presents %s as a full-screen dialog', (name) => {
+    const definition = flattenDefinitions(appRoutes).find((d) => d.name === name)!;
+
+    expect(screenOptionsFor(definition).presentation).toBe('fullScreenModal');
+  });
+
+  it('presents every other route as a page', () => {
+    const pages = flattenDefinitions(appRoutes).filter((d) => !dialogs.includes(d.name));
+
+    expect(pages.map((d) => screenOptionsFor(d).presentation)).toEqual(pages.map(() => 'card'));
+  });
+});
+
+describe('addresses', () => {
+  it('keeps argument records out of the address', () => {
+    const { config, getPathFromState } = buildLinking(appRoutes);
+    const route = new RecipeDetailRoute({ recipeId: 123, heroKey: 'card-1' });
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'AppRoute' },
+        { name: 'RecipeDetailRoute', params: { ...route.rawPathParams, args: route.args } },
+      ],
+    };
+
+    expect(getPathFromState!(state as never, config)).toBe('/recipe-detail/123');
+  });
+
+  it('fills path parameters for the recipe route only', () => {
+    expect(new RecipeDetailRoute({ recipeId: 9 }).rawPathParams).toEqual({ recipeId: 9 });
+    expect(new VideoDetailRoute({ videoId: 9 }).rawPathParams).toEqual({});
+  });
+});
+
+describe('argument records', () => {
+  it.each([
+    [
+      new VideoDetailRouteArgs({ key: 'k', videoId: 7 }),
+      'VideoDetailRouteArgs{key: k, videoId: 7}',
+    ],
+    [new VideoDetailRouteArgs({ videoId: 7 }), 'VideoDetailRouteArgs{key: null, videoId: 7}'],
+    [
+      new RecipeDetailRouteArgs({ recipeId: 1, heroKey: 'h' }),
+      'RecipeDetailRouteArgs{key: null, recipeId: 1, initialImageUrl: null, heroKey: h, recipe: null, initialImageFile: null}',
+    ],
+  ])('writes %s as its text form', (args, text) => {
+    expect(String(args)).toBe(text);
+  });
+
+  it('cannot be changed after creation', () => {
+    expect(Object.isFrozen(new VideoDetailRouteArgs({ videoId: 7 }))).toBe(true);
+  });
+});
+
+describe('route results', () => {
+  const calendar = () =>
+    new WeekplanerCalenderRoute({
+      isChanged: false,
+      weekplanEntryList: [],
+      plannedDate: new Date(2024, 4, 3),
+    });
+
+  it('hands the value the route closes with back to its opener', async () => {
+    const router = await mountNavigation();
+    const chosen = new Date(2024, 4, 6, 12);
+
+    let result: Promise<Date | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = router.push(calendar());
+    });
+    await act(async () => router.pop(chosen));
+
+    await expect(result).resolves.toEqual(chosen);
+    expect(focusedStacks(router)[0]).toEqual(['AppRoute']);
+  });
+
+  it('gives nothing back when the route is closed without a value', async () => {
+    const router = await mountNavigation();
+
+    let result: Promise<Date | undefined> = Promise.resolve(new Date());
+    await act(async () => {
+      result = router.push(calendar());
+    });
+    await fireEvent.press(screen.getByText('Schließen'));
+
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps the results of stacked routes apart', async () => {
+    const router = await mountNavigation();
+
+    let lower: Promise<Date | undefined> = Promise.resolve(undefined);
+    let upper: Promise<Date | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      lower = router.push(calendar());
+    });
+    await act(async () => {
+      upper = router.push(calendar());
+    });
+    await act(async () => router.pop(new Date(2024, 0, 2)));
+    await act(async () => router.pop(new Date(2024, 0, 1)));
+
+    await expect(upper).resolves.toEqual(new Date(2024, 0, 2));
+    await expect(lower).resolves.toEqual(new Date(2024, 0, 1));
+  });
+});
+
+describe('route observers', () => {
+  function recorder() {
+    const told: string[] = [];
+    const text = (route?: ObservedRoute) => `${route?.name}${route?.args ? ` ${route.args}` : ''}`;
+    const observer: AppNavigatorObserver = {
+      didPush: (route, previous) => told.push(`push ${text(route)} over ${previous?.name}`),
+      didPop: (route, previous) => told.push(`pop ${route.name} back to ${previous?.name}`),
+      didInitTabRoute: (route) => told.push(`first tab ${route.name}`),
+      didChangeTabRoute: (route, previous) => told.push(`tab ${previous.name} -> ${route.name}`),
+    };
+    return { told, observer };
+  }
+
+  it('are told about the start, tab changes, pushes with their records, and pops', async () => {
+    const { told, observer } = recorder();
+    const router = await mountNavigation([observer]);
+    expect(told).toEqual([
+      'push AppRoute over undefined',
+      'first tab StartRouter',
+      'push StartPageRoute over undefined',
+    ]);
+    told.length = 0;
+
+    await act(async () => router.navigatePath('/search'));
+    await act(async () => void router.push(new VideoDetailRoute({ videoId: 3 })));
+    await act(async () => router.pop());
+
+    expect(told).toEqual([
+      'tab StartRouter -> SearchRouter',
+      'push SearchRoute over undefined',
+      'push VideoDetailRoute VideoDetailRouteArgs{key: null, videoId: 3} over AppRoute',
+      'pop VideoDetailRoute back to AppRoute',
+    ]);
+  });
+
+  it('read the record of a route opened by its address from the path', async () => {
+    const { told, observer } = recorder();
+    const router = await mountNavigation([observer]);
+    told.length = 0;
+
+    await act(async () => router.navigatePath('/recipe-detail/5'));
+
+    expect(told).toEqual([
+      'push RecipeDetailRoute RecipeDetailRouteArgs{key: null, recipeId: 5, initialImageUrl: null, heroKey: null, recipe: null, initialImageFile: null} over AppRoute',
+    ]);
+  });
+});

@@ -1,0 +1,336 @@
+import type { ReactElement } from 'react';
+
+import { PlaceholderPage } from './placeholders/placeholder_page';
+import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
+import { argsPage, integerParam, nested, page, type RouteDefinition } from './route_definition';
+import {
+  ArticleDetailRouteArgs,
+  ArticleOverviewRouteArgs,
+  AuthenticationRouterArgs,
+  CollectionDetailRouteArgs,
+  CollectionOverviewRouteArgs,
+  CookbookDetailRouteArgs,
+  CookingModeRouteArgs,
+  DataPrivacySettingsRouteArgs,
+  FullScreenReelRouteArgs,
+  MagazineCategoryRouteArgs,
+  MagazineDetailRouteArgs,
+  MetaItemsRouteArgs,
+  NutritionPlanRouteArgs,
+  PhotoRouteArgs,
+  PreferencesPickerRouteArgs,
+  RecipeCreationRouterArgs,
+  RecipeDetailGalleryRouteArgs,
+  RecipeDetailRouteArgs,
+  RecipeOverviewRouteArgs,
+  RecipePdfRouteArgs,
+  RecipeReviewRouteArgs,
+  ReelsOverviewRouteArgs,
+  RegistrationRouteArgs,
+  SearchFilterRouterArgs,
+  TopicRouteRouteArgs,
+  UserRecipeDetailRouteArgs,
+  VideoDetailRouteArgs,
+  WeekplanerCalenderRouteArgs,
+  WebViewRouteArgs,
+  WeekplanRouteArgs,
+} from './routes';
+
+// The app's route table: the tab shell with its six tab routers, and the full-screen routes
+// above it. Pages that are not built yet are placeholders; a feature replaces its entry's
+// `build` with its own page.
+
+const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
+  <PlaceholderPage page={name} inputs={inputs} />
+);
+
+// A loader that provides state holders around its nested router; it passes the router through
+// until its feature exists.
+const passThrough = (_args: unknown, navigator: ReactElement) => navigator;
+
+export const tabRoutes: readonly RouteDefinition[] = [
+  nested('StartRouter', {
+    path: 'start',
+    children: [
+      page('StartPageRoute', { path: '', build: () => placeholder('StartPageLoader') }),
+      argsPage<ReelsOverviewRouteArgs>('ReelsOverviewRoute', {
+        path: 'reels-overview',
+        whenAbsent: () => new ReelsOverviewRouteArgs({}),
+        build: (args) => placeholder('ReelsOverviewLoader', { reelsEndpoint: args.reelsEndpoint }),
+      }),
+    ],
+  }),
+  nested('NutritionPlansOverviewRouter', {
+    path: 'nutritionplan-overview',
+    children: [
+      page('NutritionPlansOverviewRoute', {
+        path: '',
+        build: () => placeholder('NutritionPlanOverviewLoader'),
+      }),
+    ],
+  }),
+  nested('MagazineOverviewRouter', {
+    path: 'magazine-overview',
+    children: [
+      page('MagazineOverviewRoute', {
+        path: '',
+        build: () => placeholder('MagazineOverviewLoader'),
+      }),
+    ],
+  }),
+  nested('SearchRouter', {
+    path: 'search',
+    wrap: passThrough,
+    children: [page('SearchRoute', { path: '', build: () => placeholder('SearchPage') })],
+  }),
+  nested('WeekplanerRouter', {
+    path: 'weekplaner',
+    children: [
+      page('WeekplanerRoute', { path: '', build: () => placeholder('WeekplannerLoader') }),
+    ],
+  }),
+  nested('MyKitchenRouter', {
+    path: 'mykitchen',
+    children: [page('MyKitchenRoute', { path: '', build: () => placeholder('MyKitchenPage') })],
+  }),
+];
+
+const recipeIdFromPath =
+  <A,>(make: (recipeId: number) => A) =>
+  (params: Readonly<Record<string, unknown>>) => {
+    const recipeId = integerParam(params.recipeId);
+    return recipeId === undefined ? undefined : make(recipeId);
+  };
+
+const fullScreenRoutes: readonly RouteDefinition[] = [
+  argsPage<FullScreenReelRouteArgs>('FullScreenReelRoute', {
+    path: 'reel-detail',
+    build: (args) =>
+      placeholder('FullScreenReelLoader', {
+        initialReel: args.initialReel.contentId,
+        reelsEndpoint: args.reelsEndpoint,
+        initialReelIndex: args.initialReelIndex,
+      }),
+  }),
+  page('LadlewiseRoute', { path: 'ladlewise', build: () => placeholder('LadlewiseLoader') }),
+  argsPage<CookbookDetailRouteArgs>('CookbookDetailRoute', {
+    path: 'cookbook-detail',
+    build: (args) => placeholder('CookbookDetailPage', { cookbookId: args.cookbookId }),
+  }),
+  nested<SearchFilterRouterArgs>('SearchFilterRouter', {
+    requiresArgs: true,
+    wrap: passThrough,
+    children: [page('FilterRoute', { path: '', build: () => placeholder('FilterPage') })],
+  }),
+  argsPage<RecipeDetailRouteArgs>('RecipeDetailRoute', {
+    path: 'recipe-detail/:recipeId',
+    fromPath: recipeIdFromPath((recipeId) => new RecipeDetailRouteArgs({ recipeId })),
+    build: (args) =>
+      placeholder('RecipeDetailLoader', {
+        recipeId: args.recipeId,
+        initialImageUrl: args.initialImageUrl,
+        heroKey: args.heroKey,
+      }),
+  }),
+  argsPage<UserRecipeDetailRouteArgs>('UserRecipeDetailRoute', {
+    path: 'user-recipe-detail/:recipeId',
+    fromPath: recipeIdFromPath((recipeId) => new UserRecipeDetailRouteArgs({ recipeId })),
+    build: (args) =>
+      placeholder('UserRecipeDetailLoader', {
+        recipeId: args.recipeId,
+        initialImageUrl: args.initialImageUrl,
+        heroKey: args.heroKey,
+      }),
+  }),
+  argsPage<RecipeReviewRouteArgs>('RecipeReviewRoute', {
+    path: 'recipe-reviews',
+    build: (args) => placeholder('RecipeReviewPage', { recipe: args.recipe.id }),
+  }),
+  argsPage<RecipeDetailGalleryRouteArgs>('RecipeDetailGalleryRoute', {
+    path: 'recipe-gallery',
+    build: () => placeholder('RecipeDetailGalleryPage'),
+  }),
+  argsPage<RecipePdfRouteArgs>('RecipePdfRoute', {
+    build: (args) => placeholder('RecipePdfPage', { recipe: args.recipe.id }),
+  }),
+  argsPage<CookingModeRouteArgs>('CookingModeRoute', {
+    path: 'cooking-mode',
+    build: (args) => placeholder('CookingModeLoader', { recipe: args.recipe.id }),
+  }),
+  argsPage<NutritionPlanRouteArgs>('NutritionPlanRoute', {
+    path: 'nutritionplan',
+    build: (args) => placeholder('NutritionPlanLoader', { nutritionPlanId: args.nutritionPlanId }),
+  }),
+  argsPage<WeekplanRouteArgs>('WeekplanRoute', {
+    path: 'weekplan',
+    build: (args) => placeholder('WeekplanLoader', { weekplanId: args.weekplanId }),
+  }),
+  argsPage<CollectionDetailRouteArgs>('CollectionDetailRoute', {
+    path: 'collection',
+    build: (args) =>
+      placeholder('CollectionDetailLoader', {
+        collectionId: args.collectionId,
+        initialImageUrl: args.initialImageUrl,
+        heroKey: args.heroKey,
+      }),
+  }),
+  argsPage<TopicRouteRouteArgs>('TopicRouteRoute', {
+    path: 'topicpage',
+    build: (args) =>
+      placeholder('TopicPageLoader', { topicPageId: args.topicPageId, title: args.title }),
+  }),
+  argsPage<CollectionOverviewRouteArgs>('CollectionOverviewRoute', {
+    path: 'collection-overview',
+    build: (args) => placeholder('CollectionOverviewLoader', { origin: args.origin }),
+  }),
+  page('VideoOverviewRoute', {
+    path: 'video-overview',
+    build: () => placeholder('VideoOverviewLoader'),
+  }),
+  argsPage<RecipeOverviewRouteArgs>('RecipeOverviewRoute', {
+    path: 'recipe-overview',
+    build: (args) =>
+      placeholder('RecipeOverviewLoader', {
+        title: args.title,
+        metaItemsEndpoint: args.metaItemsEndpoint,
+        origin: args.origin,
+      }),
+  }),
+  argsPage<ArticleDetailRouteArgs>('ArticleDetailRoute', {
+    path: 'article',
+    build: (args) =>
+      placeholder('ArticleDetailLoader', {
+        articleId: args.articleId,
+        initialImageUrl: args.initialImageUrl,
+        heroKey: args.heroKey,
+      }),
+  }),
+  argsPage<ArticleOverviewRouteArgs>('ArticleOverviewRoute', {
+    path: 'article-overview',
+    build: (args) => placeholder('ArticleOverviewLoader', { origin: args.origin }),
+  }),
+  nested<AuthenticationRouterArgs>('AuthenticationRouter', {
+    path: 'authentication',
+    presentation: 'fullScreenDialog',
+    whenAbsent: () => new AuthenticationRouterArgs({}),
+    wrap: passThrough,
+    children: [
+      page('EnterEmailRoute', { path: '', build: () => placeholder('EnterEmailPage') }),
+      page('LoginRoute', { path: 'login', build: () => placeholder('LoginPage') }),
+      argsPage<RegistrationRouteArgs>('RegistrationRoute', {
+        path: 'registration',
+        build: (args) => placeholder('RegistrationPage', { origin: args.origin }),
+      }),
+      page('ForgotPasswordRoute', {
+        path: 'forgot-password',
+        build: () => placeholder('ForgotPasswordPage'),
+      }),
+    ],
+  }),
+  nested('ServiceRouter', {
+    path: 'service',
+    presentation: 'fullScreenDialog',
+    children: [
+      page('ServiceRoute', { path: '', build: () => placeholder('ServicePage') }),
+      page('LanguageSelectionRoute', {
+        path: 'language',
+        build: () => placeholder('LanguageSelectionPage'),
+      }),
+      argsPage<DataPrivacySettingsRouteArgs>('DataPrivacySettingsRoute', {
+        path: 'data-privacy-settings',
+        whenAbsent: () => new DataPrivacySettingsRouteArgs({}),
+        build: () => placeholder('DataPrivacySettingsPage'),
+      }),
+      page('PreferencesRoute', {
+        path: 'preferences',
+        build: () => placeholder('PreferencesPage'),
+      }),
+      argsPage<PreferencesPickerRouteArgs>('PreferencesPickerRoute', {
+        path: 'preferences-picker',
+        build: () => placeholder('PreferencesPickerPage'),
+      }),
+    ],
+  }),
+  // Nothing opens it by value; the address shows the profile editor on a page of its own.
+  page('EditProfileRouter', {
+    path: 'edit-profile',
+    build: () => placeholder('EditProfileLoader'),
+  }),
+  page('EditPasswordRoute', {
+    path: 'edit-password',
+    build: () => placeholder('EditPasswordLoader'),
+  }),
+  argsPage<PhotoRouteArgs>('PhotoRoute', {
+    presentation: 'fullScreenDialog',
+    build: () => placeholder('PhotoPage'),
+  }),
+  argsPage<WebViewRouteArgs>('WebViewRoute', {
+    build: (args) => placeholder('WebViewPage', { title: args.title, url: args.url }),
+  }),
+  argsPage<MetaItemsRouteArgs>('MetaItemsRoute', {
+    build: (args) =>
+      placeholder('MetaItemsLoader', {
+        title: args.title,
+        metaItemsEndpoint: args.metaItemsEndpoint,
+        origin: args.origin,
+        sliderCategory: args.sliderCategory,
+      }),
+  }),
+  argsPage<WeekplanerCalenderRouteArgs>('WeekplanerCalenderRoute', {
+    path: 'weekplanerCalenderLoader',
+    build: (args) =>
+      placeholder('WeekplanerCalenderLoader', {
+        isChanged: args.isChanged,
+        plannedDate: args.plannedDate.toISOString(),
+      }),
+  }),
+  argsPage<MagazineDetailRouteArgs>('MagazineDetailRoute', {
+    path: 'magazine-detail',
+    build: (args) =>
+      placeholder('MagazineDetailLoader', {
+        magazineId: args.magazineId,
+        initialPage: args.initialPage,
+        initialImageUrl: args.initialImageUrl,
+        heroKey: args.heroKey,
+        initialCoverThumbnailBase: args.initialCoverThumbnailBase,
+        categoryForTracking: args.categoryForTracking,
+      }),
+  }),
+  argsPage<MagazineCategoryRouteArgs>('MagazineCategoryRoute', {
+    build: (args) => placeholder('MagazineCategoryLoader', { title: args.title }),
+  }),
+  page('ShoppingListRoute', {
+    path: 'shopping-list',
+    build: () => placeholder('ShoppingListPage'),
+  }),
+  argsPage<VideoDetailRouteArgs>('VideoDetailRoute', {
+    path: 'video-detail',
+    build: (args) => placeholder('VideoDetailLoader', { videoId: args.videoId }),
+  }),
+  page('OnboardingRouteDeprecated', {
+    path: 'onboarding',
+    build: () => placeholder('OnboardingPageDeprecated'),
+  }),
+  nested<RecipeCreationRouterArgs>('RecipeCreationRouter', {
+    path: 'recipe-creation',
+    whenAbsent: () => new RecipeCreationRouterArgs({}),
+    wrap: passThrough,
+    children: [
+      page('RecipeCreationRouteWrapper', {
+        path: '',
+        build: () => placeholder('RecipeCreationPageWrapper'),
+      }),
+      page('CategorySelectionRoute', {
+        path: 'recipe-creation-categories',
+        presentation: 'fullScreenDialog',
+        build: () => placeholder('CategorySelectionPage'),
+      }),
+    ],
+  }),
+];
+
+/** The root stack: the tab shell first (the initial route), then the full-screen routes. */
+export const appRoutes: readonly RouteDefinition[] = [
+  nested('AppRoute', { path: '', navigator: 'tabs', children: tabRoutes }),
+  ...fullScreenRoutes,
+];

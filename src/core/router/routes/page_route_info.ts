@@ -1,0 +1,58 @@
+// A route as a value: its name (the class name), its argument record and the path and query
+// parameters it fills. `R` is what the route's page closes it with; `push` hands it back.
+
+export type RouteParams = Readonly<Record<string, unknown>>;
+
+// Merged into the class below; it only carries the result type and never exists at run time.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export interface PageRouteInfo<A, R> {
+  readonly __result?: R;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export abstract class PageRouteInfo<A = undefined, R = unknown> {
+  protected constructor(
+    readonly routeName: string,
+    readonly args: A,
+    readonly rawPathParams: RouteParams = {},
+    readonly rawQueryParams: RouteParams = {},
+  ) {}
+}
+
+export type AnyRoute = PageRouteInfo<unknown, unknown>;
+export type RouteResult<T> = T extends PageRouteInfo<unknown, infer R> ? R : never;
+
+interface ArgsRouteClass<F, A, R> {
+  readonly routeName: string;
+  new (fields: F): PageRouteInfo<A, R>;
+}
+
+/** The class of a route that takes an argument record built from `fields`. */
+export function argsRoute<F extends object, A, R = unknown>(
+  name: string,
+  Args: new (fields: F) => A,
+  pathParams?: (args: A) => RouteParams,
+): ArgsRouteClass<F, A, R> {
+  return class extends PageRouteInfo<A, R> {
+    static readonly routeName = name;
+    constructor(fields: F) {
+      const args = new Args(fields);
+      super(name, args, pathParams?.(args) ?? {});
+    }
+  };
+}
+
+interface PlainRouteClass<R> {
+  readonly routeName: string;
+  new (): PageRouteInfo<undefined, R>;
+}
+
+/** The class of a route without arguments. */
+export function plainRoute<R = unknown>(name: string): PlainRouteClass<R> {
+  return class extends PageRouteInfo<undefined, R> {
+    static readonly routeName = name;
+    constructor() {
+      super(name, undefined);
+    }
+  };
+}

@@ -1,0 +1,43 @@
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LarkspoonConfig } from '../../../features/whitelabeling/configs/larkspoon_config';
+import { resetClientConfigForTests } from '../../../globals';
+import { initLocalization } from '../../languages/localization';
+import { AppNavigation } from '../app_navigation';
+import { AppRouter } from '../app_router';
+import type { AppNavigatorObserver } from '../route_observer';
+import type { TabRouterName } from '../routes/tab_routes';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders the app's navigation with the real route table; for tests. */
+export async function mountNavigation(
+  observers: readonly AppNavigatorObserver[] = [],
+  tabs?: readonly TabRouterName[],
+) {
+  resetClientConfigForTests(new LarkspoonConfig());
+  await initLocalization('de');
+  const router = new AppRouter({ observers: () => observers, tabs });
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigation router={router} />
+    </SafeAreaProvider>,
+  );
+  return router;
+}
+
+/** The names of the routes of each navigator along the focused branch, outermost first. */
+export function focusedStacks(router: AppRouter): string[][] {
+  const stacks: string[][] = [];
+  let state = router.navigationContainer.getRootState() as
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    stacks.push(state.routes.map((route) => route.name));
+    state = state.routes[state.index ?? state.routes.length - 1]?.state as typeof state;
+  }
+  return stacks;
+}
