@@ -41,7 +41,9 @@ describe('set-up steps', () => {
 
 describe('messaging platform step', () => {
   it('never initialises the platform with an empty site id', async () => {
-    const subscribe = jest.spyOn(startHooks, 'subscribeMessagingService');
+    const subscribe = jest
+      .spyOn(startHooks, 'subscribeMessagingService')
+      .mockImplementation(() => undefined);
     resetClientConfigForTests(new FallbackConfig());
     await step('messaging platform').run();
     expect(messagingPlatform.isInitialized).toBe(false);
@@ -54,7 +56,9 @@ describe('messaging platform step', () => {
         return new CustomerIOInfo('0123456789abcdef0123', 'cdp-key');
       }
     }
-    const subscribe = jest.spyOn(startHooks, 'subscribeMessagingService');
+    const subscribe = jest
+      .spyOn(startHooks, 'subscribeMessagingService')
+      .mockImplementation(() => undefined);
     const initialize = jest.spyOn(messagingPlatform, 'initialize');
     resetClientConfigForTests(new WithMessaging());
     await step('messaging platform').run();

@@ -107,6 +107,10 @@ export const setupSteps: readonly SetupStep[] = [
     name: 'localisation',
     run: async () => {
       const i18n = await initLocalization(kClientConfig().general.defaultLanguage);
+      // Remote translations are laid over the shipped files; a failed read keeps the shipped ones.
+      await startHooks
+        .applyRemoteTranslations(i18n.language.split('-')[0])
+        .catch((error) => ErrorService.handleError(error));
       // The REST client's language headers follow the app's locale (language code only at start).
       setLocaleProvider(() => {
         const [languageCode, countryCode] = i18n.language.split('-');

@@ -4,6 +4,9 @@ import { HttpClient } from './core/data/http_client';
 import { OAuth2TokenHolderToken } from './core/data/services/oauth2_token_holder';
 import { Device } from './core/domain/entities/device';
 import { serviceLocator } from './core/injections/service_locator';
+import { TranslationService } from './core/languages/translation_service';
+import { CustomerIOService } from './core/services/customer_io/customer_io_service';
+import { PerformanceTrackingService } from './features/tracking/domain/services/performance_tracking_service';
 import { DeviceService } from './core/services/device_service';
 
 // The set-up steps that reach into services of their own, gathered here so the start sequence
@@ -11,12 +14,14 @@ import { DeviceService } from './core/services/device_service';
 export const startHooks = {
   addOauth2Interceptor: (): void =>
     serviceLocator.get(OAuth2TokenHolderToken).attach(serviceLocator.get(HttpClient)),
-  // The performance-tracking service is not built yet; its set-up joins here once it is.
-  initializePerformanceTracking: async (): Promise<void> => undefined,
+  initializePerformanceTracking: (): Promise<void> =>
+    serviceLocator.get(PerformanceTrackingService).initialize(),
   forcePhone: (): void => {
     serviceLocator.get(DeviceService).device = Device.phone();
   },
   appVersion: (): string => Application.nativeApplicationVersion ?? '',
-  // The messaging service that handles in-app messages is not built yet.
-  subscribeMessagingService: (): void => undefined,
+  subscribeMessagingService: (): void =>
+    serviceLocator.get(CustomerIOService).subscribeToInAppEvents(),
+  applyRemoteTranslations: (languageCode: string): Promise<void> =>
+    serviceLocator.get(TranslationService).applyTranslations({ languageCode }),
 };

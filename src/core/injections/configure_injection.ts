@@ -1,5 +1,4 @@
 import * as Crypto from 'expo-crypto';
-import i18next from 'i18next';
 import { Platform } from 'react-native';
 
 import { AppSessionRepository } from '../data/repositories/app_session_repository';
@@ -116,6 +115,38 @@ import {
   SetReviewCreatedFlagUC,
   SetReviewCreatedFlagUCToken,
 } from '../domain/use_cases/set_review_created_flag_uc';
+import { appContext } from '../../app_context';
+import {
+  buildAnalyticsService,
+  buildPerformanceTrackingService,
+  buildQuillstoneTrackingDataSource,
+  buildQuillstoneTrackingRepository,
+  buildQuillstoneTrackingService,
+} from '../../features/tracking/tracking_builders';
+import { QuillstoneTrackingService } from '../../features/tracking/data/custom_tracking_service';
+import { QuillstoneTrackingDataSourceToken } from '../../features/tracking/data/data_sources/quillstone_tracking_data_source';
+import { QuillstoneTrackingRepositoryToken } from '../../features/tracking/data/repositories/quillstone_tracking_repository';
+import { AnalyticsService } from '../../features/tracking/domain/services/analytics_service';
+import { PerformanceTrackingService } from '../../features/tracking/domain/services/performance_tracking_service';
+import { kClientConfig } from '../../globals';
+import { currentUserInfo } from '../data/repositories/user_info_stream';
+import { TranslationService, TranslationServiceImpl } from '../languages/translation_service';
+import { NavigationService, NavigationServiceImpl } from '../router/navigation_service';
+import { CustomerIOService } from '../services/customer_io/customer_io_service';
+import { CustomerIOServiceImpl } from '../services/customer_io/customer_io_service_impl';
+import { appLinkSource } from '../services/deep_links/app_link_source';
+import { DeepLinkService } from '../services/deep_links/deep_link_service';
+import { DeepLinkServiceImpl } from '../services/deep_links/deep_link_service_impl';
+import { messagingPlatform } from '../services/messaging_platform/messaging_platform';
+import { linkingUrlOpener } from '../services/push_notifications/external_url';
+import { localPushMessaging } from '../services/push_notifications/local_push_messaging';
+import { PushNotificationService } from '../services/push_notifications/push_notification_service';
+import { PushNotificationServiceImpl } from '../services/push_notifications/push_notification_service_impl';
+import { ContentSharer } from '../services/share/content_sharer';
+import { localDynamicLinks } from '../services/share/dynamic_links';
+import { FirebaseDeepLinkService } from '../services/share/firebase_deep_link_service';
+import { ShareServiceImpl } from '../services/share/share_service_impl';
+import { shareSheet } from '../services/share/share_sheet';
 import { ErrorService } from '../error/error_service';
 import { remoteBackend, type RemoteConfig } from '../services/remote_backend';
 import {
@@ -198,11 +229,63 @@ function provide<T>(builders: Builders, type: Token<T>, build: () => T): void {
 function builders(locator: ServiceLocator): Builders {
   const b: Builders = new Map();
   const get = locator.get.bind(locator);
-  // Services resolve texts without a view context. The translation service is not built yet;
-  // until then the localisation library answers directly.
+  // Services resolve texts without a view context.
   const translate: Translate = (key, options) =>
-    i18next.t(key, { ...options?.namedArgs, defaultValue: key }) as string;
+    get(TranslationService).translateString(key, options);
 
+  provide(b, AnalyticsService, buildAnalyticsService);
+  provide(b, QuillstoneTrackingDataSourceToken, () => buildQuillstoneTrackingDataSource(locator));
+  provide(b, QuillstoneTrackingRepositoryToken, () => buildQuillstoneTrackingRepository(locator));
+  provide(b, QuillstoneTrackingService, () => buildQuillstoneTrackingService(locator));
+  provide(b, PerformanceTrackingService, () => buildPerformanceTrackingService(locator));
+  provide(b, TranslationService, () => new TranslationServiceImpl());
+  provide(b, NavigationService, () => new NavigationServiceImpl());
+  provide(
+    b,
+    DeepLinkService,
+    () =>
+      new DeepLinkServiceImpl(
+        appLinkSource,
+        get(NavigationService),
+        appContext,
+        new ContentSharer(
+          shareSheet,
+          get(ToastService),
+          get(QuillstoneTrackingService),
+          translate,
+          () => kClientConfig().deeplinks.webBaseUrl,
+        ),
+      ),
+  );
+  provide(
+    b,
+    FirebaseDeepLinkService,
+    () => new ShareServiceImpl(localDynamicLinks, get(NavigationService), appContext),
+  );
+  provide(
+    b,
+    CustomerIOService,
+    () =>
+      new CustomerIOServiceImpl(
+        currentUserInfo(),
+        messagingPlatform,
+        () => kClientConfig().customerIO.siteId,
+      ),
+  );
+  provide(
+    b,
+    PushNotificationService,
+    () =>
+      new PushNotificationServiceImpl(
+        get(ToastService),
+        get(CustomerIOService),
+        localPushMessaging,
+        get(NavigationService),
+        appContext,
+        get(QuillstoneTrackingService),
+        linkingUrlOpener,
+      ),
+  );
   provide(b, DeviceInfoReader, () => new ExpoDeviceInfoReader());
   provide(b, HttpClient, () => createHttpClient());
   provide(b, RemoteConfigClient, () => remoteBackend.app().remoteConfig());
@@ -220,7 +303,12 @@ function builders(locator: ServiceLocator): Builders {
     b,
     EmailService,
     () =>
-      new EmailServiceImpl(get(DeviceInfoReader), mailComposerFacility, translate, () => undefined),
+      new EmailServiceImpl(
+        get(DeviceInfoReader),
+        mailComposerFacility,
+        translate,
+        (name, context) => get(PerformanceTrackingService).trackEvent(name, { context }),
+      ),
   );
   provide(
     b,
