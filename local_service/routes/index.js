@@ -19,6 +19,12 @@ const { getMe } = require('./user');
 const { postToken, postRevoke, expireTokens } = require('./oauth2');
 const { postEvent, listEvents } = require('./tracking');
 const { getImage } = require('./images');
+const {
+  getRecipeItems,
+  getCategoryItems,
+  getRecipesOfCategory,
+  getRecipeCategories,
+} = require('./meta_items');
 const { reset } = require('./test_hooks');
 
 const API = '/api/v1/app';
@@ -37,6 +43,10 @@ const routes = [
   ['POST', `${API}/recipe/:id/cooked`, postCooked],
   ['POST', `${API}/recipe/userrecipe/:id/cooked`, postCooked],
   ['GET', `${API}/user/me`, getMe],
+  ['GET', `${API}/meta/recipe`, getRecipeItems],
+  ['GET', `${API}/meta/category`, getCategoryItems],
+  ['GET', `${API}/category/recipe`, getRecipeCategories],
+  ['GET', `${API}/category/recipe/:id`, getRecipesOfCategory],
 
   ['POST', '/oauth2/token', postToken],
   ['POST', '/oauth2/revoke', postRevoke],

@@ -1,0 +1,110 @@
+/** @jest-environment node */
+import { isLeft, isRight, type Either } from 'fp-ts/Either';
+
+import { ServerFailure, UnknownFailure, type Failure } from '../../error/failures';
+import { captureLogs } from '../../util/logger';
+import type { MetaItemPage } from '../../domain/repositories/meta_item_repository';
+import {
+  itemJson,
+  metaItemsStackFor,
+  queryOf,
+} from '../../presentation/bloc/meta_items/meta_items_test_env';
+import { json, startLocalHttpServer, type LocalHttpServer } from '../testing/local_http_server';
+
+let server: LocalHttpServer;
+beforeAll(async () => {
+  server = await startLocalHttpServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const answer = (body: unknown, status = 200) =>
+  server.handle((_, response) => json(response, status, body));
+
+function pageOf(result: Either<Failure, MetaItemPage>): MetaItemPage {
+  if (!isRight(result)) throw new Error(`expected a page, got ${String(result.left)}`);
+  return result.right;
+}
+
+describe('MetaItemRepositoryImpl', () => {
+  it('asks for the endpoint path under the API with the starting index and the limit', async () => {
+    answer({ page_info: { starting_index: 10, limit: 10, total_items: 25 }, meta_items: [] });
+    const { repository } = metaItemsStackFor(server);
+    await repository.getMetaItemsForEndpoint('category/recipe/12', 10, 10);
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.path.split('?')[0]).toBe('/api/v1/app/category/recipe/12');
+    expect(queryOf(request)).toEqual({ starting_index: '10', limit: '10' });
+  });
+
+  it('reads the page numbers and the items', async () => {
+    answer({
+      page_info: { starting_index: 0, limit: 10, total_items: 25 },
+      meta_items: [itemJson(1), itemJson(2)],
+    });
+    const { repository } = metaItemsStackFor(server);
+    const page = pageOf(await repository.getMetaItemsForEndpoint('meta/recipe', 10, 0));
+    expect(page).toMatchObject({ startingIndex: 0, limit: 10, totalItems: 25 });
+    expect(page.metaItems.map((item) => item.title)).toEqual(['Rezept 1', 'Rezept 2']);
+    expect(Object.isFrozen(page.metaItems)).toBe(true);
+  });
+
+  it.each([
+    ['page_info wins over the top level', { page_info: { total_items: 25 }, total_items: 3 }, 25],
+    ['the top level without page_info', { total_items: 25 }, 25],
+    [
+      'the top level when page_info holds null',
+      { page_info: { total_items: null }, total_items: 7 },
+      7,
+    ],
+    ['a text of digits', { page_info: { total_items: '25' } }, 25],
+    ['a text with other characters', { page_info: { total_items: '2x' } }, 0],
+    ['a truth value', { page_info: { total_items: true } }, 0],
+    ['a real, cut toward zero', { total_items: 12.9 }, 12],
+    ['the empty text', { total_items: '' }, 0],
+    ['nothing at all', {}, 0],
+  ])('reads total_items from %s', async (_, body, totalItems) => {
+    answer(body);
+    const { repository } = metaItemsStackFor(server);
+    const page = pageOf(await repository.getMetaItemsForEndpoint('meta/recipe', 10, 0));
+    expect(page.totalItems).toBe(totalItems);
+    expect(page.metaItems).toEqual([]);
+  });
+
+  it('answers ServerFailure offline without a request', async () => {
+    answer({ meta_items: [] });
+    const { repository, network } = metaItemsStackFor(server);
+    network.online = false;
+    const result = await repository.getMetaItemsForEndpoint('meta/recipe', 10, 0);
+    expect(isLeft(result) && result.left).toEqual(new ServerFailure());
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('answers ServerFailure for an error status', async () => {
+    answer({ error: 'kaputt' }, 500);
+    const { repository } = metaItemsStackFor(server);
+    const result = await repository.getMetaItemsForEndpoint('meta/recipe', 10, 0);
+    expect(isLeft(result) && result.left).toEqual(new ServerFailure());
+  });
+
+  it.each([
+    ['an item without content_type', { meta_items: [{ content_id: 3, title: 'Ohne Art' }] }],
+    ['meta_items that is not a list', { meta_items: { content_id: 3 } }],
+    ['an answer that is a list', [itemJson(1)]],
+  ])('answers UnknownFailure for %s and logs why', async (_, body) => {
+    answer(body);
+    const { repository } = metaItemsStackFor(server);
+    const logs = captureLogs();
+    const result = await repository.getMetaItemsForEndpoint('meta/recipe', 10, 0);
+    logs.stop();
+    expect(isLeft(result) && result.left).toEqual(new UnknownFailure());
+    expect(logs.records).toContainEqual(
+      expect.objectContaining({
+        level: 'error',
+        line: expect.stringMatching(/^\[MetaItemRepositoryImpl\] Error parsing MetaItemPage: \w+/),
+      }),
+    );
+  });
+});

@@ -1,0 +1,86 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+
+import type { MetaItem } from '../../../domain/entities/meta_item';
+import { RecipeCard } from '../../widgets/cards/recipe_card';
+import { cellInsets, cellSide, columnsForWidth, kGridGap } from './meta_items_grid_layout';
+
+/** Every entry of the one-column list has this height, so the list never measures them. */
+export const kListItemExtent = 400;
+
+export interface MetaItemsListProps {
+  readonly items: readonly MetaItem[];
+  readonly onTap: (item: MetaItem, heroTag: string) => void;
+  readonly scrollRef: React.RefObject<FlashListRef<MetaItem> | null>;
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The page's own space on each side of the list. */
+  readonly sideInset?: number;
+  readonly paddingTop?: number;
+  readonly paddingBottom?: number;
+  /** Space under each card, inside its entry. */
+  readonly itemSpacing?: number;
+}
+
+/**
+ * The loaded items as cards: a list on narrow screens, a grid of square cells above 800
+ * logical pixels. Both are built lazily and report their scrolling for the next page.
+ */
+export function MetaItemsList({
+  items,
+  onTap,
+  scrollRef,
+  onScroll,
+  sideInset = 0,
+  paddingTop = 0,
+  paddingBottom = 0,
+  itemSpacing = 0,
+}: MetaItemsListProps) {
+  const { width } = useWindowDimensions();
+  const columns = columnsForWidth(width);
+  const side = columns > 1 ? cellSide(width - 2 * sideInset, columns) : 0;
+  return (
+    <FlashList
+      // A different column count is a different layout; start it afresh.
+      key={`columns-${columns}`}
+      testID={columns > 1 ? 'meta-items-grid' : 'meta-items-list'}
+      ref={scrollRef}
+      data={items as MetaItem[]}
+      numColumns={columns}
+      keyExtractor={(item, index) => `${item.contentType}-${item.contentId}-${index}`}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ paddingTop, paddingBottom }}
+      renderItem={({ item, index }) => {
+        const card = (
+          <RecipeCard
+            item={item}
+            onTap={(heroTag) => onTap(item, heroTag)}
+            horizontalInset={12}
+            infoBoxColor="#FFFFFF"
+            titleMaxLines={2}
+          />
+        );
+        if (columns === 1) {
+          return (
+            <View style={{ height: kListItemExtent, paddingBottom: itemSpacing }}>{card}</View>
+          );
+        }
+        const insets = cellInsets(index % columns, columns);
+        return (
+          <View
+            testID="meta-items-cell"
+            style={{
+              height: side + kGridGap,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: kGridGap,
+            }}
+          >
+            <View style={{ flex: 1, paddingBottom: itemSpacing }}>{card}</View>
+          </View>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import { GetMetaItemsUCToken } from '../../../domain/use_cases/get_meta_items_uc';
+import { serviceLocator } from '../../../injections/service_locator';
+import { BlocProvider } from '../../../state';
+import { MetaItemsBloc } from '../../bloc/meta_items/meta_items_bloc';
+import { MetaItemsEvent } from '../../bloc/meta_items/meta_items_event';
+import { MetaItemsPage } from './meta_items_page';
+
+export interface MetaItemsLoaderProps {
+  readonly title: string;
+  readonly metaItemsEndpoint: string;
+  readonly origin: string;
+  readonly sliderCategory?: string;
+}
+
+/** Provides the page's list state holder, loading from the first page; closed with the page. */
+export function MetaItemsLoader({
+  title,
+  metaItemsEndpoint,
+  origin,
+  sliderCategory,
+}: MetaItemsLoaderProps) {
+  return (
+    <BlocProvider
+      type={MetaItemsBloc}
+      create={() => {
+        const bloc = new MetaItemsBloc(serviceLocator.get(GetMetaItemsUCToken), metaItemsEndpoint);
+        bloc.add(MetaItemsEvent.initialize());
+        return bloc;
+      }}
+    >
+      <MetaItemsPage title={title} origin={origin} sliderCategory={sliderCategory} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,87 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { kClientConfig } from '../../../../globals';
+import type { MetaItem } from '../../../domain/entities/meta_item';
+import { serviceLocator } from '../../../injections/service_locator';
+import { NavigationService } from '../../../router/navigation_service';
+import { useNavigationContext } from '../../../router/use_navigation_context';
+import { useBloc, useBlocState } from '../../../state';
+import { MetaItemsBloc } from '../../bloc/meta_items/meta_items_bloc';
+import { MetaItemsEvent } from '../../bloc/meta_items/meta_items_event';
+import { usePagination } from '../../mixins/use_pagination';
+import { ErrorInfoWidget } from '../../widgets/info/error_info_widget';
+import { openMetaItem } from './meta_item_tap';
+import { trackingService } from './performance_tracking';
+import { MetaItemsList } from './meta_items_list';
+import { ShimmerList } from './shimmer_list';
+import { ShrinkingTitleAppBar } from './shrinking_title_app_bar';
+
+// Keeps the last cards clear of the bottom bar.
+const kBottomBarRoom = 100;
+
+export interface MetaItemsPageProps {
+  readonly title: string;
+  readonly origin: string;
+  readonly sliderCategory?: string;
+}
+
+/** All items of one list, such as a start-page section behind its "show all" link. */
+export function MetaItemsPage({ title, origin, sliderCategory }: MetaItemsPageProps) {
+  const { t } = useTranslation();
+  const bloc = useBloc(MetaItemsBloc);
+  const state = useBlocState(bloc);
+  const context = useNavigationContext();
+  const pagination = usePagination<FlashListRef<MetaItem>>(() =>
+    bloc.add(MetaItemsEvent.nextPage()),
+  );
+
+  const onTap = (item: MetaItem, heroTag: string) =>
+    openMetaItem(
+      item,
+      heroTag,
+      { title, origin, sliderCategory },
+      {
+        navigation: serviceLocator.get(NavigationService),
+        context,
+        tracking: trackingService(),
+        features: kClientConfig().featureInfo,
+      },
+    );
+
+  const body = () => {
+    switch (state.type) {
+      case 'MetaItemsUninitialized':
+        return null;
+      case 'MetaItemsLoading':
+        return <ShimmerList />;
+      case 'MetaItemsError':
+        return (
+          <ErrorInfoWidget iconSpacing={36} text={t('meta_items_page.error_loading_failed')} />
+        );
+      case 'MetaItemsLoaded':
+        return (
+          <MetaItemsList
+            items={state.metaItems}
+            onTap={onTap}
+            scrollRef={pagination.scrollRef}
+            onScroll={pagination.onScroll}
+            paddingBottom={kBottomBarRoom}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ShrinkingTitleAppBar title={title} />
+      <View style={styles.body}>{body()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});
