@@ -147,6 +147,15 @@ import { localDynamicLinks } from '../services/share/dynamic_links';
 import { FirebaseDeepLinkService } from '../services/share/firebase_deep_link_service';
 import { ShareServiceImpl } from '../services/share/share_service_impl';
 import { shareSheet } from '../services/share/share_sheet';
+import { LadlewiseCubit } from '../../features/ladlewise/presentation/cubit/ladlewise_cubit';
+import {
+  MetaItemRemoteDataSource,
+  MetaItemRemoteDataSourceImpl,
+} from '../data/data_sources/meta_item_remote_data_source';
+import { MetaItemRepositoryImpl } from '../data/repositories/meta_item_repository_impl';
+import { MetaItemRepository } from '../domain/repositories/meta_item_repository';
+import { GetMetaItemsUC, GetMetaItemsUCToken } from '../domain/use_cases/get_meta_items_uc';
+import { InternetConnectionCubit } from '../presentation/cubit/internet_connection/internet_connection_cubit';
 import { ErrorService } from '../error/error_service';
 import { remoteBackend, type RemoteConfig } from '../services/remote_backend';
 import {
@@ -402,6 +411,23 @@ function builders(locator: ServiceLocator): Builders {
     SetReviewCreatedFlagUCToken,
     () => new SetReviewCreatedFlagUC(get(AppSessionRepository)),
   );
+  provide(
+    b,
+    MetaItemRemoteDataSource,
+    () => new MetaItemRemoteDataSourceImpl(get(RemoteDatasource)),
+  );
+  provide(
+    b,
+    MetaItemRepository,
+    () => new MetaItemRepositoryImpl(get(MetaItemRemoteDataSource), get(NetworkInfo)),
+  );
+  provide(b, GetMetaItemsUCToken, () => new GetMetaItemsUC(get(MetaItemRepository)));
+  provide(
+    b,
+    token<InternetConnectionCubit>('InternetConnectionCubit'),
+    () => new InternetConnectionCubit(get(InternetConnectionServiceToken)),
+  );
+  provide(b, token<LadlewiseCubit>('LadlewiseCubit'), () => new LadlewiseCubit());
   provide(b, RefreshUserFromRemoteUCToken, () => new RefreshUserFromRemoteUC());
   provide(
     b,

@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { MetaItemsLoader } from '../presentation/pages/meta_items_page/meta_items_loader';
+import { WebViewPage } from '../presentation/pages/web_view/web_view_page';
+import { RecipeOverviewLoader } from '../../features/recipe/recipe_overview/presentation/pages/recipe_overview_loader';
+import { PhotoPage } from '../presentation/pages/photo/photo_page';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
 import { argsPage, integerParam, nested, page, type RouteDefinition } from './route_definition';
@@ -189,12 +193,13 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<RecipeOverviewRouteArgs>('RecipeOverviewRoute', {
     path: 'recipe-overview',
-    build: (args) =>
-      placeholder('RecipeOverviewLoader', {
-        title: args.title,
-        metaItemsEndpoint: args.metaItemsEndpoint,
-        origin: args.origin,
-      }),
+    build: (args) => (
+      <RecipeOverviewLoader
+        title={args.title}
+        metaItemsEndpoint={args.metaItemsEndpoint}
+        origin={args.origin}
+      />
+    ),
   }),
   argsPage<ArticleDetailRouteArgs>('ArticleDetailRoute', {
     path: 'article',
@@ -262,19 +267,22 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<PhotoRouteArgs>('PhotoRoute', {
     presentation: 'fullScreenDialog',
-    build: () => placeholder('PhotoPage'),
+    build: (args) => (
+      <PhotoPage imageUrl={imageUrlOf(args.imageProvider)} bottomWidget={args.bottomWidget} />
+    ),
   }),
   argsPage<WebViewRouteArgs>('WebViewRoute', {
-    build: (args) => placeholder('WebViewPage', { title: args.title, url: args.url }),
+    build: (args) => <WebViewPage title={args.title ?? ''} url={args.url} />,
   }),
   argsPage<MetaItemsRouteArgs>('MetaItemsRoute', {
-    build: (args) =>
-      placeholder('MetaItemsLoader', {
-        title: args.title,
-        metaItemsEndpoint: args.metaItemsEndpoint,
-        origin: args.origin,
-        sliderCategory: args.sliderCategory,
-      }),
+    build: (args) => (
+      <MetaItemsLoader
+        title={args.title}
+        metaItemsEndpoint={args.metaItemsEndpoint}
+        origin={args.origin}
+        sliderCategory={args.sliderCategory}
+      />
+    ),
   }),
   argsPage<WeekplanerCalenderRouteArgs>('WeekplanerCalenderRoute', {
     path: 'weekplanerCalenderLoader',
@@ -334,3 +342,10 @@ export const appRoutes: readonly RouteDefinition[] = [
   nested('AppRoute', { path: '', navigator: 'tabs', children: tabRoutes }),
   ...fullScreenRoutes,
 ];
+
+// The photo route carries an image source; the viewer shows one address.
+function imageUrlOf(source: PhotoRouteArgs['imageProvider']): string {
+  if (typeof source === 'object' && source && 'uri' in source) return source.uri ?? '';
+  if (Array.isArray(source)) return source[0]?.uri ?? '';
+  return '';
+}
