@@ -1,38 +1,86 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ColorValues, TypographyValues } from './core/style/design_values';
+import { AppLoader } from './app_shell/app_loader';
+import { AppProviders } from './app_shell/app_providers';
+import { serviceLocator } from './core/injections/service_locator';
+import { LoadingIndicator } from './core/presentation/widgets/animations/loading_indicator';
+import { DialogHost } from './core/presentation/widgets/dialogs/dialog_host';
+import { AppNavigation } from './core/router/app_navigation';
+import { AppRouteObserver } from './core/router/app_route_observer';
+import { AppRouter } from './core/router/app_router';
+import { BreadcrumbNavigationObserver } from './core/router/breadcrumb_navigation_observer';
+import { tabRoutersFor } from './core/router/routes/tab_routes';
+import { ToastHost } from './core/services/toast/toast_host';
+import { PerformanceTrackingService } from './features/tracking/domain/services/performance_tracking_service';
+import { TrackingNavigationObserver } from './features/tracking/presentation/tracking_navigation_observer';
 import { kClientConfig } from './globals';
 
-/** The root view. */
+function createRouter(): AppRouter {
+  return new AppRouter({
+    tabs: tabRoutersFor(kClientConfig().featureInfo),
+    observers: () => [
+      new AppRouteObserver(),
+      new BreadcrumbNavigationObserver(),
+      new TrackingNavigationObserver(),
+    ],
+  });
+}
+
+/** Pauses and resumes the tracking services with the app. */
+function useTrackingLifecycle(): void {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const tracking = serviceLocator.get(PerformanceTrackingService);
+      if (state === 'background') tracking.pause();
+      if (state === 'active') tracking.resume();
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The root view: the app-wide holders around the router, with the dialog and toast hosts. */
 export function App() {
-  const { t } = useTranslation();
+  const [router] = useState(createRouter);
+  // The first frame shows the loading indicator; the router comes on the next turn.
+  const [ready, setReady] = useState(false);
+  useTrackingLifecycle();
+
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
+    const timer = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(timer);
   }, []);
+
   return (
-    <SafeAreaProvider>
-      <View testID="app-root" style={styles.root}>
-        <Text style={[TypographyValues.h1, { color: ColorValues.accent }]}>
-          {kClientConfig().general.appTitle}
-        </Text>
-        <Text style={TypographyValues.h3}>{t('app.welcome')}</Text>
-        <Text style={[TypographyValues.hint, styles.subtitle]}>{t('app.welcome_subtitle')}</Text>
-      </View>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <AppProviders>
+          <View testID="app-root" style={styles.root}>
+            {ready ? (
+              <AppNavigation router={router}>
+                <AppLoader />
+              </AppNavigation>
+            ) : (
+              <View style={styles.loading}>
+                <LoadingIndicator />
+              </View>
+            )}
+            <ToastHost />
+            <DialogHost />
+          </View>
+        </AppProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    padding: 24,
-  },
-  subtitle: { textAlign: 'center', marginTop: 8 },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import * as Crypto from 'expo-crypto';
+import { map } from 'rxjs';
 import { Platform } from 'react-native';
 
 import { AppSessionRepository } from '../data/repositories/app_session_repository';
@@ -362,7 +363,11 @@ function builders(locator: ServiceLocator): Builders {
       ),
   );
   provide(b, AppSessionRepository, () => new AppSessionRepositoryImpl(get(LocalCacheDataSource)));
-  provide(b, AuthenticationBlocToken, () => new AuthenticationBloc());
+  provide(
+    b,
+    AuthenticationBlocToken,
+    () => new AuthenticationBloc(currentUserInfo().pipe(map((info) => info.userdata))),
+  );
 
   provide(b, RecipeRemoteDataSource, () => new RecipeRemoteDataSourceImpl(get(RemoteDatasource)));
   provide(b, RecipeLocalDataSource, () => new RecipeLocalDataSourceImpl(get(LocalCacheDataSource)));

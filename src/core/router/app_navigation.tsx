@@ -4,9 +4,10 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Fragment, useMemo, type ReactElement } from 'react';
+import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { customBottomBarFor } from '../presentation/widgets/bottom_bar/custom_bottom_bar';
 import type { AppRouter } from './app_router';
 import { kNotFoundRouteName } from './linking';
 import { NotFoundPage } from './not_found_page';
@@ -84,7 +85,7 @@ function StackNavigator({
 function TabNavigator({ definitions }: { definitions: readonly RouteDefinition[] }) {
   const { t } = useTranslation();
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={customBottomBarFor}>
       {definitions.map((definition) => (
         <Tabs.Screen
           key={definition.name}
@@ -108,13 +109,15 @@ export interface AppNavigationProps {
   readonly router: AppRouter;
   /** URL prefixes of incoming links on a device (the web uses the browser's address). */
   readonly prefixes?: readonly string[];
+  /** Views that need the router but no page of their own (the shell's start-up work). */
+  readonly children?: ReactNode;
 }
 
 /**
  * The navigators of the route table inside the navigation container: the root stack with the
  * tab shell as its first route and the full-screen routes above it.
  */
-export function AppNavigation({ router, prefixes }: AppNavigationProps) {
+export function AppNavigation({ router, prefixes, children }: AppNavigationProps) {
   const { attachContainer, onReady, onStateChange, routes: table, linking: addresses } = router;
   const linking = useMemo(
     () => ({ ...addresses, prefixes: [...(prefixes ?? [])] }),
@@ -141,6 +144,7 @@ export function AppNavigation({ router, prefixes }: AppNavigationProps) {
           }
         />
       </NavigationContainer>
+      {children}
     </RouterContext.Provider>
   );
 }

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+
+import { serviceLocator, token } from '../core/injections/service_locator';
+import { AuthenticationBloc } from '../core/presentation/bloc/authentication/authentication_bloc';
+import { BottomNavigationCubit } from '../core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
+import { InternetConnectionCubit } from '../core/presentation/cubit/internet_connection/internet_connection_cubit';
+import { RestartAppCubit } from '../core/presentation/cubit/restart_app/restart_app_cubit';
+import { BlocProvider, useBloc, useBlocState } from '../core/state';
+import { LadlewiseCubit } from '../features/ladlewise/presentation/cubit/ladlewise_cubit';
+import { InspirationInfoCubit } from '../features/start/presentation/cubit/inspiration_info_cubit';
+
+// The app-wide state holders that exist in this version, outermost first. The holders of the
+// account, home, cookbook, planning, magazine and assistant features join here as they are built.
+
+function AppWideHolders({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider
+      type={AuthenticationBloc}
+      create={() => {
+        const bloc = serviceLocator.get(token<AuthenticationBloc>('AuthenticationBloc'));
+        bloc.add({ type: 'AuthenticationInitialize' });
+        return bloc;
+      }}
+    >
+      <BlocProvider
+        type={InternetConnectionCubit}
+        create={() => {
+          const cubit = serviceLocator.get(
+            token<InternetConnectionCubit>('InternetConnectionCubit'),
+          );
+          void cubit.initialize();
+          return cubit;
+        }}
+      >
+        <BlocProvider
+          type={LadlewiseCubit}
+          create={() => serviceLocator.get(token<LadlewiseCubit>('LadlewiseCubit'))}
+        >
+          <BlocProvider type={BottomNavigationCubit} create={() => new BottomNavigationCubit()}>
+            <BlocProvider type={InspirationInfoCubit} create={() => new InspirationInfoCubit([])}>
+              {children}
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** Keys the app-wide holders by the restart flag, so flipping it closes and recreates them. */
+function RestartBoundary({ children }: { children: ReactNode }) {
+  const restart = useBloc(RestartAppCubit);
+  const generation = useBlocState(restart);
+  return <AppWideHolders key={String(generation)}>{children}</AppWideHolders>;
+}
+
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider type={RestartAppCubit} create={() => new RestartAppCubit()}>
+      <RestartBoundary>{children}</RestartBoundary>
+    </BlocProvider>
+  );
+}
