@@ -1,4 +1,4 @@
-import { appLinkSource } from './app_link_source.web';
+import type { AppLinkSource } from './app_link_source.types';
 
 describe('appLinkSource in the browser', () => {
   const saved = (globalThis as { window?: unknown }).window;
@@ -6,9 +6,16 @@ describe('appLinkSource in the browser', () => {
     (globalThis as { window?: unknown }).window = saved;
   });
 
-  it('takes the page address the app was opened with as the starting link', async () => {
-    const href = 'https://app.larkspoon.example/?entity=recipe&id=42';
-    (globalThis as { window?: unknown }).window = { location: { href } };
-    await expect(appLinkSource.getInitialLink()).resolves.toBe(href);
+  it('keeps the address the app was opened with, even after the router rewrote it', async () => {
+    const opened = 'https://app.larkspoon.example/?entity=recipe&id=42';
+    const location = { href: opened };
+    (globalThis as { window?: unknown }).window = { location };
+    let source: AppLinkSource | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the address is set
+      source = (require('./app_link_source.web') as { appLinkSource: AppLinkSource }).appLinkSource;
+    });
+    location.href = 'https://app.larkspoon.example/start';
+    await expect(source!.getInitialLink()).resolves.toBe(opened);
   });
 });

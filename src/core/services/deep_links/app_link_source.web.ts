@@ -2,13 +2,17 @@ import type { AppLinkSource } from './app_link_source.types';
 
 export type { AppLinkSource } from './app_link_source.types';
 
+// Taken when the bundle loads: the router rewrites the address to its start page long before
+// the link service starts, two seconds later.
+const openedWith = typeof window === 'undefined' ? undefined : window.location.href;
+
 /**
  * In the browser the app link is the page address the app was opened with
  * ("https://…/?entity=recipe&id=42"); a running page receives no further links.
  */
 export const appLinkSource: AppLinkSource = {
   async getInitialLink() {
-    return typeof window === 'undefined' ? undefined : window.location.href;
+    return openedWith;
   },
   subscribe() {
     return () => undefined;
