@@ -17,7 +17,7 @@ import { DeviceService } from '../core/services/device_service';
 import { EmailService } from '../core/services/email/email_service';
 import { applyOrientations } from '../core/services/platform/orientation';
 import { FirebaseDeepLinkService } from '../core/services/share/firebase_deep_link_service';
-import { useBloc } from '../core/state';
+import { useBloc, useBlocListener } from '../core/state';
 import { logger } from '../core/util/logger';
 import { AnalyticsService } from '../features/tracking/domain/services/analytics_service';
 import { PerformanceTrackingService } from '../features/tracking/domain/services/performance_tracking_service';
@@ -61,6 +61,13 @@ export function AppLoader() {
       return state.type === 'AuthenticationAuthenticated' ? { user: state.user } : {};
     });
   }, [router, authentication]);
+
+  // The identify call follows the sign-in; favourites and cookbooks join it once they exist.
+  useBlocListener(
+    authentication,
+    () => serviceLocator.get(PerformanceTrackingService).identify(),
+    (_previous, next) => next.type === 'AuthenticationAuthenticated',
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+import { Text } from 'react-native';
+
+import type { InternetConnectionService } from '../core/network/internet_connection_service';
+import { serviceLocator, token } from '../core/injections/service_locator';
+import { AuthenticationBloc } from '../core/presentation/bloc/authentication/authentication_bloc';
+import { InternetConnectionCubit } from '../core/presentation/cubit/internet_connection/internet_connection_cubit';
+import { RestartAppCubit } from '../core/presentation/cubit/restart_app/restart_app_cubit';
+import {
+  MemoryBackend,
+  buildPersistedStateStore,
+  setPersistedStateStore,
+  useBloc,
+} from '../core/state';
+import { LadlewiseCubit } from '../features/ladlewise/presentation/cubit/ladlewise_cubit';
+import { AppProviders } from './app_providers';
+
+const made: AuthenticationBloc[] = [];
+let restart: RestartAppCubit | undefined;
+
+function Probe() {
+  restart = useBloc(RestartAppCubit);
+  const authentication = useBloc(AuthenticationBloc);
+  return <Text>{`holder ${made.indexOf(authentication)}`}</Text>;
+}
+
+beforeAll(async () => {
+  setPersistedStateStore(undefined);
+  await buildPersistedStateStore(new MemoryBackend());
+  const connection = {
+    onStatusChange: new Subject(),
+    isOffline: Promise.resolve(false),
+  } as unknown as InternetConnectionService;
+  serviceLocator.reset();
+  serviceLocator.registerFactory(token<AuthenticationBloc>('AuthenticationBloc'), () => {
+    const bloc = new AuthenticationBloc();
+    made.push(bloc);
+    return bloc;
+  });
+  serviceLocator.registerFactory(
+    token<InternetConnectionCubit>('InternetConnectionCubit'),
+    () => new InternetConnectionCubit(connection),
+  );
+  serviceLocator.registerFactory(
+    token<LadlewiseCubit>('LadlewiseCubit'),
+    () => new LadlewiseCubit(),
+  );
+});
+
+afterAll(() => serviceLocator.reset());
+
+describe('AppProviders', () => {
+  it('closes the app-wide holders and creates them anew each time the restart flag flips', async () => {
+    await render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    expect(screen.getByText('holder 0')).toBeTruthy();
+    expect(made[0].state.type).toBe('AuthenticationUnauthenticated');
+
+    await act(async () => restart!.restartApp());
+    expect(screen.getByText('holder 1')).toBeTruthy();
+    await act(async () => restart!.restartApp());
+    expect(screen.getByText('holder 2')).toBeTruthy();
+
+    expect(made.map((bloc) => bloc.isClosed)).toEqual([true, true, false]);
+  });
+});
