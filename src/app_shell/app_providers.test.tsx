@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { InternetConnectionService } from '../core/network/internet_connection_service';
 import { serviceLocator, token } from '../core/injections/service_locator';
@@ -17,12 +17,14 @@ import { LadlewiseCubit } from '../features/ladlewise/presentation/cubit/ladlewi
 import { AppProviders } from './app_providers';
 
 const made: AuthenticationBloc[] = [];
-let restart: RestartAppCubit | undefined;
-
 function Probe() {
-  restart = useBloc(RestartAppCubit);
+  const restart = useBloc(RestartAppCubit);
   const authentication = useBloc(AuthenticationBloc);
-  return <Text>{`holder ${made.indexOf(authentication)}`}</Text>;
+  return (
+    <Pressable testID="restart" onPress={() => restart.restartApp()}>
+      <Text>{`holder ${made.indexOf(authentication)}`}</Text>
+    </Pressable>
+  );
 }
 
 beforeAll(async () => {
@@ -60,9 +62,9 @@ describe('AppProviders', () => {
     expect(screen.getByText('holder 0')).toBeTruthy();
     expect(made[0].state.type).toBe('AuthenticationUnauthenticated');
 
-    await act(async () => restart!.restartApp());
+    await fireEvent.press(screen.getByTestId('restart'));
     expect(screen.getByText('holder 1')).toBeTruthy();
-    await act(async () => restart!.restartApp());
+    await fireEvent.press(screen.getByTestId('restart'));
     expect(screen.getByText('holder 2')).toBeTruthy();
 
     expect(made.map((bloc) => bloc.isClosed)).toEqual([true, true, false]);
