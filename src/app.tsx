@@ -13,6 +13,7 @@ import { DialogHost } from './core/presentation/widgets/dialogs/dialog_host';
 import { AppNavigation } from './core/router/app_navigation';
 import { AppRouteObserver } from './core/router/app_route_observer';
 import { AppRouter } from './core/router/app_router';
+import { customBottomBarFor } from './core/presentation/widgets/bottom_bar/custom_bottom_bar';
 import { BreadcrumbNavigationObserver } from './core/router/breadcrumb_navigation_observer';
 import { tabRoutersFor } from './core/router/routes/tab_routes';
 import { ToastHost } from './core/services/toast/toast_host';
@@ -63,7 +64,7 @@ export function App() {
         <AppProviders>
           <View testID="app-root" style={styles.root}>
             {ready ? (
-              <AppNavigation router={router}>
+              <AppNavigation router={router} tabBar={customBottomBarFor}>
                 <AppLoader />
               </AppNavigation>
             ) : (

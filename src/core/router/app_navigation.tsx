@@ -1,13 +1,19 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useMemo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { customBottomBarFor } from '../presentation/widgets/bottom_bar/custom_bottom_bar';
 import type { AppRouter } from './app_router';
 import { kNotFoundRouteName } from './linking';
 import { NotFoundPage } from './not_found_page';
@@ -18,6 +24,9 @@ import type { TabRouterName } from './routes/tab_routes';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const Tabs = createBottomTabNavigator<ParamListBase>();
+const TabBarContext = createContext<((props: BottomTabBarProps) => ReactNode) | undefined>(
+  undefined,
+);
 
 export const tabLabelKeys: Readonly<Record<TabRouterName, string>> = {
   StartRouter: 'tabs.start',
@@ -85,7 +94,7 @@ function StackNavigator({
 function TabNavigator({ definitions }: { definitions: readonly RouteDefinition[] }) {
   const { t } = useTranslation();
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={customBottomBarFor}>
+    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={useContext(TabBarContext)}>
       {definitions.map((definition) => (
         <Tabs.Screen
           key={definition.name}
@@ -111,13 +120,15 @@ export interface AppNavigationProps {
   readonly prefixes?: readonly string[];
   /** Views that need the router but no page of their own (the shell's start-up work). */
   readonly children?: ReactNode;
+  /** The shell's own tab bar; the navigator's plain one when not given. */
+  readonly tabBar?: (props: BottomTabBarProps) => ReactNode;
 }
 
 /**
  * The navigators of the route table inside the navigation container: the root stack with the
  * tab shell as its first route and the full-screen routes above it.
  */
-export function AppNavigation({ router, prefixes, children }: AppNavigationProps) {
+export function AppNavigation({ router, prefixes, children, tabBar }: AppNavigationProps) {
   const { attachContainer, onReady, onStateChange, routes: table, linking: addresses } = router;
   const linking = useMemo(
     () => ({ ...addresses, prefixes: [...(prefixes ?? [])] }),
@@ -125,25 +136,27 @@ export function AppNavigation({ router, prefixes, children }: AppNavigationProps
   );
   return (
     <RouterContext.Provider value={router}>
-      <NavigationContainer
-        ref={attachContainer}
-        linking={linking}
-        onReady={onReady}
-        onStateChange={onStateChange}
-        documentTitle={{ enabled: false }}
-      >
-        <StackNavigator
-          definitions={table}
-          initialRouteName={table[0]?.name}
-          extra={
-            <Stack.Screen
-              name={kNotFoundRouteName}
-              component={NotFoundPage}
-              options={{ headerShown: false }}
-            />
-          }
-        />
-      </NavigationContainer>
+      <TabBarContext.Provider value={tabBar}>
+        <NavigationContainer
+          ref={attachContainer}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <StackNavigator
+            definitions={table}
+            initialRouteName={table[0]?.name}
+            extra={
+              <Stack.Screen
+                name={kNotFoundRouteName}
+                component={NotFoundPage}
+                options={{ headerShown: false }}
+              />
+            }
+          />
+        </NavigationContainer>
+      </TabBarContext.Provider>
       {children}
     </RouterContext.Provider>
   );
