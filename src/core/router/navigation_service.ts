@@ -17,6 +17,7 @@ import type { Translate } from '../services/translate';
 import { logger } from '../util/logger';
 import { getTrackingPageTypeFromOriginString } from './origin_page_types';
 import type { RouteOpener } from './router_context';
+import type { AnyRoute } from './routes/page_route_info';
 import {
   ArticleDetailRoute,
   CollectionDetailRoute,
@@ -61,6 +62,12 @@ interface ImageOptions {
   readonly initialImageUrl?: string;
   readonly heroKey?: string;
 }
+
+/** The image a detail page starts with and the key of its shared-element transition. */
+const imageOf = ({ initialImageUrl, heroKey }: ImageOptions): ImageOptions => ({
+  initialImageUrl,
+  heroKey,
+});
 
 /**
  * How a feature opens another feature's pages: each tracked opening records that the user opened
@@ -168,15 +175,13 @@ export class NavigationServiceImpl implements NavigationService {
     origin: string,
     options: DetailOptions = {},
   ): Promise<void> {
-    this.trackOpening('recipe_clicked', { id: recipeId, name: options.title, context: origin });
-    this.trackClickAndView(recipeId, origin, 'recipe');
-    await context.router.push(
-      new RecipeDetailRoute({
-        recipeId,
-        initialImageUrl: options.initialImageUrl,
-        heroKey: options.heroKey,
-      }),
-    );
+    await this.openDetail(context, new RecipeDetailRoute({ recipeId, ...imageOf(options) }), {
+      event: 'recipe_clicked',
+      id: recipeId,
+      name: options.title,
+      origin,
+      entityType: 'recipe',
+    });
   }
 
   async openArticlePage(
@@ -185,19 +190,13 @@ export class NavigationServiceImpl implements NavigationService {
     origin: string,
     options: DetailOptions = {},
   ): Promise<void> {
-    this.trackOpening('article_clicked', {
+    await this.openDetail(context, new ArticleDetailRoute({ articleId, ...imageOf(options) }), {
+      event: 'article_clicked',
       id: articleId,
       name: options.title ?? 'none',
-      context: origin,
+      origin,
+      entityType: 'article',
     });
-    this.trackClickAndView(articleId, origin, 'article');
-    await context.router.push(
-      new ArticleDetailRoute({
-        articleId,
-        initialImageUrl: options.initialImageUrl,
-        heroKey: options.heroKey,
-      }),
-    );
   }
 
   async openCollectionPage(
@@ -206,19 +205,17 @@ export class NavigationServiceImpl implements NavigationService {
     origin: string,
     options: DetailOptions = {},
   ): Promise<void> {
-    this.trackOpening('collection_clicked', {
-      id: collectionId,
-      name: options.title,
-      context: origin,
-    });
-    // The maker's vocabulary has no collections; they are topics there.
-    this.trackClickAndView(collectionId, origin, 'topic');
-    await context.router.push(
-      new CollectionDetailRoute({
-        collectionId,
-        initialImageUrl: options.initialImageUrl,
-        heroKey: options.heroKey,
-      }),
+    await this.openDetail(
+      context,
+      new CollectionDetailRoute({ collectionId, ...imageOf(options) }),
+      {
+        event: 'collection_clicked',
+        id: collectionId,
+        name: options.title,
+        origin,
+        // The maker's vocabulary has no collections; they are topics there.
+        entityType: 'topic',
+      },
     );
   }
 
@@ -374,6 +371,27 @@ export class NavigationServiceImpl implements NavigationService {
     await context.router.push(
       new WebViewRoute({ title: this.translate(titleKey), url: url.right }),
     );
+  }
+
+  /**
+   * Tracks the opening of one item's detail page (its id, its name and where it was opened) and
+   * the click for the maker, then shows the page.
+   */
+  private async openDetail(
+    context: NavigationContext,
+    route: AnyRoute,
+    opening: {
+      readonly event: string;
+      readonly id: number;
+      readonly name: string | undefined;
+      readonly origin: string;
+      readonly entityType: TrackingEntityType;
+    },
+  ): Promise<void> {
+    const { event, id, name, origin, entityType } = opening;
+    this.trackOpening(event, { id, name, context: origin });
+    this.trackClickAndView(id, origin, entityType);
+    await context.router.push(route);
   }
 
   private trackOpening(name: string, parameters: Parameters): void {

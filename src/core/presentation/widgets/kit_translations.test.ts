@@ -1,5 +1,4 @@
-import de from '../../../../assets/translations/de.json';
-import pl from '../../../../assets/translations/pl.json';
+import { describeTranslationKeys } from '../../languages/testing/translation_keys';
 
 // Every key the kit and the shared pages show.
 const keys = [
@@ -24,18 +23,4 @@ const keys = [
   'web_view.unsupported_address',
 ];
 
-const lookup = (texts: unknown, key: string): unknown =>
-  key
-    .split('.')
-    .reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], texts);
-
-describe.each([
-  ['German', de],
-  ['Polish', pl],
-])('the %s texts of the kit', (_, texts) => {
-  it.each(keys)('have %s', (key) => {
-    const text = lookup(texts, key);
-    expect(typeof text).toBe('string');
-    expect((text as string).trim()).not.toBe('');
-  });
-});
+describeTranslationKeys('the %s texts of the kit', keys);

@@ -1,5 +1,4 @@
-import de from '../../../../assets/translations/de.json';
-import pl from '../../../../assets/translations/pl.json';
+import { describeTranslationKeys } from '../../languages/testing/translation_keys';
 import { entityTypeInfo, entityTypes } from './entity_type';
 
 // Every text that sharing shows: the text of each entity type and the two toasts.
@@ -9,18 +8,4 @@ const keys = [
   'share.copied',
 ];
 
-const lookup = (texts: unknown, key: string): unknown =>
-  key
-    .split('.')
-    .reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], texts);
-
-describe.each([
-  ['German', de],
-  ['Polish', pl],
-])('the %s share texts', (_, texts) => {
-  it.each(keys)('have %s', (key) => {
-    const text = lookup(texts, key);
-    expect(typeof text).toBe('string');
-    expect((text as string).trim()).not.toBe('');
-  });
-});
+describeTranslationKeys('the %s share texts', keys);

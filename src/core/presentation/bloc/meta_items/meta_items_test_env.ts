@@ -1,57 +1,20 @@
 // For tests: the paged-list stack (REST client, data source, repository, use case) over a local
 // HTTP server, and a server handler that pages a list of sample items.
-import axios from 'axios';
 import type { ServerResponse } from 'http';
 
-import { CookieLocalDataSourceImpl } from '../../../data/data_sources/cookie_local_data_source';
 import { MetaItemRemoteDataSourceImpl } from '../../../data/data_sources/meta_item_remote_data_source';
-import { RemoteDatasourceImpl } from '../../../data/data_sources/remote_datasource';
 import { MetaItemRepositoryImpl } from '../../../data/repositories/meta_item_repository_impl';
 import {
   json,
   type LocalHttpServer,
   type RecordedRequest,
 } from '../../../data/testing/local_http_server';
-import { configWith, memorySecureStore } from '../../../data/testing/test_fixtures';
+import { restClientFor } from '../../../data/testing/rest_client_env';
 import { GetMetaItemsUC } from '../../../domain/use_cases/get_meta_items_uc';
-import type { NetworkInfo } from '../../../network/network_info';
-import type { DeviceInfoReader } from '../../../services/device_info/device_info_reader';
-import { DeviceServiceImpl } from '../../../services/device_service';
-
-/** A connection the test switches on and off. */
-export class SwitchableNetworkInfo implements NetworkInfo {
-  online = true;
-  get isConnected(): Promise<boolean> {
-    return Promise.resolve(this.online);
-  }
-}
-
-const infoReader: DeviceInfoReader = {
-  readPackageInfo: async () => ({ packageName: 'app.larkspoon', version: '1.0', buildNumber: '1' }),
-  readDeviceInfo: async () => ({
-    osName: 'Android',
-    osVersion: '34',
-    manufacturer: 'Acme',
-    model: 'K1',
-  }),
-};
 
 /** The real paged-list stack against the server. */
 export function metaItemsStackFor(server: LocalHttpServer) {
-  const config = configWith({ defaultLanguage: 'de' });
-  const baseUrl = `${server.origin}/api/v1/app`;
-  const remote = new RemoteDatasourceImpl(
-    axios.create(),
-    new CookieLocalDataSourceImpl(memorySecureStore(), () => config),
-    infoReader,
-    new DeviceServiceImpl(),
-    {
-      config: () => config,
-      locale: () => ({ languageCode: 'de', countryCode: 'DE' }),
-      apiBaseUrl: baseUrl,
-    },
-  );
-  const network = new SwitchableNetworkInfo();
+  const { remote, baseUrl, network } = restClientFor(server);
   const repository = new MetaItemRepositoryImpl(
     new MetaItemRemoteDataSourceImpl(remote, baseUrl),
     network,

@@ -36,27 +36,41 @@ export function openMetaItem(
   };
   const image = { initialImageUrl: item.imageUrl ?? undefined, heroKey: heroTag };
   const tab = page.title === '' ? null : page.title;
+  // Recipes, articles and collections open alike: tracked under their own id key, then shown
+  // with the card's image and title.
+  const openDetail = (
+    event: string,
+    idKey: string,
+    open: 'openRecipeDetail' | 'openArticlePage' | 'openCollectionPage',
+  ) => {
+    track(event, { [idKey]: String(id) });
+    void navigation[open](context, id, page.origin, { ...image, title: item.title ?? undefined });
+  };
+  // Both kinds of plan are tracked with the page's tab and opened with its slider category.
+  const openPlan = (
+    event: string,
+    idKey: string,
+    open: 'openNutritionPlanPage' | 'openWeekplanPage',
+  ) => {
+    track(event, { [idKey]: String(id), tab });
+    void navigation[open](
+      context,
+      id,
+      item.title ?? '',
+      page.origin,
+      page.sliderCategory ?? 'None',
+      image,
+    );
+  };
   switch (item.contentType) {
     case 'recipe':
-      track('Recipe Clicked', { recipe_id: String(id) });
-      void navigation.openRecipeDetail(context, id, page.origin, {
-        ...image,
-        title: item.title ?? undefined,
-      });
+      openDetail('Recipe Clicked', 'recipe_id', 'openRecipeDetail');
       return;
     case 'article':
-      track('Article Clicked', { article_id: String(id) });
-      void navigation.openArticlePage(context, id, page.origin, {
-        ...image,
-        title: item.title ?? undefined,
-      });
+      openDetail('Article Clicked', 'article_id', 'openArticlePage');
       return;
     case 'topic':
-      track('Collection Clicked', { collection_id: String(id) });
-      void navigation.openCollectionPage(context, id, page.origin, {
-        ...image,
-        title: item.title ?? undefined,
-      });
+      openDetail('Collection Clicked', 'collection_id', 'openCollectionPage');
       return;
     case 'topicpage':
       if (!features.topicsFeatureEnabled) return;
@@ -79,26 +93,10 @@ export function openMetaItem(
       });
       return;
     case 'nutritionplan':
-      track('Nutritionplan Clicked', { nutrition_plan_id: String(id), tab });
-      void navigation.openNutritionPlanPage(
-        context,
-        id,
-        item.title ?? '',
-        page.origin,
-        page.sliderCategory ?? 'None',
-        image,
-      );
+      openPlan('Nutritionplan Clicked', 'nutrition_plan_id', 'openNutritionPlanPage');
       return;
     case 'weekplan':
-      track('Weekplan Clicked', { weekplan_id: String(id), tab });
-      void navigation.openWeekplanPage(
-        context,
-        id,
-        item.title ?? '',
-        page.origin,
-        page.sliderCategory ?? 'None',
-        image,
-      );
+      openPlan('Weekplan Clicked', 'weekplan_id', 'openWeekplanPage');
       return;
     case 'magazin':
     case 'userrecipe':

@@ -1,5 +1,4 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { kClientConfig } from '../../../../globals';
@@ -11,11 +10,9 @@ import { useBloc, useBlocState } from '../../../state';
 import { MetaItemsBloc } from '../../bloc/meta_items/meta_items_bloc';
 import { MetaItemsEvent } from '../../bloc/meta_items/meta_items_event';
 import { usePagination } from '../../mixins/use_pagination';
-import { ErrorInfoWidget } from '../../widgets/info/error_info_widget';
 import { openMetaItem } from './meta_item_tap';
 import { trackingService } from './performance_tracking';
-import { MetaItemsList } from './meta_items_list';
-import { ShimmerList } from './shimmer_list';
+import { MetaItemsBody } from './meta_items_body';
 import { ShrinkingTitleAppBar } from './shrinking_title_app_bar';
 
 // Keeps the last cards clear of the bottom bar.
@@ -29,7 +26,6 @@ export interface MetaItemsPageProps {
 
 /** All items of one list, such as a start-page section behind its "show all" link. */
 export function MetaItemsPage({ title, origin, sliderCategory }: MetaItemsPageProps) {
-  const { t } = useTranslation();
   const bloc = useBloc(MetaItemsBloc);
   const state = useBlocState(bloc);
   const context = useNavigationContext();
@@ -50,33 +46,18 @@ export function MetaItemsPage({ title, origin, sliderCategory }: MetaItemsPagePr
       },
     );
 
-  const body = () => {
-    switch (state.type) {
-      case 'MetaItemsUninitialized':
-        return null;
-      case 'MetaItemsLoading':
-        return <ShimmerList />;
-      case 'MetaItemsError':
-        return (
-          <ErrorInfoWidget iconSpacing={36} text={t('meta_items_page.error_loading_failed')} />
-        );
-      case 'MetaItemsLoaded':
-        return (
-          <MetaItemsList
-            items={state.metaItems}
-            onTap={onTap}
-            scrollRef={pagination.scrollRef}
-            onScroll={pagination.onScroll}
-            paddingBottom={kBottomBarRoom}
-          />
-        );
-    }
-  };
-
   return (
     <View style={styles.page}>
       <ShrinkingTitleAppBar title={title} />
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <MetaItemsBody
+          state={state}
+          errorKey="meta_items_page.error_loading_failed"
+          onTap={onTap}
+          pagination={pagination}
+          listPadding={{ paddingBottom: kBottomBarRoom }}
+        />
+      </View>
     </View>
   );
 }

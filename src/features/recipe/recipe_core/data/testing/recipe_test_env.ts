@@ -1,6 +1,3 @@
-import axios from 'axios';
-
-import { CookieLocalDataSourceImpl } from '../../../../../core/data/data_sources/cookie_local_data_source';
 import {
   asyncStorageBox,
   type KeyValueBox,
@@ -9,12 +6,8 @@ import {
   LocalCacheDataSourceImpl,
   type LocalCacheDataSource,
 } from '../../../../../core/data/data_sources/local_cache_data_source';
-import { RemoteDatasourceImpl } from '../../../../../core/data/data_sources/remote_datasource';
 import type { LocalHttpServer } from '../../../../../core/data/testing/local_http_server';
-import { configWith, memorySecureStore } from '../../../../../core/data/testing/test_fixtures';
-import type { NetworkInfo } from '../../../../../core/network/network_info';
-import type { DeviceInfoReader } from '../../../../../core/services/device_info/device_info_reader';
-import { DeviceServiceImpl } from '../../../../../core/services/device_service';
+import { restClientFor } from '../../../../../core/data/testing/rest_client_env';
 import { NoteLocalDataSourceImpl } from '../data_sources/note_local_data_source';
 import { NoteRemoteDataSourcImpl } from '../data_sources/note_remote_data_source';
 import { RatingLocalDataSourceImpl } from '../data_sources/rating_local_data_source';
@@ -22,14 +15,6 @@ import { RatingRemoteDataSourceImpl } from '../data_sources/rating_remote_data_s
 import { RecipeLocalDataSourceImpl } from '../data_sources/recipe_local_data_source';
 import { RecipeRemoteDataSourceImpl } from '../data_sources/recipe_remote_data_source';
 import { RecipeRepositoryImpl } from '../repositories/recipe_repository_impl';
-
-/** A connection the test switches on and off. */
-export class SwitchableNetworkInfo implements NetworkInfo {
-  online = true;
-  get isConnected(): Promise<boolean> {
-    return Promise.resolve(this.online);
-  }
-}
 
 /** A box whose writes wait until the test opens the gate. */
 export class GatedBox implements KeyValueBox {
@@ -57,33 +42,11 @@ export class GatedBox implements KeyValueBox {
   }
 }
 
-const infoReader: DeviceInfoReader = {
-  readPackageInfo: async () => ({ packageName: 'app.larkspoon', version: '1.0', buildNumber: '1' }),
-  readDeviceInfo: async () => ({
-    osName: 'Android',
-    osVersion: '34',
-    manufacturer: 'Acme',
-    model: 'K1',
-  }),
-};
-
 export const kTestDeviceId = '3f0c2b9e-6d1a-5c7e-9b4f-2a8d1e6c0f57';
 
 /** The recipe repository over the real REST client against the server, with the AsyncStorage mock as its cache. */
 export function recipeRepositoryFor(server: LocalHttpServer) {
-  const config = configWith({ defaultLanguage: 'de' });
-  const baseUrl = `${server.origin}/api/v1/app`;
-  const remote = new RemoteDatasourceImpl(
-    axios.create(),
-    new CookieLocalDataSourceImpl(memorySecureStore(), () => config),
-    infoReader,
-    new DeviceServiceImpl(),
-    {
-      config: () => config,
-      locale: () => ({ languageCode: 'de', countryCode: 'DE' }),
-      apiBaseUrl: baseUrl,
-    },
-  );
+  const { config, baseUrl, remote, network } = restClientFor(server);
   const box = new GatedBox();
   const legacy = {
     open: async () => {},
@@ -91,7 +54,6 @@ export function recipeRepositoryFor(server: LocalHttpServer) {
     deleteRecord: async () => {},
   };
   const cache = new LocalCacheDataSourceImpl(box, legacy, () => config);
-  const network = new SwitchableNetworkInfo();
   const repository = new RecipeRepositoryImpl(
     new RecipeRemoteDataSourceImpl(remote, async () => kTestDeviceId, baseUrl),
     new RecipeLocalDataSourceImpl(cache),

@@ -1,24 +1,16 @@
 import '@shopify/flash-list/jestSetup';
 import { tr } from '../../../../../core/presentation/widgets/testing/kit_test_env';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PerformanceTrackingService } from '../../../../tracking/domain/services/performance_tracking_service';
 import { MetaItem } from '../../../../../core/domain/entities/meta_item';
 import type { MetaItemContentType } from '../../../../../core/domain/entities/meta_item_content_type';
 import {
-  GetMetaItemsUC,
-  GetMetaItemsUCToken,
-} from '../../../../../core/domain/use_cases/get_meta_items_uc';
-import { serviceLocator } from '../../../../../core/injections/service_locator';
-import {
-  MemoryMetaItemRepository,
-  recordingNavigation,
-  recordingTracking,
-} from '../../../../../core/presentation/pages/meta_items_page/testing_fakes';
-import { NavigationService } from '../../../../../core/router/navigation_service';
-import { RouterContext } from '../../../../../core/router/router_context';
+  expectLayoutAndPaging,
+  mountPage,
+  restoreWindow,
+} from '../../../../../core/presentation/pages/meta_items_page/meta_items_page_test_env';
+import { MemoryMetaItemRepository } from '../../../../../core/presentation/pages/meta_items_page/testing_fakes';
 import { RecipeOverviewLoader } from './recipe_overview_loader';
 
 const kinds: MetaItemContentType[] = ['recipe', 'article', 'userrecipe', 'unknown'];
@@ -31,36 +23,14 @@ const items = Array.from({ length: 25 }, (_, i) =>
   }),
 );
 
-const router = { push: jest.fn(), pop: jest.fn(), navigatePath: jest.fn() };
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const initialWindow = Dimensions.get('window');
-const withWidth = (width: number) =>
-  Dimensions.set({ window: { width, height: 1000, scale: 1, fontScale: 1 } });
-afterEach(() => Dimensions.set({ window: initialWindow }));
+afterEach(restoreWindow);
 
 async function mount(repository = new MemoryMetaItemRepository(items), title = 'Suppen') {
-  serviceLocator.reset();
-  const navigation = recordingNavigation();
-  const tracking = recordingTracking();
-  serviceLocator.registerSingleton(GetMetaItemsUCToken, new GetMetaItemsUC(repository));
-  serviceLocator.registerSingleton(NavigationService, navigation);
-  serviceLocator.registerSingleton(PerformanceTrackingService, tracking as never);
-  await render(
-    <RouterContext.Provider value={router}>
-      <RecipeOverviewLoader title={title} metaItemsEndpoint="category/recipe/11" origin="search" />
-    </RouterContext.Provider>,
+  return mountPage(
+    repository,
+    <RecipeOverviewLoader title={title} metaItemsEndpoint="category/recipe/11" origin="search" />,
   );
-  await flush();
-  return { repository, navigation, tracking };
 }
-
-const nearTheEnd = {
-  nativeEvent: {
-    contentOffset: { x: 0, y: 3500 },
-    contentSize: { width: 400, height: 4000 },
-    layoutMeasurement: { width: 400, height: 900 },
-  },
-};
 
 describe('RecipeOverviewPage', () => {
   it('shows five placeholder cards while the first page of its endpoint loads', async () => {
@@ -96,16 +66,7 @@ describe('RecipeOverviewPage', () => {
     [1200, 'meta-items-grid', (1200 - 30 - 20) / 3 + 10],
   ])(
     'at %p wide shows the %s (cells %p high) and pages on near the end',
-    async (width, testID, cellHeight) => {
-      withWidth(width);
-      const { repository } = await mount();
-      const cells = screen.queryAllByTestId('meta-items-cell');
-      if (cellHeight === null) expect(cells).toHaveLength(0);
-      else expect(cells[0]).toHaveStyle({ height: cellHeight });
-      await fireEvent.scroll(screen.getByTestId(testID), nearTheEnd);
-      await flush();
-      expect(repository.requests.map((request) => request.startingIndex)).toEqual([0, 10]);
-    },
+    (width, testID, cellHeight) => expectLayoutAndPaging(() => mount(), width, testID, cellHeight),
   );
 
   it.each([

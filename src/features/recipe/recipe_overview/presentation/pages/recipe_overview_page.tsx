@@ -1,5 +1,4 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { MetaItem } from '../../../../../core/domain/entities/meta_item';
@@ -7,11 +6,9 @@ import { serviceLocator } from '../../../../../core/injections/service_locator';
 import { MetaItemsBloc } from '../../../../../core/presentation/bloc/meta_items/meta_items_bloc';
 import { MetaItemsEvent } from '../../../../../core/presentation/bloc/meta_items/meta_items_event';
 import { usePagination } from '../../../../../core/presentation/mixins/use_pagination';
+import { MetaItemsBody } from '../../../../../core/presentation/pages/meta_items_page/meta_items_body';
 import { trackingService } from '../../../../../core/presentation/pages/meta_items_page/performance_tracking';
-import { MetaItemsList } from '../../../../../core/presentation/pages/meta_items_page/meta_items_list';
-import { ShimmerList } from '../../../../../core/presentation/pages/meta_items_page/shimmer_list';
 import { ShrinkingTitleAppBar } from '../../../../../core/presentation/pages/meta_items_page/shrinking_title_app_bar';
-import { ErrorInfoWidget } from '../../../../../core/presentation/widgets/info/error_info_widget';
 import { NavigationService } from '../../../../../core/router/navigation_service';
 import { useNavigationContext } from '../../../../../core/router/use_navigation_context';
 import { useBloc, useBlocState } from '../../../../../core/state';
@@ -26,7 +23,6 @@ export interface RecipeOverviewPageProps {
 
 /** The items of one category or section under a title; every item opens as a recipe. */
 export function RecipeOverviewPage({ title, origin }: RecipeOverviewPageProps) {
-  const { t } = useTranslation();
   const bloc = useBloc(MetaItemsBloc);
   const state = useBlocState(bloc);
   const context = useNavigationContext();
@@ -51,34 +47,20 @@ export function RecipeOverviewPage({ title, origin }: RecipeOverviewPageProps) {
     });
   };
 
-  const body = () => {
-    switch (state.type) {
-      case 'MetaItemsUninitialized':
-        return null;
-      case 'MetaItemsLoading':
-        return <ShimmerList {...kListPadding} />;
-      case 'MetaItemsError':
-        return (
-          <ErrorInfoWidget iconSpacing={36} text={t('recipe_overview.error_loading_failed')} />
-        );
-      case 'MetaItemsLoaded':
-        return (
-          <MetaItemsList
-            items={state.metaItems}
-            onTap={openRecipe}
-            scrollRef={pagination.scrollRef}
-            onScroll={pagination.onScroll}
-            sideInset={kSideInset}
-            {...kListPadding}
-          />
-        );
-    }
-  };
-
   return (
     <View style={styles.page}>
       <ShrinkingTitleAppBar title={title} />
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <MetaItemsBody
+          state={state}
+          errorKey="recipe_overview.error_loading_failed"
+          onTap={openRecipe}
+          pagination={pagination}
+          sideInset={kSideInset}
+          listPadding={kListPadding}
+          shimmerPadding={kListPadding}
+        />
+      </View>
     </View>
   );
 }
