@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +17,8 @@ const shown = (value: unknown) =>
  */
 export function PlaceholderPage({ page, inputs }: { page: PlaceholderPageName; inputs?: Inputs }) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  // Only a page above another one in its own stack can close; a tab's first page cannot.
+  const canClose = useNavigationState((state) => state.index > 0);
   const router = useAppRouter();
   const title = t(placeholderPageTitles[page]);
   const details = Object.entries(inputs ?? {})
@@ -35,7 +36,7 @@ export function PlaceholderPage({ page, inputs }: { page: PlaceholderPageName; i
           {details}
         </Text>
       ) : null}
-      {navigation.canGoBack() ? (
+      {canClose ? (
         <Pressable
           accessibilityRole="button"
           onPress={() => router.pop()}
