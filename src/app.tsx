@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLoader } from './app_shell/app_loader';
 import { AppProviders } from './app_shell/app_providers';
+import { PageErrorBoundary } from './app_shell/page_error_boundary';
 import { serviceLocator } from './core/injections/service_locator';
 import { LoadingIndicator } from './core/presentation/widgets/animations/loading_indicator';
 import { DialogHost } from './core/presentation/widgets/dialogs/dialog_host';
@@ -64,9 +65,11 @@ export function App() {
         <AppProviders>
           <View testID="app-root" style={styles.root}>
             {ready ? (
-              <AppNavigation router={router} tabBar={customBottomBarFor}>
-                <AppLoader />
-              </AppNavigation>
+              <PageErrorBoundary>
+                <AppNavigation router={router} tabBar={customBottomBarFor}>
+                  <AppLoader />
+                </AppNavigation>
+              </PageErrorBoundary>
             ) : (
               <View style={styles.loading}>
                 <LoadingIndicator />
