@@ -1,5 +1,5 @@
-// Building blocks of the zod readers beside the entities. They carry the coercions the
-// specification allows (and no others) and the error texts it fixes.
+// Building blocks of the zod readers beside the entities. They carry exactly the coercions the
+// service's JSON needs (and no others) and the error texts callers and logs rely on.
 //
 // A note on integers: JSON.parse gives the same number for 12 and 12.0, so "an integer is
 // required, a real such as 4.0 fails" can only reject reals with a fraction here.
