@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -18,6 +19,7 @@ import { customBottomBarFor } from './core/presentation/widgets/bottom_bar/custo
 import { BreadcrumbNavigationObserver } from './core/router/breadcrumb_navigation_observer';
 import { tabRoutersFor } from './core/router/routes/tab_routes';
 import { ToastHost } from './core/services/toast/toast_host';
+import { appFonts } from './core/style/fonts';
 import { PerformanceTrackingService } from './features/tracking/domain/services/performance_tracking_service';
 import { TrackingNavigationObserver } from './features/tracking/presentation/tracking_navigation_observer';
 import { kClientConfig } from './globals';
@@ -50,6 +52,8 @@ export function App() {
   const [router] = useState(createRouter);
   // The first frame shows the loading indicator; the router comes on the next turn.
   const [ready, setReady] = useState(false);
+  // Without its fonts the app still runs, in the platform's own.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   useTrackingLifecycle();
 
   useEffect(() => {
@@ -64,7 +68,7 @@ export function App() {
         <StatusBar style="dark" />
         <AppProviders>
           <View testID="app-root" style={styles.root}>
-            {ready ? (
+            {ready && (fontsLoaded || fontError) ? (
               <PageErrorBoundary>
                 <AppNavigation router={router} tabBar={customBottomBarFor}>
                   <AppLoader />
