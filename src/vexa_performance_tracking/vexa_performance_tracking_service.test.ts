@@ -23,8 +23,9 @@ describe('VEXAPerformanceTrackingService', () => {
   it.each([
     ['granted', ['event']],
     ['denied', []],
-    ['maybe', []],
-    [null, []],
+    // No readable choice stored: nobody objected yet, so the channel sends.
+    ['maybe', ['event']],
+    [null, ['event']],
   ])('with %j stored, forwards %j', async (stored, expected) => {
     if (stored) await AsyncStorage.setItem(storedConsent, stored);
     const { forwarded, tracking } = service();

@@ -73,7 +73,9 @@ export class VEXAPerformanceTrackingService<E> {
       .then((stored) => {
         // A choice made while the store was being read wins over the stored one.
         if (this.initialized) return;
-        this.status = stored;
+        // Nothing stored yet means nobody has objected: the channel starts granted. A stored
+        // choice, "denied" above all, holds from the first event on.
+        this.status = stored === 'unknown' ? 'granted' : stored;
         this.initialized = true;
         this.log.debug(`Initialized Tracking Service with consent ${stored}`);
       })

@@ -120,6 +120,21 @@ describe('Bloc and Cubit', () => {
     expect(cubit.state).toEqual({ n: 0 });
   });
 
+  it('never starts a handler whose bloc closed before its turn', async () => {
+    const started = jest.fn();
+    class SubscribingBloc extends Bloc<{ readonly type: 'start' }, number> {
+      constructor() {
+        super(0);
+        this.on('start', () => started());
+      }
+    }
+    const bloc = new SubscribingBloc();
+    bloc.add({ type: 'start' });
+    await bloc.close();
+    await flush();
+    expect(started).not.toHaveBeenCalled();
+  });
+
   it('drops the emits of a handler that is still running when the bloc closes', async () => {
     const gate = deferred();
     class SlowBloc extends Bloc<{ readonly type: 'go' }, number> {

@@ -43,7 +43,8 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends BlocB
           this.emitters.delete(token);
         };
         Promise.resolve()
-          .then(() => handler(event, emit))
+          // A handler cancelled or closed before its turn does not start at all.
+          .then(() => (token.done || this.isClosed ? undefined : handler(event, emit)))
           .catch((error: unknown) => this.addError(error, (error as Error)?.stack))
           .finally(() => {
             finish();

@@ -148,6 +148,25 @@ describe('refresh on 401 and 403', () => {
     expect(refreshRequests()).toHaveLength(1);
   });
 
+  it('does not bring a session back that was signed out while its refresh ran', async () => {
+    let answerRefresh: () => void = () => undefined;
+    let refreshArrived: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (refreshArrived = resolve));
+    serve((_, response) => {
+      answerRefresh = () => json(response, 200, refreshedAnswer);
+      refreshArrived();
+    });
+    const { client, holder, store } = setUp(held);
+    const request = client.getApiEndpoint(url('user/me'));
+    await arrived;
+    await holder.clearToken();
+    answerRefresh();
+
+    await expect(request).rejects.toEqual(new ServerException(401));
+    await expect(holder.token).resolves.toBeUndefined();
+    expect(store.entries.has(kOauth2TokenKey)).toBe(false);
+  });
+
   it('passes a 401 through without a held token', async () => {
     serve(answerToken);
     const { client } = setUp();

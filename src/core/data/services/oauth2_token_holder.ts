@@ -127,13 +127,16 @@ export class OAuth2TokenHolder {
     if (!this.wasSentWith(config, held)) return held;
     try {
       const refreshed = await this.options.refreshToken(held, this.options.httpClient);
+      // A sign-out or a new sign-in while the refresh ran wins: its answer belongs to the old
+      // session and must not bring it back.
+      if (this.current !== held) return this.current;
       this.current = refreshed;
       await this.options.storage.write(refreshed);
       this.status.next('authenticated');
       return refreshed;
     } catch (refreshError) {
       if (!(refreshError instanceof RevokeTokenException)) throw refreshError;
-      await this.forget();
+      if (this.current === held) await this.forget();
       const revoked = new AxiosError(
         error.message,
         error.code,

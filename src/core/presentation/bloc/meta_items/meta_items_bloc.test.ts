@@ -284,6 +284,13 @@ describe('MetaItemsBloc', () => {
       'MetaItemsLoading',
       'loaded 10',
     ]);
+
+    // The dropped page of the old list does not block the same page of the new one.
+    bloc.add(MetaItemsEvent.nextPage());
+    await until(() => list.heldCount === 1);
+    list.release();
+    await loadedWith(bloc, 20);
+    expect(startingIndexesOf(server.requests)).toEqual([0, 10, 0, 10]);
   });
 
   it('has the text forms of its states and events', () => {

@@ -41,6 +41,8 @@ export class MetaItemsBloc extends Bloc<MetaItemsEvent, MetaItemsState> {
       'InitializeMetaItems',
       async (_, emit) => {
         this.generation += 1;
+        // A next page of the old list no longer blocks the same page of the new one.
+        this.pendingStart = undefined;
         emit(MetaItemsState.loading());
         const answer = await this.getMetaItems.call({
           endpoint: this.endpoint,
@@ -75,7 +77,9 @@ export class MetaItemsBloc extends Bloc<MetaItemsEvent, MetaItemsState> {
       const answer = await this.getMetaItems
         .call({ endpoint: this.endpoint, startingIndex: start, limit: this.limit })
         .finally(() => {
-          if (this.pendingStart === start) this.pendingStart = undefined;
+          if (this.pendingStart === start && generation === this.generation) {
+            this.pendingStart = undefined;
+          }
         });
       // A failed page leaves the list as it was; the next scroll asks again.
       if (isLeft(answer) || generation !== this.generation) return;
