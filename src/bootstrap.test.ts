@@ -7,6 +7,15 @@ import { FallbackConfig } from './features/whitelabeling/configs/fallback_config
 import { CustomerIOInfo } from './features/whitelabeling/domain/entities/whitelabel_client_config';
 import { resetClientConfigForTests } from './globals';
 import { startHooks } from './start_hooks';
+import axios, { type AxiosInstance } from 'axios';
+
+import { HttpClient } from './core/data/http_client';
+import { ApiTokenStorage } from './core/data/services/api_token_storage';
+import { OAuth2TokenHolderToken } from './core/data/services/oauth2_token_holder';
+import { TokenHolderInjection } from './core/data/services/token_holder_injection';
+import { memorySecureStore } from './core/data/testing/test_fixtures';
+import { serviceLocator } from './core/injections/service_locator';
+import { larkspoonFeatureDefaults } from './features/whitelabeling/domain/entities/feature_info';
 
 // The vendor SDK starts timers when it loads; no test here reports a crash.
 
@@ -74,4 +83,34 @@ describe('messaging platform step', () => {
     expect(messagingPlatform.isInitialized).toBe(true);
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('OAuth2 interceptor step', () => {
+  afterEach(() => serviceLocator.reset());
+
+  // axios keeps its interceptors in a list of handlers (ejected ones become null).
+  const interceptorCount = (client: AxiosInstance) =>
+    (client.interceptors.response as unknown as { handlers: unknown[] }).handlers.filter(Boolean)
+      .length;
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with useOauth2 %s gives the shared client %i refresh interceptor',
+    async (useOauth2, count) => {
+      class Config extends FallbackConfig {
+        override readonly featureInfo = { ...larkspoonFeatureDefaults, useOauth2 };
+      }
+      resetClientConfigForTests(new Config());
+      const client = axios.create();
+      serviceLocator.registerSingleton(HttpClient, client);
+      serviceLocator.registerSingleton(
+        OAuth2TokenHolderToken,
+        TokenHolderInjection.getTokenHolder(new ApiTokenStorage(memorySecureStore())),
+      );
+      await step('OAuth2 interceptor').run();
+      expect(interceptorCount(client)).toBe(count);
+    },
+  );
 });
