@@ -1,4 +1,5 @@
 import { tokenStructCookie } from '../../domain/entities/token_struct';
+import { languages } from '../../languages/languages';
 import type { DeviceInfoReader } from '../../services/device_info/device_info_reader';
 import type { DeviceService } from '../../services/device_service';
 import type { LocaleCodes } from '../../services/locale_provider';
@@ -9,8 +10,10 @@ import type { CookieLocalDataSource } from './cookie_local_data_source';
 /** Request headers in the order they are sent. */
 export type HeaderList = [name: string, value: string][];
 
-// The built-in languages; a configured default outside them keeps its own code for both values.
-const builtInCountries: Readonly<Record<string, string>> = { de: 'DE', pl: 'PL' };
+// A configured default outside the built-in languages keeps its own code for both values.
+const countryOf = (languageCode: string) =>
+  languages.find((language) => language.languageCode === languageCode)?.countryCode ??
+  languageCode.toUpperCase();
 
 export interface StandardHeadersDeps {
   readonly deviceInfo: DeviceInfoReader;
@@ -96,7 +99,7 @@ export class StandardHeaders {
     const defaultLanguage = this.deps.config().general.defaultLanguage;
     const fallback = {
       languageCode: defaultLanguage,
-      countryCode: builtInCountries[defaultLanguage] ?? defaultLanguage.toUpperCase(),
+      countryCode: countryOf(defaultLanguage),
     };
     try {
       const locale = this.deps.locale();

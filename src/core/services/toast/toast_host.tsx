@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kClientConfig } from '../../../globals';
-import { argbToColor } from '../argb_color';
+import { ColorValues } from '../../style/design_values';
 import { appToasts, type ToastEntry, type ToastStore } from './toast_store';
 
 export interface ToastHostProps {
@@ -17,7 +16,7 @@ export function ToastHost({ store = appToasts }: ToastHostProps) {
     () => store.toasts,
   );
   const insets = useSafeAreaInsets();
-  const accent = argbToColor(kClientConfig().ui.accent);
+  const accent = ColorValues.accent;
   // A vertical drag anywhere on the toasts dismisses all of them; a tap stays with the toast.
   const drag = useMemo(
     () =>
@@ -62,7 +61,7 @@ export function ToastHost({ store = appToasts }: ToastHostProps) {
 }
 
 function ToastContent({ toast }: { readonly toast: ToastEntry }) {
-  const accent = argbToColor(kClientConfig().ui.accent);
+  const accent = ColorValues.accent;
   if (toast.kind === 'plain') {
     return (
       <View>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorValues, TypographyValues } from '../../../style/design_values';
 import { ActionButton } from '../../widgets/buttons/action_button';
+import { DialogCloseButton } from '../../widgets/dialogs/dialog_close_button';
 import { useDialogRoute } from '../../widgets/dialogs/dialog_route';
 import { showDialog } from '../../widgets/dialogs/dialog_store';
-import { GlyphIcon } from '../../widgets/icons/glyph_icon';
 import { KitColors } from '../../widgets/style/color';
 
 /** Edits the recipe note: "save" closes with the text, the cross closes without a result. */
@@ -18,15 +18,7 @@ export function NoteDialog({ note }: { note: string }) {
     <View testID="note-dialog" style={styles.dialog}>
       <View style={styles.header}>
         <Text style={[TypographyValues.h2, styles.title]}>{t('note.new_note')}</Text>
-        <Pressable
-          testID="note-dialog-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('general.close')}
-          onPress={() => route?.close(undefined)}
-          style={styles.close}
-        >
-          <GlyphIcon name="close" size={22} color="#000000" />
-        </Pressable>
+        <DialogCloseButton testID="note-dialog-close" style={styles.close} />
       </View>
       <TextInput
         testID="note-dialog-input"

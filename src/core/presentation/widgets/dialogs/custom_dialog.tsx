@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { padding as paddingOf, type PadOptions } from '../../../extensions/view_extensions';
 import { ColorValues, TypographyValues } from '../../../style/design_values';
 import { PopIn } from '../animations/pop_in';
 import { MarkdownText } from '../html_text/markdown_text';
-import { GlyphIcon } from '../icons/glyph_icon';
-import { useDialogRoute } from './dialog_route';
+import { DialogCloseButton } from './dialog_close_button';
 
 /** The pop-in delay factors (of 300 ms) of the dialog's parts, so that they appear in turn. */
 export const customDialogDelays = {
@@ -35,20 +33,10 @@ export function CustomDialog({
   borderRadius = 10,
   padding = 30,
 }: CustomDialogProps) {
-  const { t } = useTranslation();
-  const route = useDialogRoute();
   return (
     <View testID="custom-dialog" style={[styles.dialog, { borderRadius }]}>
       <View style={styles.closeRow}>
-        <Pressable
-          testID="custom-dialog-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('general.close')}
-          onPress={() => route?.close(undefined)}
-          style={styles.close}
-        >
-          <GlyphIcon name="close" size={22} color="#000000" />
-        </Pressable>
+        <DialogCloseButton testID="custom-dialog-close" style={styles.close} />
       </View>
       <ScrollView
         style={styles.scroll}

@@ -135,6 +135,22 @@ function cardText(favorite: FavoriteRecipe | FavoriteUserRecipe): Record<string,
 
 const withoutTag = ({ type: _tag, ...rest }: Favorite) => rest;
 
+/** The card fields a recipe and a user-recipe favourite share; those not given are none. */
+function cardFieldsOf(
+  fields: { contentId: number } & Partial<Omit<FavoriteUserRecipe, 'kind' | 'type'>>,
+) {
+  return {
+    contentId: fields.contentId,
+    title: fields.title ?? null,
+    imageUrl: fields.imageUrl ?? null,
+    largeImageUrl: fields.largeImageUrl ?? null,
+    thumbImageUrl: fields.thumbImageUrl ?? null,
+    smallTimeLabel: fields.smallTimeLabel ?? null,
+    fullTimeLabel: fields.fullTimeLabel ?? null,
+    rating: fields.rating ?? null,
+  };
+}
+
 export const Favorite = {
   schema: favoriteSchema,
 
@@ -142,14 +158,7 @@ export const Favorite = {
   recipe(fields: Pick<FavoriteRecipe, 'contentId'> & Partial<FavoriteRecipe>): FavoriteRecipe {
     return {
       kind: 'recipe',
-      contentId: fields.contentId,
-      title: fields.title ?? null,
-      imageUrl: fields.imageUrl ?? null,
-      largeImageUrl: fields.largeImageUrl ?? null,
-      thumbImageUrl: fields.thumbImageUrl ?? null,
-      smallTimeLabel: fields.smallTimeLabel ?? null,
-      fullTimeLabel: fields.fullTimeLabel ?? null,
-      rating: fields.rating ?? null,
+      ...cardFieldsOf(fields),
       userRating: fields.userRating ?? null,
       type: fields.type ?? 'recipe',
     };
@@ -161,14 +170,7 @@ export const Favorite = {
   ): FavoriteUserRecipe {
     return {
       kind: 'userRecipe',
-      contentId: fields.contentId,
-      title: fields.title ?? null,
-      imageUrl: fields.imageUrl ?? null,
-      largeImageUrl: fields.largeImageUrl ?? null,
-      thumbImageUrl: fields.thumbImageUrl ?? null,
-      smallTimeLabel: fields.smallTimeLabel ?? null,
-      fullTimeLabel: fields.fullTimeLabel ?? null,
-      rating: fields.rating ?? null,
+      ...cardFieldsOf(fields),
       type: fields.type ?? 'userRecipe',
     };
   },

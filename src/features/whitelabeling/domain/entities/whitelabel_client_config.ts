@@ -1,6 +1,8 @@
 import type { FeatureInfo } from './feature_info';
 
-export type GaugeWidgetType = 'timer' | 'speed' | 'temperature';
+import type { GaugeWidgetType } from '../../../cooking_mode/domain/entities/cooking_mode_step';
+
+export type { GaugeWidgetType };
 
 export interface GeneralClientInfo {
   readonly appTitle: string;
