@@ -50,9 +50,9 @@ function baseName(image: PickedImage): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-const deniedTexts: Record<ImageSource, { code: string; key: string }> = {
-  camera: { code: 'camera_access_denied', key: 'general.permission.camera_text' },
-  gallery: { code: 'photo_access_denied', key: 'general.permission.gallery_text' },
+const deniedTexts: Record<ImageSource, { code: string; textKey: string }> = {
+  camera: { code: 'camera_access_denied', textKey: 'general.permission.camera_text' },
+  gallery: { code: 'photo_access_denied', textKey: 'general.permission.gallery_text' },
 };
 
 export class ImagePickerServiceImpl implements ImagePickerService {
@@ -92,7 +92,7 @@ export class ImagePickerServiceImpl implements ImagePickerService {
       if (!(error instanceof ImagePickerError)) return left(new UnknownFailure());
       const denied = deniedTexts[source];
       if (error.code === denied.code) {
-        this.dialogs.showPermissionDeniedDialog(this.translate(denied.key));
+        this.dialogs.showPermissionDeniedDialog(this.translate(denied.textKey));
       }
       return left(new PlatformFailure());
     }
