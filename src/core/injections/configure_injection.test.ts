@@ -20,7 +20,7 @@ import {
   registrationPlan,
 } from './configure_injection';
 import { HttpClient } from '../data/http_client';
-import { ServiceLocator, token } from './service_locator';
+import { ServiceLocator, token, type Token } from './service_locator';
 
 // Records how far the container was filled whenever the client configuration is read.
 const mockConfigReads: { locator?: ServiceLocator; filled: number[] } = { filled: [] };
@@ -35,8 +35,271 @@ jest.mock('../../globals', () => ({
   },
 }));
 
+type RegistrationKind = 'singleton' | 'lazySingleton' | 'factory';
+
+// Sees every registration as it is made, whichever module makes it.
+class RecordingLocator extends ServiceLocator {
+  readonly recorded: [string, RegistrationKind][] = [];
+
+  override registerSingleton<T>(type: Token<T>, instance: T): void {
+    this.recorded.push([type.name, 'singleton']);
+    super.registerSingleton(type, instance);
+  }
+
+  override registerLazySingleton<T>(type: Token<T>, build: () => T): void {
+    this.recorded.push([type.name, 'lazySingleton']);
+    super.registerLazySingleton(type, build);
+  }
+
+  override registerFactory<T>(type: Token<T>, build: () => T): void {
+    this.recorded.push([type.name, 'factory']);
+    super.registerFactory(type, build);
+  }
+}
+
+const singleton = 'singleton';
+const lazy = 'lazySingleton';
+const factory = 'factory';
+
+// The container's whole layout, position by position. DdpClient (19) and SpeechRecognizer (37)
+// have eager places but are not built yet, so their placeholders are lazy until they are.
+const layout: readonly (readonly [string, RegistrationKind])[] = [
+  ['AnalyticsService', singleton],
+  ['ApiTokenStorage', lazy],
+  ['CustomerIOService', lazy],
+  ['DeviceInfoReader', singleton],
+  ['DeepLinkService', lazy],
+  ['HttpClient', singleton],
+  ['DeviceService', lazy],
+  ['EmailService', lazy],
+  ['ErrorService', lazy],
+  ['RemoteConfigClient', singleton],
+  ['FirebaseDeepLinkService', lazy],
+  ['ImagePickerService', lazy],
+  ['InternetConnectionChecker', singleton],
+  ['InternetConnectionService', lazy],
+  ['LadlewiseDataSource', lazy],
+  ['LocalNotificationsService', singleton],
+  ['PlatformDescriptor', singleton],
+  ['LadlewiseUserDataSource', lazy],
+  ['DdpClient', lazy],
+  ['LocalCacheDataSource', lazy],
+  ['NavigationService', lazy],
+  ['NetworkInfo', lazy],
+  ['PerformanceTrackingService', lazy],
+  ['PushNotificationService', lazy],
+  ['ToastService', lazy],
+  ['TranslationService', lazy],
+  ['VibrationService', lazy],
+  ['OAuth2TokenHolder', lazy],
+  ['ArticleLocalDataSource', lazy],
+  ['AuthenticationLocalDataSource', lazy],
+  ['BottomLayerLocalDataSource', lazy],
+  ['CollectionLocalDataSource', lazy],
+  ['CookbooksLocalDataSource', lazy],
+  ['CookieLocalDataSource', lazy],
+  ['FavoritesLocalDataSource', lazy],
+  ['MagazineLocalDataSource', lazy],
+  ['SpeechRecognizer', lazy],
+  ['MyRecipeLocalDatasource', lazy],
+  ['NoteLocalDataSource', lazy],
+  ['NutritionPlanLocalDataSource', lazy],
+  ['OnboardingLocalDataSource', lazy],
+  ['QuestionnaireLocalDatasource', lazy],
+  ['RatingLocalDataSource', lazy],
+  ['RecipeCreationLocalDataSource', lazy],
+  ['RecipeLocalDataSource', lazy],
+  ['ReviewLocalDataSource', lazy],
+  ['SearchLocalDataSource', lazy],
+  ['SettingsLocalDataSource', lazy],
+  ['ShoppingListLocalDataSource', lazy],
+  ['StartPageLocalDataSource', lazy],
+  ['TopicPageLocalDataSource', lazy],
+  ['ClientConfigDataSource', singleton],
+  ['VideoLocalDataSource', lazy],
+  ['WeekplanerLocalDataSource', lazy],
+  ['WeekplanLocalDataSource', lazy],
+  ['ArticleRemoteDataSource', lazy],
+  ['AuthenticationRemoteDataSource', lazy],
+  ['BottomLayerRemoteDataSource', lazy],
+  ['CollectionRemoteDataSource', lazy],
+  ['CookbooksRemoteDataSource', lazy],
+  ['FavoritesRemoteDataSource', lazy],
+  ['MagazineRemoteDataSource', lazy],
+  ['MetaItemRemoteDataSource', lazy],
+  ['MyRecipeRemoteDatasource', lazy],
+  ['NoteRemoteDataSource', lazy],
+  ['NutritionPlanRemoteDataSource', lazy],
+  ['RatingRemoteDataSource', lazy],
+  ['RecipeCreationRemoteDataSource', lazy],
+  ['RecipeRemoteDataSource', lazy],
+  ['ReelRemoteDataSource', lazy],
+  ['RemoteDatasource', lazy],
+  ['ReviewRemoteDataSource', lazy],
+  ['SearchRemoteDataSource', lazy],
+  ['SettingsRemoteDataSource', lazy],
+  ['ShoppingListRemoteDataSource', lazy],
+  ['StartPageRemoteDataSource', lazy],
+  ['TopicPageRemoteDataSource', lazy],
+  ['VideoRemoteDataSource', lazy],
+  ['WeekplanerRemoteDataSource', lazy],
+  ['WeekplanRemoteDataSource', lazy],
+  ['AppSessionRepository', lazy],
+  ['ArticleRepository', lazy],
+  ['AuthenticationRepository', lazy],
+  ['BottomLayerRepository', lazy],
+  ['CollectionRepository', lazy],
+  ['CookbooksRepository', lazy],
+  ['WhitelabelClientConfigService', singleton],
+  ['FavoritesRepository', lazy],
+  ['IngredientSearchRepository', lazy],
+  ['LadlewiseRepository', lazy],
+  ['MagazineRepository', lazy],
+  ['MetaItemRepository', lazy],
+  ['MyRecipeRepository', lazy],
+  ['NutritionPlanRepository', lazy],
+  ['OnboardingRepository', lazy],
+  ['QuestionnairesRepository', lazy],
+  ['RecipeCreationRepository', lazy],
+  ['RecipeRepository', lazy],
+  ['ReelRepository', lazy],
+  ['ReviewRepository', lazy],
+  ['SearchRepository', lazy],
+  ['SettingsRepository', lazy],
+  ['ShoppingListRepository', lazy],
+  ['StartPageRepository', lazy],
+  ['TopicPageRepository', lazy],
+  ['VideoRepository', lazy],
+  ['WeekplanerRepository', lazy],
+  ['WeekplanRepository', lazy],
+  ['AddBookmarkUC', lazy],
+  ['AddRecipeToCookbookUC', lazy],
+  ['AddRecipeToShoppingListUC', lazy],
+  ['AddReviewUC', lazy],
+  ['QuillstoneTrackingDataSource', singleton],
+  ['QuillstoneTrackingRepository', singleton],
+  ['CacheLastEmailUC', lazy],
+  ['ClearShoppingListCacheUC', lazy],
+  ['CreateCookbookUC', lazy],
+  ['DeleteAccountUC', lazy],
+  ['DeleteCookbookUC', lazy],
+  ['DeleteReviewUC', lazy],
+  ['DeleteShoppingListUC', lazy],
+  ['DeleteStordMagazinesUC', lazy],
+  ['DownloadAndStoreMagazineUC', lazy],
+  ['EditCookbookUC', lazy],
+  ['EditReviewUC', lazy],
+  ['ExecuteMagazineSearchUC', lazy],
+  ['FlushAfterAccountDeletionUC', lazy],
+  ['ForgotPasswordUC', lazy],
+  ['GetAppOpeningForReviewUC', lazy],
+  ['GetArticleWithIdUC', lazy],
+  ['GetAvailableFilterGroupsUC', lazy],
+  ['GetAvailableFilterTypesUC', lazy],
+  ['GetAvailableRecipeCategoriesUC', lazy],
+  ['GetAvailableSortsUC', lazy],
+  ['GetCachedCookieUC', lazy],
+  ['GetCollectionWithIdUC', lazy],
+  ['GetCookbooksUC', lazy],
+  ['GetDbFileForMagazineUC', lazy],
+  ['GetEmailValidationStatusUC', lazy],
+  ['GetLastEmailUC', lazy],
+  ['GetMagazineBookmarksUC', lazy],
+  ['GetMagazineCategoriesUC', lazy],
+  ['GetMagazineWithIdUC', lazy],
+  ['GetMetaItemsUC', lazy],
+  ['GetNutritionPlanCategoriesUC', lazy],
+  ['GetNutritionPlanWithIdUC', lazy],
+  ['GetOnboardingFlagUC', lazy],
+  ['GetPictureReviewsForRecipeUC', lazy],
+  ['VEXAPerformanceTrackingService', singleton],
+  ['GetRatingForRecipeUC', lazy],
+  ['GetRecentMagazinesUC', lazy],
+  ['GetRecipeWithIdUC', lazy],
+  ['GetReviewCreatedFlagUC', lazy],
+  ['GetReviewsForRecipeUC', lazy],
+  ['GetSearchPageContentUC', lazy],
+  ['GetSearchResultsUC', lazy],
+  ['GetSelectedLanguageUC', lazy],
+  ['GetSettingsUC', lazy],
+  ['GetShoppingListUC', lazy],
+  ['GetStartPageContentsUC', lazy],
+  ['GetStoredMagazineUC', lazy],
+  ['GetVideoFromEndpointUC', lazy],
+  ['GetWeekplanCategoriesUC', lazy],
+  ['GetWeekplanWithIdUC', lazy],
+  ['LikeReviewUC', lazy],
+  ['LoginUC', lazy],
+  ['LogoutUC', lazy],
+  ['RefreshLoginUC', lazy],
+  ['RefreshUserFromRemoteUC', lazy],
+  ['RegisterUC', lazy],
+  ['RemoveBookmarkUC', lazy],
+  ['RemoveLocalCookbooksUC', lazy],
+  ['RemoveRecipeFromCookbookUC', lazy],
+  ['RemoveRecipeFromShoppingListUC', lazy],
+  ['ReportReviewUC', lazy],
+  ['SaveOnboardingFlagUC', lazy],
+  ['SetAppOpeningForReviewUC', lazy],
+  ['SetReviewCreatedFlagUC', lazy],
+  ['SetSelectedLanguageUC', lazy],
+  ['UpdateRecentMagazinesUC', lazy],
+  ['UpdateSettingsUC', lazy],
+  ['UpdateShoppingListItemsUC', lazy],
+  ['UpdateUserUC', lazy],
+  ['ValidateEmailUC', lazy],
+  ['ArticleDetailBloc', factory],
+  ['AuthenticationBloc', factory],
+  ['BottomLayerBloc', factory],
+  ['CollectionDetailBloc', factory],
+  ['CookbooksBloc', factory],
+  ['CurrentNutritionPlanCubit', factory],
+  ['EditPasswordCubit', factory],
+  ['EditProfileBloc', factory],
+  ['EnterEmailCubit', factory],
+  ['FavoritesBloc', factory],
+  ['FilterBloc', factory],
+  ['ForgotPasswordBloc', factory],
+  ['IngredientSearchBloc', factory],
+  ['InternetConnectionCubit', factory],
+  ['LadlewiseConnectionCubit', factory],
+  ['LadlewiseCubit', factory],
+  ['LastSeenRecipesBloc', factory],
+  ['LoginBloc', factory],
+  ['MagazineBookmarksBloc', factory],
+  ['MagazineDetailBloc', factory],
+  ['MagazineOverviewBloc', factory],
+  ['MyRecipesBloc', factory],
+  ['NutritionPlanBloc', factory],
+  ['NutritionPlanOverviewBloc', factory],
+  ['OnboardingBloc', factory],
+  ['QuestionnaireCubit', factory],
+  ['RatingBloc', factory],
+  ['RecentMagazinesBloc', factory],
+  ['RecipeCategoriesCubit', factory],
+  ['RecipeCreationCubit', factory],
+  ['RecipeDetailBloc', factory],
+  ['RegisterBloc', factory],
+  ['SearchStartBloc', factory],
+  ['SettingsBloc', factory],
+  ['ShoppingListBloc', factory],
+  ['SortBloc', factory],
+  ['StartPageBloc', factory],
+  ['TopicPageCubit', factory],
+  ['TriggerRecipeOfWeekLayerCubit', factory],
+  ['UserDataCubit', factory],
+  ['UserRecipesDetailCubit', factory],
+  ['VideoBloc', factory],
+  ['WeekplanBloc', factory],
+  ['WeekplanerBloc', factory],
+  ['WeekplanOverviewBloc', factory],
+  ['ReelDetailCubit(bloc)', factory],
+  ['ReelDetailCubit(cubit)', factory],
+  ['PermissionDialogService', lazy],
+];
+
 describe('configureInjection', () => {
-  let locator: ServiceLocator;
+  let locator: RecordingLocator;
   let chosenAt: number[];
 
   beforeAll(async () => {
@@ -46,7 +309,7 @@ describe('configureInjection', () => {
       [...Object.keys(larkspoonFeatureDefaults), 'enforceAuthEnabled'].map((key) => [key, false]),
     );
     (remoteBackend.app().remoteConfig() as LocalRemoteConfig).setValues({ featureInfo: allOff });
-    locator = new ServiceLocator();
+    locator = new RecordingLocator();
     mockConfigReads.locator = locator;
     chosenAt = [];
     const getClientConfig = ClientConfigDataSourceImpl.prototype.getClientConfig;
@@ -70,6 +333,13 @@ describe('configureInjection', () => {
       plan.map((entry) => entry.name),
     );
     expect(new Set(plan.map((entry) => entry.name)).size).toBe(231);
+  });
+
+  it('registers every type at its fixed place with its fixed kind', () => {
+    // One line per registration keeps a failure's diff short.
+    const lines = (entries: readonly (readonly [string, string])[]) =>
+      entries.map(([name, kind]) => `${name} (${kind})`);
+    expect(lines(locator.recorded)).toEqual(lines(layout));
   });
 
   it.each([
