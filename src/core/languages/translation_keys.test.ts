@@ -4,7 +4,7 @@ import {
   appSourceFiles,
   scanTranslationKeys,
   type TranslationKeyScan,
-} from './testing/translation_key_scanner';
+} from '@/core/languages/testing/translation_key_scanner';
 
 const keysIn = (scan: TranslationKeyScan) => [...scan.keys.keys()].sort();
 const scanOf = (text: string, path = 'a.tsx') => scanTranslationKeys([{ path, text }]);
