@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
 
 import { ServerFailure, UnknownFailure, type Failure } from '../../error/failures';
 import { captureLogs } from '../../util/logger';
@@ -22,6 +22,17 @@ beforeEach(() => {
 
 const answer = (body: unknown, status = 200) =>
   server.handle((_, response) => json(response, status, body));
+
+/** Answers 200 with the text as it is, under the given content type. */
+const answerText = (text: string, type: string) =>
+  server.handle((_, response) => {
+    response.writeHead(200, { 'Content-Type': type });
+    response.end(text);
+  });
+
+// Deep enough that any recursive walk over it overflows the stack.
+const kDepth = 20_000;
+const deeplyNested = '['.repeat(kDepth) + ']'.repeat(kDepth);
 
 function pageOf(result: Either<Failure, MetaItemPage>): MetaItemPage {
   if (!isRight(result)) throw new Error(`expected a page, got ${String(result.left)}`);
@@ -49,6 +60,53 @@ describe('MetaItemRepositoryImpl', () => {
     expect(page).toMatchObject({ startingIndex: 0, limit: 10, totalItems: 25 });
     expect(page.metaItems.map((item) => item.title)).toEqual(['Rezept 1', 'Rezept 2']);
     expect(Object.isFrozen(page.metaItems)).toBe(true);
+  });
+
+  it('reads a served page of mixed content items as the service sends them', async () => {
+    answer({
+      page_info: { starting_index: 20, limit: 3, total_items: 23 },
+      meta_items: [
+        {
+          content_id: 4711,
+          content_type: 'recipe',
+          entity_type: 'recipe',
+          title: 'Linsensuppe mit Speck',
+          image_url: 'https://bilder.example/4711.jpg',
+          data: { preparation_time_text: '35 Min.', favorite_count: 128, rating_total: 4.5 },
+        },
+        {
+          content_id: 982,
+          content_type: 'userrecipe',
+          entity_type: 'userrecipe',
+          title: 'Omas Apfelkuchen',
+          data: { preparation_time_text: '1 Std.', favorite_count: 3 },
+        },
+        {
+          content_id: 17,
+          content_type: 'article',
+          title: 'Was im März wächst',
+          content_url: 'https://larkspoon.example/artikel/17',
+        },
+      ],
+    });
+    const { repository } = metaItemsStackFor(server);
+
+    const page = pageOf(await repository.getMetaItemsForEndpoint('category/recipe/12', 3, 20));
+
+    expect(page).toMatchObject({ startingIndex: 20, limit: 3, totalItems: 23 });
+    expect(
+      page.metaItems.map((item) => [item.contentId, item.title, item.contentType, item.type]),
+    ).toEqual([
+      [4711, 'Linsensuppe mit Speck', 'recipe', 'recipe'],
+      [982, 'Omas Apfelkuchen', 'userrecipe', 'userrecipe'],
+      [17, 'Was im März wächst', 'article', null],
+    ]);
+    expect(page.metaItems[0]).toMatchObject({
+      preparationTimeLabel: '35 Min.',
+      favoritesCount: 128,
+      averageRating: 4.5,
+    });
+    expect(page.metaItems[2].contentUrl).toBe('https://larkspoon.example/artikel/17');
   });
 
   it.each([
@@ -105,6 +163,46 @@ describe('MetaItemRepositoryImpl', () => {
         level: 'error',
         line: expect.stringMatching(/^\[MetaItemRepositoryImpl\] Error parsing MetaItemPage: \w+/),
       }),
+    );
+  });
+
+  it.each([
+    [
+      'an item holding a deeply nested value',
+      () =>
+        answerText(
+          `{"meta_items":[{"content_id":1,"content_type":"recipe","title":${deeplyNested}}]}`,
+          'application/json',
+        ),
+    ],
+    ['an answer nested deeply as a whole', () => answerText(deeplyNested, 'application/json')],
+    [
+      'a page that is no JSON',
+      () => answerText('<html><body>Wartungsarbeiten</body></html>', 'text/html'),
+    ],
+  ])('answers UnknownFailure for %s', async (_, serve) => {
+    serve();
+    const { repository } = metaItemsStackFor(server);
+    const logs = captureLogs();
+    const result = await repository.getMetaItemsForEndpoint('meta/recipe', 10, 0);
+    logs.stop();
+    expect(result).toEqual(left(new UnknownFailure()));
+  });
+
+  it('answers UnknownFailure, logged, when the connectivity check rejects', async () => {
+    const { repository, network } = metaItemsStackFor(server);
+    Object.defineProperty(network, 'isConnected', {
+      get: () => Promise.reject(new Error('checker down')),
+    });
+    const logs = captureLogs();
+    const result = await repository.getMetaItemsForEndpoint('meta/recipe', 10, 0);
+    logs.stop();
+    expect(result).toEqual(left(new UnknownFailure()));
+    expect(server.requests).toHaveLength(0);
+    expect(logs.lines).toContainEqual(
+      expect.stringMatching(
+        /^\[MetaItemRepositoryImpl\] Error loading meta\/recipe: .*checker down/,
+      ),
     );
   });
 });

@@ -1,6 +1,5 @@
 import { left, right, type Either } from 'fp-ts/Either';
 
-import { ServerException } from '../../error/exceptions';
 import { ServerFailure, UnknownFailure, type Failure } from '../../error/failures';
 import type { NetworkInfo } from '../../network/network_info';
 import { logger } from '../../util/logger';
@@ -10,6 +9,7 @@ import type {
   MetaItemRepository,
 } from '../../domain/repositories/meta_item_repository';
 import type { MetaItemRemoteDataSource } from '../data_sources/meta_item_remote_data_source';
+import { errorText, failureOf, guarded } from '@/core/error/repository_failures';
 
 /** Paged lists come from the network only: they have no offline copy. */
 export class MetaItemRepositoryImpl implements MetaItemRepository {
@@ -20,7 +20,17 @@ export class MetaItemRepositoryImpl implements MetaItemRepository {
     private readonly networkInfo: NetworkInfo,
   ) {}
 
-  async getMetaItemsForEndpoint(
+  getMetaItemsForEndpoint(
+    endpoint: string,
+    limit: number,
+    startingIndex: number,
+  ): Promise<Either<Failure, MetaItemPage>> {
+    return guarded(this.log, `Error loading ${endpoint}`, () =>
+      this.readPage(endpoint, limit, startingIndex),
+    );
+  }
+
+  private async readPage(
     endpoint: string,
     limit: number,
     startingIndex: number,
@@ -30,13 +40,13 @@ export class MetaItemRepositoryImpl implements MetaItemRepository {
       if (!(await this.networkInfo.isConnected)) return left(new ServerFailure());
       answer = await this.remote.getMetaItemsFromEndpoint(endpoint, limit, startingIndex);
     } catch (error) {
-      this.log.error(`Error loading ${endpoint}: ${String(error)}`, error);
-      return left(error instanceof ServerException ? new ServerFailure() : new UnknownFailure());
+      this.log.error(`Error loading ${endpoint}: ${errorText(error)}`, error);
+      return left(failureOf(error));
     }
     try {
       return right(MetaItemPageJson.fromJson(answer));
     } catch (error) {
-      this.log.error(`Error parsing MetaItemPage: ${String(error)}`, error);
+      this.log.error(`Error parsing MetaItemPage: ${errorText(error)}`, error);
       return left(new UnknownFailure());
     }
   }

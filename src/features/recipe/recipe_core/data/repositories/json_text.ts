@@ -1,6 +1,17 @@
+import { errorText } from '@/core/error/repository_failures';
+
 /** The JSON text of a decoded answer, as the cache keeps it; "null" for an empty answer. */
 export function jsonText(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
+}
+
+/** `jsonText` for a log line: an answer too deeply nested to encode still gives a line. */
+export function loggableJsonText(value: unknown): string {
+  try {
+    return jsonText(value);
+  } catch (error) {
+    return `(not printable: ${errorText(error)})`;
+  }
 }
 
 export const isJsonObject = (value: unknown): value is Record<string, unknown> =>

@@ -4,9 +4,7 @@ import type { NetworkInfo } from '../../../../../core/network/network_info';
 import { ErrorService } from '../../../../../core/error/error_service';
 import { CacheException, ServerException } from '../../../../../core/error/exceptions';
 import {
-  CacheFailure,
   NetworkFailure,
-  ServerFailure,
   Success,
   UnknownFailure,
   type Failure,
@@ -24,8 +22,9 @@ import type { RatingRemoteDataSource } from '../data_sources/rating_remote_data_
 import type { RecipeLocalDataSource } from '../data_sources/recipe_local_data_source';
 import type { RecipeRemoteDataSource } from '../data_sources/recipe_remote_data_source';
 import { fillInIngredientGroups } from './fill_in_ingredient_groups';
-import { isJsonObject, jsonText, noticeOf } from './json_text';
+import { isJsonObject, jsonText, loggableJsonText, noticeOf } from './json_text';
 import { kRecipeCategories } from './recipe_categories';
+import { errorText, guarded, loggedFailureOf } from '@/core/error/repository_failures';
 
 export class RecipeRepositoryImpl implements RecipeRepository {
   private readonly log = logger('RecipeRepository');
@@ -40,7 +39,11 @@ export class RecipeRepositoryImpl implements RecipeRepository {
     private readonly noteLocal: NoteLocalDataSource,
   ) {}
 
-  async getRecipeWithId(id: number): Promise<Either<Failure, Recipe>> {
+  getRecipeWithId(id: number): Promise<Either<Failure, Recipe>> {
+    return guarded(this.log, `Error getting recipe ${id}`, () => this.readRecipe(id));
+  }
+
+  private async readRecipe(id: number): Promise<Either<Failure, Recipe>> {
     let json: unknown;
     if (await this.networkInfo.isConnected) {
       let answer: unknown;
@@ -53,7 +56,7 @@ export class RecipeRepositoryImpl implements RecipeRepository {
         json = fillInIngredientGroups(answer);
       } catch (error) {
         this.log.error(
-          `Error processing recipe data: ${jsonText(answer)}\n\n${String(error)}`,
+          `Error processing recipe data: ${loggableJsonText(answer)}\n\n${errorText(error)}`,
           error,
         );
         return left(new UnknownFailure());
@@ -80,7 +83,11 @@ export class RecipeRepositoryImpl implements RecipeRepository {
     }
   }
 
-  async getRatingForRecipeWithId(id: number): Promise<Either<Failure, Rating>> {
+  getRatingForRecipeWithId(id: number): Promise<Either<Failure, Rating>> {
+    return guarded(this.log, `Error getting rating of recipe ${id}`, () => this.readRating(id));
+  }
+
+  private async readRating(id: number): Promise<Either<Failure, Rating>> {
     try {
       if (await this.networkInfo.isConnected) {
         const answer = await this.ratingRemote.getRatingForRecipeWithId(id);
@@ -96,7 +103,11 @@ export class RecipeRepositoryImpl implements RecipeRepository {
     }
   }
 
-  async getNote(id: number, type: RecipeType): Promise<Either<Failure, string>> {
+  getNote(id: number, type: RecipeType): Promise<Either<Failure, string>> {
+    return guarded(this.log, `Error getting note of recipe ${id}`, () => this.readNote(id, type));
+  }
+
+  private async readNote(id: number, type: RecipeType): Promise<Either<Failure, string>> {
     try {
       if (await this.networkInfo.isConnected) {
         const answer = await this.noteRemote.getNoteForRecipeWithId(id, type);
@@ -111,7 +122,17 @@ export class RecipeRepositoryImpl implements RecipeRepository {
     }
   }
 
-  async setNote(id: number, type: RecipeType, note: string): Promise<Either<Failure, Success>> {
+  setNote(id: number, type: RecipeType, note: string): Promise<Either<Failure, Success>> {
+    return guarded(this.log, `Error setting note of recipe ${id}`, () =>
+      this.writeNote(id, type, note),
+    );
+  }
+
+  private async writeNote(
+    id: number,
+    type: RecipeType,
+    note: string,
+  ): Promise<Either<Failure, Success>> {
     if (!(await this.networkInfo.isConnected)) return left(this.offline('set the note'));
     try {
       const answer = await this.noteRemote.setNoteForRecipeWithId(id, type, note);
@@ -124,7 +145,17 @@ export class RecipeRepositoryImpl implements RecipeRepository {
     }
   }
 
-  async getIsCooked(
+  getIsCooked(
+    id: number,
+    userId: number | undefined,
+    deviceId: string,
+  ): Promise<Either<Failure, boolean>> {
+    return guarded(this.log, `Error getting cooked mark of recipe ${id}`, () =>
+      this.readIsCooked(id, userId, deviceId),
+    );
+  }
+
+  private async readIsCooked(
     id: number,
     userId: number | undefined,
     deviceId: string,
@@ -153,7 +184,19 @@ export class RecipeRepositoryImpl implements RecipeRepository {
     }
   }
 
-  async setIsCooked(
+  setIsCooked(
+    id: number,
+    type: RecipeType,
+    rating: number,
+    userId: number | undefined,
+    deviceId: string,
+  ): Promise<Either<Failure, Success>> {
+    return guarded(this.log, `Error marking recipe ${id} as cooked`, () =>
+      this.writeIsCooked(id, type, rating, userId, deviceId),
+    );
+  }
+
+  private async writeIsCooked(
     id: number,
     type: RecipeType,
     rating: number,
@@ -170,7 +213,7 @@ export class RecipeRepositoryImpl implements RecipeRepository {
         userId,
         deviceId,
       );
-      this.log.info(`set recipe as cooked with response ${jsonText(answer)}`);
+      this.log.info(`set recipe as cooked with response ${loggableJsonText(answer)}`);
       this.startCacheWrite(() => this.recipeLocal.cacheIdOfCookedRecipe(id, String(rating)));
       return right(new Success());
     } catch (error) {
@@ -178,7 +221,16 @@ export class RecipeRepositoryImpl implements RecipeRepository {
     }
   }
 
-  async deleteIsCooked(id: number, userId: number | undefined): Promise<Either<Failure, Success>> {
+  deleteIsCooked(id: number, userId: number | undefined): Promise<Either<Failure, Success>> {
+    return guarded(this.log, `Error deleting cooked mark of recipe ${id}`, () =>
+      this.removeIsCooked(id, userId),
+    );
+  }
+
+  private async removeIsCooked(
+    id: number,
+    userId: number | undefined,
+  ): Promise<Either<Failure, Success>> {
     if (!(await this.networkInfo.isConnected)) return left(this.offline('delete the cooked mark'));
     try {
       await this.recipeRemote.deleteRecipeIsCookedForId(id, userId);
@@ -191,8 +243,12 @@ export class RecipeRepositoryImpl implements RecipeRepository {
   }
 
   async getRecipeCategories(): Promise<Either<Failure, readonly RecipeCategory[]>> {
-    // The list is fixed; the connection does not matter for it.
-    await this.networkInfo.isConnected;
+    // The list is fixed; the connection does not matter for it, not even a check that fails.
+    try {
+      await this.networkInfo.isConnected;
+    } catch (error) {
+      this.log.warning(`connectivity check failed: ${errorText(error)}`);
+    }
     return right(kRecipeCategories);
   }
 
@@ -204,14 +260,11 @@ export class RecipeRepositoryImpl implements RecipeRepository {
   }
 
   private failureOf(error: unknown, context: string): Failure {
-    if (error instanceof ServerException) return new ServerFailure();
-    if (error instanceof CacheException) return new CacheFailure();
-    this.log.error(`${context}: ${String(error)}`, error);
-    return new UnknownFailure();
+    return loggedFailureOf(this.log, context, error);
   }
 
   private parseFailure(error: unknown): Failure {
-    this.log.error(`Error parsing recipe: ${String(error)}`, error);
+    this.log.error(`Error parsing recipe: ${errorText(error)}`, error);
     return new UnknownFailure();
   }
 

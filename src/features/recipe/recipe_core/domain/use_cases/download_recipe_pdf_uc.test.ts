@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CanceledError, type AxiosAdapter } from 'axios';
 import { left, right } from 'fp-ts/Either';
 
 import {
@@ -8,7 +9,12 @@ import {
 } from '../../../../../core/data/testing/local_http_server';
 import { DirectoryFailure } from '../../../../../core/error/failures';
 import { captureLogs } from '../../../../../core/util/logger';
-import { DownloadRecipePdfUC } from './download_recipe_pdf_uc';
+import {
+  createPdfClient,
+  DownloadRecipePdfUC,
+  kPdfDownloadMaxBytes,
+  type PdfDownloadLimits,
+} from './download_recipe_pdf_uc';
 import { pdfFileName } from './pdf_file_name';
 import { recipePdfAddress } from './recipe_pdf_address';
 import type { RecipePdfFiles } from './recipe_pdf_files.types';
@@ -106,5 +112,79 @@ describe('DownloadRecipePdfUC', () => {
     logs.stop();
     expect(answer).toEqual(left(new DirectoryFailure()));
     expect(logs.lines[0]).toMatch(/^\[DownloadRecipePdfUC\] Error downloading the recipe PDF: /);
+  });
+
+  describe('within its limits', () => {
+    const download = (uc: DownloadRecipePdfUC) =>
+      uc.call({ cookie: '', url: `${server.origin}/pdf/501`, name: 'Suppe' });
+
+    it('gives DirectoryFailure, writing nothing, for a PDF over the default size cap', async () => {
+      const tooLarge = Buffer.alloc(kPdfDownloadMaxBytes + 1, 0x25);
+      server.handle((_, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/pdf' });
+        res.end(tooLarge);
+      });
+      const { files, written } = memoryFiles();
+      const logs = captureLogs();
+      const answer = await download(new DownloadRecipePdfUC(files));
+      logs.stop();
+      expect(answer).toEqual(left(new DirectoryFailure()));
+      expect(written.size).toBe(0);
+      expect(logs.lines[0]).toMatch(/maxContentLength/);
+    });
+
+    it('gives DirectoryFailure once the answer takes longer than the time-out', async () => {
+      // The server never answers; only the client's time-out ends the wait.
+      server.handle(() => {});
+      const { files, written } = memoryFiles();
+      const logs = captureLogs();
+      const started = Date.now();
+      const answer = await download(
+        new DownloadRecipePdfUC(files, { timeoutMs: 100, maxBytes: kPdfDownloadMaxBytes }),
+      );
+      logs.stop();
+      expect(answer).toEqual(left(new DirectoryFailure()));
+      expect(Date.now() - started).toBeLessThan(5_000);
+      expect(written.size).toBe(0);
+      expect(logs.lines[0]).toMatch(/timeout/i);
+    });
+
+    // Like the XMLHttpRequest adapter of the devices: blind to maxContentLength, it only reports
+    // progress (when `chunked`) and stops when aborted.
+    function capBlindAdapter(chunked: boolean) {
+      const state = { delivered: 0 };
+      const total = 4096;
+      const adapter: AxiosAdapter = async (config) => {
+        for (let loaded = 512; chunked && loaded <= total; loaded += 512) {
+          state.delivered = loaded;
+          await config.onDownloadProgress?.({ loaded, total, bytes: 512, lengthComputable: true });
+          if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
+        }
+        state.delivered = total;
+        return { data: new ArrayBuffer(total), status: 200, statusText: 'OK', headers: {}, config };
+      };
+      return { adapter, state };
+    }
+
+    it.each([
+      ['stops the download as soon as it outgrows the cap', true, 1536],
+      ['rejects a PDF over the cap that arrived in one piece', false, 4096],
+    ])('with a client blind to the size cap, %s', async (_, chunked, deliveredBytes) => {
+      const { adapter, state } = capBlindAdapter(chunked);
+      const createClient = (limits: PdfDownloadLimits) => {
+        const client = createPdfClient(limits);
+        client.defaults.adapter = adapter;
+        return client;
+      };
+      const { files, written } = memoryFiles();
+      const logs = captureLogs();
+      const answer = await download(
+        new DownloadRecipePdfUC(files, { timeoutMs: 1_000, maxBytes: 1024 }, createClient),
+      );
+      logs.stop();
+      expect(answer).toEqual(left(new DirectoryFailure()));
+      expect(state.delivered).toBe(deliveredBytes);
+      expect(written.size).toBe(0);
+    });
   });
 });
