@@ -1,7 +1,7 @@
 import { captureLogs } from '../../util/logger';
 import { memorySecureStore } from '../testing/test_fixtures';
 import { ApiTokenStorage, kOauth2TokenKey } from './api_token_storage';
-import type { OAuth2Token } from './oauth2_token';
+import { oauth2TokenToStoredJson, type OAuth2Token } from './oauth2_token';
 
 const sample: OAuth2Token = {
   accessToken: 'access-sample-9a',
@@ -77,6 +77,22 @@ describe('ApiTokenStorage', () => {
     });
     expect(logs.records[0].line).not.toContain('refresh-sample-9b');
     expect(logs.records[0].error).toBeUndefined();
+  });
+
+  it('does not let a read that overlaps a delete bring the token back', async () => {
+    const store = memorySecureStore({ [kOauth2TokenKey]: oauth2TokenToStoredJson(sample) });
+    const get = store.getItem;
+    store.getItem = async (key) => {
+      const text = await get(key);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      return text;
+    };
+    const storage = new ApiTokenStorage(store);
+    const logs = captureLogs();
+    await Promise.all([storage.read(), storage.delete()]);
+    logs.stop();
+    expect(store.entries.has(kOauth2TokenKey)).toBe(false);
+    await expect(storage.read()).resolves.toBeUndefined();
   });
 
   it('forgets the token on delete', async () => {

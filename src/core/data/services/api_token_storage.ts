@@ -11,6 +11,7 @@ import {
 export interface TokenStorage<T> {
   read(): Promise<T | undefined>;
   write(value: T): Promise<void>;
+  /** Raises when the stored token could not be removed: it would come back at the next start. */
   delete(): Promise<void>;
 }
 
@@ -27,42 +28,77 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
 }
 
+export const kTokenDeleteAttempts = 3;
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The OAuth2 token in the secure store, with a memory copy that spares the store after the first read. */
 export class ApiTokenStorage implements TokenStorage<OAuth2Token> {
   private readonly log = logger('ApiTokenStorage');
   private memory?: OAuth2Token;
+  /** Counts writes and deletes, so a read that raced one does not set an outdated memory copy. */
+  private changes = 0;
+  // A platform store may finish its calls in any order: a slow write could land after a later
+  // delete and bring a signed-out token back. Each call waits for the one before.
+  private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: SecureKeyValueStore) {}
+  constructor(
+    private readonly store: SecureKeyValueStore,
+    private readonly sleep: (ms: number) => Promise<void> = defaultSleep,
+  ) {}
 
   async read(): Promise<OAuth2Token | undefined> {
     if (this.memory) return this.memory;
-    try {
-      const text = await this.store.getItem(kOauth2TokenKey);
-      if (text === null) throw new Error('no token stored');
-      this.memory = oauth2TokenFromStoredJson(text);
-      return this.memory;
-    } catch (error) {
-      this.log.error(`Failed to read token: ${describeFailure(error)}`);
-      return undefined;
-    }
+    const seen = this.changes;
+    return this.inTurn(async () => {
+      if (this.changes !== seen) return this.memory;
+      try {
+        const text = await this.store.getItem(kOauth2TokenKey);
+        if (text === null) throw new Error('no token stored');
+        const stored = oauth2TokenFromStoredJson(text);
+        if (this.changes === seen) this.memory = stored;
+        return stored;
+      } catch (error) {
+        this.log.error(`Failed to read token: ${describeFailure(error)}`);
+        return undefined;
+      }
+    });
   }
 
-  async write(value: OAuth2Token): Promise<void> {
+  write(value: OAuth2Token): Promise<void> {
     this.memory = value;
-    try {
-      await this.store.setItem(kOauth2TokenKey, oauth2TokenToStoredJson(value));
-    } catch (error) {
-      this.log.error(`Failed to write token: ${describeFailure(error)}`);
-    }
+    this.changes += 1;
+    return this.inTurn(async () => {
+      try {
+        await this.store.setItem(kOauth2TokenKey, oauth2TokenToStoredJson(value));
+      } catch (error) {
+        this.log.error(`Failed to write token: ${describeFailure(error)}`);
+      }
+    });
   }
 
-  async delete(): Promise<void> {
+  /** Tries a few times, as a locked keystore may let go; raises the last failure after that. */
+  delete(): Promise<void> {
     this.memory = undefined;
-    try {
-      await this.store.deleteItem(kOauth2TokenKey);
-    } catch (error) {
-      this.log.error(`Failed to delete token: ${describeFailure(error)}`);
-    }
+    this.changes += 1;
+    return this.inTurn(async () => {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          await this.store.deleteItem(kOauth2TokenKey);
+          return;
+        } catch (error) {
+          this.log.error(`Failed to delete token: ${describeFailure(error)}`);
+          if (attempt >= kTokenDeleteAttempts) throw error;
+          await this.sleep(100 * attempt);
+        }
+      }
+    });
+  }
+
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 }
 export const ApiTokenStorageToken = token<ApiTokenStorage>('ApiTokenStorage');

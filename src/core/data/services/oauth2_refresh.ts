@@ -30,6 +30,14 @@ export function refreshBackoffMs(failedAttempts: number, random: number): number
   return Math.min(30_000, 200 * 2 ** failedAttempts * (1 + 0.25 * (2 * random - 1)));
 }
 
+/**
+ * Only these answers refuse the refresh token itself. A busy or broken token endpoint (5xx, 429)
+ * says nothing about the sign-in, so it must not end it.
+ */
+function isRefusal(status: number): boolean {
+  return status === 400 || status === 401;
+}
+
 /** Only a failure without an answer, or with one below 400, is worth another attempt. */
 function isRetriable(error: unknown): boolean {
   return isAxiosError(error) && (!error.response || error.response.status < 400);
@@ -48,7 +56,8 @@ function logFailure(error: unknown): void {
 
 /**
  * The refresh function of the token holder: a form POST of the refresh grant to the token
- * endpoint through the holder's own client, retried on transport failures.
+ * endpoint through the holder's own client, retried on transport failures. Any failure but a
+ * refusal leaves the token as it was, so the next request that needs it tries again.
  */
 export function createOAuth2Refresh(
   tokenEndpoint: string,
@@ -71,7 +80,7 @@ export function createOAuth2Refresh(
         : { ...next, refreshToken: current.refreshToken };
     } catch (error) {
       logFailure(error);
-      if (isAxiosError(error) && error.response && error.response.status >= 400) {
+      if (isAxiosError(error) && error.response && isRefusal(error.response.status)) {
         throw new RevokeTokenException();
       }
       throw error;

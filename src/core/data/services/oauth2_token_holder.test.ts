@@ -64,25 +64,54 @@ function serve(tokenEndpoint: TokenEndpoint, rejectWith = 401) {
 
 const answerToken: TokenEndpoint = (_, response) => json(response, 200, refreshedAnswer);
 const dropConnection: TokenEndpoint = (_, response) => response.socket?.destroy();
+const neverAnswer: TokenEndpoint = () => undefined;
+const answerStatus =
+  (status: number): TokenEndpoint =>
+  (_, response) =>
+    json(response, status, { error: 'temporarily_unavailable' });
+
+type MemoryStore = ReturnType<typeof memorySecureStore>;
+
+/** A store whose writes finish only when the test lets them, so a later delete overtakes them. */
+function slowWriteStore(initial: OAuth2Token) {
+  const store = memorySecureStore({ [kOauth2TokenKey]: oauth2TokenToStoredJson(initial) });
+  let writeArrived: () => void = () => undefined;
+  let releaseWrites: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (writeArrived = resolve));
+  const released = new Promise<void>((resolve) => (releaseWrites = resolve));
+  const set = store.setItem;
+  store.setItem = async (key, value) => {
+    writeArrived();
+    await released;
+    await set(key, value);
+  };
+  return { store, arrived, releaseWrites };
+}
 
 interface Fixture {
   readonly holder: OAuth2TokenHolder;
   readonly client: RemoteDatasourceImpl;
-  readonly store: ReturnType<typeof memorySecureStore>;
+  readonly store: MemoryStore;
   readonly waits: number[];
 }
 
-function setUp(initial?: OAuth2Token): Fixture {
+function setUp(
+  initial?: OAuth2Token,
+  store: MemoryStore = memorySecureStore(
+    initial ? { [kOauth2TokenKey]: oauth2TokenToStoredJson(initial) } : {},
+  ),
+): Fixture {
   api.requests.length = 0;
   other.requests.length = 0;
-  const store = memorySecureStore(
-    initial ? { [kOauth2TokenKey]: oauth2TokenToStoredJson(initial) } : {},
-  );
   const waits: number[] = [];
-  const holder = TokenHolderInjection.getTokenHolder(new ApiTokenStorage(store), {
-    apiBaseUrl: `${api.origin}/api/v1/app`,
-    retryTiming: { sleep: async (ms) => void waits.push(ms), random: () => 0.5 },
-  });
+  const holder = TokenHolderInjection.getTokenHolder(
+    new ApiTokenStorage(store, async () => undefined),
+    {
+      apiBaseUrl: `${api.origin}/api/v1/app`,
+      retryTiming: { sleep: async (ms) => void waits.push(ms), random: () => 0.5 },
+      timeoutMs: 200,
+    },
+  );
   const http = axios.create();
   holder.attach(http);
   const config = configWith({});
@@ -105,6 +134,10 @@ function setUp(initial?: OAuth2Token): Fixture {
 
 const url = (path: string) => `${api.origin}/api/v1/app/${path}`;
 const refreshRequests = () => api.requests.filter((r) => r.path === '/oauth2/token');
+const sentTokens = () =>
+  api.requests
+    .filter((r) => r.path === '/api/v1/app/user/me')
+    .map((r) => headerOf(r, 'authorization'));
 
 describe('refresh on 401 and 403', () => {
   it.each([401, 403])(
@@ -175,8 +208,8 @@ describe('refresh on 401 and 403', () => {
     expect(headerOf(api.requests[0], 'authorization')).toBeUndefined();
   });
 
-  it('ends the sign-in when the refresh is answered with 400', async () => {
-    serve((_, response) => json(response, 400, { error: 'invalid_grant' }));
+  it.each([400, 401])('ends the sign-in when the refresh is answered with %i', async (status) => {
+    serve((_, response) => json(response, status, { error: 'invalid_grant' }));
     const { client, holder, store } = setUp(held);
     const logs = captureLogs();
     const error = await client.getApiEndpoint(url('user/me')).catch((e: unknown) => e);
@@ -188,10 +221,48 @@ describe('refresh on 401 and 403', () => {
     await expect(firstValueFrom(holder.authenticationStatus)).resolves.toBe('unauthenticated');
 
     const text = logs.lines.join('\n');
-    expect(text).toContain('Refresh token failed: 400');
+    expect(text).toContain(`Refresh token failed: ${status}`);
     for (const secret of [held.refreshToken!, held.accessToken, 'grant_type'])
       expect(text).not.toContain(secret);
+
+    // Signed out: the next request goes without a token and spends no refresh.
+    await expect(client.getApiEndpoint(url('user/me'))).rejects.toEqual(new ServerException(401));
+    expect(refreshRequests()).toHaveLength(1);
+    expect(sentTokens()).toEqual(['Bearer old-access-1a', undefined]);
   });
+
+  it.each<[string, TokenEndpoint, number]>([
+    ['503', answerStatus(503), 1],
+    ['500', answerStatus(500), 1],
+    ['429', answerStatus(429), 1],
+    ['time-out', neverAnswer, 3],
+    ['network error', dropConnection, 3],
+  ])(
+    'keeps the session through a token endpoint %s; the next request refreshes again',
+    async (_, failure, attemptsPerRequest) => {
+      let failing = true;
+      serve((request, response) =>
+        failing ? failure(request, response) : answerToken(request, response),
+      );
+      const { client, holder, store } = setUp(held);
+      const logs = captureLogs();
+      const error = await client.getApiEndpoint(url('user/me')).catch((e: unknown) => e);
+      logs.stop();
+      expect(logs.lines.join('\n')).toContain('[OAuth2TokenRefresh] Refresh token failed: ');
+      expect(error).toBeInstanceOf(ServerException);
+      expect((error as ServerException).statusCode).not.toBe(401);
+      expect(refreshRequests()).toHaveLength(attemptsPerRequest);
+      await expect(holder.token).resolves.toEqual(held);
+      expect(store.entries.get(kOauth2TokenKey)).toBe(oauth2TokenToStoredJson(held));
+      await expect(firstValueFrom(holder.authenticationStatus)).resolves.toBe('authenticated');
+
+      failing = false;
+      await expect(client.getApiEndpoint(url('user/me'))).resolves.toEqual({ ok: true });
+      expect(refreshRequests()).toHaveLength(attemptsPerRequest + 1);
+      expect(refreshRequests()[attemptsPerRequest].body).toContain('refresh_token=old-refresh-2b');
+      await expect(holder.token).resolves.toMatchObject({ accessToken: 'new-access-3c' });
+    },
+  );
 
   it('retries a refresh that gets no answer with backoff and succeeds on the third attempt', async () => {
     let attempts = 0;
@@ -246,6 +317,71 @@ describe('credentials go only to the API host', () => {
     );
     expect(headerOf(other.requests[0], 'authorization')).toBeUndefined();
     expect(refreshRequests()).toHaveLength(0);
+  });
+});
+
+describe('signing out', () => {
+  /** A store whose deletes fail the given number of times, telling `events` what happened. */
+  function failingDeletes(failures: number, events: string[]): MemoryStore {
+    const store = memorySecureStore({ [kOauth2TokenKey]: oauth2TokenToStoredJson(held) });
+    const remove = store.deleteItem;
+    store.deleteItem = async (key) => {
+      if (failures-- > 0) {
+        events.push('delete failed');
+        throw new Error('keystore locked');
+      }
+      await remove(key);
+      events.push('deleted');
+    };
+    return store;
+  }
+
+  it('tries a failed delete again and reports signed out only once the token is gone', async () => {
+    const events: string[] = [];
+    const { holder, store } = setUp(held, failingDeletes(1, events));
+    await holder.token;
+    holder.authenticationStatus.subscribe((status) => events.push(status));
+    const logs = captureLogs();
+    await holder.clearToken();
+    logs.stop();
+    expect(events).toEqual(['authenticated', 'delete failed', 'deleted', 'unauthenticated']);
+    expect(store.entries.has(kOauth2TokenKey)).toBe(false);
+    await expect(holder.token).resolves.toBeUndefined();
+    expect(logs.lines).toEqual([
+      '[ApiTokenStorage] Failed to delete token: Error: keystore locked',
+    ]);
+  });
+
+  it('reports a sign-out that cannot remove the token as failed and keeps the session', async () => {
+    const events: string[] = [];
+    const { holder, store } = setUp(held, failingDeletes(Infinity, events));
+    await holder.token;
+    holder.authenticationStatus.subscribe((status) => events.push(status));
+    const logs = captureLogs();
+    await expect(holder.clearToken()).rejects.toThrow('keystore locked');
+    logs.stop();
+    expect(events).toEqual(['authenticated', ...Array(3).fill('delete failed')]);
+    expect(store.entries.get(kOauth2TokenKey)).toBe(oauth2TokenToStoredJson(held));
+    await expect(holder.token).resolves.toEqual(held);
+  });
+
+  it('leaves no token when a sign-out overtakes the store write of a refresh', async () => {
+    serve(answerToken);
+    const { store, arrived, releaseWrites } = slowWriteStore(held);
+    const { client, holder } = setUp(held, store);
+    const request = client.getApiEndpoint(url('user/me')).catch((e: unknown) => e);
+    await arrived;
+    const signOut = holder.clearToken();
+    // Give the delete every chance to reach the store before the write lands.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    releaseWrites();
+    await signOut;
+
+    await expect(request).resolves.toEqual(new ServerException(401));
+    expect(store.entries.has(kOauth2TokenKey)).toBe(false);
+    await expect(holder.token).resolves.toBeUndefined();
+    await expect(firstValueFrom(holder.authenticationStatus)).resolves.toBe('unauthenticated');
+    expect(sentTokens()).toEqual(['Bearer old-access-1a']);
   });
 });
 

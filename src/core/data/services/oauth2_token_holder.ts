@@ -45,6 +45,11 @@ export class OAuth2TokenHolder {
   private current?: OAuth2Token;
   private readonly loaded: Promise<void>;
   private lock: Promise<unknown> = Promise.resolve();
+  /**
+   * Moves on with every sign-in and sign-out. A refresh that started in an older session has lost
+   * its right to store a token or to report signed in.
+   */
+  private session = 0;
   private readonly status = new BehaviorSubject<AuthenticationStatus>('initial');
 
   constructor(private readonly options: OAuth2TokenHolderOptions) {
@@ -70,11 +75,16 @@ export class OAuth2TokenHolder {
   async setToken(next: OAuth2Token | undefined): Promise<void> {
     await this.loaded;
     if (!next) return this.clearToken();
+    const session = ++this.session;
     this.current = next;
     await this.options.storage.write(next);
-    this.status.next('authenticated');
+    if (this.session === session) this.status.next('authenticated');
   }
 
+  /**
+   * Signs out. Resolves once the stored token is gone; raises when it could not be removed, and
+   * the session then goes on, as the token would be back at the next start anyway.
+   */
   async clearToken(): Promise<void> {
     await this.loaded;
     await this.forget();
@@ -125,18 +135,23 @@ export class OAuth2TokenHolder {
     const held = this.current;
     if (!held) return undefined;
     if (!this.wasSentWith(config, held)) return held;
+    const session = this.session;
     try {
       const refreshed = await this.options.refreshToken(held, this.options.httpClient);
       // A sign-out or a new sign-in while the refresh ran wins: its answer belongs to the old
       // session and must not bring it back.
-      if (this.current !== held) return this.current;
+      if (this.session !== session) return this.current;
       this.current = refreshed;
       await this.options.storage.write(refreshed);
+      // Signed out while the token was being stored: the request must not go out with it.
+      if (this.session !== session) return this.current;
       this.status.next('authenticated');
       return refreshed;
     } catch (refreshError) {
       if (!(refreshError instanceof RevokeTokenException)) throw refreshError;
-      if (this.current === held) await this.forget();
+      // A token that stays stored is refused again by the next request, which then retries the
+      // delete; this request fails with the refusal either way.
+      if (this.session === session) await this.forget().catch(() => undefined);
       const revoked = new AxiosError(
         error.message,
         error.code,
@@ -157,9 +172,16 @@ export class OAuth2TokenHolder {
   }
 
   private async forget(): Promise<void> {
+    const session = ++this.session;
+    const held = this.current;
     this.current = undefined;
-    await this.options.storage.delete();
-    this.status.next('unauthenticated');
+    try {
+      await this.options.storage.delete();
+    } catch (error) {
+      if (this.session === session) this.current = held;
+      throw error;
+    }
+    if (this.session === session) this.status.next('unauthenticated');
   }
 
   private exclusive<T>(task: () => Promise<T>): Promise<T> {

@@ -20,6 +20,8 @@ export function shouldRefreshOAuth2Token(response?: AxiosResponse): boolean {
 export interface TokenHolderOptions {
   readonly apiBaseUrl?: string;
   readonly retryTiming?: RetryTiming;
+  /** How long a call to the token endpoint may take. */
+  readonly timeoutMs?: number;
 }
 
 export const TokenHolderInjection = {
@@ -36,7 +38,7 @@ export const TokenHolderInjection = {
       ),
       shouldRefresh: shouldRefreshOAuth2Token,
       tokenHeader: oauth2TokenHeader,
-      httpClient: axios.create({ timeout: 15_000 }),
+      httpClient: axios.create({ timeout: options.timeoutMs ?? 15_000 }),
       isCredentialTarget: (url) => isApiOrigin(url, apiBaseUrl),
     });
   },
