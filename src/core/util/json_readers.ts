@@ -6,6 +6,8 @@
 
 import { z } from 'zod';
 
+import { parseIsoDateTime } from '@/core/util/iso_date_time';
+
 type Issue = z.ZodError['issues'][number];
 
 /** Thrown by every `fromJson` on an unreadable value; the message lists each issue with its path. */
@@ -92,6 +94,17 @@ const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 export function parseDecimal(text: string): number | null {
   return decimalText.test(text) ? Number(text) : null;
 }
+
+/** An ISO-8601 date or date and time, read by `parseIsoDateTime`; any other text fails. */
+export const isoDateTime = () =>
+  z.string().transform((text, ctx): Date => {
+    const date = parseIsoDateTime(text);
+    if (date === null) {
+      ctx.addIssue({ code: 'custom', message: `Invalid date format: ${text}` });
+      return z.NEVER;
+    }
+    return date;
+  });
 
 /** Any JSON value to an integer, never failing: "12" 12, 12.9 12, "5.5", "" and other values 0. */
 export function safeParseInt(value: unknown): number {

@@ -82,6 +82,11 @@ describe('MetaItem.fromJson', () => {
     expect(item.recipeImageUrls).toEqual(['a', 'b']);
     expect(item.issueDate).toEqual(new Date(Date.UTC(2024, 2, 1, 10)));
   });
+
+  it('reads an "issue_date" written with a blank and an hour-only zone', () => {
+    const item = MetaItem.fromJson({ ...base, issue_date: '2024-03-01 11:00:00+01' });
+    expect(item.issueDate).toEqual(new Date(Date.UTC(2024, 2, 1, 10)));
+  });
 });
 
 describe('MetaItem.toJson', () => {

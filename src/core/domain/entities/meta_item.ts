@@ -8,6 +8,7 @@ import { dateTimeText, listText, nullableText, realText, textForm } from './text
 import { RecipeType } from '../../../features/recipe/recipe_core/domain/entities/recipe_type';
 import {
   isJsonObject,
+  isoDateTime,
   optionalEnum,
   orNull,
   readJson,
@@ -56,19 +57,6 @@ const dataKeys = [
   'carb',
 ] as const;
 
-// Dart's DateTime.parse shapes: a date, optionally a time (with "T" or a blank), optionally a zone.
-const isoDateTime =
-  /^\d{4}-\d{2}-\d{2}([T ]\d{2}(:?\d{2}(:?\d{2}([.,]\d+)?)?)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)?$/i;
-
-const issueDateSchema = z.string().transform((text, ctx) => {
-  const date = isoDateTime.test(text) ? new Date(text.replace(' ', 'T')) : new Date(Number.NaN);
-  if (Number.isNaN(date.getTime())) {
-    ctx.addIssue({ code: 'custom', message: `Invalid date format: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
-
 /** The id under "content_id" when it is an integer, else the current time in milliseconds. */
 function readContentId(json: Record<string, unknown>): number {
   const value = json['content_id'];
@@ -113,7 +101,7 @@ const metaItemSchema: z.ZodType<MetaItem, unknown> = z.preprocess(
       rating_total: optionalReal(),
       issue_number: optionalInt(),
       issue_year: optionalInt(),
-      issue_date: orNull(issueDateSchema),
+      issue_date: orNull(isoDateTime()),
       duration: optionalText(),
       overline: optionalText(),
       video_url: optionalText(),

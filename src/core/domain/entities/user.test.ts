@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./src/core/util/testing/time_zone_environment.js
+ * @jest-environment-options {"timeZone": "America/New_York"}
+ */
 import { genderToString, safeParseDateValue, userFromJson, userToJson, userToString } from './user';
 
 describe('User', () => {
@@ -24,8 +28,9 @@ describe('User', () => {
 
   it.each([
     ['01.05.1990', undefined],
-    ['1990-05-01', new Date('1990-05-01')],
+    ['1990-05-01', new Date(1990, 4, 1)],
     ['1990-05-01T10:30:00Z', new Date('1990-05-01T10:30:00Z')],
+    ['1990-05-01 10:30:00+01', new Date('1990-05-01T09:30:00Z')],
     ['', undefined],
     [null, undefined],
   ])('reads the birthday %j as %s', (birthday, expected) => {

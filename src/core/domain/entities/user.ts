@@ -1,6 +1,8 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
 
+import { parseIsoDateTime } from '@/core/util/iso_date_time';
+
 export type Gender = 'male' | 'female' | 'divers' | 'unknown';
 const genders: readonly Gender[] = ['male', 'female', 'divers', 'unknown'];
 
@@ -44,15 +46,9 @@ const userSchema = z.object({
   token: optionalText,
 });
 
-/** The parsed date, or none when the text is none or not an ISO-8601 date. */
+/** The parsed date, or none when the value is no text or not an ISO-8601 date ("01.05.2020"). */
 export function safeParseDateValue(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  // ISO-8601 only: "2020-05-01", "2020-05-01T10:00:00Z" and the like; "01.05.2020" is not.
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value)) {
-    return undefined;
-  }
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return typeof value === 'string' ? (parseIsoDateTime(value) ?? undefined) : undefined;
 }
 
 function readGender(value: unknown): Gender | undefined {

@@ -69,6 +69,7 @@ describe('InspirationInfoCubit', () => {
     ['a list instead of an object', [true]],
     ['no "infoShown"', { lastDateShown: null }],
     ['a text "infoShown"', { infoShown: 'true' }],
+    ['a date that is no ISO-8601 text', { infoShown: true, lastDateShown: 'March 1, 2024' }],
   ])('reports a stored value with %s and keeps its initial state', async (_name, stored) => {
     await openStore({ InspirationInfoCubit: stored });
     const cubit = new InspirationInfoCubit();

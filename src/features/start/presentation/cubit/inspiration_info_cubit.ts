@@ -1,5 +1,6 @@
 import { PersistedCubit } from '../../../../core/state/persisted_cubit';
 import type { PersistedStateStore } from '../../../../core/state/persisted_state_store';
+import { parseIsoDateTime } from '@/core/util/iso_date_time';
 
 export interface InspirationInfoState {
   readonly infoShown: boolean;
@@ -28,10 +29,9 @@ export class InspirationInfoCubit extends PersistedCubit<InspirationInfoState> {
     }
     const last = json.lastDateShown;
     if (last === undefined || last === null) return { infoShown: json.infoShown };
-    if (typeof last !== 'string' || Number.isNaN(new Date(last).getTime())) {
-      throw new TypeError('"lastDateShown" must be an ISO-8601 date');
-    }
-    return { infoShown: json.infoShown, lastDateShown: new Date(last) };
+    const lastDateShown = typeof last === 'string' ? parseIsoDateTime(last) : null;
+    if (lastDateShown === null) throw new TypeError('"lastDateShown" must be an ISO-8601 date');
+    return { infoShown: json.infoShown, lastDateShown };
   }
 
   toJson(state: InspirationInfoState): Record<string, unknown> {

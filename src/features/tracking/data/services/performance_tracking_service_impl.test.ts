@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./src/core/util/testing/time_zone_environment.js
+ * @jest-environment-options {"timeZone": "Europe/Berlin"}
+ */
 import { userFromJson } from '../../../../core/domain/entities/user';
 import { LocalAnalyticsClient } from '../../../../core/services/remote_backend/local_remote_backend';
 import {

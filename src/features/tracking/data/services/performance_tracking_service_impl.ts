@@ -32,10 +32,10 @@ const genderTexts: Readonly<Record<Gender, string | undefined>> = {
   unknown: undefined,
 };
 
-// The reader keeps a date-only birthday at midnight UTC, so the UTC fields are the calendar day.
+// A date-only birthday reads as local midnight, so its calendar day is the local one.
 const birthdayText = (birthday: Date | undefined) =>
   birthday &&
-  `${numberToXdigits(birthday.getUTCDate())}-${numberToXdigits(birthday.getUTCMonth() + 1)}-${birthday.getUTCFullYear()}`;
+  `${numberToXdigits(birthday.getDate())}-${numberToXdigits(birthday.getMonth() + 1)}-${birthday.getFullYear()}`;
 
 export class PerformanceTrackingServiceImpl implements PerformanceTrackingService {
   private readonly log = logger('PerformanceTrackingServiceImpl');
