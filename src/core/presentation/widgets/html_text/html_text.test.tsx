@@ -51,6 +51,38 @@ describe('parseHtmlText', () => {
     const text = '<b>'.repeat(5000);
     expect(parseHtmlText(text)).toEqual([plain(text)]);
   });
+
+  const step = '<b>Schritt</b> mit <link>Rezept</link> dazu, dann ruhen lassen. ';
+  const steps = Math.ceil(1_000_000 / step.length);
+  const lastLine = '\nWenn a < b, rühren.';
+  const ltLines = `${'<'.repeat(99)}\n`.repeat(1000);
+  it.each<[string, string, TextItem[]]>([
+    [
+      '1 MB of markup on one line',
+      step.repeat(steps) + lastLine,
+      Array.from({ length: steps }, (_, i) => [
+        bold('Schritt'),
+        plain(' mit '),
+        link('Rezept'),
+        plain(
+          i < steps - 1 ? ' dazu, dann ruhen lassen. ' : ` dazu, dann ruhen lassen. ${lastLine}`,
+        ),
+      ]).flat(),
+    ],
+    ['100 KB of "<"', '<'.repeat(100_000), [plain('<'.repeat(100_000))]],
+    [
+      'lines of "<" with one ">" at the end',
+      `${ltLines}<b>x</b>`,
+      [plain(ltLines), bold('x'), plain('')],
+    ],
+  ])('parses %s right, and at once', (_, text, runs) => {
+    const started = performance.now();
+    const parsed = parseHtmlText(text);
+    const elapsed = performance.now() - started;
+    expect(parsed).toEqual(runs);
+    // Far above what one pass takes; re-scanning the text at each tag takes many seconds.
+    expect(elapsed).toBeLessThan(1500);
+  });
 });
 
 describe('HtmlText', () => {
