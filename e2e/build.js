@@ -1,5 +1,6 @@
 // Exports the web build for the browser tests into dist/, wired to the local service on
-// 127.0.0.1:E2E_SERVICE_PORT (default 18787, apart from the demo's 8787).
+// 127.0.0.1:E2E_SERVICE_PORT (default 18787, apart from the demo's 8787; npm run check passes a
+// free one).
 //
 //   node e2e/build.js [--dist DIR]
 

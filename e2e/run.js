@@ -121,6 +121,13 @@ async function main() {
   if (files.length === 0) throw new Error('No test files matched.');
 
   const servicePort = Number(new URL(built.serviceUrl).port);
+  const askedPort = process.env.E2E_SERVICE_PORT;
+  if (askedPort && Number(askedPort) !== servicePort) {
+    throw new Error(
+      `${options.dist} was built for the service on port ${servicePort}, not ` +
+        `E2E_SERVICE_PORT=${askedPort}: rebuild it (node e2e/build.js).`,
+    );
+  }
   const servers = [];
   const stopServers = () => Promise.all(servers.splice(0).map((server) => server.close()));
   const onSignal = (signal) => {

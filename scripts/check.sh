@@ -20,7 +20,19 @@ npx jest --ci
 step "Local service tests (node --test local_service/)"
 node --test local_service/
 
-step "Web export for the local service (e2e/build.js)"
+# The export inlines the service's address, so its port is chosen now: a free one, unless
+# E2E_SERVICE_PORT names one. A fixed port may be taken on the machine that runs the check.
+if [ -z "${E2E_SERVICE_PORT:-}" ]; then
+  E2E_SERVICE_PORT="$(node -e "
+    const probe = require('node:net').createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      console.log(probe.address().port);
+      probe.close();
+    });")"
+fi
+export E2E_SERVICE_PORT
+
+step "Web export for the local service on port $E2E_SERVICE_PORT (e2e/build.js)"
 node e2e/build.js
 
 step "Browser tests (e2e/run.js)"
