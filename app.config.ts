@@ -5,6 +5,8 @@ import type { ExpoConfig } from 'expo/config';
 const config: ExpoConfig = {
   name: 'LarkSpoon',
   slug: 'larkspoon',
+  // The scheme of the app's own links; the client configurations read links only in it.
+  scheme: 'larkspoon',
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/icon.png',

@@ -136,6 +136,7 @@ import { NavigationService, NavigationServiceImpl } from '../router/navigation_s
 import { CustomerIOService } from '../services/customer_io/customer_io_service';
 import { CustomerIOServiceImpl } from '../services/customer_io/customer_io_service_impl';
 import { appLinkSource } from '../services/deep_links/app_link_source';
+import { appLinkOriginsOf } from '@/core/services/deep_links/app_link_origins';
 import { DeepLinkService } from '../services/deep_links/deep_link_service';
 import { DeepLinkServiceImpl } from '../services/deep_links/deep_link_service_impl';
 import { messagingPlatform } from '../services/messaging_platform/messaging_platform';
@@ -265,6 +266,7 @@ function builders(locator: ServiceLocator): Builders {
           translate,
           () => kClientConfig().deeplinks.webBaseUrl,
         ),
+        () => appLinkOriginsOf(kClientConfig().deeplinks),
       ),
   );
   provide(

@@ -4,4 +4,6 @@ export interface AppLinkSource {
   getInitialLink(): Promise<string | undefined>;
   /** Calls `listener` with every later link; the returned function stops listening. */
   subscribe(listener: (link: string) => void): () => void;
+  /** The host the app itself is served from (the browser's page), which its links may name. */
+  readonly ownHost?: string;
 }

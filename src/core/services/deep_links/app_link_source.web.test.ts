@@ -6,9 +6,9 @@ describe('appLinkSource in the browser', () => {
     (globalThis as { window?: unknown }).window = saved;
   });
 
-  it('keeps the address the app was opened with, even after the router rewrote it', async () => {
+  it('keeps the address the app was opened with, even after the router rewrote it, and its host', async () => {
     const opened = 'https://app.larkspoon.example/?entity=recipe&id=42';
-    const location = { href: opened };
+    const location = { href: opened, host: 'app.larkspoon.example' };
     (globalThis as { window?: unknown }).window = { location };
     let source: AppLinkSource | undefined;
     jest.isolateModules(() => {
@@ -17,5 +17,6 @@ describe('appLinkSource in the browser', () => {
     });
     location.href = 'https://app.larkspoon.example/start';
     await expect(source!.getInitialLink()).resolves.toBe(opened);
+    expect(source!.ownHost).toBe('app.larkspoon.example');
   });
 });

@@ -5,6 +5,7 @@ export type { AppLinkSource } from './app_link_source.types';
 // Taken when the bundle loads: the router rewrites the address to its start page long before
 // the link service starts, two seconds later.
 const openedWith = typeof window === 'undefined' ? undefined : window.location.href;
+const pageHost = typeof window === 'undefined' ? undefined : window.location.host;
 
 /**
  * In the browser the app link is the page address the app was opened with
@@ -17,4 +18,5 @@ export const appLinkSource: AppLinkSource = {
   subscribe() {
     return () => undefined;
   },
+  ownHost: pageHost,
 };

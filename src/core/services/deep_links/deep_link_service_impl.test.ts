@@ -7,9 +7,14 @@ import { fakeNavigator, testAppContext } from './testing/fake_navigator';
 
 const base = 'https://www.larkspoon.example';
 
+const origins = () => ({ scheme: 'larkspoon', hosts: ['www.larkspoon.example'] });
+
 class TestLinks implements AppLinkSource {
   private listener?: (link: string) => void;
-  constructor(private readonly initial?: Promise<string | undefined>) {}
+  constructor(
+    private readonly initial?: Promise<string | undefined>,
+    readonly ownHost?: string,
+  ) {}
   getInitialLink() {
     return this.initial ?? Promise.resolve(undefined);
   }
@@ -22,8 +27,8 @@ class TestLinks implements AppLinkSource {
   }
 }
 
-function setUp(initial?: Promise<string | undefined>, context = testAppContext) {
-  const links = new TestLinks(initial);
+function setUp(initial?: Promise<string | undefined>, ownHost?: string) {
+  const links = new TestLinks(initial, ownHost);
   const { navigation, openings, contexts } = fakeNavigator();
   const sharer = new ContentSharer(
     { shareText: jest.fn() } as ShareSheet,
@@ -32,7 +37,7 @@ function setUp(initial?: Promise<string | undefined>, context = testAppContext) 
     (key) => key,
     () => base,
   );
-  const service = new DeepLinkServiceImpl(links, navigation, () => context, sharer);
+  const service = new DeepLinkServiceImpl(links, navigation, () => testAppContext, sharer, origins);
   return { links, service, openings, contexts };
 }
 
@@ -74,6 +79,42 @@ describe('DeepLinkServiceImpl', () => {
     expect(openings).toEqual([]);
   });
 
+  describe('reads only links that name the app', () => {
+    // The browser's page is served from its own host, which its address names.
+    const setUpOwnHost = () => setUp(undefined, 'app.larkspoon.example:8443');
+
+    it.each([
+      'larkspoon://open?entity=recipe&id=1',
+      'LarkSpoon:///?entity=recipe&id=1',
+      'https://WWW.larkspoon.example/?entity=recipe&id=1',
+      'http://www.larkspoon.example:80/?entity=recipe&id=1',
+      'https://app.larkspoon.example:8443/?entity=recipe&id=1',
+    ])('opens the recipe of %s', async (link) => {
+      const { links, service, openings } = setUpOwnHost();
+      links.send(link);
+      await service.idle;
+      expect(openings).toEqual([['openRecipeDetail', 1, 'shared_link']]);
+    });
+
+    it.each([
+      'javascript:alert(1)//?entity=recipe&id=1',
+      'file:///sdcard/x.html?entity=recipe&id=1',
+      'intent://open?entity=recipe&id=1#Intent;scheme=larkspoon;end',
+      'https://evil.example/?entity=recipe&id=1',
+      'https://www.larkspoon.example.evil.example/?entity=recipe&id=1',
+      'https://www.larkspoon.example@evil.example/?entity=recipe&id=1',
+      'https://www.larkspoon.example:8080/?entity=recipe&id=1',
+      'ftp://www.larkspoon.example/?entity=recipe&id=1',
+      'larkspoonx://open?entity=recipe&id=1',
+      '//www.larkspoon.example/?entity=recipe&id=1',
+    ])('opens nothing for %s', async (link) => {
+      const { links, service, openings } = setUpOwnHost();
+      links.send(link);
+      await service.idle;
+      expect(openings).toEqual([]);
+    });
+  });
+
   it('opens the starting link first, then later ones in the order they arrive', async () => {
     let resolveInitial!: (link: string) => void;
     const { links, service, openings } = setUp(new Promise((r) => (resolveInitial = r)));
@@ -105,6 +146,7 @@ describe('DeepLinkServiceImpl', () => {
       navigation,
       () => undefined,
       {} as ContentSharer,
+      origins,
     );
     await service.idle;
     expect(openings).toEqual([]);

@@ -1,6 +1,7 @@
 import { logger } from '../../util/logger';
 import type { ContentSharer } from '../share/content_sharer';
 import type { ShareParams } from '../share/share_params';
+import { isOwnAppLink, type AppLinkOrigins } from './app_link_origins';
 import type { AppLinkSource } from './app_link_source.types';
 import { appLinkTarget } from './app_link_target';
 import type { ContentNavigator } from './content_navigator';
@@ -9,17 +10,19 @@ import { openContentTarget, type AppContextProvider } from './open_content_targe
 
 /**
  * Shares through `ContentSharer` and, from its creation on, opens the content of every app link:
- * the one that started the app first, then each later one in the order they arrive.
+ * the one that started the app first, then each later one in the order they arrive. Only links
+ * of the app's own scheme and hosts are read.
  */
 export class DeepLinkServiceImpl implements DeepLinkService {
   private readonly log = logger('DeepLinkServiceImpl');
   private queue: Promise<void>;
 
   constructor(
-    links: AppLinkSource,
+    private readonly links: AppLinkSource,
     private readonly navigation: ContentNavigator,
     private readonly appContext: AppContextProvider,
     private readonly sharer: ContentSharer,
+    private readonly origins: () => AppLinkOrigins,
   ) {
     this.queue = links
       .getInitialLink()
@@ -46,8 +49,18 @@ export class DeepLinkServiceImpl implements DeepLinkService {
     return this.queue;
   }
 
+  private isOwn(link: string): boolean {
+    const { scheme, hosts } = this.origins();
+    const ownHost = this.links.ownHost;
+    return isOwnAppLink(link, { scheme, hosts: ownHost ? [...hosts, ownHost] : hosts });
+  }
+
   private handle(link: string): void {
     try {
+      if (!this.isOwn(link)) {
+        this.log.warning('ignored a link that does not name the app');
+        return;
+      }
       const target = appLinkTarget(link);
       if (target) openContentTarget(this.navigation, this.appContext, target, 'shared_link');
     } catch {

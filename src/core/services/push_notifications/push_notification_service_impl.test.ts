@@ -213,6 +213,10 @@ describe('PushNotificationServiceImpl', () => {
       'intent://scan/#Intent;scheme=zxing;end',
       'larkspoon://settings',
       'https:/missing-host',
+      'https://a@b.example/',
+      'https://www.larkspoon.example@evil.example/offer',
+      'https://www.larkspoon.example:ssh/',
+      'https://www.larkspoon.example/offer\n',
     ])('refuses %s', async (url) => {
       const { service, messaging, urls } = setUp();
       await service.initialize();

@@ -56,7 +56,11 @@ function configFor(options: { useOauth2?: boolean; key?: string } = {}): Whitela
       });
     }
     override get deeplinks(): DeepLinksInfo {
-      return { appStoreId: '', webBaseUrl: 'https://www.larkspoon.example' };
+      return {
+        appStoreId: '',
+        webBaseUrl: 'https://www.larkspoon.example',
+        appLinkScheme: 'larkspoon',
+      };
     }
   })({ ...larkspoonFeatureDefaults, useOauth2: options.useOauth2 ?? false });
 }

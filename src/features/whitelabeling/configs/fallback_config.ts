@@ -9,6 +9,7 @@ import {
   type UIInfo,
   type WhitelabelClientConfig,
 } from '../domain/entities/whitelabel_client_config';
+import { kAppLinkScheme } from '@/features/whitelabeling/configs/app_link_scheme';
 
 const gaugePositions: Record<GaugeWidgetType, number> = { timer: 2, speed: 1, temperature: 0 };
 
@@ -55,6 +56,7 @@ export class FallbackConfig implements WhitelabelClientConfig {
     return {
       appStoreId: buildSettings.fallbackAppStoreId,
       webBaseUrl: buildSettings.fallbackWebBaseUrl,
+      appLinkScheme: kAppLinkScheme,
     };
   }
 }

@@ -12,6 +12,7 @@ import {
   type UIInfo,
   type WhitelabelClientConfig,
 } from '../domain/entities/whitelabel_client_config';
+import { kAppLinkScheme } from '@/features/whitelabeling/configs/app_link_scheme';
 
 const gaugePositions: Record<GaugeWidgetType, number> = { timer: 0, speed: 1, temperature: 2 };
 
@@ -67,6 +68,10 @@ export class LarkspoonConfig implements WhitelabelClientConfig {
   }
 
   get deeplinks(): DeepLinksInfo {
-    return { appStoreId: buildSettings.appStoreId, webBaseUrl: buildSettings.webBaseUrl };
+    return {
+      appStoreId: buildSettings.appStoreId,
+      webBaseUrl: buildSettings.webBaseUrl,
+      appLinkScheme: kAppLinkScheme,
+    };
   }
 }

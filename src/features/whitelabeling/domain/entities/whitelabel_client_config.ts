@@ -99,6 +99,11 @@ export class CustomerIOInfo {
 export interface DeepLinksInfo {
   readonly appStoreId: string;
   readonly webBaseUrl: string;
+  /**
+   * The link scheme of the app's own links ("larkspoon://…"); incoming links are read only in
+   * this scheme or as web addresses on the host of `webBaseUrl`.
+   */
+  readonly appLinkScheme: string;
 }
 
 /** The client configuration in use; every part but `featureInfo` is built anew on each read. */
