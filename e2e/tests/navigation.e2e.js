@@ -40,6 +40,26 @@ test('a recipe address opens the recipe page, an unreadable id the not-found pag
   );
 });
 
+test('an address with an unexpected query opens the page of its path, or the not-found page', async (t) => {
+  const { page, pageErrors } = await app.openPage(t);
+  const undefinedRequests = [];
+  page.on('request', (request) => {
+    if (request.url().includes('undefined')) undefinedRequests.push(request.url());
+  });
+
+  await app.openApp(page, '/recipe-detail/1001?args=x');
+  await visible(page, 'placeholder-RecipeDetailLoader');
+  assert.match(await page.locator('[data-testid="placeholder-inputs"]').innerText(), /1001/);
+
+  await app.openApp(page, '/recipe-overview?args=x');
+  await visible(page, 'not-found-page');
+  assert.deepEqual(undefinedRequests, []);
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
 test('an incoming share link opens its recipe after the start', async (t) => {
   const { page, pageErrors, screenshot } = await app.openPage(t);
 

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MetaItem } from '../domain/entities/meta_item';
@@ -18,6 +19,8 @@ import {
 } from './routes';
 import { larkspoonFeatureDefaults } from '../../features/whitelabeling/domain/entities/feature_info';
 import { focusedStacks, mountNavigation } from './testing/mount_navigation';
+import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
+import { serviceLocator } from '@/core/injections/service_locator';
 
 const inputsOf = (page: string) =>
   within(screen.getByTestId(`placeholder-${page}`)).getByTestId('placeholder-inputs').props
@@ -63,6 +66,47 @@ describe('opening routes', () => {
       expect(screen.queryByTestId('placeholder-RecipeDetailLoader')).toBeNull();
     },
   );
+
+  describe('an address with a query', () => {
+    const metaItems = { call: jest.fn() };
+    beforeEach(() => {
+      serviceLocator.reset();
+      metaItems.call.mockReset();
+      serviceLocator.registerSingleton(GetMetaItemsUCToken, metaItems as never);
+    });
+    afterAll(() => serviceLocator.reset());
+
+    it('opens the page of its path parameters', async () => {
+      const router = await mountNavigation();
+
+      await act(async () => router.navigatePath('/recipe-detail/1001?args=x'));
+
+      expect(inputsOf('RecipeDetailLoader')).toContain('recipeId: 1001');
+    });
+
+    it.each([
+      ['by an address whose query names a record', '/recipe-overview?args=x', undefined],
+      ['by an address without one', '/recipe-overview', undefined],
+      ['with a record that is text', undefined, { args: 'x' }],
+      ['with a record that is a plain object', undefined, { args: { metaItemsEndpoint: 1 } }],
+    ])(
+      'shows the not-found page for a page opened %s, and loads nothing',
+      async (_how, path, params) => {
+        const router = await mountNavigation();
+
+        await act(async () => {
+          if (path) router.navigatePath(path);
+          else
+            router.navigationContainer.dispatch(
+              CommonActions.navigate({ name: 'RecipeOverviewRoute', params }),
+            );
+        });
+
+        expect(screen.getByTestId('not-found-page')).toBeTruthy();
+        expect(metaItems.call).not.toHaveBeenCalled();
+      },
+    );
+  });
 
   it('shows the sign-in flow without an intro text when opened by its address', async () => {
     const router = await mountNavigation();

@@ -2,7 +2,6 @@ import {
   CommonActions,
   createNavigationContainerRef,
   getActionFromState,
-  getStateFromPath,
   StackActions,
   type NavigationContainerRef,
   type NavigationState,
@@ -116,7 +115,7 @@ export class AppRouter implements RouteOpener {
   navigatePath(path: string): void {
     if (!this.navigationContainer.isReady()) return;
     if (path.startsWith('/')) {
-      const { config } = this.linking;
+      const { config, getStateFromPath } = this.linking;
       const state = getStateFromPath(path, config);
       if (!state) return;
       const action = getActionFromState(state, config) ?? CommonActions.reset(state);

@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
@@ -72,6 +73,14 @@ function addressParams(
   return Object.keys(kept).length ? kept : undefined;
 }
 
+/**
+ * The address without its query and hash. No route reads parameters from the query: they would
+ * land beside the path parameters, where "?args=x" would pose as the argument record.
+ */
+function pathOnly(path: string): string {
+  return path.replace(/[?#].*$/s, '');
+}
+
 export function byNameOf(
   definitions: readonly RouteDefinition[],
 ): ReadonlyMap<string, RouteDefinition> {
@@ -85,11 +94,14 @@ export function byNameOf(
   return map;
 }
 
+type Linking = LinkingOptions<ParamListBase>;
+export type AppLinking = Linking & Required<Pick<Linking, 'getStateFromPath' | 'config'>>;
+
 /** The linking options of the root stack built from `definitions`. */
 export function buildLinking(
   definitions: readonly RouteDefinition[],
   prefixes: readonly string[] = [],
-): LinkingOptions<ParamListBase> {
+): AppLinking {
   const byName = byNameOf(definitions);
   const config = {
     initialRouteName: definitions[0]?.name,
@@ -97,7 +109,8 @@ export function buildLinking(
   };
   return {
     prefixes: [...prefixes],
-    config: config as LinkingOptions<ParamListBase>['config'],
+    config: config as NonNullable<Linking['config']>,
+    getStateFromPath: (path, options) => defaultGetStateFromPath(pathOnly(path), options),
     getPathFromState: (state, options) =>
       defaultGetPathFromState(addressOnly(state as AnyState, byName) as NavigationState, options),
   };

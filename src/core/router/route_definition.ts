@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { RouteParams } from './routes/page_route_info';
+import { isArgsRecord } from '@/core/router/routes/route_args';
 
 /** How a route is shown: in the stack of its router, or as a full-screen dialog above it. */
 export type Presentation = 'page' | 'fullScreenDialog';
@@ -30,7 +31,9 @@ interface Common {
   readonly presentation?: Presentation;
 }
 
-const pushedArgs = (params: RouteParams | undefined): unknown => params?.args;
+// Only a record the route was pushed with counts: a parameter "args" from an address is text.
+const pushedArgs = (params: RouteParams | undefined): unknown =>
+  isArgsRecord(params?.args) ? params.args : undefined;
 
 /** A route without arguments. */
 export function page(

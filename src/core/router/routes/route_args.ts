@@ -29,19 +29,29 @@ export function recordText(name: string, fields: readonly (readonly [string, unk
   return `${name}{${fields.map(([field, value]) => `${field}: ${valueText(value)}`).join(', ')}}`;
 }
 
+// The common base of every record class: only a value built in code by one of them is taken as a
+// route's record, never something read from an address.
+abstract class ArgsRecordBase {}
+
+/** Whether `value` is an argument record (made by one of the classes of `argsRecord`). */
+export function isArgsRecord(value: unknown): value is ArgsRecord {
+  return value instanceof ArgsRecordBase;
+}
+
 /** The class of an argument record with these fields, in this order. */
 export function argsRecord<F extends object>(
   name: string,
   order: readonly (keyof F & string)[],
 ): new (fields: F) => Readonly<F> & ArgsRecord {
-  const ArgsClass = class {
+  const ArgsClass = class extends ArgsRecordBase {
     constructor(fields: F) {
+      super();
       for (const field of order) {
         (this as Record<string, unknown>)[field] = (fields as Record<string, unknown>)[field];
       }
       Object.freeze(this);
     }
-    toString(): string {
+    override toString(): string {
       return recordText(
         name,
         order.map((field) => [field, (this as Record<string, unknown>)[field]] as const),
