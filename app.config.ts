@@ -23,7 +23,11 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#FFFFFF' }],
+    // The brand's splash; the web build shows the same one (src/app_shell/app_splash.tsx).
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-logo.png', imageWidth: 160, backgroundColor: '#D22027' },
+    ],
     'expo-secure-store',
   ],
 };

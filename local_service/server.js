@@ -64,6 +64,7 @@ function createService({
       accessTokens: new Map(),
       refreshTokens: new Map(),
       remoteConfigOverrides: {},
+      remoteConfigDelayMs: 0,
     },
   };
   const table = routes.map(([method, pattern, handler]) => ({

@@ -1,6 +1,5 @@
 // node --test local_service/
 
-
 const { Buffer } = require('node:buffer');
 const { describe, it, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
@@ -107,6 +106,23 @@ describe('local service', () => {
       await call('POST', '/__test__/reset');
       const restored = JSON.parse((await call('GET', '/remote-config')).json.featureInfo);
       assert.deepEqual(restored, before);
+    });
+
+    it('answers as late as a test asks, until the next reset', async () => {
+      const elapsed = async () => {
+        const started = Date.now();
+        assert.equal((await call('GET', '/remote-config')).status, 200);
+        return Date.now() - started;
+      };
+      assert.equal(
+        (await call('POST', '/__test__/remote-config-delay', { body: { ms: -1 } })).status,
+        400,
+      );
+      await call('POST', '/__test__/remote-config-delay', { body: { ms: 400 } });
+      assert.ok((await elapsed()) >= 400);
+
+      await call('POST', '/__test__/reset');
+      assert.ok((await elapsed()) < 400);
     });
   });
 

@@ -4,6 +4,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { App } from './app';
+import { AppSplash } from '@/app_shell/app_splash';
 import { bootstrap } from './bootstrap';
 import { crashReporter } from './core/services/crash_reporter/crash_reporter';
 
@@ -17,7 +18,8 @@ function LocalizedApp() {
 }
 
 // The platform needs a root component at once, while the app may only run once the start
-// sequence has finished: the root renders nothing (the splash screen stays) until then.
+// sequence has finished: until then the root shows the brand's splash. On a device the native
+// splash screen stays above it; in the browser, which has none, it is the page.
 let runningApp: ReactElement | undefined;
 const listeners = new Set<() => void>();
 
@@ -35,7 +37,7 @@ function Root() {
     },
     () => runningApp,
   );
-  return running ?? null;
+  return running ?? <AppSplash />;
 }
 
 /** The program entry. */

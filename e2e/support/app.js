@@ -2,7 +2,6 @@
 // runner's viewport, the page errors it threw, screenshots, and the local service's test hooks.
 // The runner (e2e/run.js) passes the addresses and the viewport in E2E_* variables.
 
-
 const fs = require('node:fs');
 const path = require('node:path');
 const { before, after } = require('node:test');
@@ -92,6 +91,12 @@ function appSession() {
       events: async () => (await callService('/__test__/events')).events,
       setRemoteConfig: (values) =>
         callService('/__test__/remote-config', { method: 'POST', body: JSON.stringify(values) }),
+      /** Makes the remote configuration answer `ms` late, until the next reset. */
+      delayRemoteConfig: (ms) =>
+        callService('/__test__/remote-config-delay', {
+          method: 'POST',
+          body: JSON.stringify({ ms }),
+        }),
     },
   };
 }

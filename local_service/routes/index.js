@@ -25,7 +25,7 @@ const {
   getRecipesOfCategory,
   getRecipeCategories,
 } = require('./meta_items');
-const { reset } = require('./test_hooks');
+const { reset, delayRemoteConfig } = require('./test_hooks');
 
 const API = '/api/v1/app';
 
@@ -57,6 +57,7 @@ const routes = [
 
   ['GET', '/__test__/events', listEvents],
   ['POST', '/__test__/remote-config', overrideRemoteConfig],
+  ['POST', '/__test__/remote-config-delay', delayRemoteConfig],
   ['POST', '/__test__/expire-tokens', expireTokens],
   ['POST', '/__test__/reset', reset],
 ];

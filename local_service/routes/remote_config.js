@@ -27,8 +27,10 @@ function remoteConfigValues(service) {
   );
 }
 
-/** GET /remote-config */
-function getRemoteConfig({ service }) {
+/** GET /remote-config, as late as a test asked for (POST /__test__/remote-config-delay). */
+async function getRemoteConfig({ service }) {
+  const delay = service.state.remoteConfigDelayMs;
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   return { body: remoteConfigValues(service) };
 }
 

@@ -1,8 +1,13 @@
 // Endpoints for tests only, under /__test__/. The app never calls them.
 
-/** POST /__test__/reset: forgets events, tokens and remote-config overrides. */
+const { HttpError, isObject } = require('../lib/http');
+
+const MAX_REMOTE_CONFIG_DELAY_MS = 120_000;
+
+/** POST /__test__/reset: forgets events, tokens, remote-config overrides and its delay. */
 function reset({ service }) {
   const { state } = service;
+  state.remoteConfigDelayMs = 0;
   state.events.length = 0;
   state.accessTokens.clear();
   state.refreshTokens.clear();
@@ -12,4 +17,18 @@ function reset({ service }) {
   return { body: { status: 'ok' } };
 }
 
-module.exports = { reset };
+/** POST /__test__/remote-config-delay { ms }: answers GET /remote-config that late, until a reset. */
+function delayRemoteConfig({ service, body }) {
+  const ms = isObject(body) ? body.ms : undefined;
+  if (!Number.isInteger(ms) || ms < 0 || ms > MAX_REMOTE_CONFIG_DELAY_MS) {
+    throw new HttpError(
+      400,
+      'invalid_body',
+      `Expected { "ms": 0 … ${MAX_REMOTE_CONFIG_DELAY_MS} }.`,
+    );
+  }
+  service.state.remoteConfigDelayMs = ms;
+  return { body: { status: 'ok', ms } };
+}
+
+module.exports = { reset, delayRemoteConfig };

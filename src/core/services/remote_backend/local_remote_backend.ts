@@ -49,10 +49,17 @@ export class LocalRemoteConfig implements RemoteConfig {
 
   async fetchAndActivate(): Promise<boolean> {
     if (!this.source) return false;
-    const now = Date.now();
-    if (this.lastFetch && now - this.lastFetch < this.settings.minimumFetchIntervalMs) return false;
-    const values = await withTimeout(this.source(), this.settings.fetchTimeoutMs);
-    this.lastFetch = now;
+    if (this.lastFetch && Date.now() - this.lastFetch < this.settings.minimumFetchIntervalMs) {
+      return false;
+    }
+    let values: Record<string, unknown>;
+    try {
+      values = await withTimeout(this.source(), this.settings.fetchTimeoutMs);
+    } finally {
+      // A failed fetch counts as well, from when it ended: the start asks twice (its own step,
+      // then the translations), and an unreachable service must not cost it a second timeout.
+      this.lastFetch = Date.now();
+    }
     this.active = toTextValues(values);
     this.log.debug(`activated ${Object.keys(this.active).length} values`);
     return true;
