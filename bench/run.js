@@ -1,0 +1,121 @@
+// npm run bench: measures every figure, prints one line each and writes bench/results.json.
+//
+//   node bench/run.js [--only NAME[,NAME...]] [--reuse-builds] [--port N]
+//                     [--app-dist DIR] [--bare-dist DIR]
+//
+// --only runs the groups that have a figure (or are named) starting with one of the names;
+// --reuse-builds keeps web exports already in the dist directories. The app export calls the
+// local service on 127.0.0.1:PORT (BENCH_SERVICE_PORT, default 18951), away from the browser
+// tests' and the demo's ports.
+
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { buildAppReaders } = require('./lib/app_readers');
+const { formatLine, unmeasured, writeResults } = require('./lib/results');
+const { webBuilds } = require('./lib/web_builds');
+
+// A figure group is { group, figures, run(context) }; add new ones here.
+const GROUPS = [
+  require('./figures/readers'),
+  require('./figures/reader_first_call'),
+  require('./figures/html_text'),
+  require('./figures/web'),
+];
+
+function parseArgs(argv) {
+  const options = {
+    only: [],
+    reuseBuilds: false,
+    port: Number(process.env.BENCH_SERVICE_PORT || 18951),
+    appDist: path.join(os.tmpdir(), 'bench-dist'),
+    bareDist: path.join(os.tmpdir(), 'bench-bare-dist'),
+  };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--only') options.only.push(...argv[(i += 1)].split(','));
+    else if (arg === '--reuse-builds') options.reuseBuilds = true;
+    else if (arg === '--port') options.port = Number(argv[(i += 1)]);
+    else if (arg === '--app-dist') options.appDist = path.resolve(argv[(i += 1)]);
+    else if (arg === '--bare-dist') options.bareDist = path.resolve(argv[(i += 1)]);
+    else throw new Error(`Unknown option ${arg}`);
+  }
+  if (!Number.isInteger(options.port) || options.port <= 0) throw new Error('Bad --port');
+  return options;
+}
+
+const selected = (group, only) =>
+  only.length === 0 ||
+  only.some((name) => [group.group, ...group.figures].some((known) => known.startsWith(name)));
+
+/** What the groups share: options, a scratch directory, lazily built inputs, the report. */
+function createContext(options, records) {
+  const tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'larkspoon-bench-'));
+  const once = (make) => {
+    let value;
+    return () => (value === undefined ? (value = make()) : value);
+  };
+  return {
+    options,
+    tmpDir,
+    appReaders: once(() => buildAppReaders(tmpDir)),
+    webBuilds: once(() =>
+      webBuilds({
+        appDir: options.appDist,
+        bareDir: options.bareDist,
+        port: options.port,
+        reuse: options.reuseBuilds,
+      }),
+    ),
+    report(record) {
+      records.push(record);
+      console.log(formatLine(record));
+    },
+  };
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const groups = GROUPS.filter((group) => selected(group, options.only));
+  if (groups.length === 0) throw new Error('No figure matched --only.');
+  const records = [];
+  const context = createContext(options, records);
+  console.log(
+    `node ${process.version}, ${os.cpus().length} cores, load ${os
+      .loadavg()
+      .map((load) => load.toFixed(1))
+      .join(' ')}`,
+  );
+  const started = Date.now();
+  let failed = false;
+  try {
+    for (const group of groups) {
+      try {
+        await group.run(context);
+      } catch (error) {
+        failed = true;
+        console.error(`${group.group} failed: ${error.stack || error}`);
+        for (const name of group.figures) {
+          if (records.some((record) => record.name === name)) continue;
+          context.report(unmeasured({ name, unit: null, reason: `failed: ${error.message}` }));
+        }
+      }
+    }
+  } finally {
+    fs.rmSync(context.tmpDir, { recursive: true, force: true });
+  }
+  const file = writeResults(records);
+  console.log(
+    `${records.length} figures in ${Math.round((Date.now() - started) / 1000)} s, ` +
+      `written to ${path.relative(process.cwd(), file)}`,
+  );
+  return failed ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error.message || error);
+    process.exit(1);
+  },
+);
