@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The app's identity in the stores. The build number is raised with every store build.
+const packageName = 'app.larkspoon';
+const buildNumber = 1;
+
 // Build settings come from the environment at build time (EXPO_PUBLIC_* are inlined into the
 // bundle by Metro). A missing value is an empty setting, never a built-in key.
 const config: ExpoConfig = {
@@ -11,9 +15,10 @@ const config: ExpoConfig = {
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'app.larkspoon' },
+  ios: { supportsTablet: true, bundleIdentifier: packageName, buildNumber: String(buildNumber) },
   android: {
-    package: 'app.larkspoon',
+    package: packageName,
+    versionCode: buildNumber,
     adaptiveIcon: {
       backgroundColor: '#FFE2E3',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -22,6 +27,9 @@ const config: ExpoConfig = {
     },
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // The web build's copy of the config leaves out the ios and android parts; the web app names
+  // itself with these.
+  extra: { packageName, buildNumber: String(buildNumber) },
   plugins: [
     // The brand's splash; the web build shows the same one (src/app_shell/app_splash.tsx).
     [

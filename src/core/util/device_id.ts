@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 import { randomUUID } from 'expo-crypto';
 import { v5 as uuidv5 } from 'uuid';
 
+import { deviceIdStorage, type DeviceIdStorage } from '@/core/util/device_id_storage';
 import { logger } from './logger';
 
 const urlNamespace = '6ba7b811-9dad-11d1-80b4-00c04fd430c8';
@@ -21,20 +21,57 @@ const readPlatformId: PlatformIdReader = async () => {
 
 /**
  * A stable id of this device: the name-based UUID of the platform's device id. A device whose
- * id cannot be read gets a random UUID, made once and kept, so such devices do not share an id.
+ * id cannot be read (every browser) gets a random UUID, made once per installation and kept, so
+ * such devices do not share an id.
  */
-export async function getUniqueDeviceId(read: PlatformIdReader = readPlatformId): Promise<string> {
-  try {
-    const platformId = await read();
-    if (!platformId) throw new Error('the platform gave no device id');
-    return uuidv5(platformId, urlNamespace);
-  } catch (error) {
-    log.error(`could not get unique device id: ${String(error)}`);
-    const stored = await AsyncStorage.getItem(fallbackKey);
-    if (stored) return stored;
+export class DeviceIdSource {
+  // Callers that ask together at the first start (the first events go out side by side) wait for
+  // the same id instead of each making and storing one of their own.
+  private fallback?: Promise<string>;
+
+  constructor(
+    private readonly storage: DeviceIdStorage = deviceIdStorage(),
+    private readonly read: PlatformIdReader = readPlatformId,
+  ) {}
+
+  async get(read: PlatformIdReader = this.read): Promise<string> {
+    try {
+      const platformId = await read();
+      if (!platformId) throw new Error('the platform gave no device id');
+      return uuidv5(platformId, urlNamespace);
+    } catch (error) {
+      log.error(`could not get unique device id: ${String(error)}`);
+      this.fallback ??= this.keptOrNewId().catch((failure: unknown) => {
+        this.fallback = undefined;
+        throw failure;
+      });
+      return this.fallback;
+    }
+  }
+
+  private async keptOrNewId(): Promise<string> {
+    let kept: string | null = null;
+    try {
+      kept = await this.storage.getItem(fallbackKey);
+    } catch (error) {
+      log.error(`could not read the kept device id: ${String(error)}`);
+    }
+    if (kept) return kept;
     // uuid's own v4 needs crypto.getRandomValues, which React Native lacks.
     const made = randomUUID();
-    await AsyncStorage.setItem(fallbackKey, made);
+    try {
+      await this.storage.setItem(fallbackKey, made);
+    } catch (error) {
+      // Still one id for the rest of this run; the next start makes a new one.
+      log.error(`could not keep the device id: ${String(error)}`);
+    }
     return made;
   }
+}
+
+const appDeviceId = new DeviceIdSource();
+
+/** The app's device id (see `DeviceIdSource`); `read` replaces the platform's reader. */
+export function getUniqueDeviceId(read?: PlatformIdReader): Promise<string> {
+  return appDeviceId.get(read);
 }

@@ -1,8 +1,14 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
+import type { ExpoConfig } from 'expo/config';
 import { Platform } from 'react-native';
 
+import {
+  browserDeviceInfo,
+  configPackageInfo,
+  type BrowserNavigator,
+} from '@/core/services/device_info/browser_device_info';
 import type { DeviceInfo, DeviceInfoReader, PackageInfo } from './device_info_reader';
 
 const osNames: Partial<Record<typeof Platform.OS, string>> = {
@@ -14,30 +20,60 @@ const osNames: Partial<Record<typeof Platform.OS, string>> = {
 const present = (value: string | number | null | undefined): string | undefined =>
   value === null || value === undefined || value === '' ? undefined : String(value);
 
-// On the web the native application values are missing; the app's own config stands in for
-// them so the service still sees a version.
+/** Where the reader looks; the defaults are the platform's own modules. */
+export interface ExpoDeviceInfoSources {
+  readonly os: typeof Platform.OS;
+  readonly application: Pick<
+    typeof Application,
+    'applicationName' | 'applicationId' | 'nativeApplicationVersion' | 'nativeBuildVersion'
+  >;
+  readonly device: Pick<
+    typeof Device,
+    'osName' | 'osVersion' | 'platformApiLevel' | 'manufacturer' | 'modelName'
+  >;
+  readonly expoConfig: () => ExpoConfig | null | undefined;
+  readonly browser: () => BrowserNavigator | undefined;
+}
+
+const platformSources: ExpoDeviceInfoSources = {
+  os: Platform.OS,
+  application: Application,
+  device: Device,
+  expoConfig: () => Constants.expoConfig,
+  browser: () => (typeof navigator === 'undefined' ? undefined : navigator),
+};
+
+// On the web the native application and device values are missing: the app's own config names
+// the package and the browser stands in for the device.
 export class ExpoDeviceInfoReader implements DeviceInfoReader {
+  private readonly sources: ExpoDeviceInfoSources;
+
+  constructor(sources: Partial<ExpoDeviceInfoSources> = {}) {
+    this.sources = { ...platformSources, ...sources };
+  }
+
   async readPackageInfo(): Promise<PackageInfo> {
-    const expoConfig = Constants.expoConfig;
+    const { os, application, expoConfig } = this.sources;
+    const config = expoConfig();
+    if (os === 'web') return configPackageInfo(config);
     return {
-      appName: present(Application.applicationName) ?? present(expoConfig?.name),
+      appName: present(application.applicationName) ?? present(config?.name),
       packageName:
-        present(Application.applicationId) ??
-        present(
-          Platform.OS === 'ios' ? expoConfig?.ios?.bundleIdentifier : expoConfig?.android?.package,
-        ),
-      version: present(Application.nativeApplicationVersion) ?? present(expoConfig?.version),
-      buildNumber: present(Application.nativeBuildVersion),
+        present(application.applicationId) ??
+        present(os === 'ios' ? config?.ios?.bundleIdentifier : config?.android?.package),
+      version: present(application.nativeApplicationVersion) ?? present(config?.version),
+      buildNumber: present(application.nativeBuildVersion),
     };
   }
 
   async readDeviceInfo(): Promise<DeviceInfo> {
+    const { os, device, browser } = this.sources;
+    if (os === 'web') return { osName: osNames.web, ...(await browserDeviceInfo(browser())) };
     return {
-      osName: osNames[Platform.OS] ?? present(Device.osName),
-      osVersion:
-        Platform.OS === 'android' ? present(Device.platformApiLevel) : present(Device.osVersion),
-      manufacturer: present(Device.manufacturer),
-      model: present(Device.modelName),
+      osName: osNames[os] ?? present(device.osName),
+      osVersion: os === 'android' ? present(device.platformApiLevel) : present(device.osVersion),
+      manufacturer: present(device.manufacturer),
+      model: present(device.modelName),
     };
   }
 }

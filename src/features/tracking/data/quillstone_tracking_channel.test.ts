@@ -191,14 +191,27 @@ describe("the maker's tracking channel", () => {
     expect(body.session_id).toBe('unknown');
   });
 
-  it('reads the device id once', async () => {
-    const deviceId = jest.fn(async () => 'device-7');
+  it('reads the device id once, also for events built together', async () => {
+    let reads = 0;
+    const deviceId = jest.fn(async () => {
+      reads += 1;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return `device-${reads}`;
+    });
     const { dataSource } = channel({ deviceId });
 
-    await dataSource.completeEvent(QuillstoneTrackingEvent.login());
-    const body = await dataSource.completeEvent(QuillstoneTrackingEvent.logout());
+    const together = await Promise.all([
+      dataSource.completeEvent(QuillstoneTrackingEvent.login()),
+      dataSource.completeEvent(QuillstoneTrackingEvent.view('home')),
+    ]);
+    const later = await dataSource.completeEvent(QuillstoneTrackingEvent.logout());
 
-    expect([body.device_id, deviceId.mock.calls.length]).toEqual(['device-7', 1]);
+    expect([...together, later].map((body) => body.device_id)).toEqual([
+      'device-1',
+      'device-1',
+      'device-1',
+    ]);
+    expect(deviceId).toHaveBeenCalledTimes(1);
   });
 
   it('drops events while the endpoint is not configured', async () => {

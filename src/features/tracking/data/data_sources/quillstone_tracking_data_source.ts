@@ -28,7 +28,9 @@ const unknown = 'unknown';
 export class QuillstoneTrackingDataSource {
   private readonly log = logger('QuillstoneTrackingDataSource');
   private readonly config: () => WhitelabelClientConfig;
-  private deviceId?: string;
+  // The pending read is kept, not only its result: the first events of a start are built side
+  // by side and must carry the same id.
+  private deviceId?: Promise<string>;
 
   constructor(private readonly deps: QuillstoneTrackingDataSourceDependencies) {
     this.config = deps.config ?? kClientConfig;
@@ -69,8 +71,11 @@ export class QuillstoneTrackingDataSource {
     };
   }
 
-  private async readDeviceId(): Promise<string> {
-    this.deviceId ??= await (this.deps.deviceId ?? getUniqueDeviceId)();
+  private readDeviceId(): Promise<string> {
+    this.deviceId ??= (this.deps.deviceId ?? getUniqueDeviceId)().catch((error: unknown) => {
+      this.deviceId = undefined;
+      throw error;
+    });
     return this.deviceId;
   }
 
