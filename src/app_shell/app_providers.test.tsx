@@ -2,18 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 import { Pressable, Text } from 'react-native';
 
-import type { InternetConnectionService } from '../core/network/internet_connection_service';
-import { serviceLocator, token } from '../core/injections/service_locator';
-import { AuthenticationBloc } from '../core/presentation/bloc/authentication/authentication_bloc';
-import { InternetConnectionCubit } from '../core/presentation/cubit/internet_connection/internet_connection_cubit';
-import { RestartAppCubit } from '../core/presentation/cubit/restart_app/restart_app_cubit';
+import type { InternetConnectionService } from '@/core/network/internet_connection_service';
+import { serviceLocator, token } from '@/core/injections/service_locator';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
+import { RestartAppCubit } from '@/core/presentation/cubit/restart_app/restart_app_cubit';
 import {
   MemoryBackend,
   buildPersistedStateStore,
   setPersistedStateStore,
   useBloc,
-} from '../core/state';
-import { LadlewiseCubit } from '../features/ladlewise/presentation/cubit/ladlewise_cubit';
+} from '@/core/state';
+import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
 import { AppProviders } from './app_providers';
 
 const made: AuthenticationBloc[] = [];

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
-import { serviceLocator, token } from '../core/injections/service_locator';
-import { AuthenticationBloc } from '../core/presentation/bloc/authentication/authentication_bloc';
-import { BottomNavigationCubit } from '../core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
-import { InternetConnectionCubit } from '../core/presentation/cubit/internet_connection/internet_connection_cubit';
-import { RestartAppCubit } from '../core/presentation/cubit/restart_app/restart_app_cubit';
-import { BlocProvider, useBloc, useBlocState } from '../core/state';
-import { LadlewiseCubit } from '../features/ladlewise/presentation/cubit/ladlewise_cubit';
-import { InspirationInfoCubit } from '../features/start/presentation/cubit/inspiration_info_cubit';
+import { serviceLocator, token } from '@/core/injections/service_locator';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
+import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
+import { RestartAppCubit } from '@/core/presentation/cubit/restart_app/restart_app_cubit';
+import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
+import { InspirationInfoCubit } from '@/features/start/presentation/cubit/inspiration_info_cubit';
 
 // The app-wide state holders that exist in this version, outermost first. The holders of the
 // account, home, cookbook, planning, magazine and assistant features join here as they are built.

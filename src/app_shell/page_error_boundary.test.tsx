@@ -1,9 +1,9 @@
-import '../core/presentation/widgets/testing/kit_test_env';
+import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorService } from '../core/error/error_service';
+import { ErrorService } from '@/core/error/error_service';
 import { PageErrorBoundary } from './page_error_boundary';
 
 function Broken(): never {

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
-import { ErrorService } from '../core/error/error_service';
-import { ErrorInfoWidget } from '../core/presentation/widgets/info/error_info_widget';
+import { ErrorService } from '@/core/error/error_service';
+import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
 
 interface State {
   readonly failed: boolean;

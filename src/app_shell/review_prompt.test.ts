@@ -1,6 +1,6 @@
 import { left, right } from 'fp-ts/Either';
 
-import { CacheFailure, Success } from '../core/error/failures';
+import { CacheFailure, Success } from '@/core/error/failures';
 import { deviceForScreen } from './device_type';
 import { runReviewPrompt, type ReviewPromptDeps } from './review_prompt';
 

@@ -1,7 +1,7 @@
 import { isRight } from 'fp-ts/Either';
 import type { Either } from 'fp-ts/Either';
 
-import type { Failure, Success } from '../core/error/failures';
+import type { Failure, Success } from '@/core/error/failures';
 
 /** What the store-review prompt needs; the shell wires the real services. */
 export interface ReviewPromptDeps {

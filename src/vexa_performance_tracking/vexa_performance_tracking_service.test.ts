@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureLogs } from '../core/util/logger';
+import { captureLogs } from '@/core/util/logger';
 import { TrackingException } from './tracking_exception';
 import type { TrackingRepository } from './tracking_repository';
 import { VEXAPerformanceTrackingService } from './vexa_performance_tracking_service';

@@ -1,4 +1,4 @@
-import { logger } from '../core/util/logger';
+import { logger } from '@/core/util/logger';
 import { TrackingConsentLocalDataSource } from './tracking_consent_local_data_source';
 import type { TrackingConsentStatus } from './tracking_consent_status';
 import { TrackingException } from './tracking_exception';

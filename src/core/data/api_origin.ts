@@ -1,4 +1,4 @@
-import { kApiBaseUrl } from '../../app_settings';
+import { kApiBaseUrl } from '@/app_settings';
 
 const defaultPorts: Record<string, string> = { http: '80', https: '443' };
 

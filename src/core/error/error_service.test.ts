@@ -1,10 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import type { CrashReport, CrashReporter } from '../services/crash_reporter/crash_reporter';
-import { captureLogs } from '../util/logger';
+import type { CrashReport, CrashReporter } from '@/core/services/crash_reporter/crash_reporter';
+import { captureLogs } from '@/core/util/logger';
 import { ErrorService } from './error_service';
 import { CacheException, FetchDataException, ServerException } from './exceptions';
-
 
 function httpError(options: {
   status?: number;

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { crashReporter, type CrashReporter } from '../services/crash_reporter/crash_reporter';
-import { isTest, logger } from '../util/logger';
+import { crashReporter, type CrashReporter } from '@/core/services/crash_reporter/crash_reporter';
+import { isTest, logger } from '@/core/util/logger';
 import { CacheException, FetchDataException } from './exceptions';
 
 export interface HandleErrorOptions {

@@ -1,17 +1,17 @@
 import axios from 'axios';
 
-import { LarkspoonConfig } from '../../features/whitelabeling/configs/larkspoon_config';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import {
   ClientConfigDataSource,
   ClientConfigDataSourceImpl,
-} from '../../features/whitelabeling/data/client_config_data_source';
-import { WhitelabelClientConfigService } from '../../features/whitelabeling/data/whitelabel_client_config_service';
-import { larkspoonFeatureDefaults } from '../../features/whitelabeling/domain/entities/feature_info';
-import { kClientConfig } from '../../globals';
-import { buildSettings } from '../config/build_settings';
-import { ErrorService } from '../error/error_service';
-import { remoteBackend } from '../services/remote_backend';
-import type { LocalRemoteConfig } from '../services/remote_backend/local_remote_backend';
+} from '@/features/whitelabeling/data/client_config_data_source';
+import { WhitelabelClientConfigService } from '@/features/whitelabeling/data/whitelabel_client_config_service';
+import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
+import { kClientConfig } from '@/globals';
+import { buildSettings } from '@/core/config/build_settings';
+import { ErrorService } from '@/core/error/error_service';
+import { remoteBackend } from '@/core/services/remote_backend';
+import type { LocalRemoteConfig } from '@/core/services/remote_backend/local_remote_backend';
 import {
   configureInjection,
   ErrorServiceToken,
@@ -19,12 +19,12 @@ import {
   RemoteConfigClient,
   registrationPlan,
 } from './configure_injection';
-import { HttpClient } from '../data/http_client';
+import { HttpClient } from '@/core/data/http_client';
 import { ServiceLocator, token, type Token } from './service_locator';
 
 // Records how far the container was filled whenever the client configuration is read.
 const mockConfigReads: { locator?: ServiceLocator; filled: number[] } = { filled: [] };
-jest.mock('../../globals', () => ({
+jest.mock('@/globals', () => ({
   kClientConfig: () => {
     const locator = mockConfigReads.locator!;
     mockConfigReads.filled.push(locator.registrationOrder.length);

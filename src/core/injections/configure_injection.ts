@@ -2,172 +2,175 @@ import * as Crypto from 'expo-crypto';
 import { map } from 'rxjs';
 import { Platform } from 'react-native';
 
-import { AppSessionRepository } from '../data/repositories/app_session_repository';
-import { AppSessionRepositoryImpl } from '../data/repositories/app_session_repository_impl';
+import { AppSessionRepository } from '@/core/data/repositories/app_session_repository';
+import { AppSessionRepositoryImpl } from '@/core/data/repositories/app_session_repository_impl';
 import {
   AuthenticationLocalDataSource,
   AuthenticationLocalDataSourceImpl,
-} from '../data/data_sources/authentication_local_data_source';
+} from '@/core/data/data_sources/authentication_local_data_source';
 import {
   CookieLocalDataSource,
   CookieLocalDataSourceImpl,
-} from '../data/data_sources/cookie_local_data_source';
-import { asyncStorageBox } from '../data/data_sources/key_value_box';
-import { createLegacySessionStore } from '../data/data_sources/legacy_session_store';
+} from '@/core/data/data_sources/cookie_local_data_source';
+import { asyncStorageBox } from '@/core/data/data_sources/key_value_box';
+import { createLegacySessionStore } from '@/core/data/data_sources/legacy_session_store';
 import {
   LocalCacheDataSource,
   LocalCacheDataSourceImpl,
-} from '../data/data_sources/local_cache_data_source';
-import { RemoteDatasource, RemoteDatasourceImpl } from '../data/data_sources/remote_datasource';
-import { createHttpClient, HttpClient } from '../data/http_client';
-import { ApiTokenStorage, ApiTokenStorageToken } from '../data/services/api_token_storage';
-import { OAuth2TokenHolderToken } from '../data/services/oauth2_token_holder';
-import { TokenHolderInjection } from '../data/services/token_holder_injection';
-import { InternetConnectionChecker } from '../network/internet_connection_checker';
+} from '@/core/data/data_sources/local_cache_data_source';
+import { RemoteDatasource, RemoteDatasourceImpl } from '@/core/data/data_sources/remote_datasource';
+import { createHttpClient, HttpClient } from '@/core/data/http_client';
+import { ApiTokenStorage, ApiTokenStorageToken } from '@/core/data/services/api_token_storage';
+import { OAuth2TokenHolderToken } from '@/core/data/services/oauth2_token_holder';
+import { TokenHolderInjection } from '@/core/data/services/token_holder_injection';
+import { InternetConnectionChecker } from '@/core/network/internet_connection_checker';
 import {
   InternetConnectionService,
   InternetConnectionServiceToken,
-} from '../network/internet_connection_service';
-import { NetInfoConnectionChecker } from '../network/net_info_connection_checker';
-import { NetworkInfo, NetworkInfoImpl } from '../network/network_info';
+} from '@/core/network/internet_connection_service';
+import { NetInfoConnectionChecker } from '@/core/network/net_info_connection_checker';
+import { NetworkInfo, NetworkInfoImpl } from '@/core/network/network_info';
 import {
   AuthenticationBloc,
   AuthenticationBlocToken,
-} from '../presentation/bloc/authentication/authentication_bloc';
-import { DeviceInfoReader } from '../services/device_info/device_info_reader';
-import { ExpoDeviceInfoReader } from '../services/device_info/expo_device_info_reader';
-import { DeviceService, DeviceServiceImpl } from '../services/device_service';
+} from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { DeviceInfoReader } from '@/core/services/device_info/device_info_reader';
+import { ExpoDeviceInfoReader } from '@/core/services/device_info/expo_device_info_reader';
+import { DeviceService, DeviceServiceImpl } from '@/core/services/device_service';
 import {
   PermissionDialogServiceImpl,
   PermissionDialogService,
-} from '../services/dialogs/permission_dialog_service';
-import { EmailService, EmailServiceImpl } from '../services/email/email_service';
-import { mailComposerFacility } from '../services/email/mail_composer_facility';
-import { imagePickerFacility } from '../services/image_picker/image_picker_facility';
+} from '@/core/services/dialogs/permission_dialog_service';
+import { EmailService, EmailServiceImpl } from '@/core/services/email/email_service';
+import { mailComposerFacility } from '@/core/services/email/mail_composer_facility';
+import { imagePickerFacility } from '@/core/services/image_picker/image_picker_facility';
 import {
   ImagePickerService,
   ImagePickerServiceImpl,
-} from '../services/image_picker/image_picker_service';
+} from '@/core/services/image_picker/image_picker_service';
 import {
   LocalNotificationServiceImpl,
   LocalNotificationsService,
-} from '../services/local_notifications/local_notifications_service';
-import { notificationFacility } from '../services/local_notifications/notification_facility';
-import { secureStore } from '../services/secure_store/secure_store';
-import { ToastService, ToastServiceImpl } from '../services/toast/toast_service';
-import type { Translate } from '../services/translate';
-import { hapticsFacility } from '../services/vibration/haptics_facility';
-import { VibrationService, VibrationServiceImpl } from '../services/vibration/vibration_service';
+} from '@/core/services/local_notifications/local_notifications_service';
+import { notificationFacility } from '@/core/services/local_notifications/notification_facility';
+import { secureStore } from '@/core/services/secure_store/secure_store';
+import { ToastService, ToastServiceImpl } from '@/core/services/toast/toast_service';
+import type { Translate } from '@/core/services/translate';
+import { hapticsFacility } from '@/core/services/vibration/haptics_facility';
+import {
+  VibrationService,
+  VibrationServiceImpl,
+} from '@/core/services/vibration/vibration_service';
 import {
   NoteLocalDataSource,
   NoteLocalDataSourceImpl,
-} from '../../features/recipe/recipe_core/data/data_sources/note_local_data_source';
+} from '@/features/recipe/recipe_core/data/data_sources/note_local_data_source';
 import {
   NoteRemoteDataSource,
   NoteRemoteDataSourcImpl,
-} from '../../features/recipe/recipe_core/data/data_sources/note_remote_data_source';
+} from '@/features/recipe/recipe_core/data/data_sources/note_remote_data_source';
 import {
   RatingLocalDataSource,
   RatingLocalDataSourceImpl,
-} from '../../features/recipe/recipe_core/data/data_sources/rating_local_data_source';
+} from '@/features/recipe/recipe_core/data/data_sources/rating_local_data_source';
 import {
   RatingRemoteDataSource,
   RatingRemoteDataSourceImpl,
-} from '../../features/recipe/recipe_core/data/data_sources/rating_remote_data_source';
+} from '@/features/recipe/recipe_core/data/data_sources/rating_remote_data_source';
 import {
   RecipeLocalDataSource,
   RecipeLocalDataSourceImpl,
-} from '../../features/recipe/recipe_core/data/data_sources/recipe_local_data_source';
+} from '@/features/recipe/recipe_core/data/data_sources/recipe_local_data_source';
 import {
   RecipeRemoteDataSource,
   RecipeRemoteDataSourceImpl,
-} from '../../features/recipe/recipe_core/data/data_sources/recipe_remote_data_source';
-import { RecipeRepositoryImpl } from '../../features/recipe/recipe_core/data/repositories/recipe_repository_impl';
-import { RecipeRepository } from '../../features/recipe/recipe_core/domain/repositories/recipe_repository';
+} from '@/features/recipe/recipe_core/data/data_sources/recipe_remote_data_source';
+import { RecipeRepositoryImpl } from '@/features/recipe/recipe_core/data/repositories/recipe_repository_impl';
+import { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
 import {
   GetAvailableRecipeCategoriesUC,
   GetAvailableRecipeCategoriesUCToken,
-} from '../../features/recipe/recipe_core/domain/use_cases/get_available_recipe_categories_uc';
+} from '@/features/recipe/recipe_core/domain/use_cases/get_available_recipe_categories_uc';
 import {
   GetRatingForRecipeUC,
   GetRatingForRecipeUCToken,
-} from '../../features/recipe/recipe_core/domain/use_cases/get_rating_for_recipe_uc';
+} from '@/features/recipe/recipe_core/domain/use_cases/get_rating_for_recipe_uc';
 import {
   GetRecipeWithIdUC,
   GetRecipeWithIdUCToken,
-} from '../../features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
+} from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import {
   GetAppOpeningForReviewUC,
   GetAppOpeningForReviewUCToken,
-} from '../domain/use_cases/get_app_opening_for_review_uc';
+} from '@/core/domain/use_cases/get_app_opening_for_review_uc';
 import {
   GetReviewCreatedFlagUC,
   GetReviewCreatedFlagUCToken,
-} from '../domain/use_cases/get_review_created_flag_uc';
+} from '@/core/domain/use_cases/get_review_created_flag_uc';
 import {
   RefreshUserFromRemoteUC,
   RefreshUserFromRemoteUCToken,
-} from '../domain/use_cases/refresh_user_from_remote_uc';
+} from '@/core/domain/use_cases/refresh_user_from_remote_uc';
 import {
   SetAppOpeningForReviewUC,
   SetAppOpeningForReviewUCToken,
-} from '../domain/use_cases/set_app_opening_for_review_uc';
+} from '@/core/domain/use_cases/set_app_opening_for_review_uc';
 import {
   SetReviewCreatedFlagUC,
   SetReviewCreatedFlagUCToken,
-} from '../domain/use_cases/set_review_created_flag_uc';
-import { appContext } from '../../app_context';
+} from '@/core/domain/use_cases/set_review_created_flag_uc';
+import { appContext } from '@/app_context';
 import {
   buildAnalyticsService,
   buildPerformanceTrackingService,
   buildQuillstoneTrackingDataSource,
   buildQuillstoneTrackingRepository,
   buildQuillstoneTrackingService,
-} from '../../features/tracking/tracking_builders';
-import { QuillstoneTrackingService } from '../../features/tracking/data/custom_tracking_service';
-import { QuillstoneTrackingDataSourceToken } from '../../features/tracking/data/data_sources/quillstone_tracking_data_source';
-import { QuillstoneTrackingRepositoryToken } from '../../features/tracking/data/repositories/quillstone_tracking_repository';
-import { AnalyticsService } from '../../features/tracking/domain/services/analytics_service';
-import { PerformanceTrackingService } from '../../features/tracking/domain/services/performance_tracking_service';
-import { kClientConfig } from '../../globals';
-import { currentUserInfo } from '../data/repositories/user_info_stream';
-import { TranslationService, TranslationServiceImpl } from '../languages/translation_service';
-import { NavigationService, NavigationServiceImpl } from '../router/navigation_service';
-import { CustomerIOService } from '../services/customer_io/customer_io_service';
-import { CustomerIOServiceImpl } from '../services/customer_io/customer_io_service_impl';
-import { appLinkSource } from '../services/deep_links/app_link_source';
+} from '@/features/tracking/tracking_builders';
+import { QuillstoneTrackingService } from '@/features/tracking/data/custom_tracking_service';
+import { QuillstoneTrackingDataSourceToken } from '@/features/tracking/data/data_sources/quillstone_tracking_data_source';
+import { QuillstoneTrackingRepositoryToken } from '@/features/tracking/data/repositories/quillstone_tracking_repository';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import { kClientConfig } from '@/globals';
+import { currentUserInfo } from '@/core/data/repositories/user_info_stream';
+import { TranslationService, TranslationServiceImpl } from '@/core/languages/translation_service';
+import { NavigationService, NavigationServiceImpl } from '@/core/router/navigation_service';
+import { CustomerIOService } from '@/core/services/customer_io/customer_io_service';
+import { CustomerIOServiceImpl } from '@/core/services/customer_io/customer_io_service_impl';
+import { appLinkSource } from '@/core/services/deep_links/app_link_source';
 import { appLinkOriginsOf } from '@/core/services/deep_links/app_link_origins';
-import { DeepLinkService } from '../services/deep_links/deep_link_service';
-import { DeepLinkServiceImpl } from '../services/deep_links/deep_link_service_impl';
-import { messagingPlatform } from '../services/messaging_platform/messaging_platform';
-import { linkingUrlOpener } from '../services/push_notifications/external_url';
-import { localPushMessaging } from '../services/push_notifications/local_push_messaging';
-import { PushNotificationService } from '../services/push_notifications/push_notification_service';
-import { PushNotificationServiceImpl } from '../services/push_notifications/push_notification_service_impl';
-import { ContentSharer } from '../services/share/content_sharer';
-import { localDynamicLinks } from '../services/share/dynamic_links';
-import { FirebaseDeepLinkService } from '../services/share/firebase_deep_link_service';
-import { ShareServiceImpl } from '../services/share/share_service_impl';
-import { shareSheet } from '../services/share/share_sheet';
-import { LadlewiseCubit } from '../../features/ladlewise/presentation/cubit/ladlewise_cubit';
+import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
+import { DeepLinkServiceImpl } from '@/core/services/deep_links/deep_link_service_impl';
+import { messagingPlatform } from '@/core/services/messaging_platform/messaging_platform';
+import { linkingUrlOpener } from '@/core/services/push_notifications/external_url';
+import { localPushMessaging } from '@/core/services/push_notifications/local_push_messaging';
+import { PushNotificationService } from '@/core/services/push_notifications/push_notification_service';
+import { PushNotificationServiceImpl } from '@/core/services/push_notifications/push_notification_service_impl';
+import { ContentSharer } from '@/core/services/share/content_sharer';
+import { localDynamicLinks } from '@/core/services/share/dynamic_links';
+import { FirebaseDeepLinkService } from '@/core/services/share/firebase_deep_link_service';
+import { ShareServiceImpl } from '@/core/services/share/share_service_impl';
+import { shareSheet } from '@/core/services/share/share_sheet';
+import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
 import {
   MetaItemRemoteDataSource,
   MetaItemRemoteDataSourceImpl,
-} from '../data/data_sources/meta_item_remote_data_source';
-import { MetaItemRepositoryImpl } from '../data/repositories/meta_item_repository_impl';
-import { MetaItemRepository } from '../domain/repositories/meta_item_repository';
-import { GetMetaItemsUC, GetMetaItemsUCToken } from '../domain/use_cases/get_meta_items_uc';
-import { InternetConnectionCubit } from '../presentation/cubit/internet_connection/internet_connection_cubit';
-import { ErrorService } from '../error/error_service';
-import { remoteBackend, type RemoteConfig } from '../services/remote_backend';
+} from '@/core/data/data_sources/meta_item_remote_data_source';
+import { MetaItemRepositoryImpl } from '@/core/data/repositories/meta_item_repository_impl';
+import { MetaItemRepository } from '@/core/domain/repositories/meta_item_repository';
+import { GetMetaItemsUC, GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
+import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
+import { ErrorService } from '@/core/error/error_service';
+import { remoteBackend, type RemoteConfig } from '@/core/services/remote_backend';
 import {
   ClientConfigDataSource,
   ClientConfigDataSourceImpl,
-} from '../../features/whitelabeling/data/client_config_data_source';
+} from '@/features/whitelabeling/data/client_config_data_source';
 import {
   WhitelabelClientConfigService,
   WhitelabelClientConfigServiceImpl,
-} from '../../features/whitelabeling/data/whitelabel_client_config_service';
+} from '@/features/whitelabeling/data/whitelabel_client_config_service';
 import {
   factories,
   lazyLocalDataSources,

@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import de from '../../../assets/translations/de.json';
-import pl from '../../../assets/translations/pl.json';
+import de from '@assets/translations/de.json';
+import pl from '@assets/translations/pl.json';
 import { languages } from './languages';
 
 export const fallbackLanguage = 'de';

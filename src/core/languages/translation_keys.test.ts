@@ -1,5 +1,5 @@
-import de from '../../../assets/translations/de.json';
-import pl from '../../../assets/translations/pl.json';
+import de from '@assets/translations/de.json';
+import pl from '@assets/translations/pl.json';
 import {
   appSourceFiles,
   scanTranslationKeys,

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 
-import { LocalRemoteConfig } from '../services/remote_backend/local_remote_backend';
+import { LocalRemoteConfig } from '@/core/services/remote_backend/local_remote_backend';
 import { TranslationServiceImpl } from './translation_service';
 
 const de = { languageCode: 'de', countryCode: 'DE' };

@@ -1,10 +1,10 @@
 import i18next, { type i18n } from 'i18next';
 
-import { token } from '../injections/service_locator';
-import { remoteBackend, type RemoteConfig } from '../services/remote_backend';
-import type { Translate } from '../services/translate';
-import { overrideWith } from '../util/collections';
-import { logger } from '../util/logger';
+import { token } from '@/core/injections/service_locator';
+import { remoteBackend, type RemoteConfig } from '@/core/services/remote_backend';
+import type { Translate } from '@/core/services/translate';
+import { overrideWith } from '@/core/util/collections';
+import { logger } from '@/core/util/logger';
 import { shippedTranslations } from './localization';
 
 /** Key → text, or key → nested table ("share.error" addresses a nested key). */

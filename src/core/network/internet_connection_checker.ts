@@ -1,7 +1,7 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { Observable } from 'rxjs';
 
-import { token } from '../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 
 export type InternetStatus = 'connected' | 'disconnected';
 

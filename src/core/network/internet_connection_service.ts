@@ -1,6 +1,6 @@
 import { EMPTY, type Observable } from 'rxjs';
 
-import { token } from '../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 import type { InternetConnectionChecker, InternetStatus } from './internet_connection_checker';
 
 /** What the app-wide connection state holder watches. */

@@ -1,4 +1,4 @@
-import { token } from '../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 import type { InternetConnectionChecker } from './internet_connection_checker';
 
 /** Repositories ask it whether to go to the network or to the cache. */

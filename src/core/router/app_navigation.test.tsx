@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MetaItem } from '../domain/entities/meta_item';
+import { MetaItem } from '@/core/domain/entities/meta_item';
 import { screenOptionsFor } from './app_navigation';
 import { buildLinking } from './linking';
 import { flattenDefinitions } from './route_definition';
@@ -17,7 +17,7 @@ import {
   WeekplanerCalenderRoute,
   tabRoutersFor,
 } from './routes';
-import { larkspoonFeatureDefaults } from '../../features/whitelabeling/domain/entities/feature_info';
+import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
 import { focusedStacks, mountNavigation } from './testing/mount_navigation';
 import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
 import { serviceLocator } from '@/core/injections/service_locator';

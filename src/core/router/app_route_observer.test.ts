@@ -1,5 +1,5 @@
-import type { PerformanceTrackingService } from '../../features/tracking/domain/services/performance_tracking_service';
-import { captureLogs } from '../util/logger';
+import type { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import { captureLogs } from '@/core/util/logger';
 import { AppRouteObserver } from './app_route_observer';
 import { RecipeDetailRouteArgs } from './routes';
 

@@ -1,6 +1,6 @@
-import { serviceLocator } from '../injections/service_locator';
-import { PerformanceTrackingService } from '../../features/tracking/domain/services/performance_tracking_service';
-import { logger } from '../util/logger';
+import { serviceLocator } from '@/core/injections/service_locator';
+import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import { logger } from '@/core/util/logger';
 import type { AppNavigatorObserver, ObservedRoute } from './route_observer';
 
 export interface AppRouteObserverDependencies {

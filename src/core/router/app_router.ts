@@ -10,7 +10,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 
-import { logger } from '../util/logger';
+import { logger } from '@/core/util/logger';
 import { buildLinking, byNameOf } from './linking';
 import { detectRouteChanges, type RouteChange } from './route_change_detector';
 import { ancestorsByName, type RouteDefinition } from './route_definition';

@@ -1,4 +1,4 @@
-import { crashReporter, type CrashReporter } from '../services/crash_reporter/crash_reporter';
+import { crashReporter, type CrashReporter } from '@/core/services/crash_reporter/crash_reporter';
 import type { AppNavigatorObserver, ObservedRoute } from './route_observer';
 
 /** Leaves a navigation breadcrumb for the crash reporter at every route change (names only). */

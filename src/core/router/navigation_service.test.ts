@@ -1,16 +1,16 @@
 import { left, right } from 'fp-ts/Either';
 
-import { QuillstoneTrackingService } from '../../features/tracking/data/custom_tracking_service';
-import type { QuillstoneTrackingEvent } from '../../features/tracking/domain/entities/quillstone_tracking_event';
-import { AnalyticsService } from '../../features/tracking/domain/services/analytics_service';
-import { LarkspoonConfig } from '../../features/whitelabeling/configs/larkspoon_config';
+import { QuillstoneTrackingService } from '@/features/tracking/data/custom_tracking_service';
+import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import {
   larkspoonFeatureDefaults,
   type FeatureInfo,
-} from '../../features/whitelabeling/domain/entities/feature_info';
-import { MetaItem } from '../domain/entities/meta_item';
-import { NetworkFailure } from '../error/failures';
-import { ServiceLocator } from '../injections/service_locator';
+} from '@/features/whitelabeling/domain/entities/feature_info';
+import { MetaItem } from '@/core/domain/entities/meta_item';
+import { NetworkFailure } from '@/core/error/failures';
+import { ServiceLocator } from '@/core/injections/service_locator';
 import {
   NavigationServiceImpl,
   SettingsRepository,

@@ -1,20 +1,20 @@
 import { isRight, type Either } from 'fp-ts/Either';
 
-import { QuillstoneTrackingEvent } from '../../features/tracking/domain/entities/quillstone_tracking_event';
-import type { TrackingEntityType } from '../../features/tracking/domain/entities/tracking_entity_type';
+import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import type { TrackingEntityType } from '@/features/tracking/domain/entities/tracking_entity_type';
 import {
   AnalyticsService,
   type AnalyticsValue,
-} from '../../features/tracking/domain/services/analytics_service';
-import { QuillstoneTrackingService } from '../../features/tracking/data/custom_tracking_service';
-import type { WhitelabelClientConfig } from '../../features/whitelabeling/domain/entities/whitelabel_client_config';
-import { kClientConfig } from '../../globals';
-import type { MetaItem } from '../domain/entities/meta_item';
-import type { Failure } from '../error/failures';
-import { serviceLocator, token, type ServiceLocator } from '../injections/service_locator';
-import { TranslationService } from '../languages/translation_service';
-import type { Translate } from '../services/translate';
-import { logger } from '../util/logger';
+} from '@/features/tracking/domain/services/analytics_service';
+import { QuillstoneTrackingService } from '@/features/tracking/data/custom_tracking_service';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import { kClientConfig } from '@/globals';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
+import type { Failure } from '@/core/error/failures';
+import { serviceLocator, token, type ServiceLocator } from '@/core/injections/service_locator';
+import { TranslationService } from '@/core/languages/translation_service';
+import type { Translate } from '@/core/services/translate';
+import { logger } from '@/core/util/logger';
 import { getTrackingPageTypeFromOriginString } from './origin_page_types';
 import type { RouteOpener } from './router_context';
 import type { AnyRoute } from './routes/page_route_info';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorValues, TypographyValues } from '../style/design_values';
+import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import { useAppRouter } from './router_context';
 
 /** Shown for an address no route knows, or a route whose arguments cannot be read from it. */

@@ -1,4 +1,4 @@
-import type { TrackingPageType } from '../../features/tracking/domain/entities/tracking_page_type';
+import type { TrackingPageType } from '@/features/tracking/domain/entities/tracking_page_type';
 
 // Where a tracked opening came from decides the page type of the maker's events. Compared
 // exactly; an origin not listed sends no maker events at all.

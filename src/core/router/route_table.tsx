@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { MetaItemsLoader } from '../presentation/pages/meta_items_page/meta_items_loader';
-import { WebViewPage } from '../presentation/pages/web_view/web_view_page';
-import { RecipeOverviewLoader } from '../../features/recipe/recipe_overview/presentation/pages/recipe_overview_loader';
-import { PhotoPage } from '../presentation/pages/photo/photo_page';
+import { MetaItemsLoader } from '@/core/presentation/pages/meta_items_page/meta_items_loader';
+import { WebViewPage } from '@/core/presentation/pages/web_view/web_view_page';
+import { RecipeOverviewLoader } from '@/features/recipe/recipe_overview/presentation/pages/recipe_overview_loader';
+import { PhotoPage } from '@/core/presentation/pages/photo/photo_page';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
 import { argsPage, integerParam, nested, page, type RouteDefinition } from './route_definition';

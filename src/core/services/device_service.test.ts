@@ -1,4 +1,4 @@
-import { Device } from '../domain/entities/device';
+import { Device } from '@/core/domain/entities/device';
 import {
   DeviceServiceImpl,
   dynamicBreakpointValue,

@@ -1,5 +1,5 @@
-import { Device } from '../domain/entities/device';
-import { serviceLocator, token } from '../injections/service_locator';
+import { Device } from '@/core/domain/entities/device';
+import { serviceLocator, token } from '@/core/injections/service_locator';
 
 export type ScreenOrientation = 'portraitUp' | 'landscapeLeft' | 'portraitDown' | 'landscapeRight';
 

@@ -1,4 +1,4 @@
-import { captureLogs } from '../util/logger';
+import { captureLogs } from '@/core/util/logger';
 import { AppBlocObserver } from './app_bloc_observer';
 import { Bloc } from './bloc';
 import { setBlocObserver } from './bloc_observer';

@@ -1,4 +1,4 @@
-import { logger } from '../util/logger';
+import { logger } from '@/core/util/logger';
 import type { BlocObserver } from './bloc_observer';
 import { typeNameOf } from './bloc_observer';
 

@@ -1,6 +1,6 @@
-import { FallbackConfig } from '../../features/whitelabeling/configs/fallback_config';
-import { LarkspoonConfig } from '../../features/whitelabeling/configs/larkspoon_config';
-import { resetClientConfigForTests } from '../../globals';
+import { FallbackConfig } from '@/features/whitelabeling/configs/fallback_config';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import { resetClientConfigForTests } from '@/globals';
 import {
   argbToColor,
   ColorValues,

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { kClientConfig } from '../../globals';
+import { kClientConfig } from '@/globals';
 
 // Named design values. Brand values come from the client configuration, so they are computed
 // once, at first use, after the configuration was chosen.

@@ -1,8 +1,8 @@
-import { AuthenticationLocalDataSource } from '../../core/data/data_sources/authentication_local_data_source';
-import { CookieLocalDataSource } from '../../core/data/data_sources/cookie_local_data_source';
-import { RemoteDatasource } from '../../core/data/data_sources/remote_datasource';
-import type { ServiceLocator } from '../../core/injections/service_locator';
-import { remoteBackend } from '../../core/services/remote_backend';
+import { AuthenticationLocalDataSource } from '@/core/data/data_sources/authentication_local_data_source';
+import { CookieLocalDataSource } from '@/core/data/data_sources/cookie_local_data_source';
+import { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
+import type { ServiceLocator } from '@/core/injections/service_locator';
+import { remoteBackend } from '@/core/services/remote_backend';
 import {
   getCustomTrackingService,
   type QuillstoneTrackingService,

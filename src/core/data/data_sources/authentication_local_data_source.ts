@@ -1,5 +1,5 @@
-import { CacheException } from '../../error/exceptions';
-import { token } from '../../injections/service_locator';
+import { CacheException } from '@/core/error/exceptions';
+import { token } from '@/core/injections/service_locator';
 import type { LocalCacheDataSource } from './local_cache_data_source';
 
 /** The signed-in user info as last stored (no credentials: the session lives in the secure store). */

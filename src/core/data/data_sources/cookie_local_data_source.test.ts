@@ -1,6 +1,6 @@
-import { CacheException } from '../../error/exceptions';
-import { tokenStructToJson } from '../../domain/entities/token_struct';
-import { configWith, memorySecureStore, sampleSession } from '../testing/test_fixtures';
+import { CacheException } from '@/core/error/exceptions';
+import { tokenStructToJson } from '@/core/domain/entities/token_struct';
+import { configWith, memorySecureStore, sampleSession } from '@/core/data/testing/test_fixtures';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthenticationLocalDataSourceImpl } from './authentication_local_data_source';
 import { CookieLocalDataSourceImpl, kTokenStructKey } from './cookie_local_data_source';

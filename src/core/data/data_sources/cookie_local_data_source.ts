@@ -2,11 +2,11 @@ import {
   readTokenStruct,
   tokenStructToJson,
   type TokenStruct,
-} from '../../domain/entities/token_struct';
-import { token } from '../../injections/service_locator';
-import type { SecureKeyValueStore } from '../../services/secure_store/secure_key_value_store';
-import type { WhitelabelClientConfig } from '../../../features/whitelabeling/domain/entities/whitelabel_client_config';
-import { kClientConfig } from '../../../globals';
+} from '@/core/domain/entities/token_struct';
+import { token } from '@/core/injections/service_locator';
+import type { SecureKeyValueStore } from '@/core/services/secure_store/secure_key_value_store';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import { kClientConfig } from '@/globals';
 
 /** The cookie session, kept in the secure credential store. */
 export interface CookieLocalDataSource {

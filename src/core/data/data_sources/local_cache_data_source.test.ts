@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRight } from 'fp-ts/Either';
 
-import { CacheException } from '../../error/exceptions';
-import { captureLogs } from '../../util/logger';
-import { AppSessionRepositoryImpl } from '../repositories/app_session_repository_impl';
-import { configWith } from '../testing/test_fixtures';
+import { CacheException } from '@/core/error/exceptions';
+import { captureLogs } from '@/core/util/logger';
+import { AppSessionRepositoryImpl } from '@/core/data/repositories/app_session_repository_impl';
+import { configWith } from '@/core/data/testing/test_fixtures';
 import { asyncStorageBox } from './key_value_box';
 import { LocalCacheDataSourceImpl } from './local_cache_data_source';
 import type { LegacySessionStore } from './legacy_session_store_types';

@@ -1,8 +1,8 @@
-import { CacheException } from '../../error/exceptions';
-import { token } from '../../injections/service_locator';
-import { logger } from '../../util/logger';
-import type { WhitelabelClientConfig } from '../../../features/whitelabeling/domain/entities/whitelabel_client_config';
-import { kClientConfig } from '../../../globals';
+import { CacheException } from '@/core/error/exceptions';
+import { token } from '@/core/injections/service_locator';
+import { logger } from '@/core/util/logger';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import { kClientConfig } from '@/globals';
 import type { KeyValueBox } from './key_value_box';
 import type { LegacySessionStore } from './legacy_session_store_types';
 

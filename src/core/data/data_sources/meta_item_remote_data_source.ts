@@ -1,5 +1,5 @@
-import { kApiBaseUrl } from '../../../app_settings';
-import { token } from '../../injections/service_locator';
+import { kApiBaseUrl } from '@/app_settings';
+import { token } from '@/core/injections/service_locator';
 import type { RemoteDatasource } from './remote_datasource';
 
 /** One page of a paged item list. Answers the decoded JSON; raises what `RemoteDatasource` raises. */

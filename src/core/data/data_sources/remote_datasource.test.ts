@@ -1,21 +1,25 @@
 /** @jest-environment node */
 import axios, { type AxiosInstance } from 'axios';
 
-import { ErrorService } from '../../error/error_service';
-import { ServerException } from '../../error/exceptions';
-import type { CrashReport, CrashReporter } from '../../services/crash_reporter/crash_reporter';
+import { ErrorService } from '@/core/error/error_service';
+import { ServerException } from '@/core/error/exceptions';
+import type { CrashReport, CrashReporter } from '@/core/services/crash_reporter/crash_reporter';
 import type {
   DeviceInfo,
   DeviceInfoReader,
   PackageInfo,
-} from '../../services/device_info/device_info_reader';
-import { DeviceServiceImpl } from '../../services/device_service';
-import type { LocaleCodes } from '../../services/locale_provider';
-import { captureLogs } from '../../util/logger';
-import { Device } from '../../domain/entities/device';
-import { tokenStructToJson } from '../../domain/entities/token_struct';
-import { json, startLocalHttpServer, type LocalHttpServer } from '../testing/local_http_server';
-import { configWith, memorySecureStore, sampleSession } from '../testing/test_fixtures';
+} from '@/core/services/device_info/device_info_reader';
+import { DeviceServiceImpl } from '@/core/services/device_service';
+import type { LocaleCodes } from '@/core/services/locale_provider';
+import { captureLogs } from '@/core/util/logger';
+import { Device } from '@/core/domain/entities/device';
+import { tokenStructToJson } from '@/core/domain/entities/token_struct';
+import {
+  json,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '@/core/data/testing/local_http_server';
+import { configWith, memorySecureStore, sampleSession } from '@/core/data/testing/test_fixtures';
 import { CookieLocalDataSourceImpl, kTokenStructKey } from './cookie_local_data_source';
 import { kRequestTimeoutMs, RemoteDatasourceImpl } from './remote_datasource';
 

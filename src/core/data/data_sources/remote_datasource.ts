@@ -7,17 +7,17 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { kApiBaseUrl } from '../../../app_settings';
-import type { WhitelabelClientConfig } from '../../../features/whitelabeling/domain/entities/whitelabel_client_config';
-import { kClientConfig } from '../../../globals';
-import { ErrorService } from '../../error/error_service';
-import { ServerException } from '../../error/exceptions';
-import { token } from '../../injections/service_locator';
-import type { DeviceInfoReader } from '../../services/device_info/device_info_reader';
-import type { DeviceService } from '../../services/device_service';
-import { currentLocale, type LocaleCodes } from '../../services/locale_provider';
-import { logger } from '../../util/logger';
-import { isApiOrigin } from '../api_origin';
+import { kApiBaseUrl } from '@/app_settings';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import { kClientConfig } from '@/globals';
+import { ErrorService } from '@/core/error/error_service';
+import { ServerException } from '@/core/error/exceptions';
+import { token } from '@/core/injections/service_locator';
+import type { DeviceInfoReader } from '@/core/services/device_info/device_info_reader';
+import type { DeviceService } from '@/core/services/device_service';
+import { currentLocale, type LocaleCodes } from '@/core/services/locale_provider';
+import { logger } from '@/core/util/logger';
+import { isApiOrigin } from '@/core/data/api_origin';
 import type { CookieLocalDataSource } from './cookie_local_data_source';
 import { maskedHeaders, maskedParameters, maskUrl } from './request_log_masking';
 import { mergeHeaders, StandardHeaders, type HeaderList } from './standard_headers';

@@ -1,10 +1,10 @@
-import { tokenStructCookie } from '../../domain/entities/token_struct';
-import { languages } from '../../languages/languages';
-import type { DeviceInfoReader } from '../../services/device_info/device_info_reader';
-import type { DeviceService } from '../../services/device_service';
-import type { LocaleCodes } from '../../services/locale_provider';
-import type { Logger } from '../../util/logger';
-import type { WhitelabelClientConfig } from '../../../features/whitelabeling/domain/entities/whitelabel_client_config';
+import { tokenStructCookie } from '@/core/domain/entities/token_struct';
+import { languages } from '@/core/languages/languages';
+import type { DeviceInfoReader } from '@/core/services/device_info/device_info_reader';
+import type { DeviceService } from '@/core/services/device_service';
+import type { LocaleCodes } from '@/core/services/locale_provider';
+import type { Logger } from '@/core/util/logger';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
 import type { CookieLocalDataSource } from './cookie_local_data_source';
 
 /** Request headers in the order they are sent. */

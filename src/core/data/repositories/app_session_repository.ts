@@ -1,7 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { Failure, Success } from '../../error/failures';
-import { token } from '../../injections/service_locator';
+import type { Failure, Success } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
 
 /** The app-opening counter and the review flag of the store-review prompt. */
 export interface AppSessionRepository {

@@ -1,9 +1,12 @@
 import { left, right, type Either } from 'fp-ts/Either';
 
-import { CacheException } from '../../error/exceptions';
-import { CacheFailure, Success, UnknownFailure, type Failure } from '../../error/failures';
-import { logger } from '../../util/logger';
-import type { CacheValue, LocalCacheDataSource } from '../data_sources/local_cache_data_source';
+import { CacheException } from '@/core/error/exceptions';
+import { CacheFailure, Success, UnknownFailure, type Failure } from '@/core/error/failures';
+import { logger } from '@/core/util/logger';
+import type {
+  CacheValue,
+  LocalCacheDataSource,
+} from '@/core/data/data_sources/local_cache_data_source';
 import type { AppSessionRepository } from './app_session_repository';
 
 export const kAppOpeningForReviewKey = 'app_opening_for_review';

@@ -1,15 +1,19 @@
 /** @jest-environment node */
 import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
 
-import { ServerFailure, UnknownFailure, type Failure } from '../../error/failures';
-import { captureLogs } from '../../util/logger';
-import type { MetaItemPage } from '../../domain/repositories/meta_item_repository';
+import { ServerFailure, UnknownFailure, type Failure } from '@/core/error/failures';
+import { captureLogs } from '@/core/util/logger';
+import type { MetaItemPage } from '@/core/domain/repositories/meta_item_repository';
 import {
   itemJson,
   metaItemsStackFor,
   queryOf,
-} from '../../presentation/bloc/meta_items/meta_items_test_env';
-import { json, startLocalHttpServer, type LocalHttpServer } from '../testing/local_http_server';
+} from '@/core/presentation/bloc/meta_items/meta_items_test_env';
+import {
+  json,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '@/core/data/testing/local_http_server';
 
 let server: LocalHttpServer;
 beforeAll(async () => {

@@ -1,14 +1,14 @@
 import { left, right, type Either } from 'fp-ts/Either';
 
-import { ServerFailure, UnknownFailure, type Failure } from '../../error/failures';
-import type { NetworkInfo } from '../../network/network_info';
-import { logger } from '../../util/logger';
-import { MetaItemPageJson } from '../../domain/entities/meta_item_page';
+import { ServerFailure, UnknownFailure, type Failure } from '@/core/error/failures';
+import type { NetworkInfo } from '@/core/network/network_info';
+import { logger } from '@/core/util/logger';
+import { MetaItemPageJson } from '@/core/domain/entities/meta_item_page';
 import type {
   MetaItemPage,
   MetaItemRepository,
-} from '../../domain/repositories/meta_item_repository';
-import type { MetaItemRemoteDataSource } from '../data_sources/meta_item_remote_data_source';
+} from '@/core/domain/repositories/meta_item_repository';
+import type { MetaItemRemoteDataSource } from '@/core/data/data_sources/meta_item_remote_data_source';
 import { errorText, failureOf, guarded } from '@/core/error/repository_failures';
 
 /** Paged lists come from the network only: they have no offline copy. */

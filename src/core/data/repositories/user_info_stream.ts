@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import type { User } from '../../domain/entities/user';
+import type { User } from '@/core/domain/entities/user';
 
 /** The signed-in user as the account publishes it; a user with id 0 means signed out. */
 export interface UserInfo {

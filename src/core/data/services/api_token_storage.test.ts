@@ -1,5 +1,5 @@
-import { captureLogs } from '../../util/logger';
-import { memorySecureStore } from '../testing/test_fixtures';
+import { captureLogs } from '@/core/util/logger';
+import { memorySecureStore } from '@/core/data/testing/test_fixtures';
 import { ApiTokenStorage, kOauth2TokenKey } from './api_token_storage';
 import { oauth2TokenToStoredJson, type OAuth2Token } from './oauth2_token';
 

@@ -1,6 +1,6 @@
-import { token } from '../../injections/service_locator';
-import type { SecureKeyValueStore } from '../../services/secure_store/secure_key_value_store';
-import { logger } from '../../util/logger';
+import { token } from '@/core/injections/service_locator';
+import type { SecureKeyValueStore } from '@/core/services/secure_store/secure_key_value_store';
+import { logger } from '@/core/util/logger';
 import {
   oauth2TokenFromStoredJson,
   oauth2TokenToStoredJson,

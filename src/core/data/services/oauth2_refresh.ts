@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import { logger } from '../../util/logger';
+import { logger } from '@/core/util/logger';
 import { oauth2TokenFromAnswer, type OAuth2Token } from './oauth2_token';
 
 /** The service refused the refresh token: the sign-in is over. */

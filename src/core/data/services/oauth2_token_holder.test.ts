@@ -2,19 +2,19 @@
 import axios from 'axios';
 import { firstValueFrom } from 'rxjs';
 
-import { ServerException } from '../../error/exceptions';
-import { DeviceServiceImpl } from '../../services/device_service';
-import { captureLogs } from '../../util/logger';
-import { CookieLocalDataSourceImpl } from '../data_sources/cookie_local_data_source';
-import { RemoteDatasourceImpl } from '../data_sources/remote_datasource';
+import { ServerException } from '@/core/error/exceptions';
+import { DeviceServiceImpl } from '@/core/services/device_service';
+import { captureLogs } from '@/core/util/logger';
+import { CookieLocalDataSourceImpl } from '@/core/data/data_sources/cookie_local_data_source';
+import { RemoteDatasourceImpl } from '@/core/data/data_sources/remote_datasource';
 import {
   headerOf,
   json,
   startLocalHttpServer,
   type LocalHttpServer,
   type RecordedRequest,
-} from '../testing/local_http_server';
-import { configWith, memorySecureStore } from '../testing/test_fixtures';
+} from '@/core/data/testing/local_http_server';
+import { configWith, memorySecureStore } from '@/core/data/testing/test_fixtures';
 import { ApiTokenStorage, kOauth2TokenKey } from './api_token_storage';
 import { oauth2TokenToStoredJson, type OAuth2Token } from './oauth2_token';
 import type { OAuth2TokenHolder } from './oauth2_token_holder';

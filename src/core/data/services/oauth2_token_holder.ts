@@ -8,7 +8,7 @@ import {
 } from 'axios';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { token } from '../../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 import type { TokenStorage } from './api_token_storage';
 import { RevokeTokenException } from './oauth2_refresh';
 import type { OAuth2Token } from './oauth2_token';

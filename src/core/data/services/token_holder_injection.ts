@@ -1,7 +1,7 @@
 import axios, { type AxiosResponse } from 'axios';
 
-import { kApiBaseUrl } from '../../../app_settings';
-import { isApiOrigin, originOf } from '../api_origin';
+import { kApiBaseUrl } from '@/app_settings';
+import { isApiOrigin, originOf } from '@/core/data/api_origin';
 import type { TokenStorage } from './api_token_storage';
 import { createOAuth2Refresh, type RetryTiming } from './oauth2_refresh';
 import type { OAuth2Token } from './oauth2_token';

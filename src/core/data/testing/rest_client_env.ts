@@ -2,11 +2,11 @@
 // a connection the test switches on and off.
 import axios from 'axios';
 
-import type { NetworkInfo } from '../../network/network_info';
-import type { DeviceInfoReader } from '../../services/device_info/device_info_reader';
-import { DeviceServiceImpl } from '../../services/device_service';
-import { CookieLocalDataSourceImpl } from '../data_sources/cookie_local_data_source';
-import { RemoteDatasourceImpl } from '../data_sources/remote_datasource';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { DeviceInfoReader } from '@/core/services/device_info/device_info_reader';
+import { DeviceServiceImpl } from '@/core/services/device_service';
+import { CookieLocalDataSourceImpl } from '@/core/data/data_sources/cookie_local_data_source';
+import { RemoteDatasourceImpl } from '@/core/data/data_sources/remote_datasource';
 import type { LocalHttpServer } from './local_http_server';
 import { configWith, memorySecureStore } from './test_fixtures';
 

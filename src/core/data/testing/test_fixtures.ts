@@ -1,10 +1,10 @@
-import type { TokenStruct } from '../../domain/entities/token_struct';
-import type { SecureKeyValueStore } from '../../services/secure_store/secure_key_value_store';
-import { LarkspoonConfig } from '../../../features/whitelabeling/configs/larkspoon_config';
+import type { TokenStruct } from '@/core/domain/entities/token_struct';
+import type { SecureKeyValueStore } from '@/core/services/secure_store/secure_key_value_store';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import type {
   GeneralClientInfo,
   WhitelabelClientConfig,
-} from '../../../features/whitelabeling/domain/entities/whitelabel_client_config';
+} from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
 
 /** A secure store in memory, one per test. */
 export function memorySecureStore(entries: Record<string, string> = {}): SecureKeyValueStore & {

@@ -4,7 +4,7 @@
 import { z } from 'zod';
 
 import { listText, realText, textForm } from './text_form';
-import { readJson } from '../../util/json_readers';
+import { readJson } from '@/core/util/json_readers';
 
 export type ImageSrcData = {
   readonly url: string;

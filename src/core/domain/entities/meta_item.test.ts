@@ -1,6 +1,6 @@
 import { ImageSrcSet } from './image_src_set';
 import { MetaItem } from './meta_item';
-import { JsonReadError } from '../../util/json_readers';
+import { JsonReadError } from '@/core/util/json_readers';
 
 const base = { content_id: 12, content_type: 'recipe', title: 'Soup' };
 

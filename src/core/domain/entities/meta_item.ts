@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { ImageSrcSet } from './image_src_set';
 import { MetaItemContentType } from './meta_item_content_type';
 import { dateTimeText, listText, nullableText, realText, textForm } from './text_form';
-import { RecipeType } from '../../../features/recipe/recipe_core/domain/entities/recipe_type';
+import { RecipeType } from '@/features/recipe/recipe_core/domain/entities/recipe_type';
 import {
   isJsonObject,
   isoDateTime,
@@ -14,7 +14,7 @@ import {
   readJson,
   requiredEnum,
   truncatedInt,
-} from '../../util/json_readers';
+} from '@/core/util/json_readers';
 
 export type MetaItem = {
   readonly contentId: number;

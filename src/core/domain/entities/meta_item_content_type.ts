@@ -1,7 +1,7 @@
 // The kinds of content items. "magazin" is spelt without a final e, on the wire too.
 
 import { enumText } from './text_form';
-import type { EnumTable } from '../../util/json_readers';
+import type { EnumTable } from '@/core/util/json_readers';
 
 export type MetaItemContentType =
   | 'recipe'

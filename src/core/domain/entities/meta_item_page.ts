@@ -1,7 +1,7 @@
 // Reader, writer and text form of one page of a paged item list (`MetaItemPage`).
 
-import { isJsonObject, safeParseInt } from '../../util/json_readers';
-import type { MetaItemPage } from '../repositories/meta_item_repository';
+import { isJsonObject, safeParseInt } from '@/core/util/json_readers';
+import type { MetaItemPage } from '@/core/domain/repositories/meta_item_repository';
 import { MetaItem } from './meta_item';
 import { listText, textForm } from './text_form';
 

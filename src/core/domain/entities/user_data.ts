@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { enumFromJson } from '../../util/enum_reader';
+import { enumFromJson } from '@/core/util/enum_reader';
 
 export type UserDataType = 'preferences';
 export const userDataTypes: readonly UserDataType[] = ['preferences'];

@@ -1,10 +1,10 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { EmailValidationStatus } from '../../data/models/email_validation_status';
-import type { Failure, Success } from '../../error/failures';
-import { token } from '../../injections/service_locator';
-import type { User } from '../entities/user';
-import type { UserData, UserDataType } from '../entities/user_data';
+import type { EmailValidationStatus } from '@/core/data/models/email_validation_status';
+import type { Failure, Success } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
+import type { User } from '@/core/domain/entities/user';
+import type { UserData, UserDataType } from '@/core/domain/entities/user_data';
 
 /** What a session refresh learns: whether the cookie session must move to OAuth2, and who it is. */
 export interface RefreshedSession {

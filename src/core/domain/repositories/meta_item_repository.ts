@@ -1,8 +1,8 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { Failure } from '../../error/failures';
-import { token } from '../../injections/service_locator';
-import type { MetaItem } from '../entities/meta_item';
+import type { Failure } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
 
 /** One page of a paged content list. */
 export interface MetaItemPage {

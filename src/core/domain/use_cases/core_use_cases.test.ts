@@ -1,6 +1,6 @@
 import { right } from 'fp-ts/Either';
 
-import type { User } from '../entities/user';
+import type { User } from '@/core/domain/entities/user';
 import { FlushAfterAccountDeletionUC } from './flush_after_account_deletion_uc';
 import { GetAppOpeningForReviewUC } from './get_app_opening_for_review_uc';
 import { GetCachedCookieUC } from './get_cached_cookie_uc';

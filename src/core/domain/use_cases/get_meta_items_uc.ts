@@ -1,8 +1,11 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { Failure } from '../../error/failures';
-import { token } from '../../injections/service_locator';
-import type { MetaItemPage, MetaItemRepository } from '../repositories/meta_item_repository';
+import type { Failure } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
+import type {
+  MetaItemPage,
+  MetaItemRepository,
+} from '@/core/domain/repositories/meta_item_repository';
 import type { UseCase } from './use_case';
 
 /** Which page of which list: the endpoint path, the first item's index and the page size. */

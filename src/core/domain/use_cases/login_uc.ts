@@ -1,9 +1,9 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { Failure } from '../../error/failures';
-import { token } from '../../injections/service_locator';
-import type { User } from '../entities/user';
-import type { AuthenticationRepository } from '../repositories/authentication_repository';
+import type { Failure } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
+import type { User } from '@/core/domain/entities/user';
+import type { AuthenticationRepository } from '@/core/domain/repositories/authentication_repository';
 import type { UseCase } from './use_case';
 
 export interface LoginParams {

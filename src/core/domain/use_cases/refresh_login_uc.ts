@@ -1,11 +1,11 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { Failure } from '../../error/failures';
-import { token } from '../../injections/service_locator';
+import type { Failure } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
 import type {
   AuthenticationRepository,
   RefreshedSession,
-} from '../repositories/authentication_repository';
+} from '@/core/domain/repositories/authentication_repository';
 import { noParams, type NoParams, type UseCase } from './use_case';
 
 export class RefreshLoginUC implements UseCase<RefreshedSession, NoParams> {

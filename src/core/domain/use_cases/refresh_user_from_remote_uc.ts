@@ -1,4 +1,4 @@
-import { token } from '../../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 
 /** Handed to the authentication state holder at its construction; it holds nothing and has no operation. */
 export class RefreshUserFromRemoteUC {}

@@ -1,8 +1,8 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { Failure, Success } from '../../error/failures';
-import { token } from '../../injections/service_locator';
-import type { AuthenticationRepository } from '../repositories/authentication_repository';
+import type { Failure, Success } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
+import type { AuthenticationRepository } from '@/core/domain/repositories/authentication_repository';
 import type { UseCase } from './use_case';
 
 export interface RegisterParams {

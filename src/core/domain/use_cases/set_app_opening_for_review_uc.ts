@@ -1,8 +1,8 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { AppSessionRepository } from '../../data/repositories/app_session_repository';
-import type { Failure, Success } from '../../error/failures';
-import { token } from '../../injections/service_locator';
+import type { AppSessionRepository } from '@/core/data/repositories/app_session_repository';
+import type { Failure, Success } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
 import type { UseCase } from './use_case';
 
 export class SetAppOpeningForReviewUC implements UseCase<Success, number> {

@@ -1,8 +1,8 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { AppSessionRepository } from '../../data/repositories/app_session_repository';
-import type { Failure, Success } from '../../error/failures';
-import { token } from '../../injections/service_locator';
+import type { AppSessionRepository } from '@/core/data/repositories/app_session_repository';
+import type { Failure, Success } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
 import { noParams, type NoParams, type UseCase } from './use_case';
 
 /** Marks the store review as asked for; the flag is only ever set to true. */

@@ -1,6 +1,6 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { Failure } from '../../error/failures';
+import type { Failure } from '@/core/error/failures';
 
 /**
  * One operation over one repository. A use case answers the repository's answer unchanged: it

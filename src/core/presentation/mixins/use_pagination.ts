@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { PostDebouncer } from '../../util/post_debouncer';
+import { PostDebouncer } from '@/core/util/post_debouncer';
 import { animateScrollToTop, type ScrollTarget } from './scroll_to_top';
 
 /** How close to the end of the list the next page is asked for. */

@@ -2,8 +2,8 @@ import { useNavigationState } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorValues, TypographyValues } from '../../style/design_values';
-import { useAppRouter } from '../router_context';
+import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { useAppRouter } from '@/core/router/router_context';
 import { placeholderPageTitles, type PlaceholderPageName } from './placeholder_page_titles';
 
 type Inputs = Readonly<Record<string, unknown>>;

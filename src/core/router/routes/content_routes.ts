@@ -1,4 +1,4 @@
-import type { MetaItem } from '../../domain/entities/meta_item';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
 import type { StateHolder } from './route_arg_types';
 import { argsRecord } from './route_args';
 import { argsRoute, plainRoute } from './page_route_info';

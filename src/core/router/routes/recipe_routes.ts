@@ -1,4 +1,4 @@
-import type { Recipe } from '../../../features/recipe/recipe_core/domain/entities/recipe';
+import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import type { PickedFile, RouteCallback, StateHolder } from './route_arg_types';
 import { argsRecord } from './route_args';
 import { argsRoute, plainRoute } from './page_route_info';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { BlocBase } from '../../state';
+import type { BlocBase } from '@/core/state';
 
 // What route arguments carry through to the pages. The router never looks inside them.
 

@@ -1,4 +1,4 @@
-import type { FeatureInfo } from '../../../features/whitelabeling/domain/entities/feature_info';
+import type { FeatureInfo } from '@/features/whitelabeling/domain/entities/feature_info';
 import type { StateHolder } from './route_arg_types';
 import { argsRecord } from './route_args';
 import { argsRoute, plainRoute } from './page_route_info';

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LarkspoonConfig } from '../../../features/whitelabeling/configs/larkspoon_config';
-import { resetClientConfigForTests } from '../../../globals';
-import { initLocalization } from '../../languages/localization';
-import { AppNavigation } from '../app_navigation';
-import { AppRouter } from '../app_router';
-import type { AppNavigatorObserver } from '../route_observer';
-import type { TabRouterName } from '../routes/tab_routes';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import { resetClientConfigForTests } from '@/globals';
+import { initLocalization } from '@/core/languages/localization';
+import { AppNavigation } from '@/core/router/app_navigation';
+import { AppRouter } from '@/core/router/app_router';
+import type { AppNavigatorObserver } from '@/core/router/route_observer';
+import type { TabRouterName } from '@/core/router/routes/tab_routes';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { logger } from '../../util/logger';
+import { logger } from '@/core/util/logger';
 
 // The crash and error reporting service. It only starts with a DSN from remote configuration;
 // before that (or without one) every call is a no-op.

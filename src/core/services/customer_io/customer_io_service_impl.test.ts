@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 
-import type { User } from '../../domain/entities/user';
-import { captureLogs } from '../../util/logger';
-import { LocalMessagingPlatform } from '../messaging_platform/messaging_platform';
+import type { User } from '@/core/domain/entities/user';
+import { captureLogs } from '@/core/util/logger';
+import { LocalMessagingPlatform } from '@/core/services/messaging_platform/messaging_platform';
 import { CustomerIOServiceImpl, type UserInfoLike } from './customer_io_service_impl';
 
 const user = (id: number, emailAddress?: string): UserInfoLike => ({

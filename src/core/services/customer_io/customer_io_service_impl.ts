@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import type { User } from '../../domain/entities/user';
-import { logger } from '../../util/logger';
+import type { User } from '@/core/domain/entities/user';
+import { logger } from '@/core/util/logger';
 import type {
   InAppMessageEvent,
   MessagingPlatform,
-} from '../messaging_platform/messaging_platform';
+} from '@/core/services/messaging_platform/messaging_platform';
 import type { CustomerIOService } from './customer_io_service';
 
 /** What the service reads of the account's user-info stream; a uid of 0 means signed out. */

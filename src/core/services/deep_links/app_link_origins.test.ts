@@ -1,4 +1,4 @@
-import appConfig from '../../../../app.config';
+import appConfig from '@app_config';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { appLinkOriginsOf } from '@/core/services/deep_links/app_link_origins';
 

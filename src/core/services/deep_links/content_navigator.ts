@@ -1,4 +1,4 @@
-import type { NavigationService } from '../../router/navigation_service';
+import type { NavigationService } from '@/core/router/navigation_service';
 
 /** The openers that links and push messages use. */
 export type ContentNavigator = Pick<

@@ -1,5 +1,5 @@
-import { token } from '../../injections/service_locator';
-import type { ShareParams } from '../share/share_params';
+import { token } from '@/core/injections/service_locator';
+import type { ShareParams } from '@/core/services/share/share_params';
 
 /**
  * Share links to the product's web site and the app links that open such content in the app.

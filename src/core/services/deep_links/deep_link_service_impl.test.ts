@@ -1,6 +1,6 @@
-import { ContentSharer } from '../share/content_sharer';
-import type { ShareSheet } from '../share/share_sheet.types';
-import type { ToastService } from '../toast/toast_service';
+import { ContentSharer } from '@/core/services/share/content_sharer';
+import type { ShareSheet } from '@/core/services/share/share_sheet.types';
+import type { ToastService } from '@/core/services/toast/toast_service';
 import type { AppLinkSource } from './app_link_source.types';
 import { DeepLinkServiceImpl } from './deep_link_service_impl';
 import { fakeNavigator, testAppContext } from './testing/fake_navigator';

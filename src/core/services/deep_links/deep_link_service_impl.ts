@@ -1,6 +1,6 @@
-import { logger } from '../../util/logger';
-import type { ContentSharer } from '../share/content_sharer';
-import type { ShareParams } from '../share/share_params';
+import { logger } from '@/core/util/logger';
+import type { ContentSharer } from '@/core/services/share/content_sharer';
+import type { ShareParams } from '@/core/services/share/share_params';
 import { isOwnAppLink, type AppLinkOrigins } from './app_link_origins';
 import type { AppLinkSource } from './app_link_source.types';
 import { appLinkTarget } from './app_link_target';

@@ -1,5 +1,5 @@
-import type { NavigationContext } from '../../router/navigation_service';
-import { logger } from '../../util/logger';
+import type { NavigationContext } from '@/core/router/navigation_service';
+import { logger } from '@/core/util/logger';
 import type { ContentNavigator } from './content_navigator';
 import type { ContentTarget } from './content_target';
 

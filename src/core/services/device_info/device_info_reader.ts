@@ -1,4 +1,4 @@
-import { token } from '../../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 
 /** What the app knows about its own package. A field the platform does not give is absent. */
 export interface PackageInfo {

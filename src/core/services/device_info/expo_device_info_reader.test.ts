@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import appConfigFile from '../../../../app.config';
+import appConfigFile from '@app_config';
 
 import { CookieLocalDataSourceImpl } from '@/core/data/data_sources/cookie_local_data_source';
 import { StandardHeaders } from '@/core/data/data_sources/standard_headers';

@@ -1,5 +1,5 @@
-import { token } from '../../injections/service_locator';
-import { showPermissionDeniedDialog } from '../../presentation/widgets/dialogs/permission_denied_dialog';
+import { token } from '@/core/injections/service_locator';
+import { showPermissionDeniedDialog } from '@/core/presentation/widgets/dialogs/permission_denied_dialog';
 
 /** Shows the permission-denied dialog over whatever page is open. */
 export interface PermissionDialogService {

@@ -1,6 +1,6 @@
-import { configWith } from '../../data/testing/test_fixtures';
-import type { DeviceInfoReader } from '../device_info/device_info_reader';
-import type { Translate } from '../translate';
+import { configWith } from '@/core/data/testing/test_fixtures';
+import type { DeviceInfoReader } from '@/core/services/device_info/device_info_reader';
+import type { Translate } from '@/core/services/translate';
 import { EmailServiceImpl } from './email_service';
 import type { MailComposerFacility, MailDraft } from './mail_composer_facility';
 

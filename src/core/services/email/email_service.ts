@@ -1,9 +1,9 @@
-import type { WhitelabelClientConfig } from '../../../features/whitelabeling/domain/entities/whitelabel_client_config';
-import { kClientConfig } from '../../../globals';
-import { token } from '../../injections/service_locator';
-import { logger } from '../../util/logger';
-import type { DeviceInfoReader } from '../device_info/device_info_reader';
-import type { Translate } from '../translate';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import { kClientConfig } from '@/globals';
+import { token } from '@/core/injections/service_locator';
+import { logger } from '@/core/util/logger';
+import type { DeviceInfoReader } from '@/core/services/device_info/device_info_reader';
+import type { Translate } from '@/core/services/translate';
 import type { MailComposerFacility } from './mail_composer_facility';
 
 export interface FeedbackOptions {

@@ -1,8 +1,8 @@
 import { randomUUID } from 'crypto';
 
-import { captureLogs } from '../../util/logger';
-import type { PermissionDialogService } from '../dialogs/permission_dialog_service';
-import type { Translate } from '../translate';
+import { captureLogs } from '@/core/util/logger';
+import type { PermissionDialogService } from '@/core/services/dialogs/permission_dialog_service';
+import type { Translate } from '@/core/services/translate';
 import {
   ImagePickerError,
   type ImagePickerFacility,

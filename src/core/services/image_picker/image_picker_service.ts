@@ -5,11 +5,11 @@ import {
   PlatformFailure,
   UnknownFailure,
   type Failure,
-} from '../../error/failures';
-import { token } from '../../injections/service_locator';
-import { logger } from '../../util/logger';
-import type { PermissionDialogService } from '../dialogs/permission_dialog_service';
-import type { Translate } from '../translate';
+} from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
+import { logger } from '@/core/util/logger';
+import type { PermissionDialogService } from '@/core/services/dialogs/permission_dialog_service';
+import type { Translate } from '@/core/services/translate';
 import {
   ImagePickerError,
   type ImagePickerFacility,

@@ -1,4 +1,4 @@
-import { token } from '../../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 import type { NotificationFacility } from './notification_facility.types';
 
 /** The cooking-timer notifications. Every operation swallows the platform's errors. */

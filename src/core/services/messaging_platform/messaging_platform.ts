@@ -1,4 +1,4 @@
-import { logger } from '../../util/logger';
+import { logger } from '@/core/util/logger';
 
 // The customer messaging platform. Its vendor SDK needs a native build and the network, so the
 // app talks to this interface; the local implementation keeps what it is told in memory and

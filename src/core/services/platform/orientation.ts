@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import type { ScreenOrientation as AllowedOrientation } from '../device_service';
+import type { ScreenOrientation as AllowedOrientation } from '@/core/services/device_service';
 
 const { OrientationLock } = ScreenOrientation;
 

@@ -1,4 +1,4 @@
-import { parseDecimalId, type ContentTarget } from '../deep_links/content_target';
+import { parseDecimalId, type ContentTarget } from '@/core/services/deep_links/content_target';
 
 /** What a push message's command asks for. */
 export type PushAction =

@@ -1,4 +1,4 @@
-import { token } from '../../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 
 /** The app's side of push messaging. */
 export interface PushNotificationService {

@@ -1,8 +1,8 @@
-import type { QuillstoneTrackingEvent } from '../../../features/tracking/domain/entities/quillstone_tracking_event';
-import { captureLogs } from '../../util/logger';
-import type { CustomerIOService } from '../customer_io/customer_io_service';
-import { fakeNavigator, testAppContext } from '../deep_links/testing/fake_navigator';
-import type { ToastOptions, ToastService } from '../toast/toast_service';
+import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import { captureLogs } from '@/core/util/logger';
+import type { CustomerIOService } from '@/core/services/customer_io/customer_io_service';
+import { fakeNavigator, testAppContext } from '@/core/services/deep_links/testing/fake_navigator';
+import type { ToastOptions, ToastService } from '@/core/services/toast/toast_service';
 import type { UrlOpener } from './external_url';
 import { LocalPushMessaging } from './local_push_messaging';
 import type { PushMessage } from './push_message';

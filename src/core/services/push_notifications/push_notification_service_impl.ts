@@ -1,10 +1,16 @@
-import { QuillstoneTrackingEvent } from '../../../features/tracking/domain/entities/quillstone_tracking_event';
-import { logger } from '../../util/logger';
-import type { CustomerIOService } from '../customer_io/customer_io_service';
-import type { ContentNavigator } from '../deep_links/content_navigator';
-import { openContentTarget, type AppContextProvider } from '../deep_links/open_content_target';
-import { sendWithoutWaiting, type MakerEventTracker } from '../share/maker_event_tracker';
-import type { ToastService } from '../toast/toast_service';
+import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import { logger } from '@/core/util/logger';
+import type { CustomerIOService } from '@/core/services/customer_io/customer_io_service';
+import type { ContentNavigator } from '@/core/services/deep_links/content_navigator';
+import {
+  openContentTarget,
+  type AppContextProvider,
+} from '@/core/services/deep_links/open_content_target';
+import {
+  sendWithoutWaiting,
+  type MakerEventTracker,
+} from '@/core/services/share/maker_event_tracker';
+import type { ToastService } from '@/core/services/toast/toast_service';
 import { isSafeExternalUrl, type UrlOpener } from './external_url';
 import { pushAction } from './push_command';
 import { describePushMessage, type PushMessage } from './push_message';

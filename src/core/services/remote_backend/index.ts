@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/build_settings';
+import { buildSettings } from '@/core/config/build_settings';
 import { LocalRemoteBackend, urlRemoteConfigSource } from './local_remote_backend';
 
 export * from './remote_backend';

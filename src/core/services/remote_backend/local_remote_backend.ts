@@ -1,5 +1,5 @@
-import { logger } from '../../util/logger';
-import type { RemoteProjectOptions } from '../../config/build_settings';
+import { logger } from '@/core/util/logger';
+import type { RemoteProjectOptions } from '@/core/config/build_settings';
 import type {
   AnalyticsClient,
   AnalyticsParameters,

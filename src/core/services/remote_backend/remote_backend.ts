@@ -1,4 +1,4 @@
-import type { RemoteProjectOptions } from '../../config/build_settings';
+import type { RemoteProjectOptions } from '@/core/config/build_settings';
 
 // The brand's remote backend: projects, remote configuration, analytics and performance
 // collection. The vendor's SDK needs a native build and the network, so the app talks to these

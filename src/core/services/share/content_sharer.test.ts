@@ -1,5 +1,5 @@
-import type { QuillstoneTrackingEvent } from '../../../features/tracking/domain/entities/quillstone_tracking_event';
-import type { ToastService } from '../toast/toast_service';
+import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import type { ToastService } from '@/core/services/toast/toast_service';
 import { ContentSharer } from './content_sharer';
 import type { ShareParams } from './share_params';
 import type { ShareContent, ShareSheetOutcome } from './share_sheet.types';

@@ -1,7 +1,7 @@
-import { QuillstoneTrackingEvent } from '../../../features/tracking/domain/entities/quillstone_tracking_event';
-import { logger } from '../../util/logger';
-import type { ToastService } from '../toast/toast_service';
-import type { Translate } from '../translate';
+import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import { logger } from '@/core/util/logger';
+import type { ToastService } from '@/core/services/toast/toast_service';
+import type { Translate } from '@/core/services/translate';
 import { entityTypeInfo } from './entity_type';
 import { sendWithoutWaiting, type MakerEventTracker } from './maker_event_tracker';
 import { buildShareLink } from './share_link';

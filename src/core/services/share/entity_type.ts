@@ -1,4 +1,4 @@
-import type { TrackingEntityType } from '../../../features/tracking/domain/entities/tracking_entity_type';
+import type { TrackingEntityType } from '@/features/tracking/domain/entities/tracking_entity_type';
 
 /** What a share link names, in this order. */
 export const entityTypes = [

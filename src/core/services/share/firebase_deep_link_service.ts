@@ -1,4 +1,4 @@
-import { token } from '../../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 
 /** Dynamic links of the brand's remote backend, including the older node-path links. */
 export interface FirebaseDeepLinkService {

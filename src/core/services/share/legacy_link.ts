@@ -1,5 +1,5 @@
-import { parseDecimalId, type ContentTarget } from '../deep_links/content_target';
-import { pathSegments } from '../deep_links/link_text';
+import { parseDecimalId, type ContentTarget } from '@/core/services/deep_links/content_target';
+import { pathSegments } from '@/core/services/deep_links/link_text';
 
 /** Older web addresses name the content by the path ".../node/<id>" and its kind by the hash. */
 export function isLegacyLink(link: string): boolean {

@@ -1,5 +1,5 @@
-import type { QuillstoneTrackingEvent } from '../../../features/tracking/domain/entities/quillstone_tracking_event';
-import { logger } from '../../util/logger';
+import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import { logger } from '@/core/util/logger';
 
 /** The part of the maker's tracking channel that sharing and push messages use. */
 export interface MakerEventTracker {

@@ -1,4 +1,4 @@
-import { fakeNavigator, testAppContext } from '../deep_links/testing/fake_navigator';
+import { fakeNavigator, testAppContext } from '@/core/services/deep_links/testing/fake_navigator';
 import type { DynamicLinkSource } from './dynamic_links';
 import { LocalDynamicLinks } from './dynamic_links';
 import { ShareServiceImpl } from './share_service_impl';

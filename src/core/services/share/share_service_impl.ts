@@ -1,7 +1,10 @@
-import { appLinkTarget } from '../deep_links/app_link_target';
-import type { ContentNavigator } from '../deep_links/content_navigator';
-import type { ContentTarget } from '../deep_links/content_target';
-import { openContentTarget, type AppContextProvider } from '../deep_links/open_content_target';
+import { appLinkTarget } from '@/core/services/deep_links/app_link_target';
+import type { ContentNavigator } from '@/core/services/deep_links/content_navigator';
+import type { ContentTarget } from '@/core/services/deep_links/content_target';
+import {
+  openContentTarget,
+  type AppContextProvider,
+} from '@/core/services/deep_links/open_content_target';
 import type { DynamicLinkSource } from './dynamic_links';
 import type { FirebaseDeepLinkService } from './firebase_deep_link_service';
 import { isLegacyLink, legacyLinkTargets } from './legacy_link';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetClientConfigForTests } from '../../../globals';
-import { LarkspoonConfig } from '../../../features/whitelabeling/configs/larkspoon_config';
+import { resetClientConfigForTests } from '@/globals';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { ToastHost } from './toast_host';
 import { ToastServiceImpl } from './toast_service';
 import { kToastSlideMs, kToastStayMs, ToastStore } from './toast_store';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorValues } from '../../style/design_values';
+import { ColorValues } from '@/core/style/design_values';
 import { appToasts, type ToastEntry, type ToastStore } from './toast_store';
 
 export interface ToastHostProps {

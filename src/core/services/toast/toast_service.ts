@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { token } from '../../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 import { appToasts, type ToastStore } from './toast_store';
 
 export interface ToastOptions {

@@ -1,4 +1,4 @@
-import { token } from '../../injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 import type { HapticsFacility } from './haptics_facility.types';
 
 /** Haptic feedback for the app's actions. Never raises. */

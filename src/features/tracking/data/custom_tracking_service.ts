@@ -1,6 +1,6 @@
-import { token } from '../../../core/injections/service_locator';
-import { VEXAPerformanceTrackingService } from '../../../vexa_performance_tracking';
-import type { QuillstoneTrackingEvent } from '../domain/entities/quillstone_tracking_event';
+import { token } from '@/core/injections/service_locator';
+import { VEXAPerformanceTrackingService } from '@/vexa_performance_tracking';
+import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
 import type { QuillstoneTrackingRepository } from './repositories/quillstone_tracking_repository';
 
 /** The maker's tracking channel: `VEXAPerformanceTrackingService` for the maker's events. */

@@ -2,32 +2,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 
-import type { AuthenticationLocalDataSource } from '../../../core/data/data_sources/authentication_local_data_source';
+import type { AuthenticationLocalDataSource } from '@/core/data/data_sources/authentication_local_data_source';
 import {
   CookieLocalDataSourceImpl,
   kTokenStructKey,
-} from '../../../core/data/data_sources/cookie_local_data_source';
-import { RemoteDatasourceImpl } from '../../../core/data/data_sources/remote_datasource';
+} from '@/core/data/data_sources/cookie_local_data_source';
+import { RemoteDatasourceImpl } from '@/core/data/data_sources/remote_datasource';
 import {
   json,
   startLocalHttpServer,
   type LocalHttpServer,
-} from '../../../core/data/testing/local_http_server';
-import { memorySecureStore, sampleSession } from '../../../core/data/testing/test_fixtures';
-import { Device } from '../../../core/domain/entities/device';
-import { tokenStructToJson } from '../../../core/domain/entities/token_struct';
-import { CacheException } from '../../../core/error/exceptions';
-import { ErrorService } from '../../../core/error/error_service';
-import { DeviceServiceImpl } from '../../../core/services/device_service';
-import { LarkspoonConfig } from '../../whitelabeling/configs/larkspoon_config';
-import { larkspoonFeatureDefaults } from '../../whitelabeling/domain/entities/feature_info';
+} from '@/core/data/testing/local_http_server';
+import { memorySecureStore, sampleSession } from '@/core/data/testing/test_fixtures';
+import { Device } from '@/core/domain/entities/device';
+import { tokenStructToJson } from '@/core/domain/entities/token_struct';
+import { CacheException } from '@/core/error/exceptions';
+import { ErrorService } from '@/core/error/error_service';
+import { DeviceServiceImpl } from '@/core/services/device_service';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
 import {
   CustomQuillstoneTrackingInfo,
   TrackingInfo,
   type DeepLinksInfo,
   type WhitelabelClientConfig,
-} from '../../whitelabeling/domain/entities/whitelabel_client_config';
-import { QuillstoneTrackingEvent } from '../domain/entities/quillstone_tracking_event';
+} from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
 import { getCustomTrackingService } from './custom_tracking_service';
 import { QuillstoneTrackingDataSource } from './data_sources/quillstone_tracking_data_source';
 import { sha256Hex } from './data_sources/sha256';

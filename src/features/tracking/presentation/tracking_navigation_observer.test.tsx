@@ -4,11 +4,11 @@ import {
   CookingModeRouteArgs,
   RecipeDetailRoute,
   RecipeDetailRouteArgs,
-} from '../../../core/router/routes';
-import { mountNavigation } from '../../../core/router/testing/mount_navigation';
-import { Recipe } from '../../recipe/recipe_core/domain/entities/recipe';
-import type { AnalyticsService } from '../domain/services/analytics_service';
-import type { PerformanceTrackingService } from '../domain/services/performance_tracking_service';
+} from '@/core/router/routes';
+import { mountNavigation } from '@/core/router/testing/mount_navigation';
+import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import type { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import type { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { TrackingNavigationObserver } from './tracking_navigation_observer';
 
 type Sent = readonly [channel: string, name: string, data: unknown];

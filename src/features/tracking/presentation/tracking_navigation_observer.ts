@@ -1,7 +1,7 @@
-import { serviceLocator } from '../../../core/injections/service_locator';
-import type { AppNavigatorObserver, ObservedRoute } from '../../../core/router/route_observer';
-import { AnalyticsService } from '../domain/services/analytics_service';
-import { PerformanceTrackingService } from '../domain/services/performance_tracking_service';
+import { serviceLocator } from '@/core/injections/service_locator';
+import type { AppNavigatorObserver, ObservedRoute } from '@/core/router/route_observer';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 
 // Route changes become screen views of both channels, by this table. A row with an id key
 // sends nothing when the route arrives without its argument record (it was opened by an

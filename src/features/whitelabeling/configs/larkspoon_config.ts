@@ -1,5 +1,8 @@
-import { buildSettings } from '../../../core/config/build_settings';
-import { larkspoonFeatureDefaults, type FeatureInfo } from '../domain/entities/feature_info';
+import { buildSettings } from '@/core/config/build_settings';
+import {
+  larkspoonFeatureDefaults,
+  type FeatureInfo,
+} from '@/features/whitelabeling/domain/entities/feature_info';
 import {
   AdjustTrackingInfo,
   CustomerIOInfo,
@@ -11,7 +14,7 @@ import {
   type GeneralClientInfo,
   type UIInfo,
   type WhitelabelClientConfig,
-} from '../domain/entities/whitelabel_client_config';
+} from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
 import { kAppLinkScheme } from '@/features/whitelabeling/configs/app_link_scheme';
 
 const gaugePositions: Record<GaugeWidgetType, number> = { timer: 0, speed: 1, temperature: 2 };

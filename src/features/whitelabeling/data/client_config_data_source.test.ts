@@ -1,8 +1,11 @@
-import { LocalRemoteConfig } from '../../../core/services/remote_backend/local_remote_backend';
-import { captureLogs } from '../../../core/util/logger';
-import { FallbackConfig } from '../configs/fallback_config';
-import { LarkspoonConfig } from '../configs/larkspoon_config';
-import { larkspoonFeatureDefaults, type FeatureInfo } from '../domain/entities/feature_info';
+import { LocalRemoteConfig } from '@/core/services/remote_backend/local_remote_backend';
+import { captureLogs } from '@/core/util/logger';
+import { FallbackConfig } from '@/features/whitelabeling/configs/fallback_config';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import {
+  larkspoonFeatureDefaults,
+  type FeatureInfo,
+} from '@/features/whitelabeling/domain/entities/feature_info';
 import { ClientConfigDataSourceImpl } from './client_config_data_source';
 import { WhitelabelClientConfigServiceImpl } from './whitelabel_client_config_service';
 

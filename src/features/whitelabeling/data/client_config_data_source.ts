@@ -1,10 +1,13 @@
-import { token } from '../../../core/injections/service_locator';
-import type { RemoteConfig } from '../../../core/services/remote_backend';
-import { logger, type Logger } from '../../../core/util/logger';
-import { FallbackConfig } from '../configs/fallback_config';
-import { LarkspoonConfig } from '../configs/larkspoon_config';
-import { featureInfoFromJson, type FeatureInfo } from '../domain/entities/feature_info';
-import type { WhitelabelClientConfig } from '../domain/entities/whitelabel_client_config';
+import { token } from '@/core/injections/service_locator';
+import type { RemoteConfig } from '@/core/services/remote_backend';
+import { logger, type Logger } from '@/core/util/logger';
+import { FallbackConfig } from '@/features/whitelabeling/configs/fallback_config';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import {
+  featureInfoFromJson,
+  type FeatureInfo,
+} from '@/features/whitelabeling/domain/entities/feature_info';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
 
 export interface ClientConfigDataSource {
   getClientConfig(clientId: string): WhitelabelClientConfig;

@@ -1,6 +1,6 @@
-import { token } from '../../../core/injections/service_locator';
-import { logger } from '../../../core/util/logger';
-import type { WhitelabelClientConfig } from '../domain/entities/whitelabel_client_config';
+import { token } from '@/core/injections/service_locator';
+import { logger } from '@/core/util/logger';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
 import type { ClientConfigDataSource } from './client_config_data_source';
 
 export interface WhitelabelClientConfigService {

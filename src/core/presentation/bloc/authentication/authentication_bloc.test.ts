@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import type { User } from '../../../domain/entities/user';
+import type { User } from '@/core/domain/entities/user';
 import { AuthenticationBloc } from './authentication_bloc';
 import type { AuthenticationState } from './authentication_state';
 import { authenticatedUser } from './authentication_state';

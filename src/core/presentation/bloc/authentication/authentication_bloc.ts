@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { User } from '../../../domain/entities/user';
-import { token } from '../../../injections/service_locator';
-import { Bloc } from '../../../state';
+import type { User } from '@/core/domain/entities/user';
+import { token } from '@/core/injections/service_locator';
+import { Bloc } from '@/core/state';
 import type { AuthenticationEvent } from './authentication_event';
 import type { AuthenticationState } from './authentication_state';
 

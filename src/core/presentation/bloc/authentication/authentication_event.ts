@@ -1,4 +1,4 @@
-import type { User } from '../../../domain/entities/user';
+import type { User } from '@/core/domain/entities/user';
 
 export type AuthenticationEvent =
   | { readonly type: 'AuthenticationInitialize' }

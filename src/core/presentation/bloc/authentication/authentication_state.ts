@@ -1,4 +1,4 @@
-import type { User } from '../../../domain/entities/user';
+import type { User } from '@/core/domain/entities/user';
 
 /** The app-wide sign-in state. Everything but the authenticated state counts as signed out. */
 export type AuthenticationState =

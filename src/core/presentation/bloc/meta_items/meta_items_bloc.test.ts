@@ -5,12 +5,9 @@ import {
   json,
   startLocalHttpServer,
   type LocalHttpServer,
-} from '../../../data/testing/local_http_server';
-import {
-  GetMetaItemsUC,
-  type GetMetaItemsParams,
-} from '../../../domain/use_cases/get_meta_items_uc';
-import { captureLogs } from '../../../util/logger';
+} from '@/core/data/testing/local_http_server';
+import { GetMetaItemsUC, type GetMetaItemsParams } from '@/core/domain/use_cases/get_meta_items_uc';
+import { captureLogs } from '@/core/util/logger';
 import { MetaItemsBloc, type MetaItemsBlocOptions } from './meta_items_bloc';
 import { MetaItemsEvent } from './meta_items_event';
 import { MetaItemsState, type MetaItemsLoaded } from './meta_items_state';

@@ -1,7 +1,7 @@
 import { isLeft } from 'fp-ts/Either';
 
-import type { GetMetaItemsUC } from '../../../domain/use_cases/get_meta_items_uc';
-import { Bloc, restartable } from '../../../state';
+import type { GetMetaItemsUC } from '@/core/domain/use_cases/get_meta_items_uc';
+import { Bloc, restartable } from '@/core/state';
 import { MetaItemsState } from './meta_items_state';
 import type { MetaItemsEvent } from './meta_items_event';
 

@@ -1,5 +1,5 @@
-import { MetaItem } from '../../../domain/entities/meta_item';
-import { listText } from '../../../domain/entities/text_form';
+import { MetaItem } from '@/core/domain/entities/meta_item';
+import { listText } from '@/core/domain/entities/text_form';
 
 export type MetaItemsState =
   | { readonly type: 'MetaItemsUninitialized' }

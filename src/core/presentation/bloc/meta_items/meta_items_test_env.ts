@@ -2,15 +2,15 @@
 // HTTP server, and a server handler that pages a list of sample items.
 import type { ServerResponse } from 'http';
 
-import { MetaItemRemoteDataSourceImpl } from '../../../data/data_sources/meta_item_remote_data_source';
-import { MetaItemRepositoryImpl } from '../../../data/repositories/meta_item_repository_impl';
+import { MetaItemRemoteDataSourceImpl } from '@/core/data/data_sources/meta_item_remote_data_source';
+import { MetaItemRepositoryImpl } from '@/core/data/repositories/meta_item_repository_impl';
 import {
   json,
   type LocalHttpServer,
   type RecordedRequest,
-} from '../../../data/testing/local_http_server';
-import { restClientFor } from '../../../data/testing/rest_client_env';
-import { GetMetaItemsUC } from '../../../domain/use_cases/get_meta_items_uc';
+} from '@/core/data/testing/local_http_server';
+import { restClientFor } from '@/core/data/testing/rest_client_env';
+import { GetMetaItemsUC } from '@/core/domain/use_cases/get_meta_items_uc';
 
 /** The real paged-list stack against the server. */
 export function metaItemsStackFor(server: LocalHttpServer) {

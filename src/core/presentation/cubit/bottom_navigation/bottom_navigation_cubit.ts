@@ -1,4 +1,4 @@
-import { Cubit } from '../../../state';
+import { Cubit } from '@/core/state';
 import {
   initialBottomNavigationState,
   type BottomNavigationState,

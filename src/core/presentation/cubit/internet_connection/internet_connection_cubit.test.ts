@@ -3,8 +3,8 @@ import { Subject } from 'rxjs';
 import type {
   InternetConnectionChecker,
   InternetStatus,
-} from '../../../network/internet_connection_checker';
-import { InternetConnectionService } from '../../../network/internet_connection_service';
+} from '@/core/network/internet_connection_checker';
+import { InternetConnectionService } from '@/core/network/internet_connection_service';
 import { InternetConnectionCubit } from './internet_connection_cubit';
 import { InternetConnectionState } from './internet_connection_state';
 

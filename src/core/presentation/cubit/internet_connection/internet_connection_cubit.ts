@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
 
-import { token } from '../../../injections/service_locator';
-import type { InternetConnectionService } from '../../../network/internet_connection_service';
-import { Cubit } from '../../../state';
+import { token } from '@/core/injections/service_locator';
+import type { InternetConnectionService } from '@/core/network/internet_connection_service';
+import { Cubit } from '@/core/state';
 import { InternetConnectionState } from './internet_connection_state';
 
 /** Whether the device is online, app-wide; follows every status change of the checker. */

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../state';
+import { Cubit } from '@/core/state';
 
 /**
  * A switch above the app-wide tree: the root keys the tree on it, so each flip (after a

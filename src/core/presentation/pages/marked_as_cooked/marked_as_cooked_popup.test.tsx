@@ -1,8 +1,8 @@
-import { tr } from '../../widgets/testing/kit_test_env';
+import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '../../widgets/dialogs/dialog_host';
+import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
 import { kMarkedAsCookedPopupMs, showMarkedAsCookedPopup } from './marked_as_cooked_popup';
 
 async function openPopup({ mountHost = true } = {}) {

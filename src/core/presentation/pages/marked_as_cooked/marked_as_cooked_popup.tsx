@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorValues, TypographyValues } from '../../../style/design_values';
-import { useDialogRoute } from '../../widgets/dialogs/dialog_route';
-import { showDialog } from '../../widgets/dialogs/dialog_store';
-import { GlyphIcon } from '../../widgets/icons/glyph_icon';
-import { backdropBlur } from '../../widgets/style/effects';
+import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
+import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { backdropBlur } from '@/core/presentation/widgets/style/effects';
 
 /** The popup closes itself this long after it is shown. */
 export const kMarkedAsCookedPopupMs = 1800;

@@ -1,5 +1,5 @@
-import { MetaItem } from '../../../domain/entities/meta_item';
-import type { MetaItemContentType } from '../../../domain/entities/meta_item_content_type';
+import { MetaItem } from '@/core/domain/entities/meta_item';
+import type { MetaItemContentType } from '@/core/domain/entities/meta_item_content_type';
 import { openMetaItem, type MetaItemTapPage } from './meta_item_tap';
 import { recordingNavigation, recordingTracking } from './testing_fakes';
 

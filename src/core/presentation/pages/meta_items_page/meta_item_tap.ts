@@ -1,7 +1,7 @@
-import type { PerformanceTrackingService } from '../../../../features/tracking/domain/services/performance_tracking_service';
-import type { FeatureInfo } from '../../../../features/whitelabeling/domain/entities/feature_info';
-import type { MetaItem } from '../../../domain/entities/meta_item';
-import type { NavigationContext, NavigationService } from '../../../router/navigation_service';
+import type { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import type { FeatureInfo } from '@/features/whitelabeling/domain/entities/feature_info';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
+import type { NavigationContext, NavigationService } from '@/core/router/navigation_service';
 
 export interface MetaItemTapPage {
   readonly title: string;

@@ -1,10 +1,10 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useTranslation } from 'react-i18next';
 
-import type { MetaItem } from '../../../domain/entities/meta_item';
-import type { MetaItemsState } from '../../bloc/meta_items/meta_items_state';
-import type { Pagination } from '../../mixins/use_pagination';
-import { ErrorInfoWidget } from '../../widgets/info/error_info_widget';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
+import type { MetaItemsState } from '@/core/presentation/bloc/meta_items/meta_items_state';
+import type { Pagination } from '@/core/presentation/mixins/use_pagination';
+import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
 import { MetaItemsList } from './meta_items_list';
 import { ShimmerList, type ShimmerListProps } from './shimmer_list';
 

@@ -1,4 +1,4 @@
-import { isWidthOverLimit } from '../../../extensions/view_extensions';
+import { isWidthOverLimit } from '@/core/extensions/view_extensions';
 
 /** Space between the cells of the grid, across and down. */
 export const kGridGap = 10;

@@ -2,8 +2,8 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useWindowDimensions, View } from 'react-native';
 
-import type { MetaItem } from '../../../domain/entities/meta_item';
-import { RecipeCard } from '../../widgets/cards/recipe_card';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
+import { RecipeCard } from '@/core/presentation/widgets/cards/recipe_card';
 import { cellInsets, cellSide, columnsForWidth, kGridGap } from './meta_items_grid_layout';
 
 /** Every entry of the one-column list has this height, so the list never measures them. */

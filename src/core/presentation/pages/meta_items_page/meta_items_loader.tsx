@@ -1,8 +1,8 @@
-import { GetMetaItemsUCToken } from '../../../domain/use_cases/get_meta_items_uc';
-import { serviceLocator } from '../../../injections/service_locator';
-import { BlocProvider } from '../../../state';
-import { MetaItemsBloc } from '../../bloc/meta_items/meta_items_bloc';
-import { MetaItemsEvent } from '../../bloc/meta_items/meta_items_event';
+import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
+import { serviceLocator } from '@/core/injections/service_locator';
+import { BlocProvider } from '@/core/state';
+import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
+import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
 import { MetaItemsPage } from './meta_items_page';
 
 export interface MetaItemsLoaderProps {

@@ -1,9 +1,9 @@
 import '@shopify/flash-list/jestSetup';
-import { tr } from '../../widgets/testing/kit_test_env';
+import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MetaItem } from '../../../domain/entities/meta_item';
+import { MetaItem } from '@/core/domain/entities/meta_item';
 import { MetaItemsLoader } from './meta_items_loader';
 import {
   expectLayoutAndPaging,

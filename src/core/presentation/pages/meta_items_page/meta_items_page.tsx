@@ -1,15 +1,15 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { kClientConfig } from '../../../../globals';
-import type { MetaItem } from '../../../domain/entities/meta_item';
-import { serviceLocator } from '../../../injections/service_locator';
-import { NavigationService } from '../../../router/navigation_service';
-import { useNavigationContext } from '../../../router/use_navigation_context';
-import { useBloc, useBlocState } from '../../../state';
-import { MetaItemsBloc } from '../../bloc/meta_items/meta_items_bloc';
-import { MetaItemsEvent } from '../../bloc/meta_items/meta_items_event';
-import { usePagination } from '../../mixins/use_pagination';
+import { kClientConfig } from '@/globals';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
+import { serviceLocator } from '@/core/injections/service_locator';
+import { NavigationService } from '@/core/router/navigation_service';
+import { useNavigationContext } from '@/core/router/use_navigation_context';
+import { useBloc, useBlocState } from '@/core/state';
+import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
+import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
+import { usePagination } from '@/core/presentation/mixins/use_pagination';
 import { openMetaItem } from './meta_item_tap';
 import { trackingService } from './performance_tracking';
 import { MetaItemsBody } from './meta_items_body';

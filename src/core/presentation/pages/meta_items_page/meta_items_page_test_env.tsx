@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { PerformanceTrackingService } from '../../../../features/tracking/domain/services/performance_tracking_service';
-import { GetMetaItemsUC, GetMetaItemsUCToken } from '../../../domain/use_cases/get_meta_items_uc';
-import { serviceLocator } from '../../../injections/service_locator';
-import { NavigationService } from '../../../router/navigation_service';
-import { RouterContext } from '../../../router/router_context';
+import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import { GetMetaItemsUC, GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
+import { serviceLocator } from '@/core/injections/service_locator';
+import { NavigationService } from '@/core/router/navigation_service';
+import { RouterContext } from '@/core/router/router_context';
 import {
   type MemoryMetaItemRepository,
   recordingNavigation,

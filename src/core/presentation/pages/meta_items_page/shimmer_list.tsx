@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { ShimmerCard } from '../../widgets/cards/shimmer_card';
+import { ShimmerCard } from '@/core/presentation/widgets/cards/shimmer_card';
 import { kListItemExtent } from './meta_items_list';
 
 export interface ShimmerListProps {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TypographyValues } from '../../../style/design_values';
-import { GlyphIcon } from '../../widgets/icons/glyph_icon';
-import { useCloseRoute } from '../../widgets/navigation/use_close_route';
+import { TypographyValues } from '@/core/style/design_values';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { useCloseRoute } from '@/core/presentation/widgets/navigation/use_close_route';
 
 // The title is set in h1 (20 points) and may shrink down to 12 points to fit.
 const kMinimumFontScale = 12 / 20;

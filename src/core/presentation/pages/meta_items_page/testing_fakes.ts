@@ -2,14 +2,14 @@
 // asked, and a repository that answers from memory.
 import { left, right, type Either } from 'fp-ts/Either';
 
-import type { PerformanceTrackingService } from '../../../../features/tracking/domain/services/performance_tracking_service';
-import type { MetaItem } from '../../../domain/entities/meta_item';
+import type { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
 import type {
   MetaItemPage,
   MetaItemRepository,
-} from '../../../domain/repositories/meta_item_repository';
-import { ServerFailure, type Failure } from '../../../error/failures';
-import type { NavigationService } from '../../../router/navigation_service';
+} from '@/core/domain/repositories/meta_item_repository';
+import { ServerFailure, type Failure } from '@/core/error/failures';
+import type { NavigationService } from '@/core/router/navigation_service';
 
 export type Call = readonly [string, ...unknown[]];
 

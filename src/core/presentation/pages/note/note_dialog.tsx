@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ColorValues, TypographyValues } from '../../../style/design_values';
-import { ActionButton } from '../../widgets/buttons/action_button';
-import { DialogCloseButton } from '../../widgets/dialogs/dialog_close_button';
-import { useDialogRoute } from '../../widgets/dialogs/dialog_route';
-import { showDialog } from '../../widgets/dialogs/dialog_store';
-import { KitColors } from '../../widgets/style/color';
+import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
+import { DialogCloseButton } from '@/core/presentation/widgets/dialogs/dialog_close_button';
+import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
+import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 
 /** Edits the recipe note: "save" closes with the text, the cross closes without a result. */
 export function NoteDialog({ note }: { note: string }) {

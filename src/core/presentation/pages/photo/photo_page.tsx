@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageAppBar } from '../../widgets/layout/page_app_bar';
-import { verticalGradient } from '../../widgets/style/effects';
+import { PageAppBar } from '@/core/presentation/widgets/layout/page_app_bar';
+import { verticalGradient } from '@/core/presentation/widgets/style/effects';
 import { ZoomableImage } from './zoomable_image';
 
 export interface PhotoPageProps {

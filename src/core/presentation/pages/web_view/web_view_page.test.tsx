@@ -1,4 +1,4 @@
-import { tr } from '../../widgets/testing/kit_test_env';
+import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import {
   NavigationContext,
@@ -9,9 +9,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import type { View } from 'react-native';
 
-import type { MailComposerFacility } from '../../../services/email/mail_composer_facility';
-import { DialogHost } from '../../widgets/dialogs/dialog_host';
-import { showDialog } from '../../widgets/dialogs/dialog_store';
+import type { MailComposerFacility } from '@/core/services/email/mail_composer_facility';
+import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
+import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { AppWebView as BrowserWebView } from './web_view.web';
 import { decideWebNavigation, isWebAddress } from './web_navigation';
 import { WebViewPage } from './web_view_page';

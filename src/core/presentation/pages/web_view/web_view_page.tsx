@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import {
   mailComposerFacility,
   type MailComposerFacility,
-} from '../../../services/email/mail_composer_facility';
-import { ColorValues } from '../../../style/design_values';
-import { ErrorInfoWidget } from '../../widgets/info/error_info_widget';
-import { PageAppBar } from '../../widgets/layout/page_app_bar';
+} from '@/core/services/email/mail_composer_facility';
+import { ColorValues } from '@/core/style/design_values';
+import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
+import { PageAppBar } from '@/core/presentation/widgets/layout/page_app_bar';
 import { AppWebView } from './web_view';
 import { decideWebNavigation } from './web_navigation';
 

@@ -1,10 +1,10 @@
-import '../testing/kit_test_env';
+import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { ColorValues } from '../../../style/design_values';
+import { ColorValues } from '@/core/style/design_values';
 import { kBounceCycleMs } from './bouncing_dots';
 import { CustomProgressIndicator, LoadingIndicator } from './loading_indicator';
 import { kPopInDurationMs, PopIn, popInDelayMs } from './pop_in';

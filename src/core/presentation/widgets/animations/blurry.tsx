@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { verticalGradient } from '../style/effects';
+import { verticalGradient } from '@/core/presentation/widgets/style/effects';
 
 /** Lays a fade to white towards the lower edge over its child while `faded` is on. */
 export function Blurry({ faded, children }: { faded: boolean; children: ReactNode }) {

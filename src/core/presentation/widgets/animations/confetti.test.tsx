@@ -1,9 +1,9 @@
-import '../testing/kit_test_env';
+import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ColorValues } from '../../../style/design_values';
-import { withOpacity } from '../style/color';
+import { ColorValues } from '@/core/style/design_values';
+import { withOpacity } from '@/core/presentation/widgets/style/color';
 import { Confetti } from './confetti';
 import { ConfettiController } from './confetti_controller';
 import {

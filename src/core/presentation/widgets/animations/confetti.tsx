@@ -8,8 +8,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { ColorValues } from '../../../style/design_values';
-import { withOpacity } from '../style/color';
+import { ColorValues } from '@/core/style/design_values';
+import { withOpacity } from '@/core/presentation/widgets/style/color';
 import type { ConfettiController } from './confetti_controller';
 import {
   kConfettiEmissionFrequency,

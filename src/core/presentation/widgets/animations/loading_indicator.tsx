@@ -1,4 +1,4 @@
-import { ColorValues } from '../../../style/design_values';
+import { ColorValues } from '@/core/style/design_values';
 import { BouncingDots } from './bouncing_dots';
 
 export const kLoadingIndicatorDotSize = 30;

@@ -1,9 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
-import { PersonIcon } from '../icons/person_icon';
-import { KitColors } from '../style/color';
+import { ColorValues } from '@/core/style/design_values';
+import { PersonIcon } from '@/core/presentation/widgets/icons/person_icon';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 
 export interface UserAvatarProps {
   /** The diameter. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { UserAvatar } from '../avatar/user_avatar';
+import { UserAvatar } from '@/core/presentation/widgets/avatar/user_avatar';
 
 export interface AvatarBarItemProps {
   readonly imageUrl?: string | null;

@@ -1,5 +1,5 @@
-import type { FeatureInfo } from '../../../../features/whitelabeling/domain/entities/feature_info';
-import type { TrackingPageType } from '../../../../features/tracking/domain/entities/tracking_page_type';
+import type { FeatureInfo } from '@/features/whitelabeling/domain/entities/feature_info';
+import type { TrackingPageType } from '@/features/tracking/domain/entities/tracking_page_type';
 
 export const kHomeTabIcon = 'assets/icons/home_tab_icon.svg';
 export const kNutritionPlanTabIcon = 'assets/icons/nutrition_plan_tab_icon.svg';

@@ -1,16 +1,16 @@
-import '../testing/kit_test_env';
+import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import { LarkspoonConfig } from '../../../../features/whitelabeling/configs/larkspoon_config';
-import { larkspoonFeatureDefaults } from '../../../../features/whitelabeling/domain/entities/feature_info';
-import type { QuillstoneTrackingEvent } from '../../../../features/tracking/domain/entities/quillstone_tracking_event';
-import { resetClientConfigForTests } from '../../../../globals';
-import type { User } from '../../../domain/entities/user';
-import { BlocProvider } from '../../../state';
-import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
-import { BottomNavigationCubit } from '../../cubit/bottom_navigation/bottom_navigation_cubit';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
+import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import { resetClientConfigForTests } from '@/globals';
+import type { User } from '@/core/domain/entities/user';
+import { BlocProvider } from '@/core/state';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
 import { CustomBottomBar } from './custom_bottom_bar';
 import type { TabsRouter } from './tabs_router';
 

@@ -4,15 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { QuillstoneTrackingService } from '../../../../features/tracking/data/custom_tracking_service';
-import { QuillstoneTrackingEvent } from '../../../../features/tracking/domain/entities/quillstone_tracking_event';
-import type { TrackingPageType } from '../../../../features/tracking/domain/entities/tracking_page_type';
-import { kClientConfig } from '../../../../globals';
-import { serviceLocator } from '../../../injections/service_locator';
-import { useBloc, useBlocState } from '../../../state';
-import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
-import { authenticatedUser } from '../../bloc/authentication/authentication_state';
-import { BottomNavigationCubit } from '../../cubit/bottom_navigation/bottom_navigation_cubit';
+import { QuillstoneTrackingService } from '@/features/tracking/data/custom_tracking_service';
+import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import type { TrackingPageType } from '@/features/tracking/domain/entities/tracking_page_type';
+import { kClientConfig } from '@/globals';
+import { serviceLocator } from '@/core/injections/service_locator';
+import { useBloc, useBlocState } from '@/core/state';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { authenticatedUser } from '@/core/presentation/bloc/authentication/authentication_state';
+import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
 import { AvatarBarItem } from './avatar_bar_item';
 import {
   kMyKitchenTabIcon,

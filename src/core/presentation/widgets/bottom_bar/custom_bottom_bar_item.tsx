@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
+import { ColorValues } from '@/core/style/design_values';
 import { TabIcon } from './tab_icon';
 
 /** Two taps within this time are a double tap. */

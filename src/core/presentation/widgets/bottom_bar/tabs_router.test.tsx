@@ -1,4 +1,4 @@
-import '../testing/kit_test_env';
+import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
@@ -11,11 +11,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LarkspoonConfig } from '../../../../features/whitelabeling/configs/larkspoon_config';
-import { resetClientConfigForTests } from '../../../../globals';
-import { BlocProvider } from '../../../state';
-import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
-import { BottomNavigationCubit } from '../../cubit/bottom_navigation/bottom_navigation_cubit';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import { resetClientConfigForTests } from '@/globals';
+import { BlocProvider } from '@/core/state';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
 import { CustomBottomBar } from './custom_bottom_bar';
 import { tabsRouterOf } from './tabs_router';
 

@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { byNameOf } from '../../../router/linking';
-import type { RouteDefinition } from '../../../router/route_definition';
-import { appRoutes } from '../../../router/route_table';
+import { byNameOf } from '@/core/router/linking';
+import type { RouteDefinition } from '@/core/router/route_definition';
+import { appRoutes } from '@/core/router/route_table';
 
 /** What the bottom bar needs of the tab scaffold. */
 export interface TabsRouter {

@@ -1,15 +1,15 @@
-import '../testing/kit_test_env';
+import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
+import { ColorValues } from '@/core/style/design_values';
 import {
   ActionButton,
   kActionButtonMinLabelFontSize,
   kDisabledBackgroundAlpha,
 } from './action_button';
-import { withAlpha } from '../style/color';
+import { withAlpha } from '@/core/presentation/widgets/style/color';
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('button-box').props.style);
 

@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { padding as paddingOf, type PadOptions } from '../../../extensions/view_extensions';
+import { padding as paddingOf, type PadOptions } from '@/core/extensions/view_extensions';
 import {
   ColorValues,
   FontFamilyValues,
   kBorderRadiusButton,
   kShadowMedium,
-} from '../../../style/design_values';
-import { BouncingDots } from '../animations/bouncing_dots';
-import { withAlpha } from '../style/color';
+} from '@/core/style/design_values';
+import { BouncingDots } from '@/core/presentation/widgets/animations/bouncing_dots';
+import { withAlpha } from '@/core/presentation/widgets/style/color';
 
 /** A disabled button shows its background at this alpha (of 255). */
 export const kDisabledBackgroundAlpha = 100;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { ColorValues, kBorderRadiusButton } from '../../../style/design_values';
+import { ColorValues, kBorderRadiusButton } from '@/core/style/design_values';
 
 export interface ActionIconButtonProps {
   readonly icon: ReactNode;

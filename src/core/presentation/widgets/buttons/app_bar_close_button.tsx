@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { GlyphIcon } from '../icons/glyph_icon';
-import { useCloseRoute } from '../navigation/use_close_route';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { useCloseRoute } from '@/core/presentation/widgets/navigation/use_close_route';
 
 /** A black cross for app bars that closes the current route when it can be closed. */
 export function AppBarCloseButton() {

@@ -1,6 +1,6 @@
 import Animated from 'react-native-reanimated';
 
-import { ColorValues } from '../../../style/design_values';
+import { ColorValues } from '@/core/style/design_values';
 
 const transition = { transitionProperty: ['backgroundColor'], transitionDuration: 200 } as const;
 

@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { padding as paddingOf, type PadOptions } from '../../../extensions/view_extensions';
-import { GlyphIcon } from '../icons/glyph_icon';
+import { padding as paddingOf, type PadOptions } from '@/core/extensions/view_extensions';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
 import { SquareIconButton } from './square_icon_button';
 
 export interface ShareButtonProps {

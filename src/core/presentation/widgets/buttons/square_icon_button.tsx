@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { padding as paddingOf, type PadOptions } from '../../../extensions/view_extensions';
-import { backdropBlur } from '../style/effects';
+import { padding as paddingOf, type PadOptions } from '@/core/extensions/view_extensions';
+import { backdropBlur } from '@/core/presentation/widgets/style/effects';
 
 export interface SquareIconButtonProps {
   readonly icon: ReactNode;

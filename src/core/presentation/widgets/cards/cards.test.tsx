@@ -1,12 +1,12 @@
-import '../testing/kit_test_env';
+import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
 
-import { MetaItem } from '../../../domain/entities/meta_item';
-import { UserAvatar } from '../avatar/user_avatar';
-import { KitColors } from '../style/color';
+import { MetaItem } from '@/core/domain/entities/meta_item';
+import { UserAvatar } from '@/core/presentation/widgets/avatar/user_avatar';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 import { CollectionCard } from './collection_card';
 import { kShimmerPeriodMs, ShimmerCard } from './shimmer_card';
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MetaItem } from '../../../domain/entities/meta_item';
-import { Hero } from '../layout/hero';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
+import { Hero } from '@/core/presentation/widgets/layout/hero';
 import { cardHeroTag } from './card_hero_tag';
 
 /** Width to height of an upright sheet of paper. */

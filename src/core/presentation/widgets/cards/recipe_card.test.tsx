@@ -1,8 +1,8 @@
-import '../testing/kit_test_env';
+import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MetaItem } from '../../../domain/entities/meta_item';
+import { MetaItem } from '@/core/domain/entities/meta_item';
 import { RecipeCard, type RecipeCardProps } from './recipe_card';
 
 const item = (fields: Partial<MetaItem> = {}) =>

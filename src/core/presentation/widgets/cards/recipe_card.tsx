@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MetaItem } from '../../../domain/entities/meta_item';
-import { ColorValues, kShadowSmall, TypographyValues } from '../../../style/design_values';
-import { GlyphIcon } from '../icons/glyph_icon';
-import { Hero } from '../layout/hero';
-import { backdropBlur } from '../style/effects';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
+import { ColorValues, kShadowSmall, TypographyValues } from '@/core/style/design_values';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { Hero } from '@/core/presentation/widgets/layout/hero';
+import { backdropBlur } from '@/core/presentation/widgets/style/effects';
 import { cardHeroTag } from './card_hero_tag';
 
 export interface CornerRadii {

@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { KitColors, withOpacity } from '../style/color';
-import { horizontalGradient } from '../style/effects';
+import { KitColors, withOpacity } from '@/core/presentation/widgets/style/color';
+import { horizontalGradient } from '@/core/presentation/widgets/style/effects';
 
 /** One sweep of the highlight across the card. */
 export const kShimmerPeriodMs = 1500;

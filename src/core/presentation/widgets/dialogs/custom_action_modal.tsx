@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../buttons/action_button';
+import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { useDialogRoute } from './dialog_route';
 import { showDialog } from './dialog_store';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { padding as paddingOf, type PadOptions } from '../../../extensions/view_extensions';
-import { ColorValues, TypographyValues } from '../../../style/design_values';
-import { PopIn } from '../animations/pop_in';
-import { MarkdownText } from '../html_text/markdown_text';
+import { padding as paddingOf, type PadOptions } from '@/core/extensions/view_extensions';
+import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { PopIn } from '@/core/presentation/widgets/animations/pop_in';
+import { MarkdownText } from '@/core/presentation/widgets/html_text/markdown_text';
 import { DialogCloseButton } from './dialog_close_button';
 
 /** The pop-in delay factors (of 300 ms) of the dialog's parts, so that they appear in turn. */

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GlyphIcon } from '../icons/glyph_icon';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
 import { useDialogRoute } from './dialog_route';
 
 /** The black cross of a dialog: closes it without a result. */

@@ -1,10 +1,10 @@
-import { tr } from '../testing/kit_test_env';
+import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { ActionButton } from '../buttons/action_button';
+import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { CustomDialog } from './custom_dialog';
 import { DialogHost } from './dialog_host';
 import { useDialogRoute } from './dialog_route';

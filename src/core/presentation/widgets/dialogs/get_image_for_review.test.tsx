@@ -1,13 +1,13 @@
-import { tr } from '../testing/kit_test_env';
+import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 
-import { NoImageFailure, PlatformFailure } from '../../../error/failures';
+import { NoImageFailure, PlatformFailure } from '@/core/error/failures';
 import type {
   ImageFile,
   ImagePickerService,
-} from '../../../services/image_picker/image_picker_service';
+} from '@/core/services/image_picker/image_picker_service';
 import { DialogHost } from './dialog_host';
 import { getImageForReview } from './get_image_for_review';
 

@@ -2,13 +2,13 @@ import { isLeft } from 'fp-ts/Either';
 import i18next from 'i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '../../../injections/service_locator';
+import { serviceLocator } from '@/core/injections/service_locator';
 import {
   ImagePickerService,
   type ImageFile,
-} from '../../../services/image_picker/image_picker_service';
-import { ColorValues } from '../../../style/design_values';
-import { ActionButton } from '../buttons/action_button';
+} from '@/core/services/image_picker/image_picker_service';
+import { ColorValues } from '@/core/style/design_values';
+import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { showCustomActionModal } from './custom_action_modal';
 
 export type UploadPhotoAction = 'pickFromGallery' | 'pickFromCamera';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Linking } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
-import { ActionButton } from '../buttons/action_button';
+import { ColorValues } from '@/core/style/design_values';
+import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { CustomDialog } from './custom_dialog';
 import { useDialogRoute } from './dialog_route';
 import { showDialog } from './dialog_store';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorValues, FontFamilyValues, TypographyValues } from '../../../style/design_values';
-import { ActionButton } from '../buttons/action_button';
-import { withOpacity } from '../style/color';
+import { ColorValues, FontFamilyValues, TypographyValues } from '@/core/style/design_values';
+import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
+import { withOpacity } from '@/core/presentation/widgets/style/color';
 import { useDialogRoute } from './dialog_route';
 import { showDialog } from './dialog_store';
 

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TypographyValues } from '../../../style/design_values';
-import type { ActionButton } from '../buttons/action_button';
+import { TypographyValues } from '@/core/style/design_values';
+import type { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 
 export interface EmptyInfoWidgetProps {
   readonly image?: ReactNode;

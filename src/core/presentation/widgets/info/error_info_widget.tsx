@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../buttons/action_button';
-import { ErrorOutlineIcon } from '../icons/error_outline_icon';
+import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
+import { ErrorOutlineIcon } from '@/core/presentation/widgets/icons/error_outline_icon';
 
 export interface ErrorInfoWidgetProps {
   /** The space under the icon. */

@@ -1,9 +1,9 @@
-import { tr } from '../testing/kit_test_env';
+import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ActionButton } from '../buttons/action_button';
+import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { EmptyInfoWidget } from './empty_info_widget';
 import { ErrorInfoWidget } from './error_info_widget';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorValues, TypographyValues } from '../../../style/design_values';
-import { GlyphIcon } from '../icons/glyph_icon';
-import { KitColors } from '../style/color';
+import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 
 export interface CheckBoxCardProps {
   readonly onTap: () => void;

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
-import { useDialogRoute } from '../dialogs/dialog_route';
-import { showDialog } from '../dialogs/dialog_store';
+import { ColorValues } from '@/core/style/design_values';
+import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
+import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { clampYear, daysInMonth, partsOf, withParts } from './date_wheel';
 import { WheelColumn } from './wheel_column';
 

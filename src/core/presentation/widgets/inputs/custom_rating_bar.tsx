@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
-import { GlyphIcon } from '../icons/glyph_icon';
+import { ColorValues } from '@/core/style/design_values';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
 
 export type StarFill = 'full' | 'half' | 'empty';
 

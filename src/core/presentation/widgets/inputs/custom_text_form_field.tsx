@@ -1,8 +1,8 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
-import { ColorValues, TypographyValues } from '../../../style/design_values';
-import { KitColors } from '../style/color';
+import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
 

@@ -1,11 +1,11 @@
-import { tr } from '../testing/kit_test_env';
+import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
-import { DialogHost } from '../dialogs/dialog_host';
-import { KitColors } from '../style/color';
+import { ColorValues } from '@/core/style/design_values';
+import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 import { showCustomDatePicker } from './custom_date_picker';
 import { CustomRatingBar, ratingForTap, starFill } from './custom_rating_bar';
 import { CustomTextFormFieldWithErrors } from './custom_text_form_field_with_errors';

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { ColorValues } from '../../../style/design_values';
+import { ColorValues } from '@/core/style/design_values';
 
 /** A chip that shows whether it is selected; a tap calls `onTap`. */
 export function SelectableCard({

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { KitColors } from '../style/color';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
 

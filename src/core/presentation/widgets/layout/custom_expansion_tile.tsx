@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorValues, FontFamilyValues, TypographyValues } from '../../../style/design_values';
-import { GlyphIcon } from '../icons/glyph_icon';
+import { ColorValues, FontFamilyValues, TypographyValues } from '@/core/style/design_values';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
 
 /** An expandable section: tapping the header shows or hides `children` below it. */
 export function CustomExpansionTile({ title, children }: { title: string; children: ReactNode }) {

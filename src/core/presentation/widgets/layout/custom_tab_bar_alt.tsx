@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
-import { KitColors } from '../style/color';
+import { ColorValues } from '@/core/style/design_values';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 
 export interface TabItem {
   readonly key: string;

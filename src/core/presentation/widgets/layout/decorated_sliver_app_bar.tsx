@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
-import { KitColors, withOpacity } from '../style/color';
-import { backdropBlur } from '../style/effects';
+import { ColorValues } from '@/core/style/design_values';
+import { KitColors, withOpacity } from '@/core/presentation/widgets/style/color';
+import { backdropBlur } from '@/core/presentation/widgets/style/effects';
 import { Hero, uniqueKeyText } from './hero';
 
 export const kToolbarHeight = 56;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TypographyValues } from '../../../style/design_values';
-import { KitColors } from '../style/color';
+import { TypographyValues } from '@/core/style/design_values';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 
 function Line() {
   return (

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { KitColors } from '../style/color';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 
 /** The grip bar at the top of a sheet. */
 export function DragHandler() {

@@ -1,4 +1,4 @@
-import '../testing/kit_test_env';
+import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TypographyValues } from '../../../style/design_values';
-import { GlyphIcon } from '../icons/glyph_icon';
-import { useCloseRoute } from '../navigation/use_close_route';
+import { TypographyValues } from '@/core/style/design_values';
+import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { useCloseRoute } from '@/core/presentation/widgets/navigation/use_close_route';
 
 export interface PageAppBarProps {
   readonly title?: string;

@@ -1,8 +1,8 @@
 import { cloneElement, useCallback, useState, type ReactElement } from 'react';
 import { RefreshControl, type ScrollViewProps } from 'react-native';
 
-import { ColorValues } from '../../../style/design_values';
-import { KitColors } from '../style/color';
+import { ColorValues } from '@/core/style/design_values';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 
 export interface PullToRefreshListProps {
   /** A scrolling list (ScrollView, FlatList, FlashList …) that takes a `refreshControl`. */

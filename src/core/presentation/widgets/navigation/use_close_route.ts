@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { useDialogRoute } from '../dialogs/dialog_route';
+import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
 
 /**
  * Closes the route the view is on without a result: its dialog when it is in one, else the

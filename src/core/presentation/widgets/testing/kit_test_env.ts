@@ -6,11 +6,11 @@ import i18next from 'i18next';
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
-import { resetClientConfigForTests } from '../../../../globals';
-import { LarkspoonConfig } from '../../../../features/whitelabeling/configs/larkspoon_config';
-import { initLocalization } from '../../../languages/localization';
-import { resetDesignValuesForTests } from '../../../style/design_values';
-import { dismissAllDialogs } from '../dialogs/dialog_store';
+import { resetClientConfigForTests } from '@/globals';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import { initLocalization } from '@/core/languages/localization';
+import { resetDesignValuesForTests } from '@/core/style/design_values';
+import { dismissAllDialogs } from '@/core/presentation/widgets/dialogs/dialog_store';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

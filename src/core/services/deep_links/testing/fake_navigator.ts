@@ -1,6 +1,6 @@
-import type { NavigationContext } from '../../../router/navigation_service';
-import type { RouteOpener } from '../../../router/router_context';
-import type { ContentNavigator } from '../content_navigator';
+import type { NavigationContext } from '@/core/router/navigation_service';
+import type { RouteOpener } from '@/core/router/router_context';
+import type { ContentNavigator } from '@/core/services/deep_links/content_navigator';
 
 /** A navigator that records every opening; its pages stay open (the openings never complete). */
 export function fakeNavigator(): {

@@ -1,5 +1,5 @@
 import { CookingModeStep } from './cooking_mode_step';
-import { JsonReadError } from '../../../../core/util/json_readers';
+import { JsonReadError } from '@/core/util/json_readers';
 
 const read = (fields: Record<string, unknown>) =>
   CookingModeStep.fromJson({ step: 1, type: 3, ...fields });

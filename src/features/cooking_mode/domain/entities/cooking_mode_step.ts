@@ -3,8 +3,8 @@
 
 import { z } from 'zod';
 
-import { Ingredient } from '../../../recipe/recipe_core/domain/entities/ingredient';
-import { enumText, listText, realText, textForm } from '../../../../core/domain/entities/text_form';
+import { Ingredient } from '@/features/recipe/recipe_core/domain/entities/ingredient';
+import { enumText, listText, realText, textForm } from '@/core/domain/entities/text_form';
 import {
   anyJson,
   enumMember,
@@ -15,7 +15,7 @@ import {
   safeParseDouble,
   safeParseInt,
   withDefault,
-} from '../../../../core/util/json_readers';
+} from '@/core/util/json_readers';
 
 export type CookingModeStepType = 'ingredients' | 'deviceSettings' | 'text' | 'unknown';
 

@@ -1,5 +1,5 @@
 import { Favorite } from './favorite';
-import { JsonReadError } from '../../../../core/util/json_readers';
+import { JsonReadError } from '@/core/util/json_readers';
 
 describe('Favorite', () => {
   it.each([

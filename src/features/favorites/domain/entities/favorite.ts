@@ -5,8 +5,8 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
 
-import { nullableText, realText, textForm } from '../../../../core/domain/entities/text_form';
-import { jsonInt, orNull, parseInside, readJson } from '../../../../core/util/json_readers';
+import { nullableText, realText, textForm } from '@/core/domain/entities/text_form';
+import { jsonInt, orNull, parseInside, readJson } from '@/core/util/json_readers';
 
 type CardFields = {
   readonly contentId: number;

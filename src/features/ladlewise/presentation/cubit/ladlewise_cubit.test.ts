@@ -2,7 +2,7 @@ import {
   buildPersistedStateStore,
   MemoryBackend,
   setPersistedStateStore,
-} from '../../../../core/state/persisted_state_store';
+} from '@/core/state/persisted_state_store';
 import { LadlewiseCubit } from './ladlewise_cubit';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

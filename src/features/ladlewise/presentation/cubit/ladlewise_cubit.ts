@@ -1,5 +1,5 @@
-import { PersistedCubit } from '../../../../core/state/persisted_cubit';
-import type { PersistedStateStore } from '../../../../core/state/persisted_state_store';
+import { PersistedCubit } from '@/core/state/persisted_cubit';
+import type { PersistedStateStore } from '@/core/state/persisted_state_store';
 
 /**
  * The assistant chat's state as far as it outlives a run: only the assistant account's user

@@ -2,8 +2,8 @@
 
 import { z } from 'zod';
 
-import { nullableText, textForm } from '../../../../core/domain/entities/text_form';
-import { jsonInt, orNull, readJson } from '../../../../core/util/json_readers';
+import { nullableText, textForm } from '@/core/domain/entities/text_form';
+import { jsonInt, orNull, readJson } from '@/core/util/json_readers';
 
 export type Partners = {
   readonly id: number;

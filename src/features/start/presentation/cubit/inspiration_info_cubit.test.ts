@@ -1,11 +1,11 @@
-import { setBlocObserver } from '../../../../core/state/bloc_observer';
-import { AppBlocObserver } from '../../../../core/state/app_bloc_observer';
+import { setBlocObserver } from '@/core/state/bloc_observer';
+import { AppBlocObserver } from '@/core/state/app_bloc_observer';
 import {
   buildPersistedStateStore,
   MemoryBackend,
   setPersistedStateStore,
-} from '../../../../core/state/persisted_state_store';
-import { captureLogs } from '../../../../core/util/logger';
+} from '@/core/state/persisted_state_store';
+import { captureLogs } from '@/core/util/logger';
 import { InspirationInfoCubit } from './inspiration_info_cubit';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
-import { PersistedCubit } from '../../../../core/state/persisted_cubit';
-import type { PersistedStateStore } from '../../../../core/state/persisted_state_store';
+import { PersistedCubit } from '@/core/state/persisted_cubit';
+import type { PersistedStateStore } from '@/core/state/persisted_state_store';
 import { parseIsoDateTime } from '@/core/util/iso_date_time';
 
 export interface InspirationInfoState {

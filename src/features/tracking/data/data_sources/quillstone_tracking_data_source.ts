@@ -1,14 +1,14 @@
-import type { AuthenticationLocalDataSource } from '../../../../core/data/data_sources/authentication_local_data_source';
-import type { CookieLocalDataSource } from '../../../../core/data/data_sources/cookie_local_data_source';
-import type { RemoteDatasource } from '../../../../core/data/data_sources/remote_datasource';
-import { token } from '../../../../core/injections/service_locator';
-import { currentUserAgent } from '../../../../core/services/platform/user_agent';
-import { getUniqueDeviceId } from '../../../../core/util/device_id';
-import { logger } from '../../../../core/util/logger';
-import { kClientConfig } from '../../../../globals';
-import type { WhitelabelClientConfig } from '../../../whitelabeling/domain/entities/whitelabel_client_config';
-import { localDateTimeText } from '../../domain/entities/local_date_time_text';
-import type { QuillstoneTrackingEvent } from '../../domain/entities/quillstone_tracking_event';
+import type { AuthenticationLocalDataSource } from '@/core/data/data_sources/authentication_local_data_source';
+import type { CookieLocalDataSource } from '@/core/data/data_sources/cookie_local_data_source';
+import type { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
+import { token } from '@/core/injections/service_locator';
+import { currentUserAgent } from '@/core/services/platform/user_agent';
+import { getUniqueDeviceId } from '@/core/util/device_id';
+import { logger } from '@/core/util/logger';
+import { kClientConfig } from '@/globals';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import { localDateTimeText } from '@/features/tracking/domain/entities/local_date_time_text';
+import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
 import { sha256Hex } from './sha256';
 
 export interface QuillstoneTrackingDataSourceDependencies {

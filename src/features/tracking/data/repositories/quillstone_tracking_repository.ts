@@ -1,10 +1,10 @@
-import { ErrorService } from '../../../../core/error/error_service';
-import { token } from '../../../../core/injections/service_locator';
-import { kClientConfig } from '../../../../globals';
-import type { TrackingRepository } from '../../../../vexa_performance_tracking';
-import type { WhitelabelClientConfig } from '../../../whitelabeling/domain/entities/whitelabel_client_config';
-import type { QuillstoneTrackingEvent } from '../../domain/entities/quillstone_tracking_event';
-import type { QuillstoneTrackingDataSource } from '../data_sources/quillstone_tracking_data_source';
+import { ErrorService } from '@/core/error/error_service';
+import { token } from '@/core/injections/service_locator';
+import { kClientConfig } from '@/globals';
+import type { TrackingRepository } from '@/vexa_performance_tracking';
+import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import type { QuillstoneTrackingDataSource } from '@/features/tracking/data/data_sources/quillstone_tracking_data_source';
 
 /** Sends the maker's events when its endpoint is configured; drops them silently otherwise. */
 export class QuillstoneTrackingRepository implements TrackingRepository<QuillstoneTrackingEvent> {

@@ -1,5 +1,5 @@
-import { LocalAnalyticsClient } from '../../../../core/services/remote_backend/local_remote_backend';
-import { captureLogs } from '../../../../core/util/logger';
+import { LocalAnalyticsClient } from '@/core/services/remote_backend/local_remote_backend';
+import { captureLogs } from '@/core/util/logger';
 import { AnalyticsServiceImpl } from './analytics_service_impl';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,12 @@
 import type {
   AnalyticsClient,
   AnalyticsParameters,
-} from '../../../../core/services/remote_backend/remote_backend';
-import { logger } from '../../../../core/util/logger';
-import type { AnalyticsService, AnalyticsValue } from '../../domain/services/analytics_service';
+} from '@/core/services/remote_backend/remote_backend';
+import { logger } from '@/core/util/logger';
+import type {
+  AnalyticsService,
+  AnalyticsValue,
+} from '@/features/tracking/domain/services/analytics_service';
 
 /** Absent values become "none", flags "true"/"false", numbers their decimal text. */
 export function normalizeParameters(

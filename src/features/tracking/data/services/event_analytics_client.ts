@@ -1,4 +1,4 @@
-import { logger } from '../../../../core/util/logger';
+import { logger } from '@/core/util/logger';
 
 // The event-analytics service (identify, track, screen). Its vendor SDK needs a native build and
 // the network, so the app talks to this interface; the local client keeps what it was given in

@@ -2,14 +2,17 @@
  * @jest-environment ./src/core/util/testing/time_zone_environment.js
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
-import { userFromJson } from '../../../../core/domain/entities/user';
-import { LocalAnalyticsClient } from '../../../../core/services/remote_backend/local_remote_backend';
+import { userFromJson } from '@/core/domain/entities/user';
+import { LocalAnalyticsClient } from '@/core/services/remote_backend/local_remote_backend';
 import {
   AdjustTrackingInfo,
   SegmentTrackingInfo,
   TrackingInfo,
-} from '../../../whitelabeling/domain/entities/whitelabel_client_config';
-import { AppIdentitySource, type IdentitySnapshot } from '../../domain/services/identity_source';
+} from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import {
+  AppIdentitySource,
+  type IdentitySnapshot,
+} from '@/features/tracking/domain/services/identity_source';
 import { AnalyticsServiceImpl } from './analytics_service_impl';
 import { LocalAttributionClient } from './attribution_client';
 import { LocalEventAnalyticsClient } from './event_analytics_client';

@@ -1,15 +1,15 @@
-import type { Gender } from '../../../../core/domain/entities/user';
-import { numberToXdigits } from '../../../../core/util/collections';
-import { logger } from '../../../../core/util/logger';
-import { kClientConfig } from '../../../../globals';
-import type { TrackingInfo } from '../../../whitelabeling/domain/entities/whitelabel_client_config';
-import type { AnalyticsService } from '../../domain/services/analytics_service';
-import type { IdentitySource } from '../../domain/services/identity_source';
+import type { Gender } from '@/core/domain/entities/user';
+import { numberToXdigits } from '@/core/util/collections';
+import { logger } from '@/core/util/logger';
+import { kClientConfig } from '@/globals';
+import type { TrackingInfo } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
+import type { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import type { IdentitySource } from '@/features/tracking/domain/services/identity_source';
 import type {
   PerformanceConsentOptions,
   PerformanceProperties,
   PerformanceTrackingService,
-} from '../../domain/services/performance_tracking_service';
+} from '@/features/tracking/domain/services/performance_tracking_service';
 import type { AttributionClient } from './attribution_client';
 import type { EventAnalyticsClient } from './event_analytics_client';
 import type { SocialAppEventsClient } from './social_app_events_client';

@@ -1,4 +1,4 @@
-import { token } from '../../../../core/injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 
 /** A parameter value as callers hand it in; the service sends it as text. */
 export type AnalyticsValue = string | number | boolean | null | undefined;

@@ -1,4 +1,4 @@
-import type { User } from '../../../../core/domain/entities/user';
+import type { User } from '@/core/domain/entities/user';
 
 /** What the identify call reads of the app-wide state. */
 export interface IdentitySnapshot {

@@ -1,4 +1,4 @@
-import { token } from '../../../../core/injections/service_locator';
+import { token } from '@/core/injections/service_locator';
 
 export type PerformanceProperties = Readonly<Record<string, unknown>>;
 

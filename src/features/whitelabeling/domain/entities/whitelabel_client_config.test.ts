@@ -1,5 +1,5 @@
-import { FallbackConfig } from '../../configs/fallback_config';
-import { LarkspoonConfig } from '../../configs/larkspoon_config';
+import { FallbackConfig } from '@/features/whitelabeling/configs/fallback_config';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import {
   CustomerIOInfo,
   CustomQuillstoneTrackingInfo,

@@ -1,6 +1,6 @@
 import type { FeatureInfo } from './feature_info';
 
-import type { GaugeWidgetType } from '../../../cooking_mode/domain/entities/cooking_mode_step';
+import type { GaugeWidgetType } from '@/features/cooking_mode/domain/entities/cooking_mode_step';
 
 export type { GaugeWidgetType };
 

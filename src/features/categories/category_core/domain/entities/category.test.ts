@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../../../../core/util/json_readers';
+import { JsonReadError } from '@/core/util/json_readers';
 import { Category } from './category';
 
 const tree = {

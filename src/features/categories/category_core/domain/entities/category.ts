@@ -2,8 +2,8 @@
 
 import { z } from 'zod';
 
-import { listText, nullableText, textForm } from '../../../../../core/domain/entities/text_form';
-import { jsonInt, orNull, readJson, withDefault } from '../../../../../core/util/json_readers';
+import { listText, nullableText, textForm } from '@/core/domain/entities/text_form';
+import { jsonInt, orNull, readJson, withDefault } from '@/core/util/json_readers';
 
 export type Category = {
   readonly id: number;

@@ -1,7 +1,7 @@
-import { kApiBaseUrl } from '../../../../../app_settings';
-import type { RemoteDatasource } from '../../../../../core/data/data_sources/remote_datasource';
-import { token } from '../../../../../core/injections/service_locator';
-import type { RecipeType } from '../../domain/entities/recipe_type';
+import { kApiBaseUrl } from '@/app_settings';
+import type { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
+import { token } from '@/core/injections/service_locator';
+import type { RecipeType } from '@/features/recipe/recipe_core/domain/entities/recipe_type';
 
 /** The user's private note on a recipe or a user recipe: {"notice": text}. */
 export interface NoteRemoteDataSource {

@@ -1,5 +1,5 @@
-import type { LocalCacheDataSource } from '../../../../../core/data/data_sources/local_cache_data_source';
-import { token } from '../../../../../core/injections/service_locator';
+import type { LocalCacheDataSource } from '@/core/data/data_sources/local_cache_data_source';
+import { token } from '@/core/injections/service_locator';
 import { cachedJsonText } from './cached_text';
 
 export const kRatingCacheKey = (id: number) => `rating_cache_${id}`;

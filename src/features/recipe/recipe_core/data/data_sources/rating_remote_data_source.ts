@@ -1,6 +1,6 @@
-import { kApiBaseUrl } from '../../../../../app_settings';
-import type { RemoteDatasource } from '../../../../../core/data/data_sources/remote_datasource';
-import { token } from '../../../../../core/injections/service_locator';
+import { kApiBaseUrl } from '@/app_settings';
+import type { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
+import { token } from '@/core/injections/service_locator';
 
 /** A recipe's rating: {"rating_count", "rating_avarage", "rating"}. */
 export interface RatingRemoteDataSource {

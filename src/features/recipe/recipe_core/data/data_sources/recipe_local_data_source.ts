@@ -1,8 +1,8 @@
 import type {
   CacheValue,
   LocalCacheDataSource,
-} from '../../../../../core/data/data_sources/local_cache_data_source';
-import { token } from '../../../../../core/injections/service_locator';
+} from '@/core/data/data_sources/local_cache_data_source';
+import { token } from '@/core/injections/service_locator';
 import { cachedJsonText } from './cached_text';
 
 export const kRecipeCacheKey = (id: number) => `recipe_cache_${id}`;

@@ -1,8 +1,8 @@
-import { kApiBaseUrl } from '../../../../../app_settings';
-import type { RemoteDatasource } from '../../../../../core/data/data_sources/remote_datasource';
-import { token } from '../../../../../core/injections/service_locator';
-import { getUniqueDeviceId } from '../../../../../core/util/device_id';
-import type { RecipeType } from '../../domain/entities/recipe_type';
+import { kApiBaseUrl } from '@/app_settings';
+import type { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
+import { token } from '@/core/injections/service_locator';
+import { getUniqueDeviceId } from '@/core/util/device_id';
+import type { RecipeType } from '@/features/recipe/recipe_core/domain/entities/recipe_type';
 
 /** The recipe endpoints. Answers the decoded JSON; raises what `RemoteDatasource` raises. */
 export interface RecipeRemoteDataSource {

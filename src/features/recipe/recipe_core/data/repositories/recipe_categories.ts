@@ -1,4 +1,4 @@
-import type { RecipeCategory } from '../../../recipe_creation/domain/entities/recipe_category';
+import type { RecipeCategory } from '@/features/recipe/recipe_creation/domain/entities/recipe_category';
 
 // The recipe editor's categories in the service's order. Two entries share the id 9 on the
 // service's side; the ids stay as the service knows them.

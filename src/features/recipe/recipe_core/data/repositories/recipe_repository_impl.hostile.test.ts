@@ -9,7 +9,10 @@ import { Success, UnknownFailure, type Failure } from '@/core/error/failures';
 import { captureLogs } from '@/core/util/logger';
 import { kRecipeCategories } from './recipe_categories';
 import type { RecipeRepositoryImpl } from './recipe_repository_impl';
-import { kTestDeviceId, recipeRepositoryFor } from '../testing/recipe_test_env';
+import {
+  kTestDeviceId,
+  recipeRepositoryFor,
+} from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
 
 // Deep enough that encoding it again overflows the stack; decoding it does not.
 const kDepth = 20_000;

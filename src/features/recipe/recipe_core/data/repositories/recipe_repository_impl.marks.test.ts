@@ -6,20 +6,15 @@ import {
   json,
   startLocalHttpServer,
   type LocalHttpServer,
-} from '../../../../../core/data/testing/local_http_server';
-import {
-  NetworkFailure,
-  ServerFailure,
-  Success,
-  UnknownFailure,
-} from '../../../../../core/error/failures';
-import { captureLogs } from '../../../../../core/util/logger';
+} from '@/core/data/testing/local_http_server';
+import { NetworkFailure, ServerFailure, Success, UnknownFailure } from '@/core/error/failures';
+import { captureLogs } from '@/core/util/logger';
 import {
   kTestDeviceId,
   recipeRepositoryFor,
   settle,
   storedValue,
-} from '../testing/recipe_test_env';
+} from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
 
 let server: LocalHttpServer;
 beforeAll(async () => {

@@ -6,17 +6,16 @@ import {
   json,
   startLocalHttpServer,
   type LocalHttpServer,
-} from '../../../../../core/data/testing/local_http_server';
+} from '@/core/data/testing/local_http_server';
+import { CacheFailure, ServerFailure, UnknownFailure, type Failure } from '@/core/error/failures';
+import { captureLogs } from '@/core/util/logger';
+import type { Rating } from '@/features/recipe/recipe_core/domain/entities/rating';
+import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import {
-  CacheFailure,
-  ServerFailure,
-  UnknownFailure,
-  type Failure,
-} from '../../../../../core/error/failures';
-import { captureLogs } from '../../../../../core/util/logger';
-import type { Rating } from '../../domain/entities/rating';
-import type { Recipe } from '../../domain/entities/recipe';
-import { recipeRepositoryFor, settle, storedValue } from '../testing/recipe_test_env';
+  recipeRepositoryFor,
+  settle,
+  storedValue,
+} from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
 
 const recipeAnswer = {
   id: 501,

@@ -1,26 +1,21 @@
 import { left, right, type Either } from 'fp-ts/Either';
 
-import type { NetworkInfo } from '../../../../../core/network/network_info';
-import { ErrorService } from '../../../../../core/error/error_service';
-import { CacheException, ServerException } from '../../../../../core/error/exceptions';
-import {
-  NetworkFailure,
-  Success,
-  UnknownFailure,
-  type Failure,
-} from '../../../../../core/error/failures';
-import { logger } from '../../../../../core/util/logger';
-import type { RecipeCategory } from '../../../recipe_creation/domain/entities/recipe_category';
-import { Rating } from '../../domain/entities/rating';
-import { Recipe } from '../../domain/entities/recipe';
-import type { RecipeType } from '../../domain/entities/recipe_type';
-import type { RecipeRepository } from '../../domain/repositories/recipe_repository';
-import type { NoteLocalDataSource } from '../data_sources/note_local_data_source';
-import type { NoteRemoteDataSource } from '../data_sources/note_remote_data_source';
-import type { RatingLocalDataSource } from '../data_sources/rating_local_data_source';
-import type { RatingRemoteDataSource } from '../data_sources/rating_remote_data_source';
-import type { RecipeLocalDataSource } from '../data_sources/recipe_local_data_source';
-import type { RecipeRemoteDataSource } from '../data_sources/recipe_remote_data_source';
+import type { NetworkInfo } from '@/core/network/network_info';
+import { ErrorService } from '@/core/error/error_service';
+import { CacheException, ServerException } from '@/core/error/exceptions';
+import { NetworkFailure, Success, UnknownFailure, type Failure } from '@/core/error/failures';
+import { logger } from '@/core/util/logger';
+import type { RecipeCategory } from '@/features/recipe/recipe_creation/domain/entities/recipe_category';
+import { Rating } from '@/features/recipe/recipe_core/domain/entities/rating';
+import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import type { RecipeType } from '@/features/recipe/recipe_core/domain/entities/recipe_type';
+import type { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
+import type { NoteLocalDataSource } from '@/features/recipe/recipe_core/data/data_sources/note_local_data_source';
+import type { NoteRemoteDataSource } from '@/features/recipe/recipe_core/data/data_sources/note_remote_data_source';
+import type { RatingLocalDataSource } from '@/features/recipe/recipe_core/data/data_sources/rating_local_data_source';
+import type { RatingRemoteDataSource } from '@/features/recipe/recipe_core/data/data_sources/rating_remote_data_source';
+import type { RecipeLocalDataSource } from '@/features/recipe/recipe_core/data/data_sources/recipe_local_data_source';
+import type { RecipeRemoteDataSource } from '@/features/recipe/recipe_core/data/data_sources/recipe_remote_data_source';
 import { fillInIngredientGroups } from './fill_in_ingredient_groups';
 import { isJsonObject, jsonText, loggableJsonText, noticeOf } from './json_text';
 import { kRecipeCategories } from './recipe_categories';

@@ -1,20 +1,17 @@
-import {
-  asyncStorageBox,
-  type KeyValueBox,
-} from '../../../../../core/data/data_sources/key_value_box';
+import { asyncStorageBox, type KeyValueBox } from '@/core/data/data_sources/key_value_box';
 import {
   LocalCacheDataSourceImpl,
   type LocalCacheDataSource,
-} from '../../../../../core/data/data_sources/local_cache_data_source';
-import type { LocalHttpServer } from '../../../../../core/data/testing/local_http_server';
-import { restClientFor } from '../../../../../core/data/testing/rest_client_env';
-import { NoteLocalDataSourceImpl } from '../data_sources/note_local_data_source';
-import { NoteRemoteDataSourcImpl } from '../data_sources/note_remote_data_source';
-import { RatingLocalDataSourceImpl } from '../data_sources/rating_local_data_source';
-import { RatingRemoteDataSourceImpl } from '../data_sources/rating_remote_data_source';
-import { RecipeLocalDataSourceImpl } from '../data_sources/recipe_local_data_source';
-import { RecipeRemoteDataSourceImpl } from '../data_sources/recipe_remote_data_source';
-import { RecipeRepositoryImpl } from '../repositories/recipe_repository_impl';
+} from '@/core/data/data_sources/local_cache_data_source';
+import type { LocalHttpServer } from '@/core/data/testing/local_http_server';
+import { restClientFor } from '@/core/data/testing/rest_client_env';
+import { NoteLocalDataSourceImpl } from '@/features/recipe/recipe_core/data/data_sources/note_local_data_source';
+import { NoteRemoteDataSourcImpl } from '@/features/recipe/recipe_core/data/data_sources/note_remote_data_source';
+import { RatingLocalDataSourceImpl } from '@/features/recipe/recipe_core/data/data_sources/rating_local_data_source';
+import { RatingRemoteDataSourceImpl } from '@/features/recipe/recipe_core/data/data_sources/rating_remote_data_source';
+import { RecipeLocalDataSourceImpl } from '@/features/recipe/recipe_core/data/data_sources/recipe_local_data_source';
+import { RecipeRemoteDataSourceImpl } from '@/features/recipe/recipe_core/data/data_sources/recipe_remote_data_source';
+import { RecipeRepositoryImpl } from '@/features/recipe/recipe_core/data/repositories/recipe_repository_impl';
 
 /** A box whose writes wait until the test opens the gate. */
 export class GatedBox implements KeyValueBox {

@@ -2,7 +2,7 @@
 
 import { z } from 'zod';
 
-import { enumText } from '../../../../../core/domain/entities/text_form';
+import { enumText } from '@/core/domain/entities/text_form';
 
 export type Diet =
   'vegetarian' | 'vegan' | 'lactosefree' | 'glutenfree' | 'pescetarian' | 'unknown';

@@ -4,13 +4,8 @@
 
 import { z } from 'zod';
 
-import { Shelf } from '../../../../shopping_list/domain/entities/shelf/shelf';
-import {
-  listText,
-  nullableText,
-  realText,
-  textForm,
-} from '../../../../../core/domain/entities/text_form';
+import { Shelf } from '@/features/shopping_list/domain/entities/shelf/shelf';
+import { listText, nullableText, realText, textForm } from '@/core/domain/entities/text_form';
 import {
   anyJson,
   jsonValueText,
@@ -18,7 +13,7 @@ import {
   parseDecimal,
   readJson,
   withDefault,
-} from '../../../../../core/util/json_readers';
+} from '@/core/util/json_readers';
 
 export type Ingredient = {
   readonly id: string | null;

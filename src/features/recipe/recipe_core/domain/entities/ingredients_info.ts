@@ -4,8 +4,8 @@ import { z } from 'zod';
 
 import { Calculator } from './calculator';
 import { IngredientsList } from './ingredients_list';
-import { listText, nullableText, textForm } from '../../../../../core/domain/entities/text_form';
-import { orNull, readJson, withDefault } from '../../../../../core/util/json_readers';
+import { listText, nullableText, textForm } from '@/core/domain/entities/text_form';
+import { orNull, readJson, withDefault } from '@/core/util/json_readers';
 
 export type IngredientsInfo = {
   readonly ingredientsLists: readonly IngredientsList[];

@@ -3,8 +3,8 @@
 import { z } from 'zod';
 
 import { Ingredient } from './ingredient';
-import { listText, textForm } from '../../../../../core/domain/entities/text_form';
-import { readJson, withDefault } from '../../../../../core/util/json_readers';
+import { listText, textForm } from '@/core/domain/entities/text_form';
+import { readJson, withDefault } from '@/core/util/json_readers';
 
 export type IngredientsList = {
   readonly title: string;

@@ -11,9 +11,12 @@ import { MetaItem } from '@/core/domain/entities/meta_item';
 import { MetaItemPageJson } from '@/core/domain/entities/meta_item_page';
 import type { MetaItemPage } from '@/core/domain/repositories/meta_item_repository';
 import { Category } from '@/features/categories/category_core/domain/entities/category';
-import { startLocalService } from '../../../../../../local_service/server';
+import { startLocalService } from '@local_service/server';
 
-const kRecipeDir = path.join(__dirname, '../../../../../../local_service/data/recipes');
+const kRecipeDir = path.join(
+  path.dirname(require.resolve('@local_service/server')),
+  'data/recipes',
+);
 const sampleRecipeIds = fs
   .readdirSync(kRecipeDir)
   .filter((name) => /^\d+\.json$/.test(name))

@@ -2,8 +2,8 @@
 
 import { z } from 'zod';
 
-import { textForm } from '../../../../../core/domain/entities/text_form';
-import { readJson, withDefault } from '../../../../../core/util/json_readers';
+import { textForm } from '@/core/domain/entities/text_form';
+import { readJson, withDefault } from '@/core/util/json_readers';
 
 export type Nutritionals = {
   readonly basedOn: string;

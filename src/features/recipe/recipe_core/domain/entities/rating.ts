@@ -2,8 +2,8 @@
 
 import { z } from 'zod';
 
-import { nullableText, realText, textForm } from '../../../../../core/domain/entities/text_form';
-import { jsonInt, orNull, readJson } from '../../../../../core/util/json_readers';
+import { nullableText, realText, textForm } from '@/core/domain/entities/text_form';
+import { jsonInt, orNull, readJson } from '@/core/util/json_readers';
 
 export type Rating = {
   readonly count: number;

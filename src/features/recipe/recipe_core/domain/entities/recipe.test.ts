@@ -1,8 +1,8 @@
 import { Nutritionals } from './nutritionals';
 import { Rating } from './rating';
 import { Recipe } from './recipe';
-import { MetaItem } from '../../../../../core/domain/entities/meta_item';
-import { JsonReadError } from '../../../../../core/util/json_readers';
+import { MetaItem } from '@/core/domain/entities/meta_item';
+import { JsonReadError } from '@/core/util/json_readers';
 
 const minimal = { id: 12, title: 'Pasta', ingredients: {} };
 

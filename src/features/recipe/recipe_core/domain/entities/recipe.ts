@@ -9,9 +9,9 @@ import { Nutritionals } from './nutritionals';
 import { RecipeContent } from './recipe_content';
 import { RecipeDifficulty } from './recipe_difficulty';
 import { RecipeType } from './recipe_type';
-import { ImageSrcSet } from '../../../../../core/domain/entities/image_src_set';
-import { MetaItem } from '../../../../../core/domain/entities/meta_item';
-import { listText, nullableText, textForm } from '../../../../../core/domain/entities/text_form';
+import { ImageSrcSet } from '@/core/domain/entities/image_src_set';
+import { MetaItem } from '@/core/domain/entities/meta_item';
+import { listText, nullableText, textForm } from '@/core/domain/entities/text_form';
 import {
   isJsonObject,
   optionalEnum,
@@ -19,15 +19,15 @@ import {
   readJson,
   truncatedInt,
   withDefault,
-} from '../../../../../core/util/json_readers';
-import { CookingModeStep } from '../../../../cooking_mode/domain/entities/cooking_mode_step';
+} from '@/core/util/json_readers';
+import { CookingModeStep } from '@/features/cooking_mode/domain/entities/cooking_mode_step';
 import {
   Favorite,
   type FavoriteRecipe,
   type FavoriteUserRecipe,
-} from '../../../../favorites/domain/entities/favorite';
-import { RecipeErrorInformation } from '../../../recipe_creation/domain/entities/recipe_error_information';
-import { Partners } from '../../../../start/domain/entities/partners';
+} from '@/features/favorites/domain/entities/favorite';
+import { RecipeErrorInformation } from '@/features/recipe/recipe_creation/domain/entities/recipe_error_information';
+import { Partners } from '@/features/start/domain/entities/partners';
 
 export type Recipe = {
   readonly id: number;

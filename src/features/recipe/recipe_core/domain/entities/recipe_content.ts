@@ -4,7 +4,7 @@
 
 import { z } from 'zod';
 
-import { nullableText, textForm } from '../../../../../core/domain/entities/text_form';
+import { nullableText, textForm } from '@/core/domain/entities/text_form';
 import {
   isJsonObject,
   jsonInt,
@@ -13,7 +13,7 @@ import {
   parseInside,
   readJson,
   withDefault,
-} from '../../../../../core/util/json_readers';
+} from '@/core/util/json_readers';
 
 export type RecipeContentHeading = { readonly type: 'heading'; readonly text: string };
 export type RecipeContentParagraph = {

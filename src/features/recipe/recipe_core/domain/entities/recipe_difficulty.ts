@@ -1,7 +1,7 @@
 // How hard a recipe is; JSON "skill" 1, 2, 3.
 
-import { enumText } from '../../../../../core/domain/entities/text_form';
-import { anyJson } from '../../../../../core/util/json_readers';
+import { enumText } from '@/core/domain/entities/text_form';
+import { anyJson } from '@/core/util/json_readers';
 
 export type RecipeDifficulty = 'easy' | 'medium' | 'hard';
 

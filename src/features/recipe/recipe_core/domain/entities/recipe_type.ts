@@ -1,7 +1,7 @@
 // Editorial recipe or user recipe. Content items and recipes both carry it.
 
-import { enumFromText, enumText } from '../../../../../core/domain/entities/text_form';
-import type { EnumTable } from '../../../../../core/util/json_readers';
+import { enumFromText, enumText } from '@/core/domain/entities/text_form';
+import type { EnumTable } from '@/core/util/json_readers';
 
 export type RecipeType = 'recipe' | 'userrecipe' | 'unknown';
 

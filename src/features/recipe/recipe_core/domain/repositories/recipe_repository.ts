@@ -1,11 +1,11 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { Failure, Success } from '../../../../../core/error/failures';
-import { token } from '../../../../../core/injections/service_locator';
-import type { RecipeCategory } from '../../../recipe_creation/domain/entities/recipe_category';
-import type { Rating } from '../entities/rating';
-import type { Recipe } from '../entities/recipe';
-import type { RecipeType } from '../entities/recipe_type';
+import type { Failure, Success } from '@/core/error/failures';
+import { token } from '@/core/injections/service_locator';
+import type { RecipeCategory } from '@/features/recipe/recipe_creation/domain/entities/recipe_category';
+import type { Rating } from '@/features/recipe/recipe_core/domain/entities/rating';
+import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import type { RecipeType } from '@/features/recipe/recipe_core/domain/entities/recipe_type';
 
 /**
  * The one way into the service for a recipe, its rating, the user's note and the already-cooked

@@ -6,9 +6,9 @@ import {
   headerOf,
   startLocalHttpServer,
   type LocalHttpServer,
-} from '../../../../../core/data/testing/local_http_server';
-import { DirectoryFailure } from '../../../../../core/error/failures';
-import { captureLogs } from '../../../../../core/util/logger';
+} from '@/core/data/testing/local_http_server';
+import { DirectoryFailure } from '@/core/error/failures';
+import { captureLogs } from '@/core/util/logger';
 import {
   createPdfClient,
   DownloadRecipePdfUC,

@@ -1,9 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
 import { left, right, type Either } from 'fp-ts/Either';
 
-import { DirectoryFailure, type Failure } from '../../../../../core/error/failures';
-import type { UseCase } from '../../../../../core/domain/use_cases/use_case';
-import { logger } from '../../../../../core/util/logger';
+import { DirectoryFailure, type Failure } from '@/core/error/failures';
+import type { UseCase } from '@/core/domain/use_cases/use_case';
+import { logger } from '@/core/util/logger';
 import { errorText } from '@/core/error/repository_failures';
 import { pdfFileName } from './pdf_file_name';
 import { recipePdfFiles } from './recipe_pdf_files';

@@ -1,6 +1,6 @@
 import { right } from 'fp-ts/Either';
 
-import type { RecipeRepository } from '../repositories/recipe_repository';
+import type { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
 import { GetAvailableRecipeCategoriesUC } from './get_available_recipe_categories_uc';
 import { GetRatingForRecipeUC } from './get_rating_for_recipe_uc';
 import { GetRecipeWithIdUC } from './get_recipe_with_id_uc';

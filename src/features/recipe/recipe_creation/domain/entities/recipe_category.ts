@@ -2,8 +2,8 @@
 
 import { z } from 'zod';
 
-import { textForm } from '../../../../../core/domain/entities/text_form';
-import { jsonInt, readJson } from '../../../../../core/util/json_readers';
+import { textForm } from '@/core/domain/entities/text_form';
+import { jsonInt, readJson } from '@/core/util/json_readers';
 
 export type RecipeCategory = {
   readonly id: number;

@@ -1,7 +1,7 @@
 // The recipe editor's validation summary. The editor's preview `Recipe`
 // carries it in `errorInformation`; it has no JSON form.
 
-import { textForm } from '../../../../../core/domain/entities/text_form';
+import { textForm } from '@/core/domain/entities/text_form';
 
 export type RecipeErrorInformation = {
   readonly hasTitleError: boolean;

@@ -1,8 +1,8 @@
-import { GetMetaItemsUCToken } from '../../../../../core/domain/use_cases/get_meta_items_uc';
-import { serviceLocator } from '../../../../../core/injections/service_locator';
-import { MetaItemsBloc } from '../../../../../core/presentation/bloc/meta_items/meta_items_bloc';
-import { MetaItemsEvent } from '../../../../../core/presentation/bloc/meta_items/meta_items_event';
-import { BlocProvider } from '../../../../../core/state';
+import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
+import { serviceLocator } from '@/core/injections/service_locator';
+import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
+import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
+import { BlocProvider } from '@/core/state';
 import { RecipeOverviewPage } from './recipe_overview_page';
 
 export interface RecipeOverviewLoaderProps {

@@ -1,16 +1,16 @@
 import '@shopify/flash-list/jestSetup';
-import { tr } from '../../../../../core/presentation/widgets/testing/kit_test_env';
+import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MetaItem } from '../../../../../core/domain/entities/meta_item';
-import type { MetaItemContentType } from '../../../../../core/domain/entities/meta_item_content_type';
+import { MetaItem } from '@/core/domain/entities/meta_item';
+import type { MetaItemContentType } from '@/core/domain/entities/meta_item_content_type';
 import {
   expectLayoutAndPaging,
   mountPage,
   restoreWindow,
-} from '../../../../../core/presentation/pages/meta_items_page/meta_items_page_test_env';
-import { MemoryMetaItemRepository } from '../../../../../core/presentation/pages/meta_items_page/testing_fakes';
+} from '@/core/presentation/pages/meta_items_page/meta_items_page_test_env';
+import { MemoryMetaItemRepository } from '@/core/presentation/pages/meta_items_page/testing_fakes';
 import { RecipeOverviewLoader } from './recipe_overview_loader';
 
 const kinds: MetaItemContentType[] = ['recipe', 'article', 'userrecipe', 'unknown'];

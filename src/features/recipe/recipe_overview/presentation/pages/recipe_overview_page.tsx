@@ -1,17 +1,17 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import type { MetaItem } from '../../../../../core/domain/entities/meta_item';
-import { serviceLocator } from '../../../../../core/injections/service_locator';
-import { MetaItemsBloc } from '../../../../../core/presentation/bloc/meta_items/meta_items_bloc';
-import { MetaItemsEvent } from '../../../../../core/presentation/bloc/meta_items/meta_items_event';
-import { usePagination } from '../../../../../core/presentation/mixins/use_pagination';
-import { MetaItemsBody } from '../../../../../core/presentation/pages/meta_items_page/meta_items_body';
-import { trackingService } from '../../../../../core/presentation/pages/meta_items_page/performance_tracking';
-import { ShrinkingTitleAppBar } from '../../../../../core/presentation/pages/meta_items_page/shrinking_title_app_bar';
-import { NavigationService } from '../../../../../core/router/navigation_service';
-import { useNavigationContext } from '../../../../../core/router/use_navigation_context';
-import { useBloc, useBlocState } from '../../../../../core/state';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
+import { serviceLocator } from '@/core/injections/service_locator';
+import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
+import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
+import { usePagination } from '@/core/presentation/mixins/use_pagination';
+import { MetaItemsBody } from '@/core/presentation/pages/meta_items_page/meta_items_body';
+import { trackingService } from '@/core/presentation/pages/meta_items_page/performance_tracking';
+import { ShrinkingTitleAppBar } from '@/core/presentation/pages/meta_items_page/shrinking_title_app_bar';
+import { NavigationService } from '@/core/router/navigation_service';
+import { useNavigationContext } from '@/core/router/use_navigation_context';
+import { useBloc, useBlocState } from '@/core/state';
 
 const kSideInset = 15;
 const kListPadding = { paddingTop: 20, paddingBottom: 200, itemSpacing: 20 } as const;

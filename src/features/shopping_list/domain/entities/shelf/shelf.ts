@@ -2,8 +2,8 @@
 
 import { z } from 'zod';
 
-import { textForm } from '../../../../../core/domain/entities/text_form';
-import { anyJson, jsonValueText, readJson } from '../../../../../core/util/json_readers';
+import { textForm } from '@/core/domain/entities/text_form';
+import { anyJson, jsonValueText, readJson } from '@/core/util/json_readers';
 
 export type Shelf = {
   readonly id: string;
