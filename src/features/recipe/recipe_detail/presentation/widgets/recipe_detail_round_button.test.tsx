@@ -1,0 +1,78 @@
+import '@/core/presentation/widgets/testing/kit_test_env';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { serviceLocator } from '@/core/injections/service_locator';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import {
+  kRecipeDetailRoundButtonColor,
+  RecipeDetailRoundButton,
+  type RecipeDetailRoundButtonProps,
+} from './recipe_detail_round_button';
+
+const log: unknown[][] = [];
+
+beforeEach(() => {
+  log.length = 0;
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(AnalyticsService, {
+    trackEvent: (...args: unknown[]) => void log.push(['analytics', ...args]),
+    setConsent: () => undefined,
+  });
+  serviceLocator.registerSingleton(PerformanceTrackingService, {
+    trackEvent: (...args: unknown[]) => void log.push(['performance', ...args]),
+  } as unknown as PerformanceTrackingService);
+});
+
+type Tracking = Partial<RecipeDetailRoundButtonProps>;
+
+describe('RecipeDetailRoundButton', () => {
+  it.each<[string, Tracking, unknown[][]]>([
+    [
+      'both events, then the tap',
+      {
+        analyticsEventName: 'recipe_amount_increased',
+        performanceEventName: 'Ingredients Changed',
+        performanceContext: 'recipe',
+        properties: { mode: 'increased' },
+      },
+      [
+        ['analytics', 'recipe_amount_increased'],
+        ['performance', 'Ingredients Changed', { context: 'recipe', props: { mode: 'increased' } }],
+        ['tap'],
+      ],
+    ],
+    ['only the tap without event names', {}, [['tap']]],
+  ])('tracks %s', async (_, tracking, expected) => {
+    await render(
+      <RecipeDetailRoundButton
+        testID="round"
+        icon="assets/icons/add_ingredient.svg"
+        diameter={35}
+        onTap={() => log.push(['tap'])}
+        {...tracking}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('round'));
+    expect(log).toEqual(expected);
+  });
+
+  it('is a near-black circle of the given diameter', async () => {
+    await render(
+      <RecipeDetailRoundButton
+        testID="round"
+        icon="assets/icons/check_icon_recipe_detail.svg"
+        diameter={40}
+        onTap={() => undefined}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('round').props.style)).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: kRecipeDetailRoundButtonColor,
+    });
+  });
+});
