@@ -5,6 +5,7 @@
 import { z } from 'zod';
 
 import { Shelf } from '@/features/shopping_list/domain/entities/shelf/shelf';
+import { oneDecimalAmountText } from '@/features/recipe/recipe_core/domain/entities/amount_text';
 import { listText, nullableText, realText, textForm } from '@/core/domain/entities/text_form';
 import {
   anyJson,
@@ -136,6 +137,20 @@ export const Ingredient = {
       shelf: ingredient.shelf === null ? null : Shelf.toJson(ingredient.shelf),
       link: ingredient.link,
     };
+  },
+
+  /** The unscaled amount for the shopping list: "250 g", "0,5"; a unit, even an empty one, after a blank. */
+  shoppingListLabel(ingredient: Ingredient): string {
+    if (ingredient.amount === 0) return '';
+    const amount = oneDecimalAmountText(ingredient.amount);
+    return ingredient.unit === null ? amount : `${amount} ${ingredient.unit}`;
+  },
+
+  /** The description, then ", " and the suffix when there is one. */
+  descriptionWithSuffixLabel(ingredient: Ingredient): string {
+    return ingredient.suffix === ''
+      ? ingredient.description
+      : `${ingredient.description}, ${ingredient.suffix}`;
   },
 
   textForm(ingredient: Ingredient): string {
