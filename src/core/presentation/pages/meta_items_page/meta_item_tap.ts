@@ -105,3 +105,16 @@ export function openMetaItem(
       return;
   }
 }
+
+/**
+ * Opens any card as a recipe, whatever its content type says: the lists of a recipe category
+ * hold recipes only.
+ */
+export function openMetaItemAsRecipe(
+  item: MetaItem,
+  heroTag: string,
+  page: MetaItemTapPage,
+  dependencies: MetaItemTapDependencies,
+): void {
+  openMetaItem({ ...item, contentType: 'recipe' }, heroTag, page, dependencies);
+}

@@ -3,13 +3,14 @@ import { serviceLocator } from '@/core/injections/service_locator';
 import { BlocProvider } from '@/core/state';
 import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
 import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
-import { MetaItemsPage } from './meta_items_page';
+import { MetaItemsPage, type MetaItemsPageKind } from './meta_items_page';
 
 export interface MetaItemsLoaderProps {
   readonly title: string;
   readonly metaItemsEndpoint: string;
   readonly origin: string;
   readonly sliderCategory?: string;
+  readonly kind?: MetaItemsPageKind;
 }
 
 /** Provides the page's list state holder, loading from the first page; closed with the page. */
@@ -18,6 +19,7 @@ export function MetaItemsLoader({
   metaItemsEndpoint,
   origin,
   sliderCategory,
+  kind,
 }: MetaItemsLoaderProps) {
   return (
     <BlocProvider
@@ -28,7 +30,7 @@ export function MetaItemsLoader({
         return bloc;
       }}
     >
-      <MetaItemsPage title={title} origin={origin} sliderCategory={sliderCategory} />
+      <MetaItemsPage title={title} origin={origin} sliderCategory={sliderCategory} kind={kind} />
     </BlocProvider>
   );
 }

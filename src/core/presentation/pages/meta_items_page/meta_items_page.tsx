@@ -12,20 +12,41 @@ import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_e
 import { usePagination } from '@/core/presentation/mixins/use_pagination';
 import { openMetaItem } from './meta_item_tap';
 import { trackingService } from './performance_tracking';
-import { MetaItemsBody } from './meta_items_body';
+import { MetaItemsBody, type ListPadding } from './meta_items_body';
 import { ShrinkingTitleAppBar } from './shrinking_title_app_bar';
 
-// Keeps the last cards clear of the bottom bar.
-const kBottomBarRoom = 100;
+/** What sets one kind of list page apart: its error text, what a tap opens and its spacing. */
+export interface MetaItemsPageKind {
+  /** The translation key of the text shown when the first page fails. */
+  readonly errorKey: string;
+  readonly open: typeof openMetaItem;
+  /** The page's own space on each side of the list. */
+  readonly sideInset?: number;
+  readonly listPadding?: ListPadding;
+  readonly shimmerPadding?: ListPadding;
+}
+
+/** Every card opens its own kind of page; the last cards stay clear of the bottom bar. */
+export const kAllMetaItems: MetaItemsPageKind = {
+  errorKey: 'meta_items_page.error_loading_failed',
+  open: openMetaItem,
+  listPadding: { paddingBottom: 100 },
+};
 
 export interface MetaItemsPageProps {
   readonly title: string;
   readonly origin: string;
   readonly sliderCategory?: string;
+  readonly kind?: MetaItemsPageKind;
 }
 
 /** All items of one list, such as a start-page section behind its "show all" link. */
-export function MetaItemsPage({ title, origin, sliderCategory }: MetaItemsPageProps) {
+export function MetaItemsPage({
+  title,
+  origin,
+  sliderCategory,
+  kind = kAllMetaItems,
+}: MetaItemsPageProps) {
   const bloc = useBloc(MetaItemsBloc);
   const state = useBlocState(bloc);
   const context = useNavigationContext();
@@ -34,7 +55,7 @@ export function MetaItemsPage({ title, origin, sliderCategory }: MetaItemsPagePr
   );
 
   const onTap = (item: MetaItem, heroTag: string) =>
-    openMetaItem(
+    kind.open(
       item,
       heroTag,
       { title, origin, sliderCategory },
@@ -49,13 +70,15 @@ export function MetaItemsPage({ title, origin, sliderCategory }: MetaItemsPagePr
   return (
     <View style={styles.page}>
       <ShrinkingTitleAppBar title={title} />
-      <View style={styles.body}>
+      <View style={[styles.body, { paddingHorizontal: kind.sideInset ?? 0 }]}>
         <MetaItemsBody
           state={state}
-          errorKey="meta_items_page.error_loading_failed"
+          errorKey={kind.errorKey}
           onTap={onTap}
           pagination={pagination}
-          listPadding={{ paddingBottom: kBottomBarRoom }}
+          sideInset={kind.sideInset}
+          listPadding={kind.listPadding}
+          shimmerPadding={kind.shimmerPadding}
         />
       </View>
     </View>

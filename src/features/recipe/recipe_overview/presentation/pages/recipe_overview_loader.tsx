@@ -1,9 +1,17 @@
-import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
-import { serviceLocator } from '@/core/injections/service_locator';
-import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
-import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
-import { BlocProvider } from '@/core/state';
-import { RecipeOverviewPage } from './recipe_overview_page';
+import { openMetaItemAsRecipe } from '@/core/presentation/pages/meta_items_page/meta_item_tap';
+import { MetaItemsLoader } from '@/core/presentation/pages/meta_items_page/meta_items_loader';
+import type { MetaItemsPageKind } from '@/core/presentation/pages/meta_items_page/meta_items_page';
+
+const kListPadding = { paddingTop: 20, paddingBottom: 200, itemSpacing: 20 } as const;
+
+/** The items of a category or section: every card opens as a recipe. */
+const kRecipeOverview: MetaItemsPageKind = {
+  errorKey: 'recipe_overview.error_loading_failed',
+  open: openMetaItemAsRecipe,
+  sideInset: 15,
+  listPadding: kListPadding,
+  shimmerPadding: kListPadding,
+};
 
 export interface RecipeOverviewLoaderProps {
   readonly title: string;
@@ -11,22 +19,7 @@ export interface RecipeOverviewLoaderProps {
   readonly origin: string;
 }
 
-/** Provides the overview's list state holder, loading from the first page; closed with the page. */
-export function RecipeOverviewLoader({
-  title,
-  metaItemsEndpoint,
-  origin,
-}: RecipeOverviewLoaderProps) {
-  return (
-    <BlocProvider
-      type={MetaItemsBloc}
-      create={() => {
-        const bloc = new MetaItemsBloc(serviceLocator.get(GetMetaItemsUCToken), metaItemsEndpoint);
-        bloc.add(MetaItemsEvent.initialize());
-        return bloc;
-      }}
-    >
-      <RecipeOverviewPage title={title} origin={origin} />
-    </BlocProvider>
-  );
+/** The list page of one category or section under its title, loading from the first page. */
+export function RecipeOverviewLoader(props: RecipeOverviewLoaderProps) {
+  return <MetaItemsLoader {...props} kind={kRecipeOverview} />;
 }
