@@ -1,176 +1,38 @@
-import * as Crypto from 'expo-crypto';
-import { map } from 'rxjs';
-import { Platform } from 'react-native';
-
-import { AppSessionRepository } from '@/core/data/repositories/app_session_repository';
-import { AppSessionRepositoryImpl } from '@/core/data/repositories/app_session_repository_impl';
-import {
-  AuthenticationLocalDataSource,
-  AuthenticationLocalDataSourceImpl,
-} from '@/core/data/data_sources/authentication_local_data_source';
-import {
-  CookieLocalDataSource,
-  CookieLocalDataSourceImpl,
-} from '@/core/data/data_sources/cookie_local_data_source';
-import { asyncStorageBox } from '@/core/data/data_sources/key_value_box';
-import { createLegacySessionStore } from '@/core/data/data_sources/legacy_session_store';
-import {
-  LocalCacheDataSource,
-  LocalCacheDataSourceImpl,
-} from '@/core/data/data_sources/local_cache_data_source';
-import { RemoteDatasource, RemoteDatasourceImpl } from '@/core/data/data_sources/remote_datasource';
-import { createHttpClient, HttpClient } from '@/core/data/http_client';
-import { ApiTokenStorage, ApiTokenStorageToken } from '@/core/data/services/api_token_storage';
-import { OAuth2TokenHolderToken } from '@/core/data/services/oauth2_token_holder';
-import { TokenHolderInjection } from '@/core/data/services/token_holder_injection';
-import { InternetConnectionChecker } from '@/core/network/internet_connection_checker';
-import {
-  InternetConnectionService,
-  InternetConnectionServiceToken,
-} from '@/core/network/internet_connection_service';
-import { NetInfoConnectionChecker } from '@/core/network/net_info_connection_checker';
-import { NetworkInfo, NetworkInfoImpl } from '@/core/network/network_info';
-import {
-  AuthenticationBloc,
-  AuthenticationBlocToken,
-} from '@/core/presentation/bloc/authentication/authentication_bloc';
-import { DeviceInfoReader } from '@/core/services/device_info/device_info_reader';
-import { ExpoDeviceInfoReader } from '@/core/services/device_info/expo_device_info_reader';
-import { DeviceService, DeviceServiceImpl } from '@/core/services/device_service';
-import {
-  PermissionDialogServiceImpl,
-  PermissionDialogService,
-} from '@/core/services/dialogs/permission_dialog_service';
-import { EmailService, EmailServiceImpl } from '@/core/services/email/email_service';
-import { mailComposerFacility } from '@/core/services/email/mail_composer_facility';
-import { imagePickerFacility } from '@/core/services/image_picker/image_picker_facility';
-import {
-  ImagePickerService,
-  ImagePickerServiceImpl,
-} from '@/core/services/image_picker/image_picker_service';
-import {
-  LocalNotificationServiceImpl,
-  LocalNotificationsService,
-} from '@/core/services/local_notifications/local_notifications_service';
-import { notificationFacility } from '@/core/services/local_notifications/notification_facility';
-import { secureStore } from '@/core/services/secure_store/secure_store';
-import { ToastService, ToastServiceImpl } from '@/core/services/toast/toast_service';
-import type { Translate } from '@/core/services/translate';
-import { hapticsFacility } from '@/core/services/vibration/haptics_facility';
-import {
-  VibrationService,
-  VibrationServiceImpl,
-} from '@/core/services/vibration/vibration_service';
-import {
-  NoteLocalDataSource,
-  NoteLocalDataSourceImpl,
-} from '@/features/recipe/recipe_core/data/data_sources/note_local_data_source';
-import {
-  NoteRemoteDataSource,
-  NoteRemoteDataSourcImpl,
-} from '@/features/recipe/recipe_core/data/data_sources/note_remote_data_source';
-import {
-  RatingLocalDataSource,
-  RatingLocalDataSourceImpl,
-} from '@/features/recipe/recipe_core/data/data_sources/rating_local_data_source';
-import {
-  RatingRemoteDataSource,
-  RatingRemoteDataSourceImpl,
-} from '@/features/recipe/recipe_core/data/data_sources/rating_remote_data_source';
-import {
-  RecipeLocalDataSource,
-  RecipeLocalDataSourceImpl,
-} from '@/features/recipe/recipe_core/data/data_sources/recipe_local_data_source';
-import {
-  RecipeRemoteDataSource,
-  RecipeRemoteDataSourceImpl,
-} from '@/features/recipe/recipe_core/data/data_sources/recipe_remote_data_source';
-import { RecipeRepositoryImpl } from '@/features/recipe/recipe_core/data/repositories/recipe_repository_impl';
-import { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
-import {
-  GetAvailableRecipeCategoriesUC,
-  GetAvailableRecipeCategoriesUCToken,
-} from '@/features/recipe/recipe_core/domain/use_cases/get_available_recipe_categories_uc';
-import {
-  GetRatingForRecipeUC,
-  GetRatingForRecipeUCToken,
-} from '@/features/recipe/recipe_core/domain/use_cases/get_rating_for_recipe_uc';
-import {
-  GetRecipeWithIdUC,
-  GetRecipeWithIdUCToken,
-} from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
-import {
-  GetAppOpeningForReviewUC,
-  GetAppOpeningForReviewUCToken,
-} from '@/core/domain/use_cases/get_app_opening_for_review_uc';
-import {
-  GetReviewCreatedFlagUC,
-  GetReviewCreatedFlagUCToken,
-} from '@/core/domain/use_cases/get_review_created_flag_uc';
-import {
-  RefreshUserFromRemoteUC,
-  RefreshUserFromRemoteUCToken,
-} from '@/core/domain/use_cases/refresh_user_from_remote_uc';
-import {
-  SetAppOpeningForReviewUC,
-  SetAppOpeningForReviewUCToken,
-} from '@/core/domain/use_cases/set_app_opening_for_review_uc';
-import {
-  SetReviewCreatedFlagUC,
-  SetReviewCreatedFlagUCToken,
-} from '@/core/domain/use_cases/set_review_created_flag_uc';
-import { appContext } from '@/app_context';
-import {
-  buildAnalyticsService,
-  buildPerformanceTrackingService,
-  buildQuillstoneTrackingDataSource,
-  buildQuillstoneTrackingRepository,
-  buildQuillstoneTrackingService,
-} from '@/features/tracking/tracking_builders';
-import { QuillstoneTrackingService } from '@/features/tracking/data/custom_tracking_service';
-import { QuillstoneTrackingDataSourceToken } from '@/features/tracking/data/data_sources/quillstone_tracking_data_source';
-import { QuillstoneTrackingRepositoryToken } from '@/features/tracking/data/repositories/quillstone_tracking_repository';
-import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
-import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
-import { kClientConfig } from '@/globals';
-import { currentUserInfo } from '@/core/data/repositories/user_info_stream';
-import { TranslationService, TranslationServiceImpl } from '@/core/languages/translation_service';
-import { NavigationService, NavigationServiceImpl } from '@/core/router/navigation_service';
-import { CustomerIOService } from '@/core/services/customer_io/customer_io_service';
-import { CustomerIOServiceImpl } from '@/core/services/customer_io/customer_io_service_impl';
-import { appLinkSource } from '@/core/services/deep_links/app_link_source';
-import { appLinkOriginsOf } from '@/core/services/deep_links/app_link_origins';
-import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
-import { DeepLinkServiceImpl } from '@/core/services/deep_links/deep_link_service_impl';
-import { messagingPlatform } from '@/core/services/messaging_platform/messaging_platform';
-import { linkingUrlOpener } from '@/core/services/push_notifications/external_url';
-import { localPushMessaging } from '@/core/services/push_notifications/local_push_messaging';
-import { PushNotificationService } from '@/core/services/push_notifications/push_notification_service';
-import { PushNotificationServiceImpl } from '@/core/services/push_notifications/push_notification_service_impl';
-import { ContentSharer } from '@/core/services/share/content_sharer';
-import { localDynamicLinks } from '@/core/services/share/dynamic_links';
-import { FirebaseDeepLinkService } from '@/core/services/share/firebase_deep_link_service';
-import { ShareServiceImpl } from '@/core/services/share/share_service_impl';
-import { shareSheet } from '@/core/services/share/share_sheet';
-import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
-import {
-  MetaItemRemoteDataSource,
-  MetaItemRemoteDataSourceImpl,
-} from '@/core/data/data_sources/meta_item_remote_data_source';
-import { MetaItemRepositoryImpl } from '@/core/data/repositories/meta_item_repository_impl';
-import { MetaItemRepository } from '@/core/domain/repositories/meta_item_repository';
-import { GetMetaItemsUC, GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
-import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
-import { ErrorService } from '@/core/error/error_service';
-import { remoteBackend, type RemoteConfig } from '@/core/services/remote_backend';
-import {
-  ClientConfigDataSource,
-  ClientConfigDataSourceImpl,
-} from '@/features/whitelabeling/data/client_config_data_source';
-import {
-  WhitelabelClientConfigService,
-  WhitelabelClientConfigServiceImpl,
-} from '@/features/whitelabeling/data/whitelabel_client_config_service';
+import { articleBuilders } from '@/features/article/article_builders';
+import { authenticationBuilders } from '@/features/authentication/authentication_builders';
+import { bottomLayerBuilders } from '@/features/bottom_layer/bottom_layer_builders';
+import { collectionBuilders } from '@/features/collection/collection_builders';
+import { cookbooksBuilders } from '@/features/cookbooks/cookbooks_builders';
+import { favoritesBuilders } from '@/features/favorites/favorites_builders';
+import { ladlewiseBuilders } from '@/features/ladlewise/ladlewise_builders';
+import { magazinesBuilders } from '@/features/magazines/magazines_builders';
+import { myRecipesBuilders } from '@/features/my_recipes/my_recipes_builders';
+import { nutritionPlanBuilders } from '@/features/nutrition_plan/nutrition_plan_builders';
+import { onboardingBuilders } from '@/features/onboarding/onboarding_builders';
+import { profileBuilders } from '@/features/profile/profile_builders';
+import { questionnaireBuilders } from '@/features/questionnaire/questionnaire_builders';
+import { recipeCoreBuilders } from '@/features/recipe/recipe_core/recipe_core_builders';
+import { recipeCreationBuilders } from '@/features/recipe/recipe_creation/recipe_creation_builders';
+import { recipeDetailBuilders } from '@/features/recipe/recipe_detail/recipe_detail_builders';
+import { reelsBuilders } from '@/features/reels/reels_builders';
+import { reviewsBuilders } from '@/features/reviews/reviews_builders';
+import { searchBuilders } from '@/features/search/search_builders';
+import { serviceBuilders } from '@/features/service/service_builders';
+import { shoppingListBuilders } from '@/features/shopping_list/shopping_list_builders';
+import { startBuilders } from '@/features/start/start_builders';
+import { topicpageBuilders } from '@/features/topicpage/topicpage_builders';
+import { trackingBuilders } from '@/features/tracking/tracking_builders';
+import { userInfoBuilders } from '@/features/user_info/user_info_builders';
+import { videosBuilders } from '@/features/videos/videos_builders';
+import { weekplanBuilders } from '@/features/weekplan/weekplan_builders';
+import { weekplanerBuilders } from '@/features/weekplaner/weekplaner_builders';
+import { whitelabelingBuilders } from '@/features/whitelabeling/whitelabeling_builders';
+import { type BuilderModule, collectBuilders, NotBuiltYetError } from './builder_module';
+import { coreDataBuilders } from './core_data_builders';
+import { coreDomainBuilders } from './core_domain_builders';
+import { coreNetworkBuilders } from './core_network_builders';
+import { corePresentationBuilders } from './core_presentation_builders';
+import { coreServicesBuilders } from './core_services_builders';
 import {
   factories,
   lazyLocalDataSources,
@@ -179,12 +41,10 @@ import {
   lazyServices,
   lazyUseCases,
 } from './registration_names';
-import { serviceLocator, token, type ServiceLocator, type Token } from './service_locator';
+import { serviceLocator, token, type ServiceLocator } from './service_locator';
 
-// Platform objects registered under their own types.
-export const RemoteConfigClient = token<RemoteConfig>('RemoteConfigClient');
-export const PlatformDescriptor = token<typeof Platform>('PlatformDescriptor');
-export const ErrorServiceToken = token<ErrorService>('ErrorService');
+export { NotBuiltYetError };
+export { ErrorServiceToken, PlatformDescriptor, RemoteConfigClient } from './core_tokens';
 
 type Kind = 'eager' | 'lazy' | 'factory';
 
@@ -233,239 +93,68 @@ export function registrationPlan(): Entry[] {
   return plan;
 }
 
-type Builders = Map<string, () => unknown>;
-
-function provide<T>(builders: Builders, type: Token<T>, build: () => T): void {
-  builders.set(type.name, build);
-}
-
-/** The builders of the types that exist; every other name gets a placeholder. */
-function builders(locator: ServiceLocator): Builders {
-  const b: Builders = new Map();
-  const get = locator.get.bind(locator);
-  // Services resolve texts without a view context.
-  const translate: Translate = (key, options) =>
-    get(TranslationService).translateString(key, options);
-
-  provide(b, AnalyticsService, buildAnalyticsService);
-  provide(b, QuillstoneTrackingDataSourceToken, () => buildQuillstoneTrackingDataSource(locator));
-  provide(b, QuillstoneTrackingRepositoryToken, () => buildQuillstoneTrackingRepository(locator));
-  provide(b, QuillstoneTrackingService, () => buildQuillstoneTrackingService(locator));
-  provide(b, PerformanceTrackingService, () => buildPerformanceTrackingService(locator));
-  provide(b, TranslationService, () => new TranslationServiceImpl());
-  provide(b, NavigationService, () => new NavigationServiceImpl());
-  provide(
-    b,
-    DeepLinkService,
-    () =>
-      new DeepLinkServiceImpl(
-        appLinkSource,
-        get(NavigationService),
-        appContext,
-        new ContentSharer(
-          shareSheet,
-          get(ToastService),
-          get(QuillstoneTrackingService),
-          translate,
-          () => kClientConfig().deeplinks.webBaseUrl,
-        ),
-        () => appLinkOriginsOf(kClientConfig().deeplinks),
-      ),
-  );
-  provide(
-    b,
-    FirebaseDeepLinkService,
-    () => new ShareServiceImpl(localDynamicLinks, get(NavigationService), appContext),
-  );
-  provide(
-    b,
-    CustomerIOService,
-    () =>
-      new CustomerIOServiceImpl(
-        currentUserInfo(),
-        messagingPlatform,
-        () => kClientConfig().customerIO.siteId,
-      ),
-  );
-  provide(
-    b,
-    PushNotificationService,
-    () =>
-      new PushNotificationServiceImpl(
-        get(ToastService),
-        get(CustomerIOService),
-        localPushMessaging,
-        get(NavigationService),
-        appContext,
-        get(QuillstoneTrackingService),
-        linkingUrlOpener,
-      ),
-  );
-  provide(b, DeviceInfoReader, () => new ExpoDeviceInfoReader());
-  provide(b, HttpClient, () => createHttpClient());
-  provide(b, RemoteConfigClient, () => remoteBackend.app().remoteConfig());
-  provide(b, InternetConnectionChecker, () => new NetInfoConnectionChecker());
-  provide(
-    b,
-    LocalNotificationsService,
-    () => new LocalNotificationServiceImpl(notificationFacility),
-  );
-  provide(b, PlatformDescriptor, () => Platform);
-
-  provide(b, ApiTokenStorageToken, () => new ApiTokenStorage(secureStore));
-  provide(b, DeviceService, () => new DeviceServiceImpl());
-  provide(
-    b,
-    EmailService,
-    () =>
-      new EmailServiceImpl(
-        get(DeviceInfoReader),
-        mailComposerFacility,
-        translate,
-        (name, context) => get(PerformanceTrackingService).trackEvent(name, { context }),
-      ),
-  );
-  provide(
-    b,
-    ImagePickerService,
-    () =>
-      new ImagePickerServiceImpl(imagePickerFacility, get(PermissionDialogService), translate, () =>
-        Crypto.randomUUID(),
-      ),
-  );
-  provide(b, PermissionDialogService, () => new PermissionDialogServiceImpl());
-  provide(
-    b,
-    InternetConnectionServiceToken,
-    () => new InternetConnectionService(get(InternetConnectionChecker)),
-  );
-  provide(
-    b,
-    LocalCacheDataSource,
-    () => new LocalCacheDataSourceImpl(asyncStorageBox('local_cache'), createLegacySessionStore()),
-  );
-  provide(b, NetworkInfo, () => new NetworkInfoImpl(get(InternetConnectionChecker)));
-  provide(b, ToastService, () => new ToastServiceImpl());
-  provide(b, VibrationService, () => new VibrationServiceImpl(hapticsFacility));
-  provide(b, OAuth2TokenHolderToken, () =>
-    TokenHolderInjection.getTokenHolder(get(ApiTokenStorageToken)),
-  );
-  provide(
-    b,
-    AuthenticationLocalDataSource,
-    () => new AuthenticationLocalDataSourceImpl(get(LocalCacheDataSource)),
-  );
-  provide(b, CookieLocalDataSource, () => new CookieLocalDataSourceImpl(secureStore));
-  provide(
-    b,
-    RemoteDatasource,
-    () =>
-      new RemoteDatasourceImpl(
-        get(HttpClient),
-        get(CookieLocalDataSource),
-        get(DeviceInfoReader),
-        get(DeviceService),
-      ),
-  );
-  provide(b, AppSessionRepository, () => new AppSessionRepositoryImpl(get(LocalCacheDataSource)));
-  provide(
-    b,
-    AuthenticationBlocToken,
-    () => new AuthenticationBloc(currentUserInfo().pipe(map((info) => info.userdata))),
-  );
-
-  provide(b, RecipeRemoteDataSource, () => new RecipeRemoteDataSourceImpl(get(RemoteDatasource)));
-  provide(b, RecipeLocalDataSource, () => new RecipeLocalDataSourceImpl(get(LocalCacheDataSource)));
-  provide(b, RatingRemoteDataSource, () => new RatingRemoteDataSourceImpl(get(RemoteDatasource)));
-  provide(b, RatingLocalDataSource, () => new RatingLocalDataSourceImpl(get(LocalCacheDataSource)));
-  provide(b, NoteRemoteDataSource, () => new NoteRemoteDataSourcImpl(get(RemoteDatasource)));
-  provide(b, NoteLocalDataSource, () => new NoteLocalDataSourceImpl(get(LocalCacheDataSource)));
-  provide(
-    b,
-    RecipeRepository,
-    () =>
-      new RecipeRepositoryImpl(
-        get(RecipeRemoteDataSource),
-        get(RecipeLocalDataSource),
-        get(RatingRemoteDataSource),
-        get(RatingLocalDataSource),
-        get(NetworkInfo),
-        get(NoteRemoteDataSource),
-        get(NoteLocalDataSource),
-      ),
-  );
-  provide(b, GetRecipeWithIdUCToken, () => new GetRecipeWithIdUC(get(RecipeRepository)));
-  provide(b, GetRatingForRecipeUCToken, () => new GetRatingForRecipeUC(get(RecipeRepository)));
-  provide(
-    b,
-    GetAvailableRecipeCategoriesUCToken,
-    () => new GetAvailableRecipeCategoriesUC(get(RecipeRepository)),
-  );
-  provide(
-    b,
-    GetAppOpeningForReviewUCToken,
-    () => new GetAppOpeningForReviewUC(get(AppSessionRepository)),
-  );
-  provide(
-    b,
-    SetAppOpeningForReviewUCToken,
-    () => new SetAppOpeningForReviewUC(get(AppSessionRepository)),
-  );
-  provide(
-    b,
-    GetReviewCreatedFlagUCToken,
-    () => new GetReviewCreatedFlagUC(get(AppSessionRepository)),
-  );
-  provide(
-    b,
-    SetReviewCreatedFlagUCToken,
-    () => new SetReviewCreatedFlagUC(get(AppSessionRepository)),
-  );
-  provide(
-    b,
-    MetaItemRemoteDataSource,
-    () => new MetaItemRemoteDataSourceImpl(get(RemoteDatasource)),
-  );
-  provide(
-    b,
-    MetaItemRepository,
-    () => new MetaItemRepositoryImpl(get(MetaItemRemoteDataSource), get(NetworkInfo)),
-  );
-  provide(b, GetMetaItemsUCToken, () => new GetMetaItemsUC(get(MetaItemRepository)));
-  provide(
-    b,
-    token<InternetConnectionCubit>('InternetConnectionCubit'),
-    () => new InternetConnectionCubit(get(InternetConnectionServiceToken)),
-  );
-  provide(b, token<LadlewiseCubit>('LadlewiseCubit'), () => new LadlewiseCubit());
-  provide(b, RefreshUserFromRemoteUCToken, () => new RefreshUserFromRemoteUC());
-  provide(
-    b,
-    ClientConfigDataSource,
-    () => new ClientConfigDataSourceImpl(locator.get(RemoteConfigClient)),
-  );
-  provide(
-    b,
-    WhitelabelClientConfigService,
-    () => new WhitelabelClientConfigServiceImpl(locator.get(ClientConfigDataSource)),
-  );
-  provide(b, ErrorServiceToken, () => new ErrorService());
-  return b;
-}
-
-export class NotBuiltYetError extends Error {
-  constructor(name: string) {
-    super(`${name} is registered, but not built yet in this version of the app`);
-    this.name = 'NotBuiltYetError';
-  }
-}
+/**
+ * Who builds what. Each module owns the types of its area, built or not built yet; the order
+ * above alone decides where each one is registered. Types outside that order (the app's own
+ * helpers) follow it, in the order of this list. A new area adds its module here.
+ */
+const builderModules: readonly BuilderModule[] = [
+  // The foundation: services, connectivity, data, shared use cases and state holders.
+  coreServicesBuilders,
+  coreNetworkBuilders,
+  coreDataBuilders,
+  coreDomainBuilders,
+  corePresentationBuilders,
+  whitelabelingBuilders,
+  trackingBuilders,
+  // Recipes.
+  recipeCoreBuilders,
+  recipeDetailBuilders,
+  // Account.
+  authenticationBuilders,
+  profileBuilders,
+  serviceBuilders,
+  userInfoBuilders,
+  // Search and home.
+  searchBuilders,
+  startBuilders,
+  bottomLayerBuilders,
+  topicpageBuilders,
+  onboardingBuilders,
+  questionnaireBuilders,
+  // Cookbooks, favourites and reviews.
+  cookbooksBuilders,
+  favoritesBuilders,
+  reviewsBuilders,
+  // Planning.
+  shoppingListBuilders,
+  weekplanerBuilders,
+  weekplanBuilders,
+  nutritionPlanBuilders,
+  // Editorial content.
+  magazinesBuilders,
+  articleBuilders,
+  videosBuilders,
+  reelsBuilders,
+  collectionBuilders,
+  // User recipes.
+  recipeCreationBuilders,
+  myRecipesBuilders,
+  // The cooking assistant.
+  ladlewiseBuilders,
+];
 
 /** Fills the container once, in the fixed order. */
 export async function configureInjection(locator: ServiceLocator = serviceLocator): Promise<void> {
-  const known = builders(locator);
-  for (const entry of registrationPlan()) {
+  const plan = registrationPlan();
+  const owned = collectBuilders(
+    builderModules,
+    locator,
+    plan.map((entry) => entry.name),
+  );
+  for (const entry of plan) {
     const type = token<unknown>(entry.name);
-    const build = known.get(entry.name);
+    const build = owned.get(entry.name);
     if (!build) {
       // Not built yet: asking for it says so instead of failing somewhere later. A factory keeps
       // its kind so the container's layout stays true.
@@ -489,8 +178,8 @@ export async function configureInjection(locator: ServiceLocator = serviceLocato
     }
   }
   // Types the app needs besides the fixed list (platform helpers of its own) come last.
-  const planned = new Set(registrationPlan().map((entry) => entry.name));
-  for (const [name, build] of known) {
-    if (!planned.has(name)) locator.registerLazySingleton(token<unknown>(name), build);
+  const planned = new Set(plan.map((entry) => entry.name));
+  for (const [name, build] of owned) {
+    if (!planned.has(name)) locator.registerLazySingleton(token<unknown>(name), build!);
   }
 }

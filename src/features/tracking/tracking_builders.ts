@@ -1,11 +1,12 @@
 import { AuthenticationLocalDataSource } from '@/core/data/data_sources/authentication_local_data_source';
 import { CookieLocalDataSource } from '@/core/data/data_sources/cookie_local_data_source';
 import { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
+import type { BuilderModule } from '@/core/injections/builder_module';
 import type { ServiceLocator } from '@/core/injections/service_locator';
 import { remoteBackend } from '@/core/services/remote_backend';
 import {
   getCustomTrackingService,
-  type QuillstoneTrackingService,
+  QuillstoneTrackingService,
 } from './data/custom_tracking_service';
 import {
   QuillstoneTrackingDataSource,
@@ -22,6 +23,7 @@ import { PerformanceTrackingServiceImpl } from './data/services/performance_trac
 import { LocalSocialAppEventsClient } from './data/services/social_app_events_client';
 import { ExpoTrackingPermission } from './data/services/tracking_permission';
 import { AnalyticsService } from './domain/services/analytics_service';
+import { PerformanceTrackingService } from './domain/services/performance_tracking_service';
 import { appIdentitySource } from './domain/services/identity_source';
 
 // How the container builds the tracking channels. The vendor layers are the local ones.
@@ -54,3 +56,12 @@ export const buildQuillstoneTrackingService = (
   locator: ServiceLocator,
 ): QuillstoneTrackingService =>
   getCustomTrackingService(locator.get(QuillstoneTrackingRepositoryToken));
+
+/** The three tracking channels: analytics, performance tracking and the maker's tracking. */
+export const trackingBuilders: BuilderModule = ({ provide }, locator) => {
+  provide(AnalyticsService, buildAnalyticsService);
+  provide(QuillstoneTrackingDataSourceToken, () => buildQuillstoneTrackingDataSource(locator));
+  provide(QuillstoneTrackingRepositoryToken, () => buildQuillstoneTrackingRepository(locator));
+  provide(QuillstoneTrackingService, () => buildQuillstoneTrackingService(locator));
+  provide(PerformanceTrackingService, () => buildPerformanceTrackingService(locator));
+};

@@ -1,0 +1,68 @@
+import { AppSessionRepository } from '@/core/data/repositories/app_session_repository';
+import { AppSessionRepositoryImpl } from '@/core/data/repositories/app_session_repository_impl';
+import {
+  AuthenticationLocalDataSource,
+  AuthenticationLocalDataSourceImpl,
+} from '@/core/data/data_sources/authentication_local_data_source';
+import {
+  CookieLocalDataSource,
+  CookieLocalDataSourceImpl,
+} from '@/core/data/data_sources/cookie_local_data_source';
+import { asyncStorageBox } from '@/core/data/data_sources/key_value_box';
+import { createLegacySessionStore } from '@/core/data/data_sources/legacy_session_store';
+import {
+  LocalCacheDataSource,
+  LocalCacheDataSourceImpl,
+} from '@/core/data/data_sources/local_cache_data_source';
+import {
+  MetaItemRemoteDataSource,
+  MetaItemRemoteDataSourceImpl,
+} from '@/core/data/data_sources/meta_item_remote_data_source';
+import { RemoteDatasource, RemoteDatasourceImpl } from '@/core/data/data_sources/remote_datasource';
+import { createHttpClient, HttpClient } from '@/core/data/http_client';
+import { MetaItemRepositoryImpl } from '@/core/data/repositories/meta_item_repository_impl';
+import { ApiTokenStorage, ApiTokenStorageToken } from '@/core/data/services/api_token_storage';
+import { OAuth2TokenHolderToken } from '@/core/data/services/oauth2_token_holder';
+import { TokenHolderInjection } from '@/core/data/services/token_holder_injection';
+import { MetaItemRepository } from '@/core/domain/repositories/meta_item_repository';
+import { NetworkInfo } from '@/core/network/network_info';
+import { DeviceInfoReader } from '@/core/services/device_info/device_info_reader';
+import { DeviceService } from '@/core/services/device_service';
+import { secureStore } from '@/core/services/secure_store/secure_store';
+import type { BuilderModule } from './builder_module';
+
+/** The REST client, the tokens, the local cache and the app's own data sources and repositories. */
+export const coreDataBuilders: BuilderModule = ({ provide, notBuiltYet }, locator) => {
+  const get = locator.get.bind(locator);
+  provide(HttpClient, () => createHttpClient());
+  provide(ApiTokenStorageToken, () => new ApiTokenStorage(secureStore));
+  provide(
+    LocalCacheDataSource,
+    () => new LocalCacheDataSourceImpl(asyncStorageBox('local_cache'), createLegacySessionStore()),
+  );
+  provide(OAuth2TokenHolderToken, () =>
+    TokenHolderInjection.getTokenHolder(get(ApiTokenStorageToken)),
+  );
+  provide(
+    AuthenticationLocalDataSource,
+    () => new AuthenticationLocalDataSourceImpl(get(LocalCacheDataSource)),
+  );
+  provide(CookieLocalDataSource, () => new CookieLocalDataSourceImpl(secureStore));
+  provide(
+    RemoteDatasource,
+    () =>
+      new RemoteDatasourceImpl(
+        get(HttpClient),
+        get(CookieLocalDataSource),
+        get(DeviceInfoReader),
+        get(DeviceService),
+      ),
+  );
+  provide(AppSessionRepository, () => new AppSessionRepositoryImpl(get(LocalCacheDataSource)));
+  provide(MetaItemRemoteDataSource, () => new MetaItemRemoteDataSourceImpl(get(RemoteDatasource)));
+  provide(
+    MetaItemRepository,
+    () => new MetaItemRepositoryImpl(get(MetaItemRemoteDataSource), get(NetworkInfo)),
+  );
+  notBuiltYet('AuthenticationRemoteDataSource', 'AuthenticationRepository');
+};

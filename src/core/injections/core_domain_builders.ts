@@ -1,0 +1,49 @@
+import { AppSessionRepository } from '@/core/data/repositories/app_session_repository';
+import { MetaItemRepository } from '@/core/domain/repositories/meta_item_repository';
+import {
+  GetAppOpeningForReviewUC,
+  GetAppOpeningForReviewUCToken,
+} from '@/core/domain/use_cases/get_app_opening_for_review_uc';
+import { GetMetaItemsUC, GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
+import {
+  GetReviewCreatedFlagUC,
+  GetReviewCreatedFlagUCToken,
+} from '@/core/domain/use_cases/get_review_created_flag_uc';
+import {
+  RefreshUserFromRemoteUC,
+  RefreshUserFromRemoteUCToken,
+} from '@/core/domain/use_cases/refresh_user_from_remote_uc';
+import {
+  SetAppOpeningForReviewUC,
+  SetAppOpeningForReviewUCToken,
+} from '@/core/domain/use_cases/set_app_opening_for_review_uc';
+import {
+  SetReviewCreatedFlagUC,
+  SetReviewCreatedFlagUCToken,
+} from '@/core/domain/use_cases/set_review_created_flag_uc';
+import type { BuilderModule } from './builder_module';
+
+/** The app's shared use cases: the store-review counter and flag, paged lists, the session. */
+export const coreDomainBuilders: BuilderModule = ({ provide, notBuiltYet }, locator) => {
+  const get = locator.get.bind(locator);
+  provide(
+    GetAppOpeningForReviewUCToken,
+    () => new GetAppOpeningForReviewUC(get(AppSessionRepository)),
+  );
+  provide(
+    SetAppOpeningForReviewUCToken,
+    () => new SetAppOpeningForReviewUC(get(AppSessionRepository)),
+  );
+  provide(GetReviewCreatedFlagUCToken, () => new GetReviewCreatedFlagUC(get(AppSessionRepository)));
+  provide(SetReviewCreatedFlagUCToken, () => new SetReviewCreatedFlagUC(get(AppSessionRepository)));
+  provide(GetMetaItemsUCToken, () => new GetMetaItemsUC(get(MetaItemRepository)));
+  provide(RefreshUserFromRemoteUCToken, () => new RefreshUserFromRemoteUC());
+  notBuiltYet(
+    'FlushAfterAccountDeletionUC',
+    'GetCachedCookieUC',
+    'LoginUC',
+    'LogoutUC',
+    'RefreshLoginUC',
+    'RegisterUC',
+  );
+};
