@@ -1,44 +1,31 @@
 import type { RouteCallback } from './route_arg_types';
-import { argsRecord } from './route_args';
+import { field, routeArgs, type ArgsOf } from './route_args';
 import { argsRoute, plainRoute } from './page_route_info';
 
 // The sign-in flow, the service menu and the account pages.
 
-export interface AuthenticationRouterFields {
-  readonly key?: string;
+export const AuthenticationRouterArgs = routeArgs('AuthenticationRouterArgs', {
+  key: field.string().optional(),
   /** The reason to sign in, already translated. */
-  readonly introText?: string;
-}
-export const AuthenticationRouterArgs = argsRecord<AuthenticationRouterFields>(
-  'AuthenticationRouterArgs',
-  ['key', 'introText'],
-);
-export type AuthenticationRouterArgs = InstanceType<typeof AuthenticationRouterArgs>;
+  introText: field.string().optional(),
+});
+export type AuthenticationRouterArgs = ArgsOf<typeof AuthenticationRouterArgs>;
 export const AuthenticationRouter = argsRoute('AuthenticationRouter', AuthenticationRouterArgs);
 
 export const EnterEmailRoute = plainRoute('EnterEmailRoute');
 export const LoginRoute = plainRoute('LoginRoute');
 export const ForgotPasswordRoute = plainRoute('ForgotPasswordRoute');
 
-export interface RegistrationRouteFields {
-  readonly key?: string;
-  readonly origin: string;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly buttonText?: string;
-  readonly showBackButton: boolean;
-  readonly showCloseButton: boolean;
-}
-export const RegistrationRouteArgs = argsRecord<RegistrationRouteFields>('RegistrationRouteArgs', [
-  'key',
-  'origin',
-  'title',
-  'subtitle',
-  'buttonText',
-  'showBackButton',
-  'showCloseButton',
-]);
-export type RegistrationRouteArgs = InstanceType<typeof RegistrationRouteArgs>;
+export const RegistrationRouteArgs = routeArgs('RegistrationRouteArgs', {
+  key: field.string().optional(),
+  origin: field.string(),
+  title: field.string().optional(),
+  subtitle: field.string().optional(),
+  buttonText: field.string().optional(),
+  showBackButton: field.boolean(),
+  showCloseButton: field.boolean(),
+});
+export type RegistrationRouteArgs = ArgsOf<typeof RegistrationRouteArgs>;
 export const RegistrationRoute = argsRoute('RegistrationRoute', RegistrationRouteArgs);
 
 export const ServiceRouter = plainRoute('ServiceRouter');
@@ -46,30 +33,22 @@ export const ServiceRoute = plainRoute('ServiceRoute');
 export const LanguageSelectionRoute = plainRoute('LanguageSelectionRoute');
 export const PreferencesRoute = plainRoute('PreferencesRoute');
 
-export interface DataPrivacySettingsRouteFields {
-  readonly key?: string;
-  readonly onSave?: RouteCallback;
-}
-export const DataPrivacySettingsRouteArgs = argsRecord<DataPrivacySettingsRouteFields>(
-  'DataPrivacySettingsRouteArgs',
-  ['key', 'onSave'],
-);
-export type DataPrivacySettingsRouteArgs = InstanceType<typeof DataPrivacySettingsRouteArgs>;
+export const DataPrivacySettingsRouteArgs = routeArgs('DataPrivacySettingsRouteArgs', {
+  key: field.string().optional(),
+  onSave: field.of<RouteCallback>().optional(),
+});
+export type DataPrivacySettingsRouteArgs = ArgsOf<typeof DataPrivacySettingsRouteArgs>;
 export const DataPrivacySettingsRoute = argsRoute(
   'DataPrivacySettingsRoute',
   DataPrivacySettingsRouteArgs,
 );
 
-export interface PreferencesPickerRouteFields {
+export const PreferencesPickerRouteArgs = routeArgs('PreferencesPickerRouteArgs', {
   /** The question being answered; only passed through to the page. */
-  readonly questionnaireItem: unknown;
-  readonly key?: string;
-}
-export const PreferencesPickerRouteArgs = argsRecord<PreferencesPickerRouteFields>(
-  'PreferencesPickerRouteArgs',
-  ['questionnaireItem', 'key'],
-);
-export type PreferencesPickerRouteArgs = InstanceType<typeof PreferencesPickerRouteArgs>;
+  questionnaireItem: field.of<unknown>(),
+  key: field.string().optional(),
+});
+export type PreferencesPickerRouteArgs = ArgsOf<typeof PreferencesPickerRouteArgs>;
 export const PreferencesPickerRoute = argsRoute(
   'PreferencesPickerRoute',
   PreferencesPickerRouteArgs,

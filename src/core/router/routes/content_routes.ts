@@ -1,145 +1,102 @@
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import type { StateHolder } from './route_arg_types';
-import { argsRecord } from './route_args';
+import { field, routeArgs, type ArgsOf } from './route_args';
 import { argsRoute, plainRoute } from './page_route_info';
 
 // Editorial content: reels, articles, collections, magazines, videos, topic pages, content lists.
 
-export interface FullScreenReelRouteFields {
-  readonly initialReel: MetaItem;
-  readonly reelsBloc?: StateHolder;
-  readonly reelsEndpoint?: string;
-  readonly initialReelIndex: number;
-  readonly key?: string;
-}
-export const FullScreenReelRouteArgs = argsRecord<FullScreenReelRouteFields>(
-  'FullScreenReelRouteArgs',
-  ['initialReel', 'reelsBloc', 'reelsEndpoint', 'initialReelIndex', 'key'],
-);
-export type FullScreenReelRouteArgs = InstanceType<typeof FullScreenReelRouteArgs>;
+export const FullScreenReelRouteArgs = routeArgs('FullScreenReelRouteArgs', {
+  initialReel: field.of<MetaItem>(),
+  reelsBloc: field.of<StateHolder>().optional(),
+  reelsEndpoint: field.string().optional(),
+  initialReelIndex: field.number(),
+  key: field.string().optional(),
+});
+export type FullScreenReelRouteArgs = ArgsOf<typeof FullScreenReelRouteArgs>;
 export const FullScreenReelRoute = argsRoute('FullScreenReelRoute', FullScreenReelRouteArgs);
 
-interface DetailFields {
-  readonly key?: string;
-  readonly initialImageUrl?: string;
-  readonly heroKey?: string;
-}
+// The picture a detail page starts with, and the hero it flies in with.
+const imageFields = {
+  initialImageUrl: field.string().optional(),
+  heroKey: field.string().optional(),
+};
 
-export interface ArticleDetailRouteFields extends DetailFields {
-  readonly articleId: number;
-}
-export const ArticleDetailRouteArgs = argsRecord<ArticleDetailRouteFields>(
-  'ArticleDetailRouteArgs',
-  ['key', 'articleId', 'initialImageUrl', 'heroKey'],
-);
-export type ArticleDetailRouteArgs = InstanceType<typeof ArticleDetailRouteArgs>;
+export const ArticleDetailRouteArgs = routeArgs('ArticleDetailRouteArgs', {
+  key: field.string().optional(),
+  articleId: field.number(),
+  ...imageFields,
+});
+export type ArticleDetailRouteArgs = ArgsOf<typeof ArticleDetailRouteArgs>;
 export const ArticleDetailRoute = argsRoute('ArticleDetailRoute', ArticleDetailRouteArgs);
 
-export interface OriginFields {
-  readonly key?: string;
-  readonly origin: string;
-}
-export const ArticleOverviewRouteArgs = argsRecord<OriginFields>('ArticleOverviewRouteArgs', [
-  'key',
-  'origin',
-]);
-export type ArticleOverviewRouteArgs = InstanceType<typeof ArticleOverviewRouteArgs>;
+// An overview only knows where it was opened from.
+const originFields = {
+  key: field.string().optional(),
+  origin: field.string(),
+};
+
+export const ArticleOverviewRouteArgs = routeArgs('ArticleOverviewRouteArgs', originFields);
+export type ArticleOverviewRouteArgs = ArgsOf<typeof ArticleOverviewRouteArgs>;
 export const ArticleOverviewRoute = argsRoute('ArticleOverviewRoute', ArticleOverviewRouteArgs);
 
-export interface CollectionDetailRouteFields extends DetailFields {
-  readonly collectionId: number;
-}
-export const CollectionDetailRouteArgs = argsRecord<CollectionDetailRouteFields>(
-  'CollectionDetailRouteArgs',
-  ['key', 'collectionId', 'initialImageUrl', 'heroKey'],
-);
-export type CollectionDetailRouteArgs = InstanceType<typeof CollectionDetailRouteArgs>;
+export const CollectionDetailRouteArgs = routeArgs('CollectionDetailRouteArgs', {
+  key: field.string().optional(),
+  collectionId: field.number(),
+  ...imageFields,
+});
+export type CollectionDetailRouteArgs = ArgsOf<typeof CollectionDetailRouteArgs>;
 export const CollectionDetailRoute = argsRoute('CollectionDetailRoute', CollectionDetailRouteArgs);
 
-export const CollectionOverviewRouteArgs = argsRecord<OriginFields>('CollectionOverviewRouteArgs', [
-  'key',
-  'origin',
-]);
-export type CollectionOverviewRouteArgs = InstanceType<typeof CollectionOverviewRouteArgs>;
+export const CollectionOverviewRouteArgs = routeArgs('CollectionOverviewRouteArgs', originFields);
+export type CollectionOverviewRouteArgs = ArgsOf<typeof CollectionOverviewRouteArgs>;
 export const CollectionOverviewRoute = argsRoute(
   'CollectionOverviewRoute',
   CollectionOverviewRouteArgs,
 );
 
-export interface TopicRouteRouteFields {
-  readonly key?: string;
-  readonly topicPageId: number;
-  readonly title: string;
-  readonly initialImageUrl?: string;
-}
-export const TopicRouteRouteArgs = argsRecord<TopicRouteRouteFields>('TopicRouteRouteArgs', [
-  'key',
-  'topicPageId',
-  'title',
-  'initialImageUrl',
-]);
-export type TopicRouteRouteArgs = InstanceType<typeof TopicRouteRouteArgs>;
+export const TopicRouteRouteArgs = routeArgs('TopicRouteRouteArgs', {
+  key: field.string().optional(),
+  topicPageId: field.number(),
+  title: field.string(),
+  initialImageUrl: field.string().optional(),
+});
+export type TopicRouteRouteArgs = ArgsOf<typeof TopicRouteRouteArgs>;
 export const TopicRouteRoute = argsRoute('TopicRouteRoute', TopicRouteRouteArgs);
 
 export const VideoOverviewRoute = plainRoute('VideoOverviewRoute');
 
-export interface VideoDetailRouteFields {
-  readonly key?: string;
-  readonly videoId: number;
-}
-export const VideoDetailRouteArgs = argsRecord<VideoDetailRouteFields>('VideoDetailRouteArgs', [
-  'key',
-  'videoId',
-]);
-export type VideoDetailRouteArgs = InstanceType<typeof VideoDetailRouteArgs>;
+export const VideoDetailRouteArgs = routeArgs('VideoDetailRouteArgs', {
+  key: field.string().optional(),
+  videoId: field.number(),
+});
+export type VideoDetailRouteArgs = ArgsOf<typeof VideoDetailRouteArgs>;
 export const VideoDetailRoute = argsRoute('VideoDetailRoute', VideoDetailRouteArgs);
 
-export interface MagazineDetailRouteFields extends DetailFields {
-  readonly magazineId: number;
-  readonly initialPage?: number;
-  readonly initialCoverThumbnailBase?: string;
-  readonly categoryForTracking?: string;
-}
-export const MagazineDetailRouteArgs = argsRecord<MagazineDetailRouteFields>(
-  'MagazineDetailRouteArgs',
-  [
-    'key',
-    'magazineId',
-    'initialPage',
-    'initialImageUrl',
-    'heroKey',
-    'initialCoverThumbnailBase',
-    'categoryForTracking',
-  ],
-);
-export type MagazineDetailRouteArgs = InstanceType<typeof MagazineDetailRouteArgs>;
+export const MagazineDetailRouteArgs = routeArgs('MagazineDetailRouteArgs', {
+  key: field.string().optional(),
+  magazineId: field.number(),
+  initialPage: field.number().optional(),
+  ...imageFields,
+  initialCoverThumbnailBase: field.string().optional(),
+  categoryForTracking: field.string().optional(),
+});
+export type MagazineDetailRouteArgs = ArgsOf<typeof MagazineDetailRouteArgs>;
 export const MagazineDetailRoute = argsRoute('MagazineDetailRoute', MagazineDetailRouteArgs);
 
-export interface MagazineCategoryRouteFields {
-  readonly key?: string;
-  readonly metaItemsBloc: StateHolder;
-  readonly title: string;
-}
-export const MagazineCategoryRouteArgs = argsRecord<MagazineCategoryRouteFields>(
-  'MagazineCategoryRouteArgs',
-  ['key', 'metaItemsBloc', 'title'],
-);
-export type MagazineCategoryRouteArgs = InstanceType<typeof MagazineCategoryRouteArgs>;
+export const MagazineCategoryRouteArgs = routeArgs('MagazineCategoryRouteArgs', {
+  key: field.string().optional(),
+  metaItemsBloc: field.of<StateHolder>(),
+  title: field.string(),
+});
+export type MagazineCategoryRouteArgs = ArgsOf<typeof MagazineCategoryRouteArgs>;
 export const MagazineCategoryRoute = argsRoute('MagazineCategoryRoute', MagazineCategoryRouteArgs);
 
-export interface MetaItemsRouteFields {
-  readonly key?: string;
-  readonly title: string;
-  readonly metaItemsEndpoint: string;
-  readonly origin: string;
-  readonly sliderCategory?: string;
-}
-export const MetaItemsRouteArgs = argsRecord<MetaItemsRouteFields>('MetaItemsRouteArgs', [
-  'key',
-  'title',
-  'metaItemsEndpoint',
-  'origin',
-  'sliderCategory',
-]);
-export type MetaItemsRouteArgs = InstanceType<typeof MetaItemsRouteArgs>;
+export const MetaItemsRouteArgs = routeArgs('MetaItemsRouteArgs', {
+  key: field.string().optional(),
+  title: field.string(),
+  metaItemsEndpoint: field.string(),
+  origin: field.string(),
+  sliderCategory: field.string().optional(),
+});
+export type MetaItemsRouteArgs = ArgsOf<typeof MetaItemsRouteArgs>;
 export const MetaItemsRoute = argsRoute('MetaItemsRoute', MetaItemsRouteArgs);

@@ -1,6 +1,8 @@
 // A route as a value: its name (the class name), its argument record and the path and query
 // parameters it fills. `R` is what the route's page closes it with; `push` hands it back.
 
+import type { ArgsRecord } from './route_args';
+
 export type RouteParams = Readonly<Record<string, unknown>>;
 
 // Merged into the class below; it only carries the result type and never exists at run time.
@@ -27,16 +29,19 @@ interface ArgsRouteClass<F, A, R> {
   new (fields: F): PageRouteInfo<A, R>;
 }
 
-/** The class of a route that takes an argument record built from `fields`. */
-export function argsRoute<F extends object, A, R = unknown>(
+/**
+ * The class of a route that takes a record of `Args` (a class made by `routeArgs`), built from
+ * the record's field values. `R` is what its page closes it with.
+ */
+export function argsRoute<C extends new (fields: never) => ArgsRecord, R = unknown>(
   name: string,
-  Args: new (fields: F) => A,
-  pathParams?: (args: A) => RouteParams,
-): ArgsRouteClass<F, A, R> {
-  return class extends PageRouteInfo<A, R> {
+  Args: C,
+  pathParams?: (args: InstanceType<C>) => RouteParams,
+): ArgsRouteClass<ConstructorParameters<C>[0], InstanceType<C>, R> {
+  return class extends PageRouteInfo<InstanceType<C>, R> {
     static readonly routeName = name;
-    constructor(fields: F) {
-      const args = new Args(fields);
+    constructor(fields: ConstructorParameters<C>[0]) {
+      const args = new (Args as unknown as new (fields: unknown) => InstanceType<C>)(fields);
       super(name, args, pathParams?.(args) ?? {});
     }
   };

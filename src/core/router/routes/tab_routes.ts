@@ -1,6 +1,6 @@
 import type { FeatureInfo } from '@/features/whitelabeling/domain/entities/feature_info';
 import type { StateHolder } from './route_arg_types';
-import { argsRecord } from './route_args';
+import { field, routeArgs, type ArgsOf } from './route_args';
 import { argsRoute, plainRoute } from './page_route_info';
 
 // The tab shell and its six tab routers, each with its own stack.
@@ -11,16 +11,12 @@ export type AppRoute = InstanceType<typeof AppRoute>;
 export const StartRouter = plainRoute('StartRouter');
 export const StartPageRoute = plainRoute('StartPageRoute');
 
-export interface ReelsOverviewRouteFields {
-  readonly reelsBloc?: StateHolder;
-  readonly reelsEndpoint?: string;
-  readonly key?: string;
-}
-export const ReelsOverviewRouteArgs = argsRecord<ReelsOverviewRouteFields>(
-  'ReelsOverviewRouteArgs',
-  ['reelsBloc', 'reelsEndpoint', 'key'],
-);
-export type ReelsOverviewRouteArgs = InstanceType<typeof ReelsOverviewRouteArgs>;
+export const ReelsOverviewRouteArgs = routeArgs('ReelsOverviewRouteArgs', {
+  reelsBloc: field.of<StateHolder>().optional(),
+  reelsEndpoint: field.string().optional(),
+  key: field.string().optional(),
+});
+export type ReelsOverviewRouteArgs = ArgsOf<typeof ReelsOverviewRouteArgs>;
 export const ReelsOverviewRoute = argsRoute('ReelsOverviewRoute', ReelsOverviewRouteArgs);
 
 export const NutritionPlansOverviewRouter = plainRoute('NutritionPlansOverviewRouter');
