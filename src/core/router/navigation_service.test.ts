@@ -1,6 +1,6 @@
 import { left, right } from 'fp-ts/Either';
 
-import { QuillstoneTrackingService } from '@/features/tracking/data/custom_tracking_service';
+import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
 import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
@@ -11,6 +11,7 @@ import {
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { NetworkFailure } from '@/core/error/failures';
 import { ServiceLocator } from '@/core/injections/service_locator';
+import { flush } from '@/core/util/testing/flush';
 import {
   NavigationServiceImpl,
   SettingsRepository,
@@ -69,7 +70,7 @@ function setUp(
 const settled = async (promise: Promise<unknown>) => {
   let done = false;
   void promise.then(() => (done = true));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flush();
   return done;
 };
 
@@ -240,7 +241,7 @@ describe('NavigationService, legal pages', () => {
     const { service, steps, closers, context } = setUp();
 
     const opening = service.openTermsOfUse(context, 'profile');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
 
     expect(steps).toEqual([
       ['analytics', 'terms_of_use_info_clicked', { context: 'profile' }],

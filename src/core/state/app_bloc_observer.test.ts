@@ -1,9 +1,8 @@
 import { captureLogs } from '@/core/util/logger';
+import { flush } from '@/core/util/testing/flush';
 import { AppBlocObserver } from './app_bloc_observer';
 import { Bloc } from './bloc';
 import { setBlocObserver } from './bloc_observer';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type LoginState =
   | { readonly type: 'LoginInitial' }
@@ -39,6 +38,7 @@ describe('AppBlocObserver', () => {
     setBlocObserver({});
   });
 
+  // A transition shows as its event and its state change, never as a line of its own.
   it('logs the life of a holder with type names only', async () => {
     const bloc = new LoginBloc();
     bloc.add({ type: 'LoginSubmitted', password: 's3cr3t-pw' });

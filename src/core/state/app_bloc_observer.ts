@@ -2,7 +2,10 @@ import { logger } from '@/core/util/logger';
 import type { BlocObserver } from './bloc_observer';
 import { typeNameOf } from './bloc_observer';
 
-/** Logs the life of every state holder: type names only, never the values. */
+/**
+ * Logs the life of every state holder: type names only, never the values. A transition gets no
+ * line of its own: its event and its state change are logged already.
+ */
 export class AppBlocObserver implements BlocObserver {
   private readonly log = logger('AppBlocObserver');
 

@@ -1,3 +1,5 @@
+import { blocTest } from '@/core/state/testing/bloc_test';
+import { flush } from '@/core/util/testing/flush';
 import { Bloc, type Emitter } from './bloc';
 import { setBlocObserver, type BlocObserver } from './bloc_observer';
 import { Cubit } from './cubit';
@@ -8,8 +10,6 @@ import {
   sequential,
   type EventTransformer,
 } from './event_transformers';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function deferred() {
   let resolve!: () => void;
@@ -54,27 +54,23 @@ function record<S>(holder: { stream: { subscribe(next: (s: S) => void): unknown 
 afterEach(() => setBlocObserver({}));
 
 describe('Bloc and Cubit', () => {
-  it('runs the handler of each event variant', async () => {
-    const bloc = new CounterBloc();
-    const states = record<number>(bloc);
-    bloc.add({ type: 'increment' });
-    await flush();
-    bloc.add({ type: 'setTo', value: 5 });
-    await flush();
-    bloc.add({ type: 'increment' });
-    await flush();
-    expect(states).toEqual([1, 5, 6]);
-    expect(bloc.state).toBe(6);
+  blocTest('runs the handler of each event variant', {
+    build: () => new CounterBloc(),
+    act: async (bloc) => {
+      bloc.add({ type: 'increment' });
+      await flush();
+      bloc.add({ type: 'setTo', value: 5 });
+      await flush();
+      bloc.add({ type: 'increment' });
+    },
+    expect: [1, 5, 6],
+    verify: (bloc) => expect(bloc.state).toBe(6),
   });
 
-  it('skips a state that is equal by structure to the current one', () => {
-    const cubit = new CounterCubit();
-    const states = record<{ n: number }>(cubit);
-    cubit.set(0);
-    cubit.set(1);
-    cubit.set(1);
-    cubit.set(2);
-    expect(states).toEqual([{ n: 1 }, { n: 2 }]);
+  blocTest('skips a state that is equal by structure to the current one', {
+    build: () => new CounterCubit(),
+    act: (cubit) => [0, 1, 1, 2].forEach((n) => cubit.set(n)),
+    expect: [{ n: 1 }, { n: 2 }],
   });
 
   it('streams only the states emitted after subscribing', () => {
@@ -256,6 +252,10 @@ describe('observer hooks', () => {
       onEvent: (_holder, event) => seen.push(`event ${(event as CounterEvent).type}`),
       onChange: (_holder, change) =>
         seen.push(`change ${String(change.currentState)}>${String(change.nextState)}`),
+      onTransition: (_holder, { currentState, event, nextState }) =>
+        seen.push(
+          `transition ${(event as CounterEvent).type} ${String(currentState)}>${String(nextState)}`,
+        ),
       onClose: (holder) => seen.push(`close ${holder.typeName}`),
     };
     setBlocObserver(observer);
@@ -266,8 +266,81 @@ describe('observer hooks', () => {
     expect(seen).toEqual([
       'create CounterBloc',
       'event increment',
+      'transition increment 0>1',
       'change 0>1',
       'close CounterBloc',
     ]);
+  });
+
+  describe('transitions', () => {
+    type Nudge = { readonly type: 'nudge'; readonly to: number };
+
+    /** Emits from its handler, and also straight from a method, outside any handler. */
+    class NudgeBloc extends Bloc<Nudge, number> {
+      constructor() {
+        super(0);
+        this.on('nudge', (event, emit) => emit(event.to));
+        this.stream.subscribe((state) => {
+          if (state === 1) this.emit(2);
+        });
+      }
+      jump(to: number) {
+        this.emit(to);
+      }
+    }
+
+    function watch() {
+      const onTransition = jest.fn();
+      const onChange = jest.fn();
+      setBlocObserver({ onTransition, onChange });
+      return { onTransition, onChange };
+    }
+
+    it('come with the event for each change a handler makes, never for an equal state', async () => {
+      const { onTransition, onChange } = watch();
+      const bloc = new NudgeBloc();
+      bloc.add({ type: 'nudge', to: 5 });
+      bloc.add({ type: 'nudge', to: 5 });
+      await flush();
+      expect(onTransition.mock.calls).toEqual([
+        [bloc, { currentState: 0, event: { type: 'nudge', to: 5 }, nextState: 5 }],
+      ]);
+      expect(onChange).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        'a change made outside a handler',
+        async (bloc: NudgeBloc) => bloc.jump(7),
+        [{ currentState: 0, nextState: 7 }],
+        [],
+      ],
+      [
+        'a change that a listener makes while a handler emits',
+        async (bloc: NudgeBloc) => {
+          bloc.add({ type: 'nudge', to: 1 });
+          await flush();
+        },
+        [
+          { currentState: 0, nextState: 1 },
+          { currentState: 1, nextState: 2 },
+        ],
+        // Only the handler's own change.
+        [1],
+      ],
+    ])('are not reported for %s', async (_name, run, changes, transitionsTo) => {
+      const { onTransition, onChange } = watch();
+      const bloc = new NudgeBloc();
+      await run(bloc);
+      expect(onChange.mock.calls.map(([, change]) => change)).toEqual(changes);
+      expect(onTransition.mock.calls.map(([, t]) => t.nextState)).toEqual(transitionsTo);
+    });
+
+    it('are never reported for a cubit', () => {
+      const { onTransition, onChange } = watch();
+      new CounterCubit().set(4);
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onTransition).not.toHaveBeenCalled();
+    });
   });
 });

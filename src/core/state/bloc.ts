@@ -1,7 +1,7 @@
 import { Observable, Subject, Subscription } from 'rxjs';
 
 import { BlocBase } from './bloc_base';
-import { blocObserver } from './bloc_observer';
+import { blocObserver, type Change, type Transition } from './bloc_observer';
 import { concurrent, type EventTransformer } from './event_transformers';
 
 /** The emitter a handler gets; it goes dead when its handler is done or cancelled. */
@@ -20,6 +20,9 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends BlocB
   private readonly inputs = new Map<string, Subject<E>>();
   private readonly subscriptions: Subscription[] = [];
   private readonly emitters = new Set<{ done: boolean }>();
+  // The event whose handler is emitting right now; taken by the first change it causes, so a
+  // change made outside a handler is never mistaken for a transition.
+  private cause: { readonly event: E } | undefined;
 
   protected on<K extends E['type']>(
     type: K,
@@ -35,7 +38,12 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends BlocB
         this.emitters.add(token);
         const emit = ((state: S) => {
           if (token.done || this.isClosed) return;
-          this.emit(state);
+          this.cause = { event };
+          try {
+            this.emit(state);
+          } finally {
+            this.cause = undefined;
+          }
         }) as Emitter<S>;
         Object.defineProperty(emit, 'isDone', { get: () => token.done || this.isClosed });
         const finish = () => {
@@ -65,6 +73,17 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends BlocB
     if (this.isClosed) return;
     blocObserver().onEvent?.(this as BlocBase<unknown>, event);
     input.next(event);
+  }
+
+  protected override onChange(change: Change<S>): void {
+    const cause = this.cause;
+    this.cause = undefined;
+    if (cause) this.onTransition({ ...change, event: cause.event });
+    super.onChange(change);
+  }
+
+  protected onTransition(transition: Transition<E, S>): void {
+    blocObserver().onTransition?.(this as BlocBase<unknown>, transition);
   }
 
   override async close(): Promise<void> {

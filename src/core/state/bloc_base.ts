@@ -3,6 +3,12 @@ import { Observable, Subject } from 'rxjs';
 
 import { blocObserver } from './bloc_observer';
 
+/**
+ * Sets a holder's state without emitting it: no change, no stream value, no observer call.
+ * Only the test helpers use it, to start a holder from a given state.
+ */
+export const seedState = Symbol('seedState');
+
 /** Shared core of `Cubit` and `Bloc`: the current state, its stream and the life events. */
 export abstract class BlocBase<S> {
   private current: S;
@@ -41,6 +47,10 @@ export abstract class BlocBase<S> {
     this.onChange(change);
     this.current = state;
     this.changes.next(state);
+  }
+
+  [seedState](state: S): void {
+    this.current = state;
   }
 
   /** Emits only while the holder is open; after closing it does nothing. */

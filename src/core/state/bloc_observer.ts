@@ -5,11 +5,18 @@ export interface Change<S> {
   readonly nextState: S;
 }
 
+/** A change of an event-driven holder, with the event whose handler caused it. */
+export interface Transition<E, S> extends Change<S> {
+  readonly event: E;
+}
+
 /** Watches the life of every state holder; one instance is global (see `setBlocObserver`). */
 export interface BlocObserver {
   onCreate?(holder: BlocBase<unknown>): void;
   onEvent?(holder: BlocBase<unknown>, event: unknown): void;
   onChange?(holder: BlocBase<unknown>, change: Change<unknown>): void;
+  /** Event-driven holders only; comes just before the `onChange` of the same state. */
+  onTransition?(holder: BlocBase<unknown>, transition: Transition<unknown, unknown>): void;
   onError?(holder: BlocBase<unknown>, error: unknown, stackTrace?: string): void;
   onClose?(holder: BlocBase<unknown>): void;
 }

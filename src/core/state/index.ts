@@ -8,6 +8,7 @@ export {
   typeNameOf,
   type BlocObserver,
   type Change,
+  type Transition,
 } from './bloc_observer';
 export * from './event_transformers';
 export * from './persisted_state_store';

@@ -20,6 +20,7 @@ import {
   type LocalHttpServer,
 } from '@/core/data/testing/local_http_server';
 import { configWith, memorySecureStore, sampleSession } from '@/core/data/testing/test_fixtures';
+import { flush } from '@/core/util/testing/flush';
 import { CookieLocalDataSourceImpl, kTokenStructKey } from './cookie_local_data_source';
 import { kRequestTimeoutMs, RemoteDatasourceImpl } from './remote_datasource';
 
@@ -125,7 +126,6 @@ function setUp(setup: Setup = {}): { client: RemoteDatasourceImpl; http: AxiosIn
 }
 
 const url = (path: string) => `${api.origin}/api/v1/app/${path}`;
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('answers', () => {
   it('completes a 200 with the decoded body', async () => {

@@ -3,6 +3,7 @@ import { captureLogs } from '@/core/util/logger';
 import type { CustomerIOService } from '@/core/services/customer_io/customer_io_service';
 import { fakeNavigator, testAppContext } from '@/core/services/deep_links/testing/fake_navigator';
 import type { ToastOptions, ToastService } from '@/core/services/toast/toast_service';
+import { flush } from '@/core/util/testing/flush';
 import type { UrlOpener } from './external_url';
 import { LocalPushMessaging } from './local_push_messaging';
 import type { PushMessage } from './push_message';
@@ -39,8 +40,6 @@ function setUp(messaging = new LocalPushMessaging({ token: 'tok-secret-123' })) 
   );
   return { service, messaging, toasts, events, registeredTokens, openings, urls };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const visible = (data: Record<string, string>, body?: string): PushMessage => ({
   notification: { title: 'Fresh today', body },

@@ -19,6 +19,7 @@ import { tokenStructToJson } from '@/core/domain/entities/token_struct';
 import { CacheException } from '@/core/error/exceptions';
 import { ErrorService } from '@/core/error/error_service';
 import { DeviceServiceImpl } from '@/core/services/device_service';
+import { flush } from '@/core/util/testing/flush';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
 import {
@@ -112,7 +113,7 @@ function channel(
 }
 
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 100 && !condition(); i++) await flush(10);
 }
 
 const signedIn = JSON.stringify({ userdata: { uid: 42, name: 'ola' } });

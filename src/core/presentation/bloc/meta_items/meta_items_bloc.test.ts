@@ -7,6 +7,7 @@ import {
   type LocalHttpServer,
 } from '@/core/data/testing/local_http_server';
 import { GetMetaItemsUC, type GetMetaItemsParams } from '@/core/domain/use_cases/get_meta_items_uc';
+import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
 import { MetaItemsBloc, type MetaItemsBlocOptions } from './meta_items_bloc';
 import { MetaItemsEvent } from './meta_items_event';
@@ -110,29 +111,38 @@ describe('MetaItemsBloc', () => {
     expect(startingIndexesOf(server.requests)).toEqual([5, 7]);
   });
 
-  it('offline, the first page is an error without a request', async () => {
-    server.handle(pagedList(25));
-    const { bloc, states, network } = build();
-    network.online = false;
-    bloc.add(MetaItemsEvent.initialize());
-    await settle();
-    expect(states).toEqual([MetaItemsState.loading(), MetaItemsState.error()]);
-    expect(server.requests).toHaveLength(0);
+  blocTest('offline, the first page is an error without a request', {
+    build: () => {
+      server.handle(pagedList(25));
+      const { bloc, network } = build();
+      network.online = false;
+      return bloc;
+    },
+    act: (bloc) => bloc.add(MetaItemsEvent.initialize()),
+    wait: 30,
+    expect: [MetaItemsState.loading(), MetaItemsState.error()],
+    verify: () => expect(server.requests).toHaveLength(0),
   });
 
-  it('gives an error for an unreadable first page, with the repository log line', async () => {
-    server.handle((_, response) => json(response, 200, { meta_items: [{ content_id: 1 }] }));
-    const { bloc, states } = build();
-    const logs = captureLogs();
-    bloc.add(MetaItemsEvent.initialize());
-    await firstValueFrom(bloc.stream.pipe(filter((s) => s.type === 'MetaItemsError')));
-    logs.stop();
-    expect(states).toEqual([MetaItemsState.loading(), MetaItemsState.error()]);
-    expect(
-      logs.lines.some((line) =>
-        line.startsWith('[MetaItemRepositoryImpl] Error parsing MetaItemPage: '),
-      ),
-    ).toBe(true);
+  let logs: ReturnType<typeof captureLogs>;
+  blocTest('gives an error for an unreadable first page, with the repository log line', {
+    build: () => {
+      server.handle((_, response) => json(response, 200, { meta_items: [{ content_id: 1 }] }));
+      return build().bloc;
+    },
+    act: async (bloc) => {
+      logs = captureLogs();
+      bloc.add(MetaItemsEvent.initialize());
+      await firstValueFrom(bloc.stream.pipe(filter((s) => s.type === 'MetaItemsError')));
+      logs.stop();
+    },
+    expect: [MetaItemsState.loading(), MetaItemsState.error()],
+    verify: () =>
+      expect(
+        logs.lines.some((line) =>
+          line.startsWith('[MetaItemRepositoryImpl] Error parsing MetaItemPage: '),
+        ),
+      ).toBe(true),
   });
 
   it('leaves the list unchanged when a next page fails, and the next request asks again', async () => {
@@ -181,7 +191,7 @@ describe('MetaItemsBloc', () => {
     expect(startingIndexesOf(server.requests)).toEqual([0, 2, 2]);
   });
 
-  it.each([
+  describe.each([
     ['without meta_items and total_items: empty and complete', {}, true],
     ['without meta_items but with total_items 25: empty, not complete', { total_items: 25 }, false],
     [
@@ -189,14 +199,21 @@ describe('MetaItemsBloc', () => {
       { page_info: { total_items: '2x' }, meta_items: [itemJson(1)] },
       true,
     ],
-  ])('reads an answer %s', async (_, body, complete) => {
-    server.handle((__, response) => json(response, 200, body));
-    const { bloc } = build();
-    bloc.add(MetaItemsEvent.initialize());
-    const loaded = await firstValueFrom(
-      bloc.stream.pipe(filter((s) => s.type === 'MetaItemsLoaded')),
-    );
-    expect(loaded).toMatchObject({ hasReachedMax: complete });
+  ])('an answer %s', (_, body, complete) => {
+    blocTest('is read', {
+      build: () => {
+        server.handle((__, response) => json(response, 200, body));
+        return build().bloc;
+      },
+      act: (bloc) => {
+        bloc.add(MetaItemsEvent.initialize());
+        return firstValueFrom(bloc.stream.pipe(filter((s) => s.type === 'MetaItemsLoaded')));
+      },
+      expect: [
+        MetaItemsState.loading(),
+        expect.objectContaining({ type: 'MetaItemsLoaded', hasReachedMax: complete }),
+      ],
+    });
   });
 
   it('with paging off is complete after the first page and asks for no next one', async () => {

@@ -11,6 +11,7 @@ import {
 } from '@/core/data/testing/local_http_server';
 import { restClientFor } from '@/core/data/testing/rest_client_env';
 import { GetMetaItemsUC } from '@/core/domain/use_cases/get_meta_items_uc';
+import { flush } from '@/core/util/testing/flush';
 
 /** The real paged-list stack against the server. */
 export function metaItemsStackFor(server: LocalHttpServer) {
@@ -84,9 +85,9 @@ export async function until(condition: () => boolean, timeoutMs = 2000): Promise
   const start = Date.now();
   while (!condition()) {
     if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 2));
+    await flush(2);
   }
 }
 
 /** Lets started but not awaited work finish. */
-export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+export const settle = (ms = 30) => flush(ms);

@@ -5,6 +5,7 @@ import type {
   InternetStatus,
 } from '@/core/network/internet_connection_checker';
 import { InternetConnectionService } from '@/core/network/internet_connection_service';
+import { blocTest } from '@/core/state/testing/bloc_test';
 import { InternetConnectionCubit } from './internet_connection_cubit';
 import { InternetConnectionState } from './internet_connection_state';
 
@@ -15,49 +16,52 @@ class FakeChecker implements InternetConnectionChecker {
   internetStatus = () => Promise.resolve(this.status);
 }
 
+let checker: FakeChecker;
+
 function build(status: InternetStatus = 'connected') {
-  const checker = new FakeChecker();
+  checker = new FakeChecker();
   checker.status = status;
-  const cubit = new InternetConnectionCubit(new InternetConnectionService(checker));
-  const states: string[] = [];
-  cubit.stream.subscribe((state) => states.push(InternetConnectionState.textForm(state)));
-  return { checker, cubit, states };
+  return new InternetConnectionCubit(new InternetConnectionService(checker));
 }
+
+const { connected, disconnected } = InternetConnectionState;
 
 describe('InternetConnectionCubit', () => {
   it('starts initial', () => {
-    expect(build().cubit.state).toEqual(InternetConnectionState.initial());
+    expect(build().state).toEqual(InternetConnectionState.initial());
   });
 
-  it.each([
-    ['connected', 'InternetConnectionState.connected()'],
-    ['disconnected', 'InternetConnectionState.disconnected()'],
-  ] as const)('initialize() while %s emits %s', async (status, text) => {
-    const { cubit, states } = build(status);
-    await cubit.initialize();
-    expect(states).toEqual([text]);
+  describe.each([
+    ['connected', connected()],
+    ['disconnected', disconnected()],
+  ] as const)('initialize() while %s', (status, state) => {
+    blocTest(`emits ${InternetConnectionState.textForm(state)}`, {
+      build: () => build(status),
+      act: (cubit) => cubit.initialize(),
+      expect: [state],
+    });
   });
 
-  it('follows every status change of the checker', async () => {
-    const { checker, cubit, states } = build();
-    await cubit.initialize();
-    checker.changes.next('disconnected');
-    checker.changes.next('disconnected');
-    checker.changes.next('connected');
-    expect(states).toEqual([
-      'InternetConnectionState.connected()',
-      'InternetConnectionState.disconnected()',
-      'InternetConnectionState.connected()',
-    ]);
+  blocTest('follows every status change of the checker', {
+    build: () => build(),
+    act: async (cubit) => {
+      await cubit.initialize();
+      checker.changes.next('disconnected');
+      checker.changes.next('disconnected');
+      checker.changes.next('connected');
+    },
+    expect: [connected(), disconnected(), connected()],
   });
 
-  it('emits nothing for late changes or a late answer once closed', async () => {
-    const { checker, cubit, states } = build('disconnected');
-    const pending = cubit.initialize();
-    await cubit.close();
-    checker.changes.next('connected');
-    await pending;
-    expect(states).toEqual([]);
-    expect(checker.changes.observed).toBe(false);
+  blocTest('emits nothing for late changes or a late answer once closed', {
+    build: () => build('disconnected'),
+    act: async (cubit) => {
+      const pending = cubit.initialize();
+      await cubit.close();
+      checker.changes.next('connected');
+      await pending;
+    },
+    expect: [],
+    verify: () => expect(checker.changes.observed).toBe(false),
   });
 });

@@ -9,6 +9,7 @@ import { GetMetaItemsUC, GetMetaItemsUCToken } from '@/core/domain/use_cases/get
 import { serviceLocator } from '@/core/injections/service_locator';
 import { NavigationService } from '@/core/router/navigation_service';
 import { RouterContext } from '@/core/router/router_context';
+import { flush as flushWork } from '@/core/util/testing/flush';
 import {
   type MemoryMetaItemRepository,
   recordingNavigation,
@@ -18,7 +19,7 @@ import {
 const router = { push: jest.fn(), pop: jest.fn(), navigatePath: jest.fn() };
 
 /** Lets the pending loads and state changes settle. */
-export const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+export const flush = () => act(() => flushWork());
 
 const initialWindow = Dimensions.get('window');
 export const withWidth = (width: number) =>

@@ -3,20 +3,22 @@ import {
   MemoryBackend,
   setPersistedStateStore,
 } from '@/core/state/persisted_state_store';
+import { blocTest } from '@/core/state/testing/bloc_test';
 import { LadlewiseCubit } from './ladlewise_cubit';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => setPersistedStateStore(undefined));
 
 describe('LadlewiseCubit persistence', () => {
-  it('persists only the cached user name', async () => {
-    const backend = new MemoryBackend();
-    await buildPersistedStateStore(backend);
-    const cubit = new LadlewiseCubit();
-    cubit.rememberUsername('cook@example.org');
-    await flush();
-    expect(backend.entries).toEqual({ LadlewiseCubit: { cachedUsername: 'cook@example.org' } });
+  let backend: MemoryBackend;
+  blocTest('persists only the cached user name', {
+    build: async () => {
+      await buildPersistedStateStore((backend = new MemoryBackend()));
+      return new LadlewiseCubit();
+    },
+    act: (cubit) => cubit.rememberUsername('cook@example.org'),
+    expect: [{ cachedUsername: 'cook@example.org' }],
+    verify: () =>
+      expect(backend.entries).toEqual({ LadlewiseCubit: { cachedUsername: 'cook@example.org' } }),
   });
 
   it('restores its initial state and takes over only the user name', async () => {

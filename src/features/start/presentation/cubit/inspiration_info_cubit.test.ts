@@ -5,10 +5,10 @@ import {
   MemoryBackend,
   setPersistedStateStore,
 } from '@/core/state/persisted_state_store';
+import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
+import { flush } from '@/core/util/testing/flush';
 import { InspirationInfoCubit } from './inspiration_info_cubit';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function openStore(entries: Record<string, unknown> = {}) {
   const backend = new MemoryBackend(entries);
@@ -64,17 +64,24 @@ describe('InspirationInfoCubit', () => {
     expect(logs.lines).not.toContain('[AppBlocObserver] (InspirationInfoCubit) Error');
   });
 
-  it.each([
+  describe.each([
     ['a text instead of an object', 'shown'],
     ['a list instead of an object', [true]],
     ['no "infoShown"', { lastDateShown: null }],
     ['a text "infoShown"', { infoShown: 'true' }],
     ['a date that is no ISO-8601 text', { infoShown: true, lastDateShown: 'March 1, 2024' }],
-  ])('reports a stored value with %s and keeps its initial state', async (_name, stored) => {
-    await openStore({ InspirationInfoCubit: stored });
-    const cubit = new InspirationInfoCubit();
-    expect(cubit.state).toEqual({ infoShown: false });
-    expect(logs.lines).toContain('[AppBlocObserver] (InspirationInfoCubit) Error');
+  ])('a stored value with %s', (_name, stored) => {
+    blocTest('is reported, and the initial state kept', {
+      build: async () => {
+        await openStore({ InspirationInfoCubit: stored });
+        return new InspirationInfoCubit();
+      },
+      errors: [expect.any(TypeError)],
+      verify: (cubit) => {
+        expect(cubit.state).toEqual({ infoShown: false });
+        expect(logs.lines).toContain('[AppBlocObserver] (InspirationInfoCubit) Error');
+      },
+    });
   });
 
   it('starts from its initial state without logging an error when nothing is stored', async () => {
@@ -84,15 +91,21 @@ describe('InspirationInfoCubit', () => {
     expect(logs.lines).not.toContain('[AppBlocObserver] (InspirationInfoCubit) Error');
   });
 
-  it('reports a failed write through its error path', async () => {
-    const backend = await openStore();
-    jest.spyOn(backend, 'save').mockRejectedValue(new Error('disk full'));
-    const cubit = new InspirationInfoCubit();
-    await flush();
-    cubit.markShown(new Date('2024-03-01T08:30:00.000Z'));
-    await flush();
-    expect(logs.lines.filter((line) => line.endsWith('(InspirationInfoCubit) Error'))).toHaveLength(
-      2,
-    );
+  blocTest('reports a failed write through its error path', {
+    build: async () => {
+      const backend = await openStore();
+      jest.spyOn(backend, 'save').mockRejectedValue(new Error('disk full'));
+      return new InspirationInfoCubit();
+    },
+    act: async (cubit) => {
+      await flush();
+      cubit.markShown(new Date('2024-03-01T08:30:00.000Z'));
+    },
+    expect: [{ infoShown: true, lastDateShown: new Date('2024-03-01T08:30:00.000Z') }],
+    errors: [new Error('disk full'), new Error('disk full')],
+    verify: () =>
+      expect(
+        logs.lines.filter((line) => line.endsWith('(InspirationInfoCubit) Error')),
+      ).toHaveLength(2),
   });
 });

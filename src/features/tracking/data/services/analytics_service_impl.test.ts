@@ -1,8 +1,7 @@
 import { LocalAnalyticsClient } from '@/core/services/remote_backend/local_remote_backend';
 import { captureLogs } from '@/core/util/logger';
+import { flush } from '@/core/util/testing/flush';
 import { AnalyticsServiceImpl } from './analytics_service_impl';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function analytics() {
   const client = new LocalAnalyticsClient();

@@ -13,14 +13,13 @@ import {
   AppIdentitySource,
   type IdentitySnapshot,
 } from '@/features/tracking/domain/services/identity_source';
+import { flush } from '@/core/util/testing/flush';
 import { AnalyticsServiceImpl } from './analytics_service_impl';
 import { LocalAttributionClient } from './attribution_client';
 import { LocalEventAnalyticsClient } from './event_analytics_client';
 import { PerformanceTrackingServiceImpl } from './performance_tracking_service_impl';
 import { LocalSocialAppEventsClient } from './social_app_events_client';
 import type { TrackingPermissionStatus } from './tracking_permission';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const fourKeys = new SegmentTrackingInfo(['k1', 'k2', 'k3', 'k4']);
 

@@ -12,6 +12,7 @@ import { RatingRemoteDataSourceImpl } from '@/features/recipe/recipe_core/data/d
 import { RecipeLocalDataSourceImpl } from '@/features/recipe/recipe_core/data/data_sources/recipe_local_data_source';
 import { RecipeRemoteDataSourceImpl } from '@/features/recipe/recipe_core/data/data_sources/recipe_remote_data_source';
 import { RecipeRepositoryImpl } from '@/features/recipe/recipe_core/data/repositories/recipe_repository_impl';
+import { flush } from '@/core/util/testing/flush';
 
 /** A box whose writes wait until the test opens the gate. */
 export class GatedBox implements KeyValueBox {
@@ -69,4 +70,4 @@ export async function storedValue(cache: LocalCacheDataSource, key: string): Pro
 }
 
 /** Lets started but not awaited work (cache writes) finish. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+export const settle = () => flush(20);
