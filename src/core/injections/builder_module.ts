@@ -14,12 +14,7 @@ export interface Registrations {
 /** One area's registrations; its builders take their dependencies from `locator`. */
 export type BuilderModule = (registrations: Registrations, locator: ServiceLocator) => void;
 
-export class NotBuiltYetError extends Error {
-  constructor(name: string) {
-    super(`${name} is registered, but not built yet in this version of the app`);
-    this.name = 'NotBuiltYetError';
-  }
-}
+export { NotBuiltYetError } from './service_locator';
 
 /** A type's builder, or `undefined` for a type that is not built yet. */
 export type OwnedBuilders = ReadonlyMap<string, (() => unknown) | undefined>;

@@ -385,6 +385,8 @@ describe('configureInjection', () => {
     expect(locator.get(ErrorServiceToken)).toBeInstanceOf(ErrorService);
     expect(locator.get(ErrorServiceToken)).toBe(locator.get(ErrorServiceToken));
     expect(() => locator.get(token('ArticleRepository'))).toThrow(NotBuiltYetError);
+    expect(locator.isAvailable(token('ArticleRepository'))).toBe(false);
+    expect(locator.isAvailable(ErrorServiceToken)).toBe(true);
     expect(() => locator.get(token('RecipeDetailBloc'))).toThrow(
       /RecipeDetailBloc is registered, but not built yet/,
     );

@@ -156,13 +156,9 @@ export async function configureInjection(locator: ServiceLocator = serviceLocato
     const type = token<unknown>(entry.name);
     const build = owned.get(entry.name);
     if (!build) {
-      // Not built yet: asking for it says so instead of failing somewhere later. A factory keeps
-      // its kind so the container's layout stays true.
-      const notBuilt = () => {
-        throw new NotBuiltYetError(entry.name);
-      };
-      if (entry.kind === 'factory') locator.registerFactory(type, notBuilt);
-      else locator.registerLazySingleton(type, notBuilt);
+      // Not built yet: a placeholder says so when asked for. A factory keeps its kind so the
+      // container's layout stays true.
+      locator.registerPlaceholder(type, entry.kind === 'factory' ? 'factory' : 'lazySingleton');
       continue;
     }
     switch (entry.kind) {

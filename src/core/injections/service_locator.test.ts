@@ -1,4 +1,4 @@
-import { ServiceLocator, token, UnregisteredTypeError } from './service_locator';
+import { NotBuiltYetError, ServiceLocator, token, UnregisteredTypeError } from './service_locator';
 
 interface Greeter {
   greet(): string;
@@ -50,6 +50,37 @@ describe('ServiceLocator', () => {
     expect(() => locator.get(token<Greeter>('NobodyRegisteredThis'))).toThrow(
       /NobodyRegisteredThis/,
     );
+  });
+
+  it.each([
+    ['nothing', () => undefined, false, false],
+    [
+      'a factory',
+      (l: ServiceLocator) => l.registerFactory(Greeter, () => new GreeterImpl()),
+      true,
+      true,
+    ],
+    [
+      'a placeholder',
+      (l: ServiceLocator) => l.registerPlaceholder(Greeter, 'lazySingleton'),
+      true,
+      false,
+    ],
+  ])(
+    'with %s registered, says registered %p and available %p',
+    (_, register, registered, available) => {
+      register(locator);
+      expect(locator.isRegistered(Greeter)).toBe(registered);
+      expect(locator.isAvailable(Greeter)).toBe(available);
+    },
+  );
+
+  it('keeps the kind of a placeholder, and asking for it says it is not built yet', () => {
+    locator.registerPlaceholder(Greeter, 'factory');
+    expect(locator.kindOf(Greeter)).toBe('factory');
+    expect(() => locator.get(Greeter)).toThrow(NotBuiltYetError);
+    expect(() => locator.get(Greeter)).toThrow(/Greeter is registered, but not built yet/);
+    expect(() => locator.registerFactory(Greeter, () => new GreeterImpl())).toThrow(/Greeter/);
   });
 
   it('refuses a second registration of one type', () => {

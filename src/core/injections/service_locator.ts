@@ -39,9 +39,18 @@ export class UnregisteredTypeError extends Error {
   }
 }
 
+export class NotBuiltYetError extends Error {
+  constructor(name: string) {
+    super(`${name} is registered, but not built yet in this version of the app`);
+    this.name = 'NotBuiltYetError';
+  }
+}
+
 export class ServiceLocator {
   private readonly registrations = new Map<Token<unknown>, Registration<unknown>>();
   private readonly order: string[] = [];
+  // Types that hold their place but that this version of the app does not build.
+  private readonly placeholders = new Set<Token<unknown>>();
 
   /** Builds the instance now, at its place in the order, and keeps it. */
   registerSingleton<T>(type: Token<T>, instance: T): void {
@@ -58,6 +67,19 @@ export class ServiceLocator {
     this.add(type, { kind: 'factory', build, created: false });
   }
 
+  /**
+   * Keeps the place and kind of a type this version of the app does not build yet; asking for it
+   * throws `NotBuiltYetError` instead of failing somewhere later.
+   */
+  registerPlaceholder<T>(type: Token<T>, kind: Exclude<Kind, 'singleton'>): void {
+    const notBuilt = (): T => {
+      throw new NotBuiltYetError(type.name);
+    };
+    if (kind === 'factory') this.registerFactory(type, notBuilt);
+    else this.registerLazySingleton(type, notBuilt);
+    this.placeholders.add(type as Token<unknown>);
+  }
+
   get<T>(type: Token<T>): T {
     const registration = this.registrations.get(type as Token<unknown>) as
       Registration<T> | undefined;
@@ -70,8 +92,14 @@ export class ServiceLocator {
     return registration.instance as T;
   }
 
+  /** Whether `type` has a registration, a placeholder included. */
   isRegistered<T>(type: Token<T>): boolean {
     return this.registrations.has(type as Token<unknown>);
+  }
+
+  /** Whether asking for `type` can give an instance: it is registered and not a placeholder. */
+  isAvailable<T>(type: Token<T>): boolean {
+    return this.isRegistered(type) && !this.placeholders.has(type as Token<unknown>);
   }
 
   /** The kind of a registration, for checks of the container's layout. */
@@ -87,6 +115,7 @@ export class ServiceLocator {
   /** Forgets every registration (tests only). */
   reset(): void {
     this.registrations.clear();
+    this.placeholders.clear();
     this.order.length = 0;
   }
 

@@ -1,11 +1,14 @@
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
-import { serviceLocator } from '@/core/injections/service_locator';
+import { serviceLocator, type ServiceLocator } from '@/core/injections/service_locator';
 
-/** The performance tracking service, or none where this build has none registered. */
-export function trackingService(): PerformanceTrackingService | undefined {
-  try {
-    return serviceLocator.get(PerformanceTrackingService);
-  } catch {
-    return undefined;
-  }
+/**
+ * The performance tracking service, or none where this build has none (not registered, or only
+ * its placeholder). A service that fails to build is a fault and is not hidden.
+ */
+export function trackingService(
+  locator: ServiceLocator = serviceLocator,
+): PerformanceTrackingService | undefined {
+  return locator.isAvailable(PerformanceTrackingService)
+    ? locator.get(PerformanceTrackingService)
+    : undefined;
 }
