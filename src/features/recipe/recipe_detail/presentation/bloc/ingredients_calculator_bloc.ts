@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import { Bloc, sequential } from '@/core/state';
+import { Bloc } from '@/core/state';
 import type { Ingredient } from '@/features/recipe/recipe_core/domain/entities/ingredient';
 import {
   amountLabelForIngredient,
@@ -28,29 +28,22 @@ export class IngredientsCalculatorBloc extends Bloc<
 
   constructor(readonly recipeDetailBloc: RecipeDetailBloc) {
     super(IngredientsCalculatorState.uninitialized());
-    this.on(
-      'InitializeIngredientsCalculator',
-      (event, emit) => emit(IngredientsCalculatorState.loaded(event.amount, event.baseAmount)),
-      sequential(),
+    // The handlers wait on nothing and each starts in the order its event was added, so taps in
+    // quick succession apply in turn. A sequential transformer would queue per event kind and let
+    // an increase overtake an earlier decrease.
+    this.on('InitializeIngredientsCalculator', (event, emit) =>
+      emit(IngredientsCalculatorState.loaded(event.amount, event.baseAmount)),
     );
-    this.on(
-      'IncreasePortions',
-      (_event, emit) => {
-        if (this.state.type !== 'IngredientsCalculatorLoaded') return;
-        const { currentAmount, baseAmount } = this.state;
-        emit(IngredientsCalculatorState.loaded(increasedPortions(currentAmount), baseAmount));
-      },
-      sequential(),
-    );
-    this.on(
-      'DecreasePortions',
-      (_event, emit) => {
-        if (this.state.type !== 'IngredientsCalculatorLoaded') return;
-        const { currentAmount, baseAmount } = this.state;
-        emit(IngredientsCalculatorState.loaded(decreasedPortions(currentAmount), baseAmount));
-      },
-      sequential(),
-    );
+    this.on('IncreasePortions', (_event, emit) => {
+      if (this.state.type !== 'IngredientsCalculatorLoaded') return;
+      const { currentAmount, baseAmount } = this.state;
+      emit(IngredientsCalculatorState.loaded(increasedPortions(currentAmount), baseAmount));
+    });
+    this.on('DecreasePortions', (_event, emit) => {
+      if (this.state.type !== 'IngredientsCalculatorLoaded') return;
+      const { currentAmount, baseAmount } = this.state;
+      emit(IngredientsCalculatorState.loaded(decreasedPortions(currentAmount), baseAmount));
+    });
     this.recipeSubscription = recipeDetailBloc.stream.subscribe((state) => this.follow(state));
     // A recipe that is already loaded sets the portions at once.
     this.follow(recipeDetailBloc.state);

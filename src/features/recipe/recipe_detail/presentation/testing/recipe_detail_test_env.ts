@@ -1,0 +1,102 @@
+// For tests of the recipe page's state holders: the real recipe repository against a local
+// server that answers by path, each answer after its own delay.
+import type { ServerResponse } from 'http';
+
+import {
+  json,
+  type LocalHttpServer,
+  type RecordedRequest,
+} from '@/core/data/testing/local_http_server';
+import { recipeRepositoryFor } from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
+
+/** The service's answer to one path: a status, a JSON body, and how long it takes. */
+export interface Answer {
+  readonly status: number;
+  readonly body?: unknown;
+  readonly delayMs?: number;
+}
+
+export const ok = (body: unknown, delayMs?: number): Answer => ({ status: 200, body, delayMs });
+export const failing = (status = 500): Answer => ({ status, body: { message: 'kaputt' } });
+
+/** "METHOD /path" without the API base, such as "GET /recipe/501". */
+export type Route = string;
+
+const apiBase = '/api/v1/app';
+
+/**
+ * Answers each request by its method and path (404 for any other), after the answer's delay. A
+ * list of answers is given in turn, its last one again and again.
+ */
+export function answerRoutes(
+  server: LocalHttpServer,
+  routes: Record<Route, Answer | readonly Answer[]>,
+): void {
+  const served = new Map<Route, number>();
+  server.handle((request: RecordedRequest, response: ServerResponse) => {
+    const route = `${request.method} ${request.path.slice(apiBase.length)}`;
+    const given = routes[route] ?? { status: 404, body: { message: 'not found' } };
+    const turn = served.get(route) ?? 0;
+    served.set(route, turn + 1);
+    const answer = isAnswer(given) ? given : given[Math.min(turn, given.length - 1)];
+    setTimeout(() => json(response, answer.status, answer.body), answer.delayMs ?? 0);
+  });
+}
+
+const isAnswer = (given: Answer | readonly Answer[]): given is Answer => !Array.isArray(given);
+
+/** The requests the server received, as routes. */
+export const sentRoutes = (server: LocalHttpServer): Route[] =>
+  server.requests.map((r) => `${r.method} ${r.path.slice(apiBase.length)}`);
+
+export const stackFor = recipeRepositoryFor;
+
+/** A small recipe as the service answers it; `portions` none means without calculator. */
+export function recipeAnswer(id: number, portions?: number): Record<string, unknown> {
+  return {
+    id,
+    title: `Linsensuppe ${id}`,
+    ingredients: {
+      calculator: portions === undefined ? null : { amount: portions, description: 'Portionen' },
+      ingredient_list_items: [
+        {
+          title: 'Für die Suppe',
+          ingredients: [
+            { name: 'Linsen', amount_float: 250, amount: '250', unit: 'g', group: 'Für die Suppe' },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+export const ratingAnswer = (average: number, count = 12) => ({
+  rating_count: count,
+  rating_avarage: average,
+  rating: null,
+});
+
+/** Every state a holder emits from now on. */
+export function recordStates<S>(holder: { stream: { subscribe(next: (s: S) => void): unknown } }) {
+  const states: S[] = [];
+  holder.stream.subscribe((state) => states.push(state));
+  return states;
+}
+
+/** Waits until `count` states were recorded (failing after two seconds), then a little longer for any extra one. */
+export async function statesReach<S>(states: readonly S[], count: number): Promise<void> {
+  await until(() => states.length >= count);
+  await settle();
+}
+
+/** Waits until a condition holds, failing after two seconds. */
+export async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 2000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met within 2 s');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** Lets answers on their way arrive and their handlers finish. */
+export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
