@@ -3,6 +3,7 @@
 const { describe, it, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
+const { MISSING_RECIPE_ID } = require('./recipe_catalogue');
 
 const API = '/api/v1/app';
 
@@ -17,6 +18,13 @@ describe('paged content lists', () => {
     const response = await fetch(`${service.url}${API}/${path}`);
     return { status: response.status, json: await response.json() };
   }
+
+  it('lists a recipe without a detail page, whose detail answers 404', async () => {
+    const { json } = await get(`meta/recipe?starting_index=0&limit=100`);
+    assert.ok(json.meta_items.some((item) => item.content_id === MISSING_RECIPE_ID));
+    assert.equal((await get(`recipe/${MISSING_RECIPE_ID}`)).status, 404);
+    assert.equal((await get(`recipe/1022`)).status, 200);
+  });
 
   it('pages the recipes under page_info until total_items are loaded', async () => {
     const first = await get('meta/recipe');

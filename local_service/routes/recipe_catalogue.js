@@ -1,10 +1,16 @@
 // Sample content of the recipe lists: teasers of German recipes and the recipe category tree.
-// Recipes 1001 to 1003 have a detail page (data/recipes/); the others are list content only.
+// The recipes with a file in data/recipes/ have a detail page; the others are list content only,
+// and their detail answers 404 (MISSING_RECIPE_ID is one the browser tests open).
 
 const IMAGES = {
   suppe: '{{origin}}/images/kartoffelsuppe.png',
   strudel: '{{origin}}/images/apfelstrudel.png',
   curry: '{{origin}}/images/linsencurry.png',
+  kuerbis: '{{origin}}/images/kuerbissuppe.png',
+  rouladen: '{{origin}}/images/rouladen.png',
+  spaetzle: '{{origin}}/images/kaesespaetzle.png',
+  schmarrn: '{{origin}}/images/kaiserschmarrn.png',
+  ofen: '{{origin}}/images/ofengemuese.png',
   platzhalter: '{{origin}}/images/platzhalter.svg',
 };
 
@@ -13,9 +19,9 @@ const RECIPES = [
   [1001, 'Kartoffelsuppe mit Majoran', 'suppe', '40 Min.', 128, [11]],
   [1002, 'Apfelstrudel nach Omas Art', 'strudel', '90 Min.', 342, [31]],
   [1003, 'Rotes Linsencurry mit Kokos', 'curry', '35 Min.', 210, [12, 4]],
-  [1004, 'Kürbiscremesuppe mit Ingwer', 'suppe', '45 Min.', 97, [11, 4]],
-  [1005, 'Rinderrouladen mit Rotkohl', 'platzhalter', '150 Min.', 185, [1]],
-  [1006, 'Käsespätzle mit Röstzwiebeln', 'platzhalter', '50 Min.', 264, [13, 4]],
+  [1004, 'Kürbiscremesuppe mit Ingwer', 'kuerbis', '45 Min.', 97, [11, 4]],
+  [1005, 'Rinderrouladen mit Rotkohl', 'rouladen', '150 Min.', 185, [1]],
+  [1006, 'Käsespätzle mit Röstzwiebeln', 'spaetzle', '50 Min.', 264, [13, 4]],
   [1007, 'Kichererbsen-Spinat-Curry', 'curry', '30 Min.', 73, [12, 4]],
   [1008, 'Bayerischer Kartoffelsalat', 'platzhalter', '60 Min.', 151, [4]],
   [1009, 'Erbseneintopf mit Würstchen', 'suppe', '70 Min.', 66, [11]],
@@ -24,14 +30,14 @@ const RECIPES = [
   [1012, 'Schwarzwälder Kirschtorte', 'platzhalter', '180 Min.', 403, [21]],
   [1013, 'Dinkelbrötchen über Nacht', 'platzhalter', '30 Min.', 88, [22]],
   [1014, 'Roggenmischbrot', 'platzhalter', '240 Min.', 45, [22]],
-  [1015, 'Kaiserschmarrn mit Apfelmus', 'strudel', '35 Min.', 230, [32]],
+  [1015, 'Kaiserschmarrn mit Apfelmus', 'schmarrn', '35 Min.', 230, [32]],
   [1016, 'Rote Grütze mit Vanillesoße', 'platzhalter', '25 Min.', 77, [32]],
   [1017, 'Linsensuppe mit Speck', 'suppe', '55 Min.', 102, [11]],
   [1018, 'Hähnchen-Curry mit Mango', 'curry', '40 Min.', 139, [12]],
   [1019, 'Kartoffelgratin', 'platzhalter', '70 Min.', 93, [13, 4]],
   [1020, 'Topfenstrudel', 'strudel', '100 Min.', 61, [31]],
   [1021, 'Marmorkuchen', 'platzhalter', '70 Min.', 188, [21]],
-  [1022, 'Ofengemüse mit Feta', 'platzhalter', '45 Min.', 84, [13, 4]],
+  [1022, 'Ofengemüse mit Feta', 'ofen', '45 Min.', 84, [13, 4]],
   [1023, 'Gulaschsuppe', 'suppe', '90 Min.', 156, [11]],
   [1024, 'Mohnstrudel', 'strudel', '120 Min.', 39, [31]],
   [1025, 'Bienenstich', 'platzhalter', '110 Min.', 127, [21]],
@@ -39,6 +45,9 @@ const RECIPES = [
   [1027, 'Blumenkohl-Curry mit Erbsen', 'curry', '35 Min.', 44, [12, 4]],
   [1028, 'Laugenbrezeln', 'platzhalter', '90 Min.', 171, [22]],
 ];
+
+/** A listed recipe without a detail page: its detail, rating and marks answer 404. */
+const MISSING_RECIPE_ID = 1028;
 
 /** The recipe category tree, as `Category` objects. */
 const CATEGORY_TREE = [
@@ -113,4 +122,11 @@ function categoryIdsBelow(id, tree = CATEGORY_TREE) {
   return null;
 }
 
-module.exports = { RECIPES, CATEGORY_TREE, recipeItem, categoryItem, categoryIdsBelow };
+module.exports = {
+  RECIPES,
+  MISSING_RECIPE_ID,
+  CATEGORY_TREE,
+  recipeItem,
+  categoryItem,
+  categoryIdsBelow,
+};

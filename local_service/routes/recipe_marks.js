@@ -1,5 +1,5 @@
 // A recipe's rating, the user's private note and the already-cooked mark. Notes and marks live
-// in memory for the service's life; the ratings are fixed sample values.
+// in memory for the service's life, starting from a few samples; the ratings are fixed samples.
 
 const path = require('node:path');
 const { readJsonFile } = require('../lib/data');
@@ -9,7 +9,19 @@ const SAMPLE_RATINGS = {
   1001: { rating_count: 23, rating_avarage: 4.4, rating: null },
   1002: { rating_count: 8, rating_avarage: 3.9, rating: null },
   1003: { rating_count: 41, rating_avarage: 4.7, rating: null },
+  1004: { rating_count: 17, rating_avarage: 4.6, rating: null },
+  1005: { rating_count: 64, rating_avarage: 4.8, rating: null },
+  1006: { rating_count: 52, rating_avarage: 4.5, rating: null },
+  1015: { rating_count: 29, rating_avarage: 4.2, rating: null },
+  1022: { rating_count: 11, rating_avarage: 4.0, rating: null },
 };
+
+// What a fresh service starts with: a note on the roulades, and the demo account (uid 4711) has
+// already cooked the strudel, which it sees on every device.
+const SAMPLE_NOTES = [
+  ['recipe/1005', 'Am Vortag schmoren: über Nacht in der Soße werden die Rouladen noch zarter.'],
+];
+const SAMPLE_USER_MARKS = [['1002/4711', 1]];
 
 const COOKED_RATINGS = [0, 1, 2];
 
@@ -19,7 +31,12 @@ const stores = new WeakMap();
 function storeOf(service) {
   let store = stores.get(service);
   if (!store) {
-    store = { notes: new Map(), cooked: new Map() };
+    store = {
+      notes: new Map(SAMPLE_NOTES),
+      // By recipe, user and device; a signed-in user's marks also by recipe and user alone.
+      cooked: new Map(),
+      userCooked: new Map(SAMPLE_USER_MARKS),
+    };
     stores.set(service, store);
   }
   return store;
@@ -43,6 +60,11 @@ function markOwner(params) {
   if (!/^\d+$/.test(params.uid)) throw new HttpError(400, 'bad_user', 'The user id is no number.');
   if (!/^[\w-]{1,64}$/.test(params.uuid)) throw new HttpError(400, 'bad_device', 'Bad device id.');
   return `${Number(params.uid)}/${params.uuid}`;
+}
+
+/** The key of a signed-in user's mark, or null without a user. */
+function userMark(id, uid) {
+  return Number(uid) > 0 ? `${id}/${Number(uid)}` : null;
 }
 
 /** GET /api/v1/app/rating/recipe/:id */
@@ -74,8 +96,13 @@ const userRecipeNote = noteHandlers('userrecipe');
 
 /** GET /api/v1/app/recipe/:id/cooked/:uid/:uuid */
 function getCooked({ service, params }) {
-  const mark = `${recipeId(params)}/${markOwner(params)}`;
-  return { body: { cooked: storeOf(service).cooked.has(mark) } };
+  const id = recipeId(params);
+  const store = storeOf(service);
+  const byUser = userMark(id, params.uid);
+  const cooked =
+    store.cooked.has(`${id}/${markOwner(params)}`) ||
+    (byUser !== null && store.userCooked.has(byUser));
+  return { body: { cooked } };
 }
 
 // A user recipe is marked under its own path, but checked and deleted under the recipe's one.
@@ -87,13 +114,26 @@ function postCooked({ service, params, body }) {
   if (typeof uuid !== 'string') throw new HttpError(400, 'bad_device', 'Bad "uuid".');
   if (!COOKED_RATINGS.includes(rating)) throw new HttpError(400, 'bad_rating', 'Bad "rating".');
   const mark = `${id}/${markOwner({ uid: String(uid ?? 0), uuid })}`;
-  storeOf(service).cooked.set(mark, rating);
+  const store = storeOf(service);
+  store.cooked.set(mark, rating);
+  const byUser = userMark(id, uid ?? 0);
+  if (byUser !== null) store.userCooked.set(byUser, rating);
   return { body: { status: 'ok', rating } };
 }
 
 /** DELETE /api/v1/app/recipe/:id/cooked/:uid/:uuid: answers 200, which the app needs. */
 function deleteCooked({ service, params }) {
-  storeOf(service).cooked.delete(`${recipeId(params)}/${markOwner(params)}`);
+  const id = recipeId(params);
+  const store = storeOf(service);
+  store.cooked.delete(`${id}/${markOwner(params)}`);
+  const byUser = userMark(id, params.uid);
+  if (byUser !== null) {
+    // A signed-in user takes the mark back everywhere, not only on this device.
+    store.userCooked.delete(byUser);
+    for (const mark of [...store.cooked.keys()]) {
+      if (mark.startsWith(`${byUser}/`)) store.cooked.delete(mark);
+    }
+  }
   return { body: { status: 'ok' } };
 }
 

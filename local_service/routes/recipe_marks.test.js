@@ -61,6 +61,20 @@ describe('recipe rating, notes and cooked marks', () => {
     assert.deepEqual((await check()).json, { cooked: false });
   });
 
+  it('starts with the sample note and marks; a signed-in mark is seen from every device', async () => {
+    assert.match((await call('GET', `${API}/recipe/1005/notice`)).json.notice, /Rouladen/);
+    const cooked = (id, uid, device) =>
+      call('GET', `${API}/recipe/${id}/cooked/${uid}/${device}`).then((answer) => answer.json);
+    assert.deepEqual(await cooked(1002, 4711, 'another-phone'), { cooked: true });
+    assert.deepEqual(await cooked(1002, 0, 'another-phone'), { cooked: false });
+
+    await call('POST', `${API}/recipe/1004/cooked`, { uid: 7, uuid: DEVICE, rating: 1 });
+    assert.deepEqual(await cooked(1004, 7, 'tablet'), { cooked: true });
+    assert.deepEqual(await cooked(1004, 0, DEVICE), { cooked: false });
+    assert.equal((await call('DELETE', `${API}/recipe/1004/cooked/7/tablet`)).status, 200);
+    assert.deepEqual(await cooked(1004, 7, DEVICE), { cooked: false });
+  });
+
   it('refuses a mark with a rating outside no, yes and maybe', async () => {
     const refused = await call('POST', `${API}/recipe/12/cooked`, {
       uid: 7,

@@ -1,6 +1,6 @@
-// Draws the sample pictures of data/images/ (small PNGs: a plate on a coloured table, and an
-// avatar). Run again after changing a colour: node local_service/tools/make_images.js
-
+// Draws the sample pictures of data/images/ (small PNGs: a plate on a coloured table, the
+// stills of the recipe videos on a dark one, and an avatar). Run again after changing a colour:
+// node local_service/tools/make_images.js
 
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -81,6 +81,18 @@ const pictures = {
   'kartoffelsuppe.png': dish([139, 94, 60], [232, 196, 92]),
   'apfelstrudel.png': dish([96, 140, 110], [214, 150, 74]),
   'linsencurry.png': dish([70, 84, 120], [201, 112, 48]),
+  'kuerbissuppe.png': dish([58, 66, 72], [236, 132, 38]),
+  'rouladen.png': dish([120, 72, 52], [92, 48, 36]),
+  'kaesespaetzle.png': dish([84, 110, 70], [240, 208, 120]),
+  'kaiserschmarrn.png': dish([150, 110, 160], [222, 170, 96]),
+  'ofengemuese.png': dish([200, 190, 170], [196, 64, 52]),
+  // Stills of the recipe videos.
+  'video_kuerbis.png': dish([40, 40, 44], [236, 132, 38]),
+  'video_rouladen.png': dish([40, 40, 44], [92, 48, 36]),
+  'video_rotkohl.png': dish([40, 40, 44], [120, 40, 96]),
+  'video_spaetzle.png': dish([40, 40, 44], [240, 208, 120]),
+  'video_roestzwiebeln.png': dish([40, 40, 44], [176, 112, 48]),
+  'video_kaese.png': dish([40, 40, 44], [246, 220, 150]),
   'avatar.png': avatar(),
 };
 

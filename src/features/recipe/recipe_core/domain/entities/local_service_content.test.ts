@@ -71,6 +71,18 @@ describe('the local service sample content', () => {
     expect(rating.count).toBeGreaterThan(0);
   });
 
+  it('links each sample recipe only to related recipes that open a detail page', async () => {
+    const dangling: string[] = [];
+    for (const id of sampleRecipeIds) {
+      const recipe = Recipe.fromJson(await answerOf(`recipe/${id}`));
+      for (const related of recipe.relatedRecipes) {
+        if (!sampleRecipeIds.includes(related.contentId))
+          dangling.push(`${id} → ${related.contentId}`);
+      }
+    }
+    expect(dangling).toEqual([]);
+  });
+
   it('serves every page of every list in a form the page reader takes', async () => {
     const tree = await answerOf('category/recipe');
     expect(Array.isArray(tree)).toBe(true);
