@@ -36,7 +36,7 @@ async function callService(urlPath, init = {}) {
 
 /**
  * Sets up the browser for the test file (call once at the top level) and returns the helpers:
- * `openPage(t)` gives { page, pageErrors, screenshot(name) } and closes the page after test t.
+ * `openPage(t)` gives { page, pageErrors, screenshot(name, element?) } and closes the page after test t.
  */
 function appSession() {
   const viewportName = process.env.E2E_VIEWPORT || 'phone';
@@ -69,10 +69,12 @@ function appSession() {
       return {
         page,
         pageErrors,
-        async screenshot(name) {
+        /** Saves the viewport, or only `element` (a locator) when given. */
+        async screenshot(name, element) {
           fs.mkdirSync(screenshotDir, { recursive: true });
           const file = path.join(screenshotDir, `${name}.png`);
-          await page.screenshot({ path: file, fullPage: false });
+          if (element) await element.screenshot({ path: file });
+          else await page.screenshot({ path: file, fullPage: false });
           return file;
         },
       };

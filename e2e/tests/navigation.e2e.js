@@ -7,6 +7,44 @@ const app = appSession();
 const visible = (page, testId, timeout = 20_000) =>
   page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'visible', timeout });
 
+/**
+ * Every tab of the bar shows a 20 × 20 vector icon centred in its 30 × 30 box, white on the
+ * active tab's black box and black elsewhere, and the bar shows no text.
+ */
+async function assertTabIcons(page, activeTab) {
+  const tabs = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="bottom-bar"] [data-testid$="-box"]')].map(
+      (box) => {
+        const svg = box.querySelector('svg');
+        const b = box.getBoundingClientRect();
+        const s = svg?.getBoundingClientRect();
+        return {
+          tab: box.dataset.testid.replace(/-box$/, ''),
+          box: [b.width, b.height],
+          icon: s && [s.width, s.height],
+          offset: s && [s.left - b.left, s.top - b.top],
+          ink: svg?.getAttribute('stroke'),
+          paint: getComputedStyle(box).backgroundColor,
+        };
+      },
+    ),
+  );
+  assert.ok(tabs.length >= 4, `${tabs.length} tabs`);
+  for (const tab of tabs) {
+    const active = tab.tab === activeTab;
+    assert.deepEqual(tab, {
+      ...tab,
+      box: [30, 30],
+      icon: [20, 20],
+      offset: [5, 5],
+      ink: active ? '#FFFFFF' : '#000000',
+      paint: active ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+    });
+  }
+  const text = await page.locator('[data-testid="bottom-bar"]').innerText();
+  assert.equal(text.trim(), '');
+}
+
 test('the tab shell shows the start tab and switches tabs from the bottom bar', async (t) => {
   await app.service.reset();
   const { page, pageErrors, screenshot } = await app.openPage(t);
@@ -14,9 +52,12 @@ test('the tab shell shows the start tab and switches tabs from the bottom bar', 
 
   await visible(page, 'bottom-bar');
   await visible(page, 'placeholder-StartPageLoader');
+  await assertTabIcons(page, 'tab-home_tab_icon');
+  await screenshot('bottom-bar', page.locator('[data-testid="bottom-bar"]'));
   await page.locator('[data-testid="tab-search_tab_icon"]').click();
   await visible(page, 'placeholder-SearchPage');
   assert.match(page.url(), /\/search/);
+  await assertTabIcons(page, 'tab-search_tab_icon');
   await screenshot('search-tab');
   assert.deepEqual(
     pageErrors.map((error) => error.message),

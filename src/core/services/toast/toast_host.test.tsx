@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetClientConfigForTests } from '@/globals';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import { ColorValues } from '@/core/style/design_values';
 import { ToastHost } from './toast_host';
 import { ToastServiceImpl } from './toast_service';
 import { kToastSlideMs, kToastStayMs, ToastStore } from './toast_store';
@@ -61,5 +62,25 @@ describe('toasts', () => {
     expect(store.toasts.every((t) => t.leaving)).toBe(true);
     await act(async () => jest.advanceTimersByTime(kToastSlideMs));
     expect(screen.queryByText('Could not save')).toBeNull();
+  });
+
+  it.each([
+    [
+      'error',
+      (t: ToastServiceImpl) => t.showErrorToast('Could not save'),
+      () => ColorValues.accent,
+    ],
+    ['success', (t: ToastServiceImpl) => t.showSuccessToast('Saved'), () => ColorValues.black],
+  ])('the %s toast leads with its vector icon, not a text glyph', async (_, show, colour) => {
+    const store = new ToastStore();
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastHost store={store} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => show(new ToastServiceImpl(store)));
+    const icon = screen.getByTestId('toast-icon', { includeHiddenElements: true });
+    expect([icon.type, icon.props.stroke]).toEqual(['RNSVGSvgView', colour()]);
+    expect(screen.queryByText(/[\u2600-\u27BF]/)).toBeNull();
   });
 });

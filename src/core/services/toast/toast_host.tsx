@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorValues } from '@/core/style/design_values';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { appToasts, type ToastEntry, type ToastStore } from './toast_store';
 
 export interface ToastHostProps {
@@ -60,6 +61,8 @@ export function ToastHost({ store = appToasts }: ToastHostProps) {
   );
 }
 
+const kToastIconSize = 20;
+
 function ToastContent({ toast }: { readonly toast: ToastEntry }) {
   const accent = ColorValues.accent;
   if (toast.kind === 'plain') {
@@ -72,9 +75,16 @@ function ToastContent({ toast }: { readonly toast: ToastEntry }) {
   }
   return (
     <View style={styles.iconRow}>
-      <Text style={[styles.icon, toast.kind === 'error' ? { color: accent } : null]}>
-        {toast.kind === 'error' ? '⚠' : '✓'}
-      </Text>
+      {toast.kind === 'error' ? (
+        <AppIcon testID="toast-icon" name="warning" size={kToastIconSize} color={accent} />
+      ) : (
+        <AppIcon
+          testID="toast-icon"
+          name="confetti_icon"
+          size={kToastIconSize}
+          color={ColorValues.black}
+        />
+      )}
       <Text style={styles.flexText}>{toast.text}</Text>
     </View>
   );
@@ -125,7 +135,6 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: '600', marginBottom: 4 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icon: { fontSize: 20 },
   flexText: { flex: 1 },
   banner: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
 import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { backdropBlur } from '@/core/presentation/widgets/style/effects';
 
 /** The popup closes itself this long after it is shown. */
@@ -29,7 +29,7 @@ export function MarkedAsCookedPopup() {
     >
       <View style={[styles.square, backdropBlur(10)]}>
         <View style={[styles.icon, { borderColor: ColorValues.accent }]}>
-          <GlyphIcon name="check" size={40} color={ColorValues.accent} />
+          <AppIcon name="check" size={40} color={ColorValues.accent} />
         </View>
         <Text style={[TypographyValues.h3, styles.text]}>
           {t('cooking_mode.marked_as_read_popup')}

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TypographyValues } from '@/core/style/design_values';
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { useCloseRoute } from '@/core/presentation/widgets/navigation/use_close_route';
 
 // The title is set in h1 (20 points) and may shrink down to 12 points to fit.
@@ -22,7 +22,7 @@ export function ShrinkingTitleAppBar({ title }: { title: string }) {
         onPress={close}
         style={styles.side}
       >
-        <GlyphIcon name="back" size={24} color="#000000" />
+        <AppIcon name="arrow_back" size={24} color="#000000" />
       </Pressable>
       <Text
         testID="page-title"

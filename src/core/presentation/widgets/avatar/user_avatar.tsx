@@ -2,7 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
-import { PersonIcon } from '@/core/presentation/widgets/icons/person_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { KitColors } from '@/core/presentation/widgets/style/color';
 
 export interface UserAvatarProps {
@@ -22,7 +22,12 @@ export function UserAvatar({ size, imageUrl, image }: UserAvatarProps) {
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {imageUrl ? null : (
-        <PersonIcon testID="user-avatar-placeholder" size={size * 0.6} color={ColorValues.accent} />
+        <AppIcon
+          testID="user-avatar-placeholder"
+          name="person"
+          size={size * 0.6}
+          color={ColorValues.accent}
+        />
       )}
       {source !== undefined ? (
         <Image

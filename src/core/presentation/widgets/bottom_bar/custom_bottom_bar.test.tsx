@@ -1,6 +1,6 @@
 import '@/core/presentation/widgets/testing/kit_test_env';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
@@ -118,6 +118,32 @@ describe('CustomBottomBar', () => {
   ])('with %s orders the tabs by the switches', async (_, features, order) => {
     await mount({ features });
     expect(tabIds()).toEqual(order);
+  });
+
+  it('draws each tab as a 20 × 20 vector icon in a 30 × 30 box, inverted on the active tab', async () => {
+    await mount({ features: bothOptionalTabs, activeIndex: 3 });
+    const ids = tabIds();
+    expect(ids).toHaveLength(6);
+    ids.forEach((id, index) => {
+      const [box, ink] = index === 3 ? ['#000000', '#FFFFFF'] : ['#FFFFFF', '#000000'];
+      expect(screen.getByTestId(`${id}-box`)).toHaveStyle({
+        width: 30,
+        height: 30,
+        borderRadius: 5,
+        padding: 5,
+        backgroundColor: box,
+      });
+      // Icons are decoration, hidden from screen readers and from the default queries.
+      const icon = screen.getByTestId(`${id}-icon`, { includeHiddenElements: true });
+      expect([icon.type, icon.props.width, icon.props.height, icon.props.stroke]).toEqual([
+        'RNSVGSvgView',
+        20,
+        20,
+        ink,
+      ]);
+    });
+    const bar = within(screen.getByTestId('bottom-bar'));
+    expect(bar.queryAllByText(/./, { includeHiddenElements: true })).toEqual([]);
   });
 
   it.each([

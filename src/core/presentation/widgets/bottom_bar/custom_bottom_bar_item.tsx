@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
-import { TabIcon } from './tab_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import { appIconNameOf } from '@/core/presentation/widgets/icons/app_icons';
 
 /** Two taps within this time are a double tap. */
 export const kDoubleTapTimeoutMs = 300;
@@ -40,9 +41,11 @@ export function CustomBottomBarItem({
     lastTap.current = now;
     onTap();
   };
+  const iconName = appIconNameOf(iconAsset);
+  const testID = `tab-${iconAsset.replace(/^.*\/|\.svg$/g, '')}`;
   return (
     <Pressable
-      testID={`tab-${iconAsset.replace(/^.*\/|\.svg$/g, '')}`}
+      testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
@@ -50,13 +53,17 @@ export function CustomBottomBarItem({
       style={styles.slot}
     >
       <View
+        testID={`${testID}-box`}
         style={[styles.box, { backgroundColor: isActive ? ColorValues.black : ColorValues.white }]}
       >
-        <TabIcon
-          asset={iconAsset}
-          size={20}
-          color={isActive ? ColorValues.white : ColorValues.black}
-        />
+        {iconName ? (
+          <AppIcon
+            testID={`${testID}-icon`}
+            name={iconName}
+            size={20}
+            color={isActive ? ColorValues.white : ColorValues.black}
+          />
+        ) : null}
       </View>
     </Pressable>
   );
@@ -65,6 +72,7 @@ export function CustomBottomBarItem({
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
   box: {
+    // 30 square with 5 around the 20-square icon.
     width: 30,
     height: 30,
     borderRadius: 5,

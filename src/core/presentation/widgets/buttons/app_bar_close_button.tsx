@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { useCloseRoute } from '@/core/presentation/widgets/navigation/use_close_route';
 
 /** A black cross for app bars that closes the current route when it can be closed. */
@@ -17,7 +17,7 @@ export function AppBarCloseButton() {
       onPress={close}
       style={{ padding: 8 }}
     >
-      <GlyphIcon name="close" size={24} color="#000000" />
+      <AppIcon name="close" size={24} color="#000000" />
     </Pressable>
   );
 }

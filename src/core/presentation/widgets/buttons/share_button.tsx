@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { padding as paddingOf, type PadOptions } from '@/core/extensions/view_extensions';
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { SquareIconButton } from './square_icon_button';
 
 export interface ShareButtonProps {
@@ -21,7 +21,7 @@ export interface ShareButtonProps {
   readonly builder?: (button: ReactElement) => ReactElement | null | undefined;
 }
 
-/** The share button: the given icon or the share glyph in a square icon button. */
+/** The share button: the given icon or the share icon in a square icon button. */
 export function ShareButton({
   onTap,
   padding,
@@ -40,7 +40,7 @@ export function ShareButton({
       <SquareIconButton
         testID="share-button"
         accessibilityLabel={t('general.share')}
-        icon={icon ?? <GlyphIcon name="share" size={iconSize} color={iconColor} />}
+        icon={icon ?? <AppIcon name="share" size={iconSize} color={iconColor} />}
         spacing={5}
         color={color}
         radius={radius}

@@ -83,7 +83,9 @@ describe('UserAvatar', () => {
   ])('with %s shows the picture %p and the person icon %p', async (_, props, picture, icon) => {
     await render(<UserAvatar size={40} {...props} />);
     expect(screen.queryByTestId('user-avatar-image') !== null).toBe(picture);
-    expect(screen.queryByTestId('user-avatar-placeholder') !== null).toBe(icon);
+    expect(
+      screen.queryByTestId('user-avatar-placeholder', { includeHiddenElements: true }) !== null,
+    ).toBe(icon);
     expect(StyleSheet.flatten(screen.getByTestId('user-avatar').props.style)).toMatchObject({
       width: 40,
       borderRadius: 20,

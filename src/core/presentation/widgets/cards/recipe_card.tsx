@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { ColorValues, kShadowSmall, TypographyValues } from '@/core/style/design_values';
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { Hero } from '@/core/presentation/widgets/layout/hero';
 import { backdropBlur } from '@/core/presentation/widgets/style/effects';
 import { cardHeroTag } from './card_hero_tag';
@@ -78,7 +78,7 @@ export function RecipeCard({
       ) : null}
       {item.videoUrl ? (
         <View testID="recipe-card-play-badge" style={[styles.playBadge, backdropBlur(10)]}>
-          <GlyphIcon name="play" size={20} color={ColorValues.white} style={styles.playGlyph} />
+          <AppIcon name="arrow" size={26} color={ColorValues.white} />
         </View>
       ) : null}
       <View
@@ -101,7 +101,7 @@ export function RecipeCard({
           <View style={styles.spacer} />
           {item.favoritesCount !== null ? (
             <View testID="recipe-card-favorites" style={styles.favorites}>
-              <GlyphIcon name="heartOutline" size={15} color={faded} />
+              <AppIcon name="favorite_border" size={15} color={faded} />
               <Text style={styles.count}>{item.favoritesCount}</Text>
             </View>
           ) : null}
@@ -127,8 +127,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The play glyph's optical centre sits left of its box.
-  playGlyph: { width: 26, marginLeft: 4 },
   infoBox: { position: 'absolute', bottom: 10, borderRadius: 8, padding: 15 },
   overline: { fontSize: 12, fontWeight: '700', marginBottom: 5 },
   facts: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },

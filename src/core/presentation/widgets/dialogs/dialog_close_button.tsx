@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { useDialogRoute } from './dialog_route';
 
 /** The black cross of a dialog: closes it without a result. */
@@ -22,7 +22,7 @@ export function DialogCloseButton({
       onPress={() => route?.close(undefined)}
       style={style}
     >
-      <GlyphIcon name="close" size={22} color="#000000" />
+      <AppIcon name="close" size={22} color="#000000" />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
-import { ErrorOutlineIcon } from '@/core/presentation/widgets/icons/error_outline_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 
 export interface ErrorInfoWidgetProps {
   /** The space under the icon. */
@@ -18,7 +18,7 @@ export function ErrorInfoWidget({ iconSpacing, text, onRetry }: ErrorInfoWidgetP
   return (
     <View testID="error-info" style={styles.centre}>
       <View style={styles.column}>
-        <ErrorOutlineIcon size={96} color="rgba(0, 0, 0, 0.87)" />
+        <AppIcon name="error_outline" size={96} color="rgba(0, 0, 0, 0.87)" />
         <Text style={[styles.text, { marginTop: iconSpacing }]}>{text}</Text>
         {onRetry ? (
           <View style={styles.retry}>

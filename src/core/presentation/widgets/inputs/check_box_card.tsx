@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { KitColors } from '@/core/presentation/widgets/style/color';
 
 export interface CheckBoxCardProps {
@@ -60,7 +60,7 @@ export function CheckBoxCard({
         ]}
       >
         {selected ? (
-          <GlyphIcon testID="check-box-card-check" name="check" size={14} color="#FFFFFF" />
+          <AppIcon testID="check-box-card-check" name="check" size={14} color="#FFFFFF" />
         ) : null}
       </View>
     </Pressable>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 
 export type StarFill = 'full' | 'half' | 'empty';
 
@@ -35,21 +35,14 @@ export interface CustomRatingBarProps {
 
 function Star({ fill, size, emptyColor }: { fill: StarFill; size: number; emptyColor: string }) {
   if (fill === 'full')
-    return (
-      <GlyphIcon testID="star-full" name="starFilled" size={size} color={ColorValues.accent} />
-    );
+    return <AppIcon testID="star-full" name="star" size={size} color={ColorValues.accent} />;
   if (fill === 'empty')
-    return <GlyphIcon testID="star-empty" name="starOutline" size={size} color={emptyColor} />;
+    return <AppIcon testID="star-empty" name="star_border" size={size} color={emptyColor} />;
   return (
     <View testID="star-half">
-      <GlyphIcon name="starOutline" size={size} color={ColorValues.accent} />
+      <AppIcon name="star_border" size={size} color={ColorValues.accent} />
       <View style={[styles.halfClip, { width: size / 2 }]}>
-        <GlyphIcon
-          name="starFilled"
-          size={size}
-          color={ColorValues.accent}
-          style={{ width: size }}
-        />
+        <AppIcon name="star" size={size} color={ColorValues.accent} />
       </View>
     </View>
   );

@@ -158,7 +158,7 @@ describe('CustomRatingBar', () => {
     );
     await fireEvent.press(screen.getByTestId('rating-star-3'), { nativeEvent: { locationX: 30 } });
     expect(onRatingUpdate).toHaveBeenCalledWith(4);
-    expect(screen.getAllByTestId('star-full')).toHaveLength(4);
+    expect(screen.getAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(4);
     await view.rerender(
       <CustomRatingBar
         rating={3.5}
@@ -174,7 +174,7 @@ describe('CustomRatingBar', () => {
   it('fills rated stars in the accent colour', async () => {
     await render(<CustomRatingBar rating={2} itemSize={30} emptyStarColor="#CCCCCC" />);
     const colour = (testID: string) =>
-      StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).color;
+      screen.getAllByTestId(testID, { includeHiddenElements: true })[0].props.stroke;
     expect(colour('star-full')).toBe(ColorValues.accent);
     expect(colour('star-empty')).toBe('#CCCCCC');
   });

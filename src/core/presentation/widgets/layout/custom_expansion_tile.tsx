@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorValues, FontFamilyValues, TypographyValues } from '@/core/style/design_values';
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 
 /** An expandable section: tapping the header shows or hides `children` below it. */
 export function CustomExpansionTile({ title, children }: { title: string; children: ReactNode }) {
@@ -18,8 +18,8 @@ export function CustomExpansionTile({ title, children }: { title: string; childr
         <Text style={[TypographyValues.h1, styles.title, { fontFamily: FontFamilyValues.inter }]}>
           {title}
         </Text>
-        <GlyphIcon
-          name="expandMore"
+        <AppIcon
+          name="expand_more"
           size={22}
           color={ColorValues.accent}
           style={open ? styles.arrowOpen : undefined}

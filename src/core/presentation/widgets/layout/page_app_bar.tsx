@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TypographyValues } from '@/core/style/design_values';
-import { GlyphIcon } from '@/core/presentation/widgets/icons/glyph_icon';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { useCloseRoute } from '@/core/presentation/widgets/navigation/use_close_route';
 
 export interface PageAppBarProps {
@@ -28,7 +28,7 @@ export function PageAppBar({ title, backgroundColor, iconColor, actions }: PageA
         onPress={close}
         style={styles.side}
       >
-        <GlyphIcon name="back" size={24} color={iconColor} />
+        <AppIcon name="arrow_back" size={24} color={iconColor} />
       </Pressable>
       <Text numberOfLines={1} style={[TypographyValues.h1, styles.title]}>
         {title ?? ''}
