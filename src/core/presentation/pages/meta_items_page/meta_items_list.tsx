@@ -1,4 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -9,9 +10,12 @@ import { cellInsets, cellSide, columnsForWidth, kGridGap } from './meta_items_gr
 /** Every entry of the one-column list has this height, so the list never measures them. */
 export const kListItemExtent = 400;
 
+export type MetaItemTap = (item: MetaItem, heroTag: string) => void;
+
 export interface MetaItemsListProps {
   readonly items: readonly MetaItem[];
-  readonly onTap: (item: MetaItem, heroTag: string) => void;
+  /** Kept the same across renders, so that a new page renders only its own cards. */
+  readonly onTap: MetaItemTap;
   readonly scrollRef: React.RefObject<FlashListRef<MetaItem> | null>;
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The page's own space on each side of the list. */
@@ -21,6 +25,8 @@ export interface MetaItemsListProps {
   /** Space under each card, inside its entry. */
   readonly itemSpacing?: number;
 }
+
+const keyOf = (item: MetaItem, index: number) => `${item.contentType}-${item.contentId}-${index}`;
 
 /**
  * The loaded items as cards: a list on narrow screens, a grid of square cells above 800
@@ -39,6 +45,19 @@ export function MetaItemsList({
   const { width } = useWindowDimensions();
   const columns = columnsForWidth(width);
   const side = columns > 1 ? cellSide(width - 2 * sideInset, columns) : 0;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MetaItem>) => (
+      <MetaItemCell
+        item={item}
+        column={columns > 1 ? index % columns : 0}
+        columns={columns}
+        side={side}
+        itemSpacing={itemSpacing}
+        onTap={onTap}
+      />
+    ),
+    [columns, side, itemSpacing, onTap],
+  );
   return (
     <FlashList
       // A different column count is a different layout; start it afresh.
@@ -47,40 +66,60 @@ export function MetaItemsList({
       ref={scrollRef}
       data={items as MetaItem[]}
       numColumns={columns}
-      keyExtractor={(item, index) => `${item.contentType}-${item.contentId}-${index}`}
+      keyExtractor={keyOf}
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={{ paddingTop, paddingBottom }}
-      renderItem={({ item, index }) => {
-        const card = (
-          <RecipeCard
-            item={item}
-            onTap={(heroTag) => onTap(item, heroTag)}
-            horizontalInset={12}
-            infoBoxColor="#FFFFFF"
-            titleMaxLines={2}
-          />
-        );
-        if (columns === 1) {
-          return (
-            <View style={{ height: kListItemExtent, paddingBottom: itemSpacing }}>{card}</View>
-          );
-        }
-        const insets = cellInsets(index % columns, columns);
-        return (
-          <View
-            testID="meta-items-cell"
-            style={{
-              height: side + kGridGap,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-              paddingBottom: kGridGap,
-            }}
-          >
-            <View style={{ flex: 1, paddingBottom: itemSpacing }}>{card}</View>
-          </View>
-        );
-      }}
+      renderItem={renderItem}
     />
   );
 }
+
+interface MetaItemCellProps {
+  readonly item: MetaItem;
+  readonly column: number;
+  readonly columns: number;
+  /** The side of a square grid cell; unused in the one-column list. */
+  readonly side: number;
+  readonly itemSpacing: number;
+  readonly onTap: MetaItemTap;
+}
+
+// Its props are plain values, the item and the list's one tap handler: an item that stays in
+// the list keeps its cell as it is.
+const MetaItemCell = memo(function MetaItemCell({
+  item,
+  column,
+  columns,
+  side,
+  itemSpacing,
+  onTap,
+}: MetaItemCellProps) {
+  const tap = useCallback((heroTag: string) => onTap(item, heroTag), [onTap, item]);
+  const card = (
+    <RecipeCard
+      item={item}
+      onTap={tap}
+      horizontalInset={12}
+      infoBoxColor="#FFFFFF"
+      titleMaxLines={2}
+    />
+  );
+  if (columns === 1) {
+    return <View style={{ height: kListItemExtent, paddingBottom: itemSpacing }}>{card}</View>;
+  }
+  const insets = cellInsets(column, columns);
+  return (
+    <View
+      testID="meta-items-cell"
+      style={{
+        height: side + kGridGap,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+        paddingBottom: kGridGap,
+      }}
+    >
+      <View style={{ flex: 1, paddingBottom: itemSpacing }}>{card}</View>
+    </View>
+  );
+});

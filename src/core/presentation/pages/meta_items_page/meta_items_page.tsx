@@ -1,4 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kClientConfig } from '@/globals';
@@ -54,18 +55,23 @@ export function MetaItemsPage({
     bloc.add(MetaItemsEvent.nextPage()),
   );
 
-  const onTap = (item: MetaItem, heroTag: string) =>
-    kind.open(
-      item,
-      heroTag,
-      { title, origin, sliderCategory },
-      {
-        navigation: serviceLocator.get(NavigationService),
-        context,
-        tracking: trackingService(),
-        features: kClientConfig().featureInfo,
-      },
-    );
+  // One handler for every card while the page stays the same: a new page of the list then
+  // renders only its own cards.
+  const onTap = useCallback(
+    (item: MetaItem, heroTag: string) =>
+      kind.open(
+        item,
+        heroTag,
+        { title, origin, sliderCategory },
+        {
+          navigation: serviceLocator.get(NavigationService),
+          context,
+          tracking: trackingService(),
+          features: kClientConfig().featureInfo,
+        },
+      ),
+    [kind, title, origin, sliderCategory, context],
+  );
 
   return (
     <View style={styles.page}>
