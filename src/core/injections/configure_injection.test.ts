@@ -387,8 +387,16 @@ describe('configureInjection', () => {
     expect(() => locator.get(token('ArticleRepository'))).toThrow(NotBuiltYetError);
     expect(locator.isAvailable(token('ArticleRepository'))).toBe(false);
     expect(locator.isAvailable(ErrorServiceToken)).toBe(true);
-    expect(() => locator.get(token('RecipeDetailBloc'))).toThrow(
-      /RecipeDetailBloc is registered, but not built yet/,
+    expect(() => locator.get(token('WeekplanBloc'))).toThrow(
+      /WeekplanBloc is registered, but not built yet/,
     );
+  });
+
+  it('makes a new recipe page holder at every request', () => {
+    for (const name of ['RecipeDetailBloc', 'RatingBloc']) {
+      const holder = locator.get(token<{ state: unknown }>(name));
+      expect(holder.constructor.name).toBe(name);
+      expect(locator.get(token(name))).not.toBe(holder);
+    }
   });
 });
