@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Matched against the resolved file, so '@/...' and relative imports count alike.
+const featureDataAndViews = ['./src/features/**/data/**', './src/features/**/presentation/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -16,8 +19,53 @@ module.exports = defineConfig([
   },
   {
     // The local service, the browser tests and the scripts run on Node.
-    files: ['local_service/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'jest.setup.js'],
+    files: [
+      'local_service/**/*.js',
+      'e2e/**/*.js',
+      'scripts/**/*.js',
+      'bench/**/*.js',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
+    // The core knows features only by their domain: their data and views are wired in by the
+    // composition files (the container's builders and the route table).
+    files: ['src/core/**'],
+    ignores: ['src/core/injections/**', 'src/core/router/route_table.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: featureDataAndViews,
+              message:
+                "The core uses a feature's domain only; wire its data and views in src/core/injections.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A feature's domain depends on no feature's data or views, its own included.
+    files: ['src/features/**/domain/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/features/**/domain/**',
+              from: featureDataAndViews,
+              message: "A domain must not depend on any feature's data or views.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],

@@ -2,8 +2,6 @@
 // of "<". The parser runs in a worker, so that a parser slow beyond its time limit is stopped
 // and reported instead of holding up the whole bench.
 
-/* global __dirname */
-
 const path = require('node:path');
 const { Worker } = require('node:worker_threads');
 const { figure, unmeasured } = require('../lib/results');

@@ -1,8 +1,6 @@
 // reader.recipe.first_call: the first read of the large recipe in a fresh process (cold code:
 // nothing compiled or optimised yet), against the first JSON.parse of a fresh process.
 
-/* global __dirname */
-
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');

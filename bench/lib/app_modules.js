@@ -3,8 +3,6 @@
 // babel into a temporary directory. Packages stay imports of the repo's node_modules (linked
 // beside the output); "@/..." and relative imports point at the transpiled files.
 
-/* global __dirname */
-
 const babel = require('@babel/core');
 const fs = require('node:fs');
 const path = require('node:path');

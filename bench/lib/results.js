@@ -1,7 +1,5 @@
 // The figures' records, their printed lines and bench/results.json.
 
-/* global __dirname */
-
 const fs = require('node:fs');
 const path = require('node:path');
 

@@ -2,8 +2,6 @@
 // bench's own port (as e2e/build.js exports it for the browser tests), and the bare app in
 // bench/bare, exported in the same run from the same node_modules.
 
-/* global __dirname */
-
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');

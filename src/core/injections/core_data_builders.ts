@@ -1,4 +1,4 @@
-import { AppSessionRepository } from '@/core/data/repositories/app_session_repository';
+import { AppSessionRepository } from '@/core/domain/repositories/app_session_repository';
 import { AppSessionRepositoryImpl } from '@/core/data/repositories/app_session_repository_impl';
 import {
   AuthenticationLocalDataSource,

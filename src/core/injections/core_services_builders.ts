@@ -49,7 +49,7 @@ import {
   VibrationService,
   VibrationServiceImpl,
 } from '@/core/services/vibration/vibration_service';
-import { QuillstoneTrackingService } from '@/features/tracking/data/custom_tracking_service';
+import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { kClientConfig } from '@/globals';
 import type { BuilderModule } from './builder_module';

@@ -6,7 +6,7 @@ import {
   AnalyticsService,
   type AnalyticsValue,
 } from '@/features/tracking/domain/services/analytics_service';
-import { QuillstoneTrackingService } from '@/features/tracking/data/custom_tracking_service';
+import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
 import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
 import { kClientConfig } from '@/globals';
 import type { MetaItem } from '@/core/domain/entities/meta_item';

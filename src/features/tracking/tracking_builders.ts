@@ -4,10 +4,7 @@ import { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
 import type { BuilderModule } from '@/core/injections/builder_module';
 import type { ServiceLocator } from '@/core/injections/service_locator';
 import { remoteBackend } from '@/core/services/remote_backend';
-import {
-  getCustomTrackingService,
-  QuillstoneTrackingService,
-} from './data/custom_tracking_service';
+import { getCustomTrackingService } from './data/custom_tracking_service';
 import {
   QuillstoneTrackingDataSource,
   QuillstoneTrackingDataSourceToken,
@@ -25,6 +22,7 @@ import { ExpoTrackingPermission } from './data/services/tracking_permission';
 import { AnalyticsService } from './domain/services/analytics_service';
 import { PerformanceTrackingService } from './domain/services/performance_tracking_service';
 import { appIdentitySource } from './domain/services/identity_source';
+import { QuillstoneTrackingService } from './domain/services/quillstone_tracking_service';
 
 // How the container builds the tracking channels. The vendor layers are the local ones.
 

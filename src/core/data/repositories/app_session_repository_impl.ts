@@ -7,7 +7,7 @@ import type {
   CacheValue,
   LocalCacheDataSource,
 } from '@/core/data/data_sources/local_cache_data_source';
-import type { AppSessionRepository } from './app_session_repository';
+import type { AppSessionRepository } from '@/core/domain/repositories/app_session_repository';
 
 export const kAppOpeningForReviewKey = 'app_opening_for_review';
 export const kReviewCreatedKey = 'review_created';

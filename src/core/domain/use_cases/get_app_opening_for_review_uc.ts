@@ -1,6 +1,6 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { AppSessionRepository } from '@/core/data/repositories/app_session_repository';
+import type { AppSessionRepository } from '@/core/domain/repositories/app_session_repository';
 import type { Failure } from '@/core/error/failures';
 import { token } from '@/core/injections/service_locator';
 import { noParams, type NoParams, type UseCase } from './use_case';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { QuillstoneTrackingService } from '@/features/tracking/data/custom_tracking_service';
+import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
 import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
 import type { TrackingPageType } from '@/features/tracking/domain/entities/tracking_page_type';
 import { kClientConfig } from '@/globals';
