@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
@@ -16,8 +17,14 @@ export interface CollectionCardProps {
   readonly viewKey?: string;
 }
 
-/** A collection teaser: its picture with rounded left corners. */
-export function CollectionCard({ item, onTap, fixedAspect, viewKey }: CollectionCardProps) {
+/**
+ * A collection teaser: its picture with rounded left corners. Its props are plain values, the
+ * item and the tap handler, so it renders again only when one of them changes: give it a
+ * handler that stays the same.
+ */
+export const CollectionCard = memo(CollectionCardView);
+
+function CollectionCardView({ item, onTap, fixedAspect, viewKey }: CollectionCardProps) {
   const heroTag = cardHeroTag(viewKey, item.imageUrl);
   const image = item.imageUrl ? (
     <Hero

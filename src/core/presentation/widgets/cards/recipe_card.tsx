@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
@@ -7,6 +8,7 @@ import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { Hero } from '@/core/presentation/widgets/layout/hero';
 import { backdropBlur } from '@/core/presentation/widgets/style/effects';
 import { cardHeroTag } from './card_hero_tag';
+import { sameCardProps } from './same_card_props';
 
 export interface CornerRadii {
   readonly topLeft: number;
@@ -41,8 +43,17 @@ function radiusStyle(radius: number | CornerRadii) {
   };
 }
 
-/** A recipe teaser: the picture, a play badge for a video, and a box with title and facts. */
-export function RecipeCard({
+/**
+ * A recipe teaser: the picture, a play badge for a video, and a box with title and facts. It
+ * renders again only when a prop changes (corner radii by their values): give it a tap handler
+ * that stays the same.
+ */
+export const RecipeCard = memo(
+  RecipeCardView,
+  sameCardProps<RecipeCardProps>(['imageBorderRadius']),
+);
+
+function RecipeCardView({
   item,
   onTap,
   horizontalInset,
