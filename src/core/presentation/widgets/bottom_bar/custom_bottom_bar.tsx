@@ -91,14 +91,14 @@ export function CustomBottomBar({ activeIndex, tabsRouter, tracking }: CustomBot
   );
 }
 
-// Tracking never holds up or breaks the tab switch.
+// Tracking never holds up the tab switch; a build without the channel just sends nothing.
 function trackView(tracking: TabViewTracking | undefined, pageType: TrackingPageType): void {
-  try {
-    const channel = tracking ?? serviceLocator.get(QuillstoneTrackingService);
-    channel.trackEvent(QuillstoneTrackingEvent.view(pageType)).catch(() => undefined);
-  } catch {
-    // No tracking channel in this build: the tab still switches.
-  }
+  const channel =
+    tracking ??
+    (serviceLocator.isAvailable(QuillstoneTrackingService)
+      ? serviceLocator.get(QuillstoneTrackingService)
+      : undefined);
+  channel?.trackEvent(QuillstoneTrackingEvent.view(pageType)).catch(() => undefined);
 }
 
 /** The bar as the tab navigator's `tabBar`. */
