@@ -15,6 +15,7 @@ const {
   postCooked,
   deleteCooked,
 } = require('./recipe_marks');
+const { getReviews } = require('./reviews');
 const { getMe } = require('./user');
 const { postToken, postRevoke, expireTokens } = require('./oauth2');
 const { postEvent, listEvents } = require('./tracking');
@@ -42,6 +43,7 @@ const routes = [
   ['DELETE', `${API}/recipe/:id/cooked/:uid/:uuid`, deleteCooked],
   ['POST', `${API}/recipe/:id/cooked`, postCooked],
   ['POST', `${API}/recipe/userrecipe/:id/cooked`, postCooked],
+  ['GET', `${API}/review/recipe/:id`, getReviews],
   ['GET', `${API}/user/me`, getMe],
   ['GET', `${API}/meta/recipe`, getRecipeItems],
   ['GET', `${API}/meta/category`, getCategoryItems],

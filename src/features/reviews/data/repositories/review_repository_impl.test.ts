@@ -1,0 +1,119 @@
+/** @jest-environment node */
+import { isLeft, isRight } from 'fp-ts/Either';
+
+import {
+  json,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '@/core/data/testing/local_http_server';
+import { restClientFor } from '@/core/data/testing/rest_client_env';
+import { ServerFailure, UnknownFailure } from '@/core/error/failures';
+import { captureLogs } from '@/core/util/logger';
+import { ReviewRemoteDataSourceImpl } from '@/features/reviews/data/data_sources/review_remote_data_source';
+import { GetPictureReviewsForRecipeUC } from '@/features/reviews/domain/use_cases/get_picture_reviews_for_recipe_uc';
+import { GetReviewsForRecipeUC } from '@/features/reviews/domain/use_cases/get_reviews_for_recipe_uc';
+import { ReviewRepositoryImpl } from './review_repository_impl';
+
+let server: LocalHttpServer;
+let answer: { status: number; body?: unknown };
+beforeAll(async () => {
+  server = await startLocalHttpServer();
+  server.handle((_, response) => json(response, answer.status, answer.body));
+});
+afterAll(() => server.close());
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  server.requests.length = 0;
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+function build() {
+  const { remote, baseUrl, network } = restClientFor(server);
+  const repository = new ReviewRepositoryImpl(
+    new ReviewRemoteDataSourceImpl(remote, baseUrl),
+    network,
+  );
+  return { repository, network };
+}
+
+const review = (fields: Record<string, unknown>) => ({
+  id: 1,
+  rating: 5,
+  uid: 7,
+  name: 'Jana',
+  ...fields,
+});
+const first = { recipeId: 1004, startingIndex: 0, limit: 20 };
+
+describe('ReviewRepositoryImpl reading a page of reviews', () => {
+  it('asks for all reviews, or only those with pictures, with the flags before the paging', async () => {
+    answer = { status: 200, body: { reviews: [] } };
+    const { repository } = build();
+
+    await new GetReviewsForRecipeUC(repository).call(first);
+    await new GetPictureReviewsForRecipeUC(repository).call({ ...first, startingIndex: 40 });
+
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/api/v1/app/review/recipe/1004?_all&starting_index=0&limit=20',
+      '/api/v1/app/review/recipe/1004?_all&_withimages&starting_index=40&limit=20',
+    ]);
+  });
+
+  it.each([
+    [
+      'the author from "user", else from beside it',
+      {
+        page_info: { starting_index: 0, limit: 20, total_items: 2 },
+        reviews: [
+          review({ user: { uid: 9, name: null, avatar: 'a.png' }, review: null, status: 2 }),
+          review({ created_at: '2025-03-01T10:00:00Z', likes: 3, liked: true, reply: {} }),
+        ],
+      },
+      {
+        totalItems: 2,
+        reviews: [
+          { authorId: 9, authorName: 'Jana', authorImageUrl: 'a.png', text: '', status: 2 },
+          {
+            authorId: 7,
+            likesCount: 3,
+            likedByMe: true,
+            status: 0,
+            reply: { text: '', authorName: '', authorImageUrl: null },
+          },
+        ],
+      },
+    ],
+    [
+      'the paging numbers from the top without "page_info", and no list as empty',
+      { total_items: 12 },
+      { startingIndex: 0, limit: 0, totalItems: 12, reviews: [] },
+    ],
+  ])('reads %s', async (_, body, expected) => {
+    answer = { status: 200, body };
+    const page = await build().repository.getReviewsForRecipeId(1004, 20, 0);
+
+    expect(isRight(page) && page.right).toMatchObject(expected);
+  });
+
+  it.each([
+    ['offline, without a request', { status: 200 }, false, ServerFailure, 0],
+    ['for a server error', { status: 500, body: { message: 'kaputt' } }, true, ServerFailure, 1],
+    [
+      'for a review without an author name',
+      { status: 200, body: { reviews: [{ id: 1, rating: 4, uid: 7 }] } },
+      true,
+      UnknownFailure,
+      1,
+    ],
+  ])('fails %s', async (_, given, online, failure, requests) => {
+    answer = given;
+    const { repository, network } = build();
+    network.online = online;
+
+    const page = await repository.getReviewsForRecipeId(1004, 20, 0);
+
+    expect(isLeft(page) && page.left).toBeInstanceOf(failure);
+    expect(server.requests).toHaveLength(requests);
+  });
+});

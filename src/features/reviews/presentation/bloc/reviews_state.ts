@@ -1,0 +1,26 @@
+import type { Review } from '@/features/reviews/domain/entities/review';
+
+export type ReviewsState =
+  | { readonly type: 'ReviewsUninitialized' }
+  | { readonly type: 'ReviewsLoading' }
+  | {
+      readonly type: 'ReviewsLoaded';
+      /** Unfiltered: views show `cleanedReviews` of it. */
+      readonly reviews: readonly Review[];
+      readonly hasReachedMax: boolean;
+      readonly pictureReviews: readonly Review[];
+      readonly picturesReachedMax: boolean;
+    }
+  | { readonly type: 'ReviewsError' };
+
+export type ReviewsLoaded = Extract<ReviewsState, { type: 'ReviewsLoaded' }>;
+
+export const ReviewsState = {
+  uninitialized: (): ReviewsState => ({ type: 'ReviewsUninitialized' }),
+  loading: (): ReviewsState => ({ type: 'ReviewsLoading' }),
+  loaded: (fields: Omit<ReviewsLoaded, 'type'>): ReviewsLoaded => ({
+    type: 'ReviewsLoaded',
+    ...fields,
+  }),
+  error: (): ReviewsState => ({ type: 'ReviewsError' }),
+};
