@@ -1,10 +1,8 @@
 // The square, landscape and portrait renditions of an image. Read, stored, compared
 // and written with the entities that carry them; no view picks a rendition.
 
-import { z } from 'zod';
-
 import { listText, realText, textForm } from './text_form';
-import { readJson } from '@/core/util/json_readers';
+import { field, list, objectOf, readWith, real, text } from '@/core/util/json_readers';
 
 export type ImageSrcData = {
   readonly url: string;
@@ -18,28 +16,26 @@ export type ImageSrcSet = {
   readonly portrait: readonly ImageSrcData[];
 };
 
-const imageSrcDataSchema: z.ZodType<ImageSrcData, unknown> = z
-  .object({ url: z.string(), width: z.number(), height: z.number() })
-  .transform((json) => ({ url: json.url, width: json.width, height: json.height }));
+const readImageSrcData = objectOf((json): ImageSrcData => ({
+  url: field(json, 'url', text),
+  width: field(json, 'width', real),
+  height: field(json, 'height', real),
+}));
 
-const imageSrcSetSchema: z.ZodType<ImageSrcSet, unknown> = z
-  .object({
-    square: z.array(imageSrcDataSchema),
-    landscape: z.array(imageSrcDataSchema),
-    portrait: z.array(imageSrcDataSchema),
-  })
-  .transform((json) => ({
-    square: json.square,
-    landscape: json.landscape,
-    portrait: json.portrait,
-  }));
+const renditions = list(readImageSrcData);
+
+const readImageSrcSet = objectOf((json): ImageSrcSet => ({
+  square: field(json, 'square', renditions),
+  landscape: field(json, 'landscape', renditions),
+  portrait: field(json, 'portrait', renditions),
+}));
 
 export const ImageSrcData = {
   /** All three keys are required; width and height may be integers or reals. */
-  schema: imageSrcDataSchema,
+  reader: readImageSrcData,
 
   fromJson(json: unknown): ImageSrcData {
-    return readJson(imageSrcDataSchema, json, 'ImageSrcData');
+    return readWith(readImageSrcData, json, 'ImageSrcData');
   },
 
   toJson(data: ImageSrcData): Record<string, unknown> {
@@ -57,10 +53,10 @@ export const ImageSrcData = {
 
 export const ImageSrcSet = {
   /** "square", "landscape" and "portrait" must each be a list of `ImageSrcData` objects. */
-  schema: imageSrcSetSchema,
+  reader: readImageSrcSet,
 
   fromJson(json: unknown): ImageSrcSet {
-    return readJson(imageSrcSetSchema, json, 'ImageSrcSet');
+    return readWith(readImageSrcSet, json, 'ImageSrcSet');
   },
 
   toJson(set: ImageSrcSet): Record<string, unknown> {

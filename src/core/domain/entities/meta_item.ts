@@ -1,19 +1,24 @@
 // The content teaser every list and card shows, with its JSON reader and writer.
 
-import { z } from 'zod';
-
 import { ImageSrcSet } from './image_src_set';
 import { MetaItemContentType } from './meta_item_content_type';
 import { dateTimeText, listText, nullableText, realText, textForm } from './text_form';
 import { RecipeType } from '@/features/recipe/recipe_core/domain/entities/recipe_type';
 import {
+  dateTime,
+  field,
   isJsonObject,
-  isoDateTime,
+  type JsonObject,
+  list,
+  nullable,
+  objectOf,
   optionalEnum,
-  orNull,
-  readJson,
+  optionalText,
+  readWith,
+  real,
   requiredEnum,
-  truncatedInt,
+  text,
+  truncated,
 } from '@/core/util/json_readers';
 
 export type MetaItem = {
@@ -40,97 +45,57 @@ export type MetaItem = {
   readonly totalCarbs: number | null;
 };
 
-/** The keys read through `readDataValue`: from a nested "data" object when there is one. */
-const dataKeys = [
-  'image_srcset',
-  'recipe_count',
-  'images',
-  'preparation_time_text',
-  'favorite_count',
-  'rating_total',
-  'issue_number',
-  'issue_year',
-  'issue_date',
-  'duration',
-  'overline',
-  'video_url',
-  'carb',
-] as const;
-
 /** The id under "content_id" when it is an integer, else the current time in milliseconds. */
-function readContentId(json: Record<string, unknown>): number {
+function readContentId(json: JsonObject): number {
   const value = json['content_id'];
   return typeof value === 'number' && Number.isInteger(value) ? value : Date.now();
 }
 
-/** The value of `key` in the nested "data" object when "data" is an object, else at the top level. */
-function readDataValue(json: Record<string, unknown>, key: string): unknown {
+/** The object the "data" values are read from: a nested "data" object, else the item itself. */
+function dataOf(json: JsonObject): JsonObject {
   const data = json['data'];
-  return isJsonObject(data) ? data[key] : json[key];
+  return isJsonObject(data) ? data : json;
 }
 
-// Lays the "data" values and the computed id over the object, so that the schema reads flat keys.
-function flatten(json: unknown): unknown {
-  if (!isJsonObject(json)) return json;
-  const flat: Record<string, unknown> = { ...json, content_id: readContentId(json) };
-  for (const key of dataKeys) flat[key] = readDataValue(json, key);
-  return flat;
+/** The value of `key` in the nested "data" object when "data" is an object, else at the top level. */
+function readDataValue(json: JsonObject, key: string): unknown {
+  return dataOf(json)[key];
 }
 
-const optionalText = () => orNull(z.string());
-const optionalInt = () => orNull(truncatedInt());
-const optionalReal = () => orNull(z.number());
+const contentType = requiredEnum(MetaItemContentType.jsonTable, 'unknown', { textOnly: true });
+const entityType = optionalEnum(RecipeType.jsonTable, 'unknown', null, { textOnly: true });
+const optionalInt = nullable(truncated);
+const optionalReal = nullable(real);
+const optionalSrcSet = nullable(ImageSrcSet.reader);
+const optionalTexts = nullable(list(text));
+const optionalDate = nullable(dateTime);
 
-const metaItemSchema: z.ZodType<MetaItem, unknown> = z.preprocess(
-  flatten,
-  z
-    .object({
-      content_id: z.number(),
-      content_type: requiredEnum(MetaItemContentType.jsonTable, 'unknown', { textOnly: true }),
-      entity_type: optionalEnum(RecipeType.jsonTable, 'unknown', null, { textOnly: true }),
-      content_url: optionalText(),
-      title: optionalText(),
-      image_url: optionalText(),
-      image_width: optionalReal(),
-      image_height: optionalReal(),
-      image_srcset: orNull(ImageSrcSet.schema),
-      recipe_count: optionalInt(),
-      images: orNull(z.array(z.string())),
-      preparation_time_text: optionalText(),
-      favorite_count: optionalInt(),
-      rating_total: optionalReal(),
-      issue_number: optionalInt(),
-      issue_year: optionalInt(),
-      issue_date: orNull(isoDateTime()),
-      duration: optionalText(),
-      overline: optionalText(),
-      video_url: optionalText(),
-      carb: optionalInt(),
-    })
-    .transform((json): MetaItem => ({
-      contentId: json.content_id,
-      contentType: json.content_type,
-      type: json.entity_type,
-      contentUrl: json.content_url,
-      title: json.title,
-      imageUrl: json.image_url,
-      imageWidth: json.image_width,
-      imageHeight: json.image_height,
-      imageSrcSet: json.image_srcset,
-      recipeCount: json.recipe_count,
-      recipeImageUrls: json.images,
-      preparationTimeLabel: json.preparation_time_text,
-      favoritesCount: json.favorite_count,
-      averageRating: json.rating_total,
-      issueNumber: json.issue_number,
-      issueYear: json.issue_year,
-      issueDate: json.issue_date,
-      duration: json.duration,
-      overline: json.overline,
-      videoUrl: json.video_url,
-      totalCarbs: json.carb,
-    })),
-);
+const readMetaItem = objectOf((json): MetaItem => {
+  const data = dataOf(json);
+  return {
+    contentId: readContentId(json),
+    contentType: field(json, 'content_type', contentType),
+    type: field(json, 'entity_type', entityType),
+    contentUrl: field(json, 'content_url', optionalText),
+    title: field(json, 'title', optionalText),
+    imageUrl: field(json, 'image_url', optionalText),
+    imageWidth: field(json, 'image_width', optionalReal),
+    imageHeight: field(json, 'image_height', optionalReal),
+    imageSrcSet: field(data, 'image_srcset', optionalSrcSet),
+    recipeCount: field(data, 'recipe_count', optionalInt),
+    recipeImageUrls: field(data, 'images', optionalTexts),
+    preparationTimeLabel: field(data, 'preparation_time_text', optionalText),
+    favoritesCount: field(data, 'favorite_count', optionalInt),
+    averageRating: field(data, 'rating_total', optionalReal),
+    issueNumber: field(data, 'issue_number', optionalInt),
+    issueYear: field(data, 'issue_year', optionalInt),
+    issueDate: field(data, 'issue_date', optionalDate),
+    duration: field(data, 'duration', optionalText),
+    overline: field(data, 'overline', optionalText),
+    videoUrl: field(data, 'video_url', optionalText),
+    totalCarbs: field(data, 'carb', optionalInt),
+  };
+});
 
 export const MetaItem = {
   /** Builds an item from an id and a kind; every field not given is none. */
@@ -160,13 +125,14 @@ export const MetaItem = {
     };
   },
 
-  schema: metaItemSchema,
+  /** The values from "image_srcset" to "carb" come from a nested "data" object when there is one. */
+  reader: readMetaItem,
   readContentId,
   readDataValue,
 
   /** Reads a content item; throws `JsonReadError` on a missing "content_type" or a wrong kind. */
   fromJson(json: unknown): MetaItem {
-    return readJson(metaItemSchema, json, 'MetaItem');
+    return readWith(readMetaItem, json, 'MetaItem');
   },
 
   /** One flat object with all 21 keys in field order; none as null. */

@@ -1,20 +1,24 @@
 // One page of cooking mode: an ingredients, device-settings or text step. Its
 // numbers are read leniently (never a reason to fail); its text form keys the step pages.
 
-import { z } from 'zod';
-
 import { Ingredient } from '@/features/recipe/recipe_core/domain/entities/ingredient';
 import { enumText, listText, realText, textForm } from '@/core/domain/entities/text_form';
 import {
-  anyJson,
+  defaulted,
   enumMember,
   type EnumTable,
-  jsonInt,
-  readJson,
+  field,
+  flag,
+  integer,
+  listOrEmpty,
+  objectOf,
+  type Reader,
+  readWith,
   requiredEnum,
   safeParseDouble,
   safeParseInt,
-  withDefault,
+  text,
+  textOrEmpty,
 } from '@/core/util/json_readers';
 
 export type CookingModeStepType = 'ingredients' | 'deviceSettings' | 'text' | 'unknown';
@@ -98,51 +102,40 @@ export type CookingModeStep = {
   readonly times: readonly number[];
 };
 
-// Missing and null give 0 through the same rules as any other value.
-const lenientInt = () => anyJson().transform(safeParseInt);
-
 /** Missing, null or a value that names no member (letter case counts) gives `unknown`. */
-const lenientEnum = <M extends string>(table: EnumTable<M>) =>
-  anyJson().transform((value): M | 'unknown' =>
-    typeof value === 'string' ? (enumMember(table, value) ?? 'unknown') : 'unknown',
-  );
+const lenientEnum =
+  <M extends string>(table: EnumTable<M>): Reader<M | 'unknown'> =>
+  (value) =>
+    typeof value === 'string' ? (enumMember(table, value) ?? 'unknown') : 'unknown';
 
-const cookingModeStepSchema: z.ZodType<CookingModeStep, unknown> = z
-  .object({
-    step: jsonInt(),
-    type: requiredEnum(stepTypes, 'unknown'),
-    texts: withDefault(z.array(z.string()), []),
-    time_m: lenientInt(),
-    time_s: lenientInt(),
-    temperature: lenientInt(),
-    speed: anyJson().transform(safeParseDouble),
-    speed_info: lenientEnum(speedInfos),
-    steaming: withDefault(z.boolean(), false),
-    ingredients_text: withDefault(z.string(), ''),
-    ingredients: withDefault(z.array(Ingredient.schema), []),
-    icon: lenientEnum(icons),
-    action: withDefault(z.string(), ''),
-    times: withDefault(z.array(jsonInt()), []),
-  })
-  .transform((json): CookingModeStep => ({
-    step: json.step,
-    type: json.type,
-    texts: json.texts,
-    minutes: json.time_m,
-    seconds: json.time_s,
-    temperature: json.temperature,
-    speed: json.speed,
-    speedInfo: json.speed_info,
-    steaming: json.steaming,
-    ingredientsText: json.ingredients_text,
-    ingredients: json.ingredients,
-    icon: json.icon,
-    action: json.action,
-    times: json.times,
-  }));
+const stepType = requiredEnum(stepTypes, 'unknown');
+const texts = listOrEmpty(text);
+const flagOrFalse = defaulted(flag, false);
+const ingredients = listOrEmpty(Ingredient.reader);
+const times = listOrEmpty(integer);
+const speedInfo = lenientEnum(speedInfos);
+const icon = lenientEnum(icons);
+
+// The numbers go through `safeParseInt` and `safeParseDouble`, missing and null included.
+const readCookingModeStep = objectOf((json): CookingModeStep => ({
+  step: field(json, 'step', integer),
+  type: field(json, 'type', stepType),
+  texts: field(json, 'texts', texts),
+  minutes: safeParseInt(json['time_m']),
+  seconds: safeParseInt(json['time_s']),
+  temperature: safeParseInt(json['temperature']),
+  speed: safeParseDouble(json['speed']),
+  speedInfo: field(json, 'speed_info', speedInfo),
+  steaming: field(json, 'steaming', flagOrFalse),
+  ingredientsText: field(json, 'ingredients_text', textOrEmpty),
+  ingredients: field(json, 'ingredients', ingredients),
+  icon: field(json, 'icon', icon),
+  action: field(json, 'action', textOrEmpty),
+  times: field(json, 'times', times),
+}));
 
 export const CookingModeStep = {
-  schema: cookingModeStepSchema,
+  reader: readCookingModeStep,
   safeParseInt,
   safeParseDouble,
 
@@ -173,7 +166,7 @@ export const CookingModeStep = {
    * values: 1, 2, 3, unknown") or a list, flag or text has the wrong kind.
    */
   fromJson(json: unknown): CookingModeStep {
-    return readJson(cookingModeStepSchema, json, 'CookingModeStep');
+    return readWith(readCookingModeStep, json, 'CookingModeStep');
   },
 
   toJson(step: CookingModeStep): Record<string, unknown> {

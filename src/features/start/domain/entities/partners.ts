@@ -1,9 +1,7 @@
 // A sponsor of a recipe or a topic page. One reader serves both.
 
-import { z } from 'zod';
-
 import { nullableText, textForm } from '@/core/domain/entities/text_form';
-import { jsonInt, orNull, readJson } from '@/core/util/json_readers';
+import { field, integer, objectOf, optionalText, readWith } from '@/core/util/json_readers';
 
 export type Partners = {
   readonly id: number;
@@ -12,21 +10,19 @@ export type Partners = {
   readonly url: string | null;
 };
 
-const partnersSchema: z.ZodType<Partners, unknown> = z
-  .object({
-    id: jsonInt(),
-    name: orNull(z.string()),
-    logo: orNull(z.string()),
-    url: orNull(z.string()),
-  })
-  .transform((json) => ({ id: json.id, name: json.name, logo: json.logo, url: json.url }));
+const readPartners = objectOf((json): Partners => ({
+  id: field(json, 'id', integer),
+  name: field(json, 'name', optionalText),
+  logo: field(json, 'logo', optionalText),
+  url: field(json, 'url', optionalText),
+}));
 
 export const Partners = {
   /** "id" is a required integer; "name", "logo" and "url" are optional texts. */
-  schema: partnersSchema,
+  reader: readPartners,
 
   fromJson(json: unknown): Partners {
-    return readJson(partnersSchema, json, 'Partners');
+    return readWith(readPartners, json, 'Partners');
   },
 
   toJson(partners: Partners): Record<string, unknown> {

@@ -1,9 +1,14 @@
 // The portion data of a recipe; the amount calculator scales from `baseAmount`.
 
-import { z } from 'zod';
-
 import { textForm } from '@/core/domain/entities/text_form';
-import { jsonInt, readJson, withDefault } from '@/core/util/json_readers';
+import {
+  defaulted,
+  field,
+  integer,
+  objectOf,
+  readWith,
+  textOrEmpty,
+} from '@/core/util/json_readers';
 
 export type Calculator = {
   readonly baseAmount: number;
@@ -11,16 +16,19 @@ export type Calculator = {
   readonly description: string;
 };
 
-const calculatorSchema: z.ZodType<Calculator, unknown> = z
-  .object({ amount: withDefault(jsonInt(), 1), description: withDefault(z.string(), '') })
-  .transform((json) => ({ baseAmount: json.amount, description: json.description }));
+const amountOrOne = defaulted(integer, 1);
+
+const readCalculator = objectOf((json): Calculator => ({
+  baseAmount: field(json, 'amount', amountOrOne),
+  description: field(json, 'description', textOrEmpty),
+}));
 
 export const Calculator = {
   /** "amount" must be an integer when present (default 1); "description" default empty. */
-  schema: calculatorSchema,
+  reader: readCalculator,
 
   fromJson(json: unknown): Calculator {
-    return readJson(calculatorSchema, json, 'Calculator');
+    return readWith(readCalculator, json, 'Calculator');
   },
 
   toJson(calculator: Calculator): Record<string, unknown> {

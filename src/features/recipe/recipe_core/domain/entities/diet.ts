@@ -1,8 +1,7 @@
 // The diets a recipe fits. JSON texts equal the member names.
 
-import { z } from 'zod';
-
 import { enumText } from '@/core/domain/entities/text_form';
+import { type Reader, text } from '@/core/util/json_readers';
 
 export type Diet =
   'vegetarian' | 'vegan' | 'lactosefree' | 'glutenfree' | 'pescetarian' | 'unknown';
@@ -20,7 +19,10 @@ export const Diet = {
   members,
 
   /** One element of "diet": a text; one that names no diet gives `unknown`, null fails. */
-  schema: z.string().transform((text): Diet => members.find((diet) => diet === text) ?? 'unknown'),
+  reader: ((value) => {
+    const name = text(value);
+    return members.find((diet) => diet === name) ?? 'unknown';
+  }) satisfies Reader<Diet>,
 
   toJson(diet: Diet): string {
     return diet;

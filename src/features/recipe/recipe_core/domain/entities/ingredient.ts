@@ -2,18 +2,25 @@
 // a number or a list of ids; `associatedIds` keeps them all (the shopping list sends a change
 // per associated id).
 
-import { z } from 'zod';
-
 import { Shelf } from '@/features/shopping_list/domain/entities/shelf/shelf';
 import { oneDecimalAmountText } from '@/features/recipe/recipe_core/domain/entities/amount_text';
 import { listText, nullableText, realText, textForm } from '@/core/domain/entities/text_form';
 import {
-  anyJson,
+  defaulted,
+  fail,
+  field,
+  flag,
+  type JsonObject,
   jsonValueText,
-  orNull,
+  nullable,
+  objectOf,
+  optionalText,
   parseDecimal,
-  readJson,
-  withDefault,
+  readAt,
+  type Reader,
+  readWith,
+  real,
+  textOrEmpty,
 } from '@/core/util/json_readers';
 
 export type Ingredient = {
@@ -37,85 +44,65 @@ export type Ingredient = {
   readonly link: string;
 };
 
-type Ctx = z.RefinementCtx;
-
-function issue(ctx: Ctx, path: string, message: string): typeof z.NEVER {
-  ctx.addIssue({ code: 'custom', path: [path], message });
-  return z.NEVER;
-}
-
 /** A list gives its first element (none when empty), which must be a text; else the text form. */
-function readId(value: unknown, ctx: Ctx): string | null {
+const readId: Reader<string | null> = (value) => {
   if (!Array.isArray(value)) return jsonValueText(value);
   if (value.length === 0) return null;
   const first: unknown = value[0];
-  return typeof first === 'string' ? first : issue(ctx, 'id', 'Expected a text as the first id');
-}
+  return typeof first === 'string' ? first : fail('Expected a text as the first id');
+};
 
-/** "associated_ids", else "id": a list whole (texts only), any other value as a one-text list. */
-function readAssociatedIds(associated: unknown, id: unknown, ctx: Ctx): readonly string[] {
-  const useId = associated === null || associated === undefined;
-  const value = useId ? id : associated;
+/** A list whole (texts only), any other value as a one-text list. */
+const readIds: Reader<readonly string[]> = (value) => {
   if (!Array.isArray(value)) return [jsonValueText(value)];
   if (value.every((element) => typeof element === 'string')) return value as string[];
-  return issue(ctx, useId ? 'id' : 'associated_ids', 'Expected a list of texts');
+  return fail('Expected a list of texts');
+};
+
+/** "associated_ids", else "id". */
+function readAssociatedIds(json: JsonObject): readonly string[] {
+  const associated = json['associated_ids'];
+  return associated === null || associated === undefined
+    ? field(json, 'id', readIds)
+    : readAt('associated_ids', associated, readIds);
 }
 
 /** A number as it is; a non-empty text must be a decimal number with a point; all else 0. */
-function readAmount(value: unknown, ctx: Ctx): number {
+const readAmount: Reader<number> = (value) => {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || value === '') return 0;
-  const amount = parseDecimal(value);
-  return amount ?? issue(ctx, 'amount_float', `Invalid double: "${value}"`);
-}
+  return parseDecimal(value) ?? fail(`Invalid double: "${value}"`);
+};
 
-const text = () => withDefault(z.string(), '');
-const optionalText = () => orNull(z.string());
+const optionalReal = nullable(real);
+const flagOrFalse = defaulted(flag, false);
+const optionalShelf = nullable(Shelf.reader);
 
-const ingredientSchema: z.ZodType<Ingredient, unknown> = z
-  .object({
-    id: anyJson(),
-    associated_ids: anyJson(),
-    prefix: text(),
-    amount_float: anyJson(),
-    amountEnd: orNull(z.number()),
-    amount: anyJson(),
-    description: text(),
-    name: text(),
-    verbose: optionalText(),
-    verbose_template: optionalText(),
-    group: text(),
-    unit: optionalText(),
-    suffix: text(),
-    active: withDefault(z.boolean(), false),
-    shelf: orNull(Shelf.schema),
-    link: text(),
-  })
-  .transform((json, ctx): Ingredient => ({
-    id: readId(json.id, ctx),
-    associatedIds: readAssociatedIds(json.associated_ids, json.id, ctx),
-    prefix: json.prefix,
-    amount: readAmount(json.amount_float, ctx),
-    amountEnd: json.amountEnd,
-    amountString: jsonValueText(json.amount),
-    description: json.description,
-    name: json.name,
-    verbose: json.verbose,
-    verboseTemplate: json.verbose_template,
-    group: json.group,
-    unit: json.unit,
-    suffix: json.suffix,
-    checked: json.active,
-    shelf: json.shelf,
-    link: json.link,
-  }));
+const readIngredient = objectOf((json): Ingredient => ({
+  id: field(json, 'id', readId),
+  associatedIds: readAssociatedIds(json),
+  prefix: field(json, 'prefix', textOrEmpty),
+  amount: field(json, 'amount_float', readAmount),
+  amountEnd: field(json, 'amountEnd', optionalReal),
+  amountString: jsonValueText(json['amount']),
+  description: field(json, 'description', textOrEmpty),
+  name: field(json, 'name', textOrEmpty),
+  verbose: field(json, 'verbose', optionalText),
+  verboseTemplate: field(json, 'verbose_template', optionalText),
+  group: field(json, 'group', textOrEmpty),
+  unit: field(json, 'unit', optionalText),
+  suffix: field(json, 'suffix', textOrEmpty),
+  checked: field(json, 'active', flagOrFalse),
+  shelf: field(json, 'shelf', optionalShelf),
+  link: field(json, 'link', textOrEmpty),
+}));
 
 export const Ingredient = {
-  schema: ingredientSchema,
+  reader: readIngredient,
 
   /** Throws `JsonReadError`, among others for an "amount_float" text that is no number ("2,5"). */
   fromJson(json: unknown): Ingredient {
-    return readJson(ingredientSchema, json, 'Ingredient');
+    return readWith(readIngredient, json, 'Ingredient');
   },
 
   toJson(ingredient: Ingredient): Record<string, unknown> {

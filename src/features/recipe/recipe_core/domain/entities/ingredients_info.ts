@@ -1,32 +1,28 @@
 // The ingredient block of a recipe: its groups and its portion data.
 
-import { z } from 'zod';
-
 import { Calculator } from './calculator';
 import { IngredientsList } from './ingredients_list';
 import { listText, nullableText, textForm } from '@/core/domain/entities/text_form';
-import { orNull, readJson, withDefault } from '@/core/util/json_readers';
+import { field, listOrEmpty, nullable, objectOf, readWith } from '@/core/util/json_readers';
 
 export type IngredientsInfo = {
   readonly ingredientsLists: readonly IngredientsList[];
   readonly calculator: Calculator | null;
 };
 
-const ingredientsInfoSchema: z.ZodType<IngredientsInfo, unknown> = z
-  .object({
-    ingredient_list_items: withDefault(z.array(IngredientsList.schema), []),
-    calculator: orNull(Calculator.schema),
-  })
-  .transform((json) => ({
-    ingredientsLists: json.ingredient_list_items,
-    calculator: json.calculator,
-  }));
+const groups = listOrEmpty(IngredientsList.reader);
+const optionalCalculator = nullable(Calculator.reader);
+
+const readIngredientsInfo = objectOf((json): IngredientsInfo => ({
+  ingredientsLists: field(json, 'ingredient_list_items', groups),
+  calculator: field(json, 'calculator', optionalCalculator),
+}));
 
 export const IngredientsInfo = {
-  schema: ingredientsInfoSchema,
+  reader: readIngredientsInfo,
 
   fromJson(json: unknown): IngredientsInfo {
-    return readJson(ingredientsInfoSchema, json, 'IngredientsInfo');
+    return readWith(readIngredientsInfo, json, 'IngredientsInfo');
   },
 
   toJson(info: IngredientsInfo): Record<string, unknown> {

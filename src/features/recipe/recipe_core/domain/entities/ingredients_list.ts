@@ -1,28 +1,26 @@
 // A titled group of ingredients.
 
-import { z } from 'zod';
-
 import { Ingredient } from './ingredient';
 import { listText, textForm } from '@/core/domain/entities/text_form';
-import { readJson, withDefault } from '@/core/util/json_readers';
+import { field, listOrEmpty, objectOf, readWith, textOrEmpty } from '@/core/util/json_readers';
 
 export type IngredientsList = {
   readonly title: string;
   readonly ingredients: readonly Ingredient[];
 };
 
-const ingredientsListSchema: z.ZodType<IngredientsList, unknown> = z
-  .object({
-    title: withDefault(z.string(), ''),
-    ingredients: withDefault(z.array(Ingredient.schema), []),
-  })
-  .transform((json) => ({ title: json.title, ingredients: json.ingredients }));
+const ingredients = listOrEmpty(Ingredient.reader);
+
+const readIngredientsList = objectOf((json): IngredientsList => ({
+  title: field(json, 'title', textOrEmpty),
+  ingredients: field(json, 'ingredients', ingredients),
+}));
 
 export const IngredientsList = {
-  schema: ingredientsListSchema,
+  reader: readIngredientsList,
 
   fromJson(json: unknown): IngredientsList {
-    return readJson(ingredientsListSchema, json, 'IngredientsList');
+    return readWith(readIngredientsList, json, 'IngredientsList');
   },
 
   toJson(list: IngredientsList): Record<string, unknown> {

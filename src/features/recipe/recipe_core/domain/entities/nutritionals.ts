@@ -1,9 +1,7 @@
 // Display texts of a recipe's nutrition values.
 
-import { z } from 'zod';
-
 import { textForm } from '@/core/domain/entities/text_form';
-import { readJson, withDefault } from '@/core/util/json_readers';
+import { field, objectOf, readWith, textOrEmpty } from '@/core/util/json_readers';
 
 export type Nutritionals = {
   readonly basedOn: string;
@@ -13,17 +11,13 @@ export type Nutritionals = {
   readonly carb: string;
 };
 
-const text = () => withDefault(z.string(), '');
-
-const nutritionalsSchema: z.ZodType<Nutritionals, unknown> = z
-  .object({ base: text(), kcal: text(), protein: text(), fat: text(), carb: text() })
-  .transform((json) => ({
-    basedOn: json.base,
-    kcal: json.kcal,
-    protein: json.protein,
-    fat: json.fat,
-    carb: json.carb,
-  }));
+const readNutritionals = objectOf((json): Nutritionals => ({
+  basedOn: field(json, 'base', textOrEmpty),
+  kcal: field(json, 'kcal', textOrEmpty),
+  protein: field(json, 'protein', textOrEmpty),
+  fat: field(json, 'fat', textOrEmpty),
+  carb: field(json, 'carb', textOrEmpty),
+}));
 
 // A zero as the service writes it: "0", "0,0", "0.0 g", "0 kcal".
 const zeroText = /^\s*0+([.,]0+)?\s*[^\d\s]*\s*$/;
@@ -31,10 +25,10 @@ const zeroText = /^\s*0+([.,]0+)?\s*[^\d\s]*\s*$/;
 const isEmptyOrZero = (value: string) => value.trim() === '' || zeroText.test(value);
 
 export const Nutritionals = {
-  schema: nutritionalsSchema,
+  reader: readNutritionals,
 
   fromJson(json: unknown): Nutritionals {
-    return readJson(nutritionalsSchema, json, 'Nutritionals');
+    return readWith(readNutritionals, json, 'Nutritionals');
   },
 
   toJson(nutritionals: Nutritionals): Record<string, unknown> {

@@ -1,8 +1,6 @@
 // The one recipe record of the app: the recipe endpoint's JSON, the user-recipe
 // endpoints' JSON and the cached form the writer produces all read through `Recipe.fromJson`.
 
-import { z } from 'zod';
-
 import { Diet } from './diet';
 import { IngredientsInfo } from './ingredients_info';
 import { Nutritionals } from './nutritionals';
@@ -13,12 +11,21 @@ import { ImageSrcSet } from '@/core/domain/entities/image_src_set';
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { listText, nullableText, textForm } from '@/core/domain/entities/text_form';
 import {
+  defaulted,
+  field,
+  flag,
   isJsonObject,
+  type JsonObject,
+  listOrEmpty,
+  nullable,
+  objectOf,
   optionalEnum,
-  orNull,
-  readJson,
-  truncatedInt,
-  withDefault,
+  optionalText,
+  readAt,
+  readWith,
+  text,
+  textOrEmpty,
+  truncated,
 } from '@/core/util/json_readers';
 import { CookingModeStep } from '@/features/cooking_mode/domain/entities/cooking_mode_step';
 import {
@@ -60,79 +67,52 @@ export type Recipe = {
 
 // The times may come grouped under "times", the related lists under "related"; a nested
 // non-null value wins over the top level.
-const nestedKeys = [
-  ['times', 'preparation_time'],
-  ['times', 'cooking_time'],
-  ['related', 'videos'],
-  ['related', 'reels'],
-  ['related', 'recipes'],
-] as const;
-
-function liftNested(json: unknown): unknown {
-  if (!isJsonObject(json)) return json;
-  const flat: Record<string, unknown> = { ...json };
-  for (const [outer, key] of nestedKeys) {
-    const group = json[outer];
-    const nested = isJsonObject(group) ? group[key] : null;
-    if (nested !== null && nested !== undefined) flat[key] = nested;
-  }
-  return flat;
+function lifted(json: JsonObject, outer: 'times' | 'related', key: string): unknown {
+  const group = json[outer];
+  const nested = isJsonObject(group) ? group[key] : null;
+  return nested ?? json[key];
 }
 
-const list = <S extends z.ZodType>(element: S) => withDefault(z.array(element), []);
+const recipeType = optionalEnum(RecipeType.jsonTable, 'unknown', 'recipe' as const);
+const texts = listOrEmpty(text);
+const optionalSrcSet = nullable(ImageSrcSet.reader);
+const contents = listOrEmpty(RecipeContent.reader);
+const partners = listOrEmpty(Partners.reader);
+const optionalNutritionals = nullable(Nutritionals.reader);
+const metaItems = listOrEmpty(MetaItem.reader);
+const diets = listOrEmpty(Diet.reader);
+const steps = listOrEmpty(CookingModeStep.reader);
+const flagOrFalse = defaulted(flag, false);
 
-const recipeSchema: z.ZodType<Recipe, unknown> = z.preprocess(
-  liftNested,
-  z
-    .object({
-      id: truncatedInt(),
-      type: optionalEnum(RecipeType.jsonTable, 'unknown', 'recipe' as const),
-      title: z.string(),
-      teaser: withDefault(z.string(), ''),
-      header_images: list(z.string()),
-      header_images_srcset: orNull(ImageSrcSet.schema),
-      content: list(RecipeContent.schema),
-      partners: list(Partners.schema),
-      nutritionals: orNull(Nutritionals.schema),
-      preparation_time: orNull(z.string()),
-      cooking_time: orNull(z.string()),
-      ingredients: IngredientsInfo.schema,
-      tipps: list(z.string()),
-      share_pdf_url: orNull(z.string()),
-      videos: list(MetaItem.schema),
-      reels: list(MetaItem.schema),
-      recipes: list(MetaItem.schema),
-      diet: list(Diet.schema),
-      cooking_wizard: list(CookingModeStep.schema),
-      cooking_wizard_calculatable: withDefault(z.boolean(), false),
-      skill: RecipeDifficulty.schema,
-    })
-    .transform((json): Recipe => ({
-      id: json.id,
-      type: json.type,
-      title: json.title,
-      teaser: json.teaser,
-      headerImageUrls: json.header_images,
-      headerImageSrcSet: json.header_images_srcset,
-      recipeContents: json.content,
-      partners: json.partners,
-      nutritionals: json.nutritionals,
-      preparationTime: json.preparation_time,
-      cookingTime: json.cooking_time,
-      ingredientsInfo: json.ingredients,
-      tipps: json.tipps,
-      pdfUrl: json.share_pdf_url,
-      relatedVideos: json.videos,
-      relatedReels: json.reels,
-      relatedRecipes: json.recipes,
-      diet: json.diet,
-      cookingModeSteps: json.cooking_wizard,
-      cookingModeCalculatable: json.cooking_wizard_calculatable,
-      difficulty: json.skill,
-      errorInformation: null,
-      photoFile: null,
-    })),
-);
+const readRecipe = objectOf((json): Recipe => ({
+  id: field(json, 'id', truncated),
+  type: field(json, 'type', recipeType),
+  title: field(json, 'title', text),
+  teaser: field(json, 'teaser', textOrEmpty),
+  headerImageUrls: field(json, 'header_images', texts),
+  headerImageSrcSet: field(json, 'header_images_srcset', optionalSrcSet),
+  recipeContents: field(json, 'content', contents),
+  partners: field(json, 'partners', partners),
+  nutritionals: field(json, 'nutritionals', optionalNutritionals),
+  preparationTime: readAt(
+    'preparation_time',
+    lifted(json, 'times', 'preparation_time'),
+    optionalText,
+  ),
+  cookingTime: readAt('cooking_time', lifted(json, 'times', 'cooking_time'), optionalText),
+  ingredientsInfo: field(json, 'ingredients', IngredientsInfo.reader),
+  tipps: field(json, 'tipps', texts),
+  pdfUrl: field(json, 'share_pdf_url', optionalText),
+  relatedVideos: readAt('videos', lifted(json, 'related', 'videos'), metaItems),
+  relatedReels: readAt('reels', lifted(json, 'related', 'reels'), metaItems),
+  relatedRecipes: readAt('recipes', lifted(json, 'related', 'recipes'), metaItems),
+  diet: field(json, 'diet', diets),
+  cookingModeSteps: field(json, 'cooking_wizard', steps),
+  cookingModeCalculatable: field(json, 'cooking_wizard_calculatable', flagOrFalse),
+  difficulty: field(json, 'skill', RecipeDifficulty.reader),
+  errorInformation: null,
+  photoFile: null,
+}));
 
 const firstHeaderImage = (recipe: Recipe) => recipe.headerImageUrls[0] ?? null;
 
@@ -179,11 +159,11 @@ export const Recipe = {
     };
   },
 
-  schema: recipeSchema,
+  reader: readRecipe,
 
   /** Throws `JsonReadError` when the recipe or any of its parts is unreadable. */
   fromJson(json: unknown): Recipe {
-    return readJson(recipeSchema, json, 'Recipe');
+    return readWith(readRecipe, json, 'Recipe');
   },
 
   /** The times and related lists go to the top level; editor-only fields are left out. */

@@ -2,17 +2,22 @@
 // `type` always holds the variant's own JSON text, so equality by structure is the Part's
 // equality (which leaves `type` out).
 
-import { z } from 'zod';
-
 import { nullableText, textForm } from '@/core/domain/entities/text_form';
 import {
+  defaulted,
+  fail,
+  field,
+  integer,
   isJsonObject,
-  jsonInt,
+  type JsonObject,
   jsonValueText,
-  orNull,
-  parseInside,
-  readJson,
-  withDefault,
+  objectOf,
+  optionalText,
+  readAt,
+  type Reader,
+  readWith,
+  text,
+  textOrEmpty,
 } from '@/core/util/json_readers';
 
 export type RecipeContentHeading = { readonly type: 'heading'; readonly text: string };
@@ -37,44 +42,47 @@ export type RecipeContent =
   | RecipeContentImage
   | RecipeContentTipp;
 
-const heading = z
-  .object({ text: z.string() })
-  .transform((json): RecipeContentHeading => ({ type: 'heading', text: json.text }));
+type Variant<T extends RecipeContent> = (json: JsonObject) => T;
+
+const heading: Variant<RecipeContentHeading> = (json) => ({
+  type: 'heading',
+  text: field(json, 'text', text),
+});
 
 // The paragraph's text sits inside "content" when that object holds one, else at the top.
-const paragraph = z
-  .preprocess(
-    (json) => {
-      if (!isJsonObject(json)) return json;
-      const content = json['content'];
-      const nested = isJsonObject(content) ? content['text'] : null;
-      return nested === null || nested === undefined ? json : { ...json, text: nested };
-    },
-    z.object({ title: withDefault(z.string(), ''), text: withDefault(z.string(), '') }),
-  )
-  .transform((json): RecipeContentParagraph => ({
+const paragraph: Variant<RecipeContentParagraph> = (json) => {
+  const content = json['content'];
+  const nested = isJsonObject(content) ? content['text'] : null;
+  return {
     type: 'paragraph',
-    title: json.title,
-    text: json.text,
-  }));
+    title: field(json, 'title', textOrEmpty),
+    text: readAt('text', nested ?? json['text'], textOrEmpty),
+  };
+};
 
-const divider = z
-  .object({ content: withDefault(jsonInt(), 0) })
-  .transform((json): RecipeContentDivider => ({ type: 'divider', stepNumber: json.content }));
+const stepNumber = defaulted(integer, 0);
 
-const video = z
-  .object({ video_id: orNull(z.string()) })
-  .transform((json): RecipeContentVideo => ({ type: 'youtube_video', videoId: json.video_id }));
+const divider: Variant<RecipeContentDivider> = (json) => ({
+  type: 'divider',
+  stepNumber: field(json, 'content', stepNumber),
+});
 
-const image = z
-  .object({ url: orNull(z.string()) })
-  .transform((json): RecipeContentImage => ({ type: 'image', imageUrl: json.url }));
+const video: Variant<RecipeContentVideo> = (json) => ({
+  type: 'youtube_video',
+  videoId: field(json, 'video_id', optionalText),
+});
 
-const tipp = z
-  .object({ text: z.string() })
-  .transform((json): RecipeContentTipp => ({ type: 'tip', text: json.text }));
+const image: Variant<RecipeContentImage> = (json) => ({
+  type: 'image',
+  imageUrl: field(json, 'url', optionalText),
+});
 
-const variants: Record<RecipeContent['type'], z.ZodType<RecipeContent, unknown>> = {
+const tipp: Variant<RecipeContentTipp> = (json) => ({
+  type: 'tip',
+  text: field(json, 'text', text),
+});
+
+const variants: { readonly [T in RecipeContent['type']]: Variant<RecipeContent> } = {
   heading,
   paragraph,
   divider,
@@ -92,31 +100,22 @@ const variantNames: Record<RecipeContent['type'], string> = {
   tip: 'tipp',
 };
 
-const isVariantType = (value: unknown): value is RecipeContent['type'] =>
-  typeof value === 'string' && Object.prototype.hasOwnProperty.call(variants, value);
+const variantType: Reader<RecipeContent['type']> = (value) =>
+  typeof value === 'string' && Object.prototype.hasOwnProperty.call(variants, value)
+    ? (value as RecipeContent['type'])
+    : fail(
+        'Could not create `RecipeContent`. There is a problem with "type". ' +
+          `Invalid union type "${jsonValueText(value)}"!`,
+      );
 
-const recipeContentSchema: z.ZodType<RecipeContent, unknown> = z
-  .looseObject({ type: z.unknown().optional() })
-  .transform((json, ctx): RecipeContent => {
-    if (!isVariantType(json.type)) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['type'],
-        message:
-          'Could not create `RecipeContent`. There is a problem with "type". ' +
-          `Invalid union type "${jsonValueText(json.type)}"!`,
-      });
-      return z.NEVER;
-    }
-    return parseInside(variants[json.type], json, ctx);
-  });
+const readRecipeContent = objectOf((json) => variants[field(json, 'type', variantType)](json));
 
 export const RecipeContent = {
   /** Any "type" but the six (null included) fails: 'Invalid union type "…"!'. */
-  schema: recipeContentSchema,
+  reader: readRecipeContent,
 
   fromJson(json: unknown): RecipeContent {
-    return readJson(recipeContentSchema, json, 'RecipeContent');
+    return readWith(readRecipeContent, json, 'RecipeContent');
   },
 
   toJson(content: RecipeContent): Record<string, unknown> {

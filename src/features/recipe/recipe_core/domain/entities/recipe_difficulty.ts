@@ -1,7 +1,7 @@
 // How hard a recipe is; JSON "skill" 1, 2, 3.
 
 import { enumText } from '@/core/domain/entities/text_form';
-import { anyJson } from '@/core/util/json_readers';
+import type { Reader } from '@/core/util/json_readers';
 
 export type RecipeDifficulty = 'easy' | 'medium' | 'hard';
 
@@ -15,9 +15,9 @@ export const RecipeDifficulty = {
   members: skills.map(([difficulty]) => difficulty),
 
   /** "skill": 1 easy, 2 medium, 3 hard; any other value, missing or null gives `medium`. */
-  schema: anyJson().transform(
-    (value): RecipeDifficulty => skills.find(([, skill]) => skill === value)?.[0] ?? 'medium',
-  ),
+  reader: ((value) =>
+    skills.find(([, skill]) => skill === value)?.[0] ??
+    'medium') satisfies Reader<RecipeDifficulty>,
 
   toJson(difficulty: RecipeDifficulty): number {
     return skills.find(([member]) => member === difficulty)![1];

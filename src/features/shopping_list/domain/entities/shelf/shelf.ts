@@ -1,9 +1,7 @@
 // The store section of an ingredient.
 
-import { z } from 'zod';
-
 import { textForm } from '@/core/domain/entities/text_form';
-import { anyJson, jsonValueText, readJson } from '@/core/util/json_readers';
+import { field, jsonValueText, objectOf, readWith, text } from '@/core/util/json_readers';
 
 export type Shelf = {
   readonly id: string;
@@ -15,17 +13,18 @@ function readAndCastToString(value: unknown): string {
   return jsonValueText(value);
 }
 
-const shelfSchema: z.ZodType<Shelf, unknown> = z
-  .object({ id: anyJson(), name: z.string() })
-  .transform((json) => ({ id: readAndCastToString(json.id), name: json.name }));
+const readShelf = objectOf((json): Shelf => ({
+  id: readAndCastToString(json['id']),
+  name: field(json, 'name', text),
+}));
 
 export const Shelf = {
   /** "name" is a required text; "id" may be any value and is kept as its text form. */
-  schema: shelfSchema,
+  reader: readShelf,
   readAndCastToString,
 
   fromJson(json: unknown): Shelf {
-    return readJson(shelfSchema, json, 'Shelf');
+    return readWith(readShelf, json, 'Shelf');
   },
 
   toJson(shelf: Shelf): Record<string, unknown> {
