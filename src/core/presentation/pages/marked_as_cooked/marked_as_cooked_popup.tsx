@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
@@ -10,6 +11,13 @@ import { backdropBlur } from '@/core/presentation/widgets/style/effects';
 
 /** The popup closes itself this long after it is shown. */
 export const kMarkedAsCookedPopupMs = 1800;
+/** How long the popup takes to scale in. */
+export const kMarkedAsCookedPopupScaleMs = 250;
+
+const scaleIn = new Keyframe({
+  0: { transform: [{ scale: 0.6 }], opacity: 0 },
+  100: { transform: [{ scale: 1 }], opacity: 1, easing: Easing.out(Easing.cubic) },
+}).duration(kMarkedAsCookedPopupScaleMs);
 
 /** Confirms that the recipe was marked as cooked; a tap anywhere closes it. */
 export function MarkedAsCookedPopup() {
@@ -27,14 +35,14 @@ export function MarkedAsCookedPopup() {
       onPress={() => route?.close(undefined)}
       style={styles.page}
     >
-      <View style={[styles.square, backdropBlur(10)]}>
+      <Animated.View entering={scaleIn} style={[styles.square, backdropBlur(10)]}>
         <View style={[styles.icon, { borderColor: ColorValues.accent }]}>
           <AppIcon name="check" size={40} color={ColorValues.accent} />
         </View>
         <Text style={[TypographyValues.h3, styles.text]}>
           {t('cooking_mode.marked_as_read_popup')}
         </Text>
-      </View>
+      </Animated.View>
     </Pressable>
   );
 }

@@ -22,6 +22,7 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
 import CircleExclamationPoint from 'lucide-react-native/icons/circle-exclamation-point';
+import CircleMinus from 'lucide-react-native/icons/circle-minus';
 import CirclePlay from 'lucide-react-native/icons/circle-play';
 import CircleStop from 'lucide-react-native/icons/circle-stop';
 import Clapperboard from 'lucide-react-native/icons/clapperboard';
@@ -209,6 +210,7 @@ const kitIcons = {
   play_arrow: { icon: Play, filled: true },
   share: { icon: Share2 },
   error_outline: { icon: CircleExclamationPoint },
+  remove_circle: { icon: CircleMinus },
   person: { icon: UserRound, filled: true },
 } as const satisfies Record<string, IconDrawing>;
 

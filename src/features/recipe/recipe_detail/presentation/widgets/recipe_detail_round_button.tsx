@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import { appIconNameOf } from '@/core/presentation/widgets/icons/app_icons';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import {
   PerformanceTrackingService,
   type PerformanceProperties,
 } from '@/features/tracking/domain/services/performance_tracking_service';
-import { RecipeDetailIcon } from './recipe_detail_icon';
 
 /** The circle's colour: near black, so a white icon stands out on the white page. */
 export const kRecipeDetailRoundButtonColor = '#1C1C1C';
@@ -39,6 +40,7 @@ export function RecipeDetailRoundButton({
   accessibilityLabel,
   testID,
 }: RecipeDetailRoundButtonProps) {
+  const iconName = appIconNameOf(icon);
   const onPress = () => {
     if (analyticsEventName !== undefined) {
       serviceLocator.get(AnalyticsService).trackEvent(analyticsEventName);
@@ -59,7 +61,9 @@ export function RecipeDetailRoundButton({
       onPress={onPress}
       style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
     >
-      <RecipeDetailIcon asset={icon} size={Math.round(diameter * 0.5)} color="#FFFFFF" />
+      {iconName === undefined ? null : (
+        <AppIcon name={iconName} size={Math.round(diameter * 0.5)} color="#FFFFFF" />
+      )}
     </Pressable>
   );
 }
