@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalHttpServer, type LocalHttpServer } from '@/core/data/testing/local_http_server';
+import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
 import { Rating } from '@/features/recipe/recipe_core/domain/entities/rating';
 import { GetRatingForRecipeUC } from '@/features/recipe/recipe_core/domain/use_cases/get_rating_for_recipe_uc';
@@ -10,11 +11,8 @@ import {
   failing,
   ok,
   ratingAnswer,
-  recordStates,
   sentRoutes,
-  settle,
   stackFor,
-  statesReach,
   until,
   type Answer,
 } from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
@@ -35,59 +33,78 @@ beforeEach(async () => {
 });
 afterEach(() => logs.stop());
 
+/** Counts the answers the bloc has received, so a test can wait for them. */
+class CountingUC extends GetRatingForRecipeUC {
+  answered = 0;
+  override async call(id: number) {
+    try {
+      return await super.call(id);
+    } finally {
+      this.answered += 1;
+    }
+  }
+}
+
+let useCase: CountingUC;
+
 /** A bloc whose rating endpoint gives `answers` in turn, the last one again and again. */
 function build(...answers: Answer[]) {
   answerRoutes(server, { 'GET /rating/recipe/501': answers });
-  const bloc = new RatingBloc(new GetRatingForRecipeUC(stackFor(server).repository));
-  return { bloc, states: recordStates<RatingState>(bloc) };
+  useCase = new CountingUC(stackFor(server).repository);
+  return new RatingBloc(useCase);
+}
+
+/** Sends the event and waits until the bloc has had its `count`-th answer. */
+async function addAndWait(bloc: RatingBloc, event: RatingEvent, count: number) {
+  bloc.add(event);
+  await until(() => useCase.answered === count);
 }
 
 const rating = (average: number) => Rating.fromJson(ratingAnswer(average));
 
 describe('RatingBloc', () => {
-  it.each([
-    ['a rating', ok(ratingAnswer(4.5)), [RatingState.loaded(rating(4.5))]],
-    ['a failure', failing(), [RatingState.error()]],
-  ])('initialize answered with %s emits it, with no loading state', async (_, answer, expected) => {
-    const { bloc, states } = build(answer);
-    bloc.add(RatingEvent.initialize(501));
-    await statesReach(states, 1);
-
-    expect(states).toEqual(expected);
-    expect(sentRoutes(server)).toEqual(['GET /rating/recipe/501']);
+  describe.each([
+    ['a rating', ok(ratingAnswer(4.5)), RatingState.loaded(rating(4.5))],
+    ['a failure', failing(), RatingState.error()],
+  ])('initialize answered with %s', (_, answer, expected) => {
+    blocTest('emits it, with no loading state', {
+      build: () => build(answer),
+      act: (bloc) => addAndWait(bloc, RatingEvent.initialize(501), 1),
+      expect: [expected],
+      verify: () => expect(sentRoutes(server)).toEqual(['GET /rating/recipe/501']),
+    });
   });
 
-  it('refresh shows the newer rating, and a failed refresh keeps the shown one', async () => {
-    const { bloc, states } = build(ok(ratingAnswer(4.5)), ok(ratingAnswer(4.0)), failing());
-    bloc.add(RatingEvent.initialize(501));
-    await statesReach(states, 1);
-    bloc.add(RatingEvent.refresh());
-    await statesReach(states, 2);
-    bloc.add(RatingEvent.refresh());
-    await until(() => server.requests.length === 3);
-    await settle();
-
-    expect(states).toEqual([RatingState.loaded(rating(4.5)), RatingState.loaded(rating(4.0))]);
-    expect(bloc.state).toEqual(RatingState.loaded(rating(4.0)));
-    expect(sentRoutes(server)).toHaveLength(3);
+  blocTest('refresh shows the newer rating, and a failed refresh keeps the shown one', {
+    build: () => build(ok(ratingAnswer(4.5)), ok(ratingAnswer(4.0)), failing()),
+    act: async (bloc) => {
+      await addAndWait(bloc, RatingEvent.initialize(501), 1);
+      await addAndWait(bloc, RatingEvent.refresh(), 2);
+      await addAndWait(bloc, RatingEvent.refresh(), 3);
+    },
+    expect: [RatingState.loaded(rating(4.5)), RatingState.loaded(rating(4.0))],
+    verify: (bloc) => {
+      expect(bloc.state).toEqual(RatingState.loaded(rating(4.0)));
+      expect(sentRoutes(server)).toHaveLength(3);
+    },
   });
 
-  it.each([
-    ['uninitialized', []],
-    ['error', [failing()]],
-  ])('refresh while %s changes nothing and asks nothing', async (_, first: Answer[]) => {
-    const { bloc, states } = build(...first, ok(ratingAnswer(4.5)));
-    if (first.length > 0) {
-      bloc.add(RatingEvent.initialize(501));
-      await statesReach(states, 1);
-    }
-    const before = bloc.state;
-    const asked = server.requests.length;
-    bloc.add(RatingEvent.refresh());
-    await settle();
+  blocTest('refresh while uninitialized changes nothing and asks nothing', {
+    build: () => build(ok(ratingAnswer(4.5))),
+    act: (bloc) => bloc.add(RatingEvent.refresh()),
+    wait: 30,
+    expect: [],
+    verify: () => expect(sentRoutes(server)).toEqual([]),
+  });
 
-    expect(bloc.state).toEqual(before);
-    expect(states.length).toBe(first.length);
-    expect(server.requests.length).toBe(asked);
+  blocTest('refresh after a failed initialize changes nothing and asks nothing', {
+    build: () => build(failing(), ok(ratingAnswer(4.5))),
+    act: async (bloc) => {
+      await addAndWait(bloc, RatingEvent.initialize(501), 1);
+      bloc.add(RatingEvent.refresh());
+    },
+    wait: 30,
+    expect: [RatingState.error()],
+    verify: () => expect(sentRoutes(server)).toHaveLength(1),
   });
 });

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalHttpServer, type LocalHttpServer } from '@/core/data/testing/local_http_server';
+import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { GetRecipeWithIdUC } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
@@ -10,11 +11,8 @@ import {
   failing,
   ok,
   recipeAnswer,
-  recordStates,
   sentRoutes,
-  settle,
   stackFor,
-  statesReach,
   until,
 } from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
 import { RecipeDetailBloc } from './recipe_detail_bloc';
@@ -34,7 +32,7 @@ beforeEach(async () => {
 });
 afterEach(() => logs.stop());
 
-/** Counts the answers the bloc has received, so a test can wait for a slow one. */
+/** Counts the answers the bloc has received, so a test can wait for them. */
 class CountingUC extends GetRecipeWithIdUC {
   answered = 0;
   override async call(id: number) {
@@ -46,82 +44,92 @@ class CountingUC extends GetRecipeWithIdUC {
   }
 }
 
+let useCase: CountingUC;
+
 function build(online = true) {
   const stack = stackFor(server);
   stack.network.online = online;
-  const useCase = new CountingUC(stack.repository);
-  const bloc = new RecipeDetailBloc(useCase);
-  return { bloc, states: recordStates<RecipeDetailState>(bloc), answered: () => useCase.answered };
+  useCase = new CountingUC(stack.repository);
+  return new RecipeDetailBloc(useCase);
+}
+
+/** Sends the event and waits until the bloc has had its `count`-th answer. */
+async function addAndWait(bloc: RecipeDetailBloc, event: RecipeDetailEvent, count: number) {
+  bloc.add(event);
+  await until(() => useCase.answered === count);
 }
 
 const soup = Recipe.fromJson(recipeAnswer(501, 4));
 const stew = Recipe.fromJson(recipeAnswer(502, 2));
 
 describe('RecipeDetailBloc', () => {
-  it.each([
-    ['the recipe', ok(recipeAnswer(501, 4)), true, [RecipeDetailState.loaded(soup)]],
-    ['a 404', failing(404), true, [RecipeDetailState.error()]],
+  it('starts loading', () => {
+    expect(build().state).toEqual(RecipeDetailState.loading());
+  });
+
+  describe.each([
+    ['the recipe', ok(recipeAnswer(501, 4)), true, RecipeDetailState.loaded(soup)],
+    ['a 404', failing(404), true, RecipeDetailState.error()],
     [
       'nothing offline, with nothing cached',
       ok(recipeAnswer(501, 4)),
       false,
-      [RecipeDetailState.error()],
+      RecipeDetailState.error(),
     ],
-  ])(
-    'initialize answered with %s: from loading to the answer',
-    async (_, answer, online, expected) => {
-      answerRoutes(server, { 'GET /recipe/501': answer });
-      const { bloc, states } = build(online);
-      expect(bloc.state).toEqual(RecipeDetailState.loading());
-
-      bloc.add(RecipeDetailEvent.initialize(501));
-      await statesReach(states, expected.length);
-
-      expect(states).toEqual(expected);
-      expect(sentRoutes(server)).toEqual(online ? ['GET /recipe/501'] : []);
-    },
-  );
-
-  it('a further initialize starts over with loading', async () => {
-    answerRoutes(server, {
-      'GET /recipe/501': ok(recipeAnswer(501, 4)),
-      'GET /recipe/502': ok(recipeAnswer(502, 2)),
+  ])('initialize answered with %s', (_, answer, online, expected) => {
+    blocTest('goes from loading to the answer', {
+      build: () => {
+        answerRoutes(server, { 'GET /recipe/501': answer });
+        return build(online);
+      },
+      act: (bloc) => addAndWait(bloc, RecipeDetailEvent.initialize(501), 1),
+      expect: [expected],
+      verify: () => expect(sentRoutes(server)).toEqual(online ? ['GET /recipe/501'] : []),
     });
-    const { bloc, states } = build();
-    bloc.add(RecipeDetailEvent.initialize(501));
-    await statesReach(states, 1);
-    bloc.add(RecipeDetailEvent.initialize(502));
-    await statesReach(states, 3);
+  });
 
-    expect(states).toEqual([
+  blocTest('a further initialize starts over with loading', {
+    build: () => {
+      answerRoutes(server, {
+        'GET /recipe/501': ok(recipeAnswer(501, 4)),
+        'GET /recipe/502': ok(recipeAnswer(502, 2)),
+      });
+      return build();
+    },
+    act: async (bloc) => {
+      await addAndWait(bloc, RecipeDetailEvent.initialize(501), 1);
+      await addAndWait(bloc, RecipeDetailEvent.initialize(502), 2);
+    },
+    expect: [
       RecipeDetailState.loaded(soup),
       RecipeDetailState.loading(),
       RecipeDetailState.loaded(stew),
-    ]);
+    ],
   });
 
-  it('initializeWithRecipe shows the recipe at once, without loading and without a request', async () => {
-    answerRoutes(server, {});
-    const { bloc, states } = build();
-    bloc.add(RecipeDetailEvent.initializeWithRecipe(soup));
-    await settle();
-
-    expect(states).toEqual([RecipeDetailState.loaded(soup)]);
-    expect(sentRoutes(server)).toEqual([]);
+  blocTest('initializeWithRecipe shows the recipe at once, without loading and without a request', {
+    build: () => {
+      answerRoutes(server, {});
+      return build();
+    },
+    act: (bloc) => bloc.add(RecipeDetailEvent.initializeWithRecipe(soup)),
+    expect: [RecipeDetailState.loaded(soup)],
+    verify: () => expect(sentRoutes(server)).toEqual([]),
   });
 
-  it('a slow answer to an older initialize does not replace the recipe shown since', async () => {
-    answerRoutes(server, {
-      'GET /recipe/501': ok(recipeAnswer(501, 4), 60),
-      'GET /recipe/502': ok(recipeAnswer(502, 2)),
-    });
-    const { bloc, answered } = build();
-    bloc.add(RecipeDetailEvent.initialize(501));
-    await until(() => server.requests.length === 1);
-    bloc.add(RecipeDetailEvent.initialize(502));
-    await until(() => answered() === 2);
-    await settle();
-
-    expect(bloc.state).toEqual(RecipeDetailState.loaded(stew));
+  blocTest('a slow answer to an older initialize does not replace the recipe shown since', {
+    build: () => {
+      answerRoutes(server, {
+        'GET /recipe/501': ok(recipeAnswer(501, 4), 60),
+        'GET /recipe/502': ok(recipeAnswer(502, 2)),
+      });
+      return build();
+    },
+    act: async (bloc) => {
+      bloc.add(RecipeDetailEvent.initialize(501));
+      await until(() => server.requests.length === 1);
+      await addAndWait(bloc, RecipeDetailEvent.initialize(502), 2);
+    },
+    expect: [RecipeDetailState.loaded(stew)],
   });
 });

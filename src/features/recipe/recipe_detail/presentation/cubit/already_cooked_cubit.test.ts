@@ -2,13 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalHttpServer, type LocalHttpServer } from '@/core/data/testing/local_http_server';
+import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
 import { kTestDeviceId } from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
 import {
   answerRoutes,
   failing,
   ok,
-  recordStates,
   sentRoutes,
   stackFor,
   type Answer,
@@ -37,70 +37,84 @@ function build(routes: Record<Route, Answer>, { enabled = true, online = true } 
   answerRoutes(server, routes);
   const stack = stackFor(server);
   stack.network.online = online;
-  const cubit = new AlreadyCookedCubit(stack.repository, enabled, async () => kTestDeviceId);
-  return { cubit, states: recordStates<AlreadyCookedState>(cubit) };
+  return new AlreadyCookedCubit(stack.repository, enabled, async () => kTestDeviceId);
 }
 
-const { isCooked, isNotCooked, unInitialized, wasDismissed } = AlreadyCookedState;
+const { isCooked, isNotCooked, wasDismissed } = AlreadyCookedState;
 
 describe('AlreadyCookedCubit', () => {
-  it('with the feature off stays uninitialised whatever is called, and asks nothing', async () => {
-    const { cubit, states } = build({ [`GET ${mark}`]: ok({ cooked: true }) }, { enabled: false });
-    await cubit.initialize(501, 7);
-    await cubit.setCooked(501, 'recipe', 7, 1);
-    await cubit.deleteCooked(501, 7);
-    cubit.dismissWidget();
-
-    expect(states).toEqual([]);
-    expect(cubit.state).toEqual(unInitialized());
-    expect(sentRoutes(server)).toEqual([]);
+  blocTest('with the feature off stays uninitialised whatever is called, and asks nothing', {
+    build: () => build({ [`GET ${mark}`]: ok({ cooked: true }) }, { enabled: false }),
+    act: async (cubit) => {
+      await cubit.initialize(501, 7);
+      await cubit.setCooked(501, 'recipe', 7, 1);
+      await cubit.deleteCooked(501, 7);
+      cubit.dismissWidget();
+    },
+    expect: [],
+    verify: () => expect(sentRoutes(server)).toEqual([]),
   });
 
-  it.each([
+  describe.each([
     ['cooked', 7, mark, ok({ cooked: true }), [isCooked()]],
     ['not cooked', 7, mark, ok({ cooked: false }), [isNotCooked()]],
     ['not cooked on this device', undefined, signedOutMark, ok({ cooked: false }), [isNotCooked()]],
     ['a failure, which leaves it uninitialised', 7, mark, failing(), []],
-  ])('initialize answered %s', async (_, userId, path, answer, expected) => {
-    const { cubit, states } = build({ [`GET ${path}`]: answer });
-    await cubit.initialize(501, userId);
-
-    expect(states).toEqual(expected);
-    expect(sentRoutes(server)).toEqual([`GET ${path}`]);
-  });
-
-  it.each([
-    ['setCooked of a recipe', 'POST /recipe/501/cooked', ok({}), true, isCooked()],
-    ['setCooked of a user recipe', 'POST /recipe/userrecipe/501/cooked', ok({}), true, isCooked()],
-    ['a failing setCooked', 'POST /recipe/501/cooked', failing(), true, isNotCooked()],
-    ['setCooked offline', 'POST /recipe/501/cooked', ok({}), false, isNotCooked()],
-    ['deleteCooked', `DELETE ${mark}`, ok({}), true, isNotCooked()],
-    ['a failing deleteCooked', `DELETE ${mark}`, failing(), true, isCooked()],
-    ['deleteCooked offline', `DELETE ${mark}`, ok({}), false, isCooked()],
-  ])('%s ends in the state it gives', async (name, route, answer, online, expected) => {
-    const { cubit, states } = build({ [route]: answer }, { online });
-    if (name.includes('deleteCooked')) await cubit.deleteCooked(501, 7);
-    else await cubit.setCooked(501, route.includes('userrecipe') ? 'userrecipe' : 'recipe', 7, 2);
-
-    expect(states).toEqual([expected]);
-    expect(sentRoutes(server)).toEqual(online ? [route] : []);
-  });
-
-  it('a slow first answer does not undo the mark the user has just set', async () => {
-    const { cubit } = build({
-      [`GET ${mark}`]: { ...ok({ cooked: false }), delayMs: 60 },
-      'POST /recipe/501/cooked': ok({}),
+  ])('initialize answered %s', (_, userId, path, answer, expected) => {
+    blocTest(`asks GET ${path}`, {
+      build: () => build({ [`GET ${path}`]: answer }),
+      act: (cubit) => cubit.initialize(501, userId),
+      expect: expected,
+      verify: () => expect(sentRoutes(server)).toEqual([`GET ${path}`]),
     });
-    const query = cubit.initialize(501, 7);
-    await cubit.setCooked(501, 'recipe', 7, 1);
-    await query;
-
-    expect(cubit.state).toEqual(isCooked());
   });
 
-  it('dismissWidget hides the question', () => {
-    const { cubit, states } = build({});
-    cubit.dismissWidget();
-    expect(states).toEqual([wasDismissed()]);
+  type Call = (cubit: AlreadyCookedCubit) => Promise<void>;
+  const setRecipe: Call = (cubit) => cubit.setCooked(501, 'recipe', 7, 2);
+  const setUserRecipe: Call = (cubit) => cubit.setCooked(501, 'userrecipe', 7, 2);
+  const remove: Call = (cubit) => cubit.deleteCooked(501, 7);
+
+  describe.each([
+    ['setCooked of a recipe', setRecipe, 'POST /recipe/501/cooked', ok({}), true, isCooked()],
+    [
+      'setCooked of a user recipe',
+      setUserRecipe,
+      'POST /recipe/userrecipe/501/cooked',
+      ok({}),
+      true,
+      isCooked(),
+    ],
+    ['a failing setCooked', setRecipe, 'POST /recipe/501/cooked', failing(), true, isNotCooked()],
+    ['setCooked offline', setRecipe, 'POST /recipe/501/cooked', ok({}), false, isNotCooked()],
+    ['deleteCooked', remove, `DELETE ${mark}`, ok({}), true, isNotCooked()],
+    ['a failing deleteCooked', remove, `DELETE ${mark}`, failing(), true, isCooked()],
+    ['deleteCooked offline', remove, `DELETE ${mark}`, ok({}), false, isCooked()],
+  ])('%s', (_, call, route, answer, online, expected) => {
+    blocTest(`ends in ${AlreadyCookedState.textForm(expected)}`, {
+      build: () => build({ [route]: answer }, { online }),
+      act: call,
+      expect: [expected],
+      verify: () => expect(sentRoutes(server)).toEqual(online ? [route] : []),
+    });
+  });
+
+  blocTest('a slow first answer does not undo the mark the user has just set', {
+    build: () =>
+      build({
+        [`GET ${mark}`]: { ...ok({ cooked: false }), delayMs: 60 },
+        'POST /recipe/501/cooked': ok({}),
+      }),
+    act: async (cubit) => {
+      const query = cubit.initialize(501, 7);
+      await cubit.setCooked(501, 'recipe', 7, 1);
+      await query;
+    },
+    expect: [isCooked()],
+  });
+
+  blocTest('dismissWidget hides the question', {
+    build: () => build({}),
+    act: (cubit) => cubit.dismissWidget(),
+    expect: [wasDismissed()],
   });
 });

@@ -2,12 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startLocalHttpServer, type LocalHttpServer } from '@/core/data/testing/local_http_server';
+import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
 import {
   answerRoutes,
   failing,
   ok,
-  recordStates,
   sentRoutes,
   stackFor,
   type Answer,
@@ -33,22 +33,21 @@ const note = (text: string, delayMs?: number) => ok({ notice: text }, delayMs);
 
 function build(routes: Record<Route, Answer | readonly Answer[]>, enabled = true) {
   answerRoutes(server, routes);
-  const cubit = new NoteCubit(stackFor(server).repository, enabled);
-  return { cubit, states: recordStates<NoteState>(cubit) };
+  return new NoteCubit(stackFor(server).repository, enabled);
 }
 
 describe('NoteCubit', () => {
-  it('with the notes feature off stays uninitialised and asks nothing', async () => {
-    const { cubit, states } = build({ 'GET /recipe/501/notice': note('Weniger Salz') }, false);
-    await cubit.initialize(501, 'recipe');
-    await cubit.save('Mehr Knoblauch', 501, 'recipe');
-
-    expect(states).toEqual([]);
-    expect(cubit.state).toEqual(NoteState.unInitialized());
-    expect(sentRoutes(server)).toEqual([]);
+  blocTest('with the notes feature off stays uninitialised and asks nothing', {
+    build: () => build({ 'GET /recipe/501/notice': note('Weniger Salz') }, false),
+    act: async (cubit) => {
+      await cubit.initialize(501, 'recipe');
+      await cubit.save('Mehr Knoblauch', 501, 'recipe');
+    },
+    expect: [],
+    verify: () => expect(sentRoutes(server)).toEqual([]),
   });
 
-  it.each([
+  describe.each([
     [
       'recipe',
       501,
@@ -64,63 +63,78 @@ describe('NoteCubit', () => {
       NoteState.loaded('Mit Dinkel'),
     ],
     ['recipe', 501, 'GET /recipe/501/notice', failing(), NoteState.error()],
-  ] as const)(
-    'initialize of a %s %i asks %s and settles in its answer',
-    async (type, id, route, answer, settled) => {
-      const { cubit, states } = build({ [route]: answer });
-      await cubit.initialize(id, type);
+  ] as const)('initialize of a %s %i', (type, id, route, answer, settled) => {
+    blocTest(`asks ${route} and settles in ${NoteState.textForm(settled)}`, {
+      build: () => build({ [route]: answer }),
+      act: (cubit) => cubit.initialize(id, type),
+      expect: [NoteState.loading(), settled],
+      verify: () => expect(sentRoutes(server)).toEqual([route]),
+    });
+  });
 
-      expect(states).toEqual([NoteState.loading(), settled]);
-      expect(sentRoutes(server)).toEqual([route]);
+  blocTest('asks once per recipe however often the page initialises it, again for another one', {
+    build: () =>
+      build({
+        'GET /recipe/501/notice': note('Weniger Salz', 20),
+        'GET /recipe/502/notice': note('Mehr Zitrone'),
+      }),
+    act: async (cubit) => {
+      const first = cubit.initialize(501, 'recipe');
+      await cubit.initialize(501, 'recipe');
+      // The second call completes only once the note is there.
+      expect(cubit.state).toEqual(NoteState.loaded('Weniger Salz'));
+      await first;
+      await cubit.initialize(501, 'recipe');
+      await cubit.initialize(502, 'recipe');
+    },
+    expect: [
+      NoteState.loading(),
+      NoteState.loaded('Weniger Salz'),
+      NoteState.loading(),
+      NoteState.loaded('Mehr Zitrone'),
+    ],
+    verify: () =>
+      expect(sentRoutes(server)).toEqual(['GET /recipe/501/notice', 'GET /recipe/502/notice']),
+  });
+
+  blocTest('a slow note of the recipe asked for before does not replace the newer one', {
+    build: () =>
+      build({
+        'GET /recipe/501/notice': note('Weniger Salz', 60),
+        'GET /recipe/502/notice': note('Mehr Zitrone'),
+      }),
+    act: async (cubit) => {
+      const older = cubit.initialize(501, 'recipe');
+      await cubit.initialize(502, 'recipe');
+      await older;
+    },
+    expect: [NoteState.loading(), NoteState.loaded('Mehr Zitrone')],
+  });
+
+  blocTest(
+    'save after an error shows the saved text, a failed save the error, both without loading',
+    {
+      build: () =>
+        build({
+          'GET /recipe/501/notice': failing(),
+          'POST /recipe/501/notice': [note('Mehr Knoblauch'), failing()],
+        }),
+      act: async (cubit) => {
+        await cubit.initialize(501, 'recipe');
+        await cubit.save('Mehr Knoblauch', 501, 'recipe');
+        await cubit.save('Noch mehr Knoblauch', 501, 'recipe');
+        await cubit.initialize(501, 'recipe');
+      },
+      expect: [
+        NoteState.loading(),
+        NoteState.error(),
+        NoteState.loaded('Mehr Knoblauch'),
+        NoteState.error(),
+      ],
+      verify: () => {
+        expect(JSON.parse(server.requests[1].body)).toEqual({ notice: 'Mehr Knoblauch' });
+        expect(sentRoutes(server)).toHaveLength(3);
+      },
     },
   );
-
-  it('asks once per recipe however often the page initialises it, again for another recipe', async () => {
-    const { cubit } = build({
-      'GET /recipe/501/notice': note('Weniger Salz', 20),
-      'GET /recipe/502/notice': note('Mehr Zitrone'),
-    });
-    const first = cubit.initialize(501, 'recipe');
-    const again = cubit.initialize(501, 'recipe');
-    await Promise.all([first, again]);
-    // The second call completes only once the note is there.
-    expect(cubit.state).toEqual(NoteState.loaded('Weniger Salz'));
-    await cubit.initialize(501, 'recipe');
-    await cubit.initialize(502, 'recipe');
-
-    expect(sentRoutes(server)).toEqual(['GET /recipe/501/notice', 'GET /recipe/502/notice']);
-    expect(cubit.state).toEqual(NoteState.loaded('Mehr Zitrone'));
-  });
-
-  it('a slow note of the recipe asked for before does not replace the newer one', async () => {
-    const { cubit } = build({
-      'GET /recipe/501/notice': note('Weniger Salz', 60),
-      'GET /recipe/502/notice': note('Mehr Zitrone'),
-    });
-    const older = cubit.initialize(501, 'recipe');
-    await cubit.initialize(502, 'recipe');
-    await older;
-
-    expect(cubit.state).toEqual(NoteState.loaded('Mehr Zitrone'));
-  });
-
-  it('save after an error shows the saved text, a failed save the error, both without loading', async () => {
-    const { cubit, states } = build({
-      'GET /recipe/501/notice': failing(),
-      'POST /recipe/501/notice': [note('Mehr Knoblauch'), failing()],
-    });
-    await cubit.initialize(501, 'recipe');
-    await cubit.save('Mehr Knoblauch', 501, 'recipe');
-    await cubit.save('Noch mehr Knoblauch', 501, 'recipe');
-    await cubit.initialize(501, 'recipe');
-
-    expect(states).toEqual([
-      NoteState.loading(),
-      NoteState.error(),
-      NoteState.loaded('Mehr Knoblauch'),
-      NoteState.error(),
-    ]);
-    expect(JSON.parse(server.requests[1].body)).toEqual({ notice: 'Mehr Knoblauch' });
-    expect(sentRoutes(server)).toHaveLength(3);
-  });
 });

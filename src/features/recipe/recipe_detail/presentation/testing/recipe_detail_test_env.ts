@@ -76,19 +76,6 @@ export const ratingAnswer = (average: number, count = 12) => ({
   rating: null,
 });
 
-/** Every state a holder emits from now on. */
-export function recordStates<S>(holder: { stream: { subscribe(next: (s: S) => void): unknown } }) {
-  const states: S[] = [];
-  holder.stream.subscribe((state) => states.push(state));
-  return states;
-}
-
-/** Waits until `count` states were recorded (failing after two seconds), then a little longer for any extra one. */
-export async function statesReach<S>(states: readonly S[], count: number): Promise<void> {
-  await until(() => states.length >= count);
-  await settle();
-}
-
 /** Waits until a condition holds, failing after two seconds. */
 export async function until(condition: () => boolean): Promise<void> {
   const deadline = Date.now() + 2000;
@@ -97,6 +84,3 @@ export async function until(condition: () => boolean): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
-
-/** Lets answers on their way arrive and their handlers finish. */
-export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
