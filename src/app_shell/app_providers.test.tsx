@@ -14,6 +14,10 @@ import {
   useBloc,
 } from '@/core/state';
 import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
+import {
+  LastSeenRecipesBloc,
+  LastSeenRecipesBlocToken,
+} from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
 import { AppProviders } from './app_providers';
 
 const made: AuthenticationBloc[] = [];
@@ -48,6 +52,7 @@ beforeAll(async () => {
     token<LadlewiseCubit>('LadlewiseCubit'),
     () => new LadlewiseCubit(),
   );
+  serviceLocator.registerFactory(LastSeenRecipesBlocToken, () => new LastSeenRecipesBloc());
 });
 
 afterAll(() => serviceLocator.reset());

@@ -7,6 +7,11 @@ import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_conn
 import { RestartAppCubit } from '@/core/presentation/cubit/restart_app/restart_app_cubit';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
+import {
+  LastSeenRecipesBloc,
+  LastSeenRecipesBlocToken,
+  LastSeenRecipesEvent,
+} from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
 import { InspirationInfoCubit } from '@/features/start/presentation/cubit/inspiration_info_cubit';
 
 // The app-wide state holders that exist in this version, outermost first. The holders of the
@@ -33,12 +38,21 @@ function AppWideHolders({ children }: { children: ReactNode }) {
         }}
       >
         <BlocProvider
-          type={LadlewiseCubit}
-          create={() => serviceLocator.get(token<LadlewiseCubit>('LadlewiseCubit'))}
+          type={LastSeenRecipesBloc}
+          create={() => {
+            const bloc = serviceLocator.get(LastSeenRecipesBlocToken);
+            bloc.add(LastSeenRecipesEvent.getLastSeenRecipes());
+            return bloc;
+          }}
         >
-          <BlocProvider type={BottomNavigationCubit} create={() => new BottomNavigationCubit()}>
-            <BlocProvider type={InspirationInfoCubit} create={() => new InspirationInfoCubit([])}>
-              {children}
+          <BlocProvider
+            type={LadlewiseCubit}
+            create={() => serviceLocator.get(token<LadlewiseCubit>('LadlewiseCubit'))}
+          >
+            <BlocProvider type={BottomNavigationCubit} create={() => new BottomNavigationCubit()}>
+              <BlocProvider type={InspirationInfoCubit} create={() => new InspirationInfoCubit([])}>
+                {children}
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
