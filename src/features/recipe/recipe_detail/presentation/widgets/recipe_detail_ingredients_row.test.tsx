@@ -27,7 +27,7 @@ import {
 } from './recipe_detail_ingredients_row';
 
 class ConfigWithVolumeHint extends LarkspoonConfig {
-  get ui() {
+  override get ui() {
     return { ...super.ui, showVolumeHint: true };
   }
 }
