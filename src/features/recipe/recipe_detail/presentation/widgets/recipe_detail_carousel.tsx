@@ -4,6 +4,9 @@ import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { kRecipeDetailRowMaxWidth } from './recipe_detail_row_layout';
 import { RelatedRecipeCard } from './related_recipe_card';
 
+/** The height of a carousel and of its cards. */
+export const kCarouselHeight = 370;
+
 /** The width of a carousel card: half the (at most 800 wide) screen less 70, at least 200. */
 export function carouselCardWidth(screenWidth: number): number {
   return Math.max(200, Math.min(screenWidth, kRecipeDetailRowMaxWidth) / 2 - 70);
@@ -33,6 +36,7 @@ export function RecipeDetailCarousel({ items, onTap, testID }: RecipeDetailCarou
           key={`${item.contentId}-${index}`}
           item={item}
           width={cardWidth}
+          height={kCarouselHeight}
           onTap={(heroTag) => onTap(item, heroTag)}
         />
       ))}
@@ -41,6 +45,6 @@ export function RecipeDetailCarousel({ items, onTap, testID }: RecipeDetailCarou
 }
 
 const styles = StyleSheet.create({
-  carousel: { height: 370, flexGrow: 0 },
+  carousel: { height: kCarouselHeight, flexGrow: 0 },
   content: { gap: 12, paddingHorizontal: 17 },
 });

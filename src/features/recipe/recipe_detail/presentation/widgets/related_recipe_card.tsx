@@ -12,10 +12,11 @@ export interface RelatedRecipeCardProps {
   /** Receives the card's hero tag. */
   readonly onTap: (heroTag: string) => void;
   readonly width: number;
+  readonly height: number;
 }
 
 /** A carousel card: the item's picture over its title; a tap anywhere hands out the hero tag. */
-export function RelatedRecipeCard({ item, onTap, width }: RelatedRecipeCardProps) {
+export function RelatedRecipeCard({ item, onTap, width, height }: RelatedRecipeCardProps) {
   // A key of its own per card, so the same item in two carousels gets two hero tags.
   const [viewKey] = useState(uniqueKeyText);
   const heroTag = cardHeroTag(viewKey, item.imageUrl);
@@ -25,7 +26,7 @@ export function RelatedRecipeCard({ item, onTap, width }: RelatedRecipeCardProps
       accessibilityRole="button"
       accessibilityLabel={item.title ?? ''}
       onPress={() => onTap(heroTag)}
-      style={[styles.card, { width }]}
+      style={{ width, height }}
     >
       {item.imageUrl ? (
         <Hero tag={heroTag} style={styles.image}>
@@ -49,7 +50,6 @@ export function RelatedRecipeCard({ item, onTap, width }: RelatedRecipeCardProps
 }
 
 const styles = StyleSheet.create({
-  card: { height: '100%' },
   image: { flex: 1, borderRadius: 11, overflow: 'hidden' },
   fill: { flex: 1 },
   titleBox: { height: 120, marginTop: 13, justifyContent: 'flex-start' },
