@@ -3,14 +3,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLoader } from './app_shell/app_loader';
+import { GestureRoot } from './app_shell/gesture_root';
 import { AppProviders } from './app_shell/app_providers';
 import { PageErrorBoundary } from './app_shell/page_error_boundary';
 import { serviceLocator } from './core/injections/service_locator';
-import { LoadingIndicator } from './core/presentation/widgets/animations/loading_indicator';
+import { LoadingPage } from './core/presentation/widgets/animations/loading_indicator';
 import { DialogHost } from './core/presentation/widgets/dialogs/dialog_host';
 import { AppNavigation } from './core/router/app_navigation';
 import { AppRouteObserver } from './core/router/app_route_observer';
@@ -63,7 +63,7 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <AppProviders>
@@ -75,20 +75,17 @@ export function App() {
                 </AppNavigation>
               </PageErrorBoundary>
             ) : (
-              <View style={styles.loading}>
-                <LoadingIndicator />
-              </View>
+              <LoadingPage />
             )}
             <ToastHost />
             <DialogHost />
           </View>
         </AppProviders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -154,8 +154,8 @@ export async function bootstrap(appRunner: () => void): Promise<void> {
       await runStartSequence({
         steps: setupSteps,
         readSentryDsn: () => remoteBackend.app().remoteConfig().getString('SENTRY_DSN'),
-        startCrashReporter: (dsn, run) => {
-          crashReporter.start(dsn);
+        startCrashReporter: async (dsn, run) => {
+          await crashReporter.start(dsn);
           run();
         },
         appRunner,

@@ -5,6 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { App } from './app';
 import { AppSplash } from '@/app_shell/app_splash';
+import { loadAppFonts } from '@/core/style/font_loading';
 import { bootstrap } from './bootstrap';
 import { crashReporter } from './core/services/crash_reporter/crash_reporter';
 
@@ -42,6 +43,8 @@ function Root() {
 
 /** The program entry. */
 export function main(): void {
+  // The fonts depend on no set-up step: they load while the start runs.
+  void loadAppFonts();
   registerRootComponent(Root);
   void bootstrap(appRunner);
 }

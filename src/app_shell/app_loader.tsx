@@ -10,7 +10,6 @@ import { SetAppOpeningForReviewUCToken } from '@/core/domain/use_cases/set_app_o
 import { SetReviewCreatedFlagUCToken } from '@/core/domain/use_cases/set_review_created_flag_uc';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
-import { showYesNoDialog } from '@/core/presentation/widgets/dialogs/yes_no_dialog';
 import { useAppRouter } from '@/core/router/router_context';
 import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
 import { DeviceService } from '@/core/services/device_service';
@@ -83,7 +82,11 @@ export function AppLoader() {
       setAppOpening: (count) => serviceLocator.get(SetAppOpeningForReviewUCToken).call(count),
       getReviewCreated: () => serviceLocator.get(GetReviewCreatedFlagUCToken).call(),
       setReviewCreated: () => serviceLocator.get(SetReviewCreatedFlagUCToken).call(),
-      askYesNo: (titleKey, bodyKey) => showYesNoDialog({ title: t(titleKey), text: t(bodyKey) }),
+      // The dialog loads when the prompt comes, not with the first screen.
+      askYesNo: async (titleKey, bodyKey) => {
+        const { showYesNoDialog } = await import('@/app_shell/deferred_views');
+        return showYesNoDialog({ title: t(titleKey), text: t(bodyKey) });
+      },
       trackEvent: (name, parameters) =>
         serviceLocator.get(AnalyticsService).trackEvent(name, parameters),
       storeReview: {

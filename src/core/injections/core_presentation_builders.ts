@@ -1,5 +1,4 @@
-import { map } from 'rxjs';
-
+import { map } from '@/core/util/rx';
 import { currentUserInfo } from '@/core/data/repositories/user_info_stream';
 import { InternetConnectionServiceToken } from '@/core/network/internet_connection_service';
 import {

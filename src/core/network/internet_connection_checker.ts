@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { Observable } from 'rxjs';
 
+import { Observable } from '@/core/util/rx';
 import { token } from '@/core/injections/service_locator';
 
 export type InternetStatus = 'connected' | 'disconnected';

@@ -1,5 +1,4 @@
-import { EMPTY, type Observable } from 'rxjs';
-
+import { EMPTY, type Observable } from '@/core/util/rx';
 import { token } from '@/core/injections/service_locator';
 import type { InternetConnectionChecker, InternetStatus } from './internet_connection_checker';
 

@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { Observable } from 'rxjs';
-import { distinctUntilChanged, share } from 'rxjs/operators';
 
+import { distinctUntilChanged, Observable, share } from '@/core/util/rx';
 import {
   internetStatusOf,
   type InternetConnectionChecker,

@@ -1,9 +1,6 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
-import { MetaItemsLoader } from '@/core/presentation/pages/meta_items_page/meta_items_loader';
-import { WebViewPage } from '@/core/presentation/pages/web_view/web_view_page';
-import { RecipeOverviewLoader } from '@/features/recipe/recipe_overview/presentation/pages/recipe_overview_loader';
-import { PhotoPage } from '@/core/presentation/pages/photo/photo_page';
+import { LoadingPage } from '@/core/presentation/widgets/animations/loading_indicator';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
 import { argsPage, integerParam, nested, page, type RouteDefinition } from './route_definition';
@@ -42,7 +39,33 @@ import {
 
 // The app's route table: the tab shell with its six tab routers, and the full-screen routes
 // above it. Pages that are not built yet are placeholders; a feature replaces its entry's
-// `build` with its own page.
+// `build` with its own page. Pages come from the later views' module (`deferred_views`), loaded
+// on first use, so that they are not part of the first screen's bundle.
+
+const deferredViews = () => import('@/app_shell/deferred_views');
+type DeferredViews = Awaited<ReturnType<typeof deferredViews>>;
+
+/** A page of the later views, with the loading page until its module is there. */
+function lazyPage<P extends object>(
+  pick: (views: DeferredViews) => ComponentType<P>,
+): ComponentType<P> {
+  const Page = lazy(async () => ({
+    default: pick(await deferredViews()),
+  })) as unknown as ComponentType<P>;
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<LoadingPage />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+const MetaItemsLoader = lazyPage((views) => views.MetaItemsLoader);
+const WebViewPage = lazyPage((views) => views.WebViewPage);
+const RecipeOverviewLoader = lazyPage((views) => views.RecipeOverviewLoader);
+const PhotoPage = lazyPage((views) => views.PhotoPage);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />

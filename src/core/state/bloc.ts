@@ -1,5 +1,4 @@
-import { Observable, Subject, Subscription } from 'rxjs';
-
+import { Observable, Subject, Subscription } from '@/core/util/rx';
 import { BlocBase } from './bloc_base';
 import { blocObserver, type Change, type Transition } from './bloc_observer';
 import { concurrent, type EventTransformer } from './event_transformers';

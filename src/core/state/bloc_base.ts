@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import { Observable, Subject } from 'rxjs';
 
+import { Observable, Subject } from '@/core/util/rx';
 import { blocObserver } from './bloc_observer';
 
 /**

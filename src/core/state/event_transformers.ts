@@ -1,4 +1,11 @@
-import { Observable, concatMap, debounceTime, exhaustMap, mergeMap, switchMap } from 'rxjs';
+import {
+  Observable,
+  concatMap,
+  debounceTime,
+  exhaustMap,
+  mergeMap,
+  switchMap,
+} from '@/core/util/rx';
 
 /**
  * Decides how the events of one handler run against each other. `mapper` turns one event into

@@ -1,5 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
-
+import { BehaviorSubject, type Observable } from '@/core/util/rx';
 import type { User } from '@/core/domain/entities/user';
 
 /** The signed-in user as the account publishes it; a user with id 0 means signed out. */

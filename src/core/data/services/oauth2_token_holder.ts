@@ -6,8 +6,8 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { BehaviorSubject, type Observable } from '@/core/util/rx';
 import { token } from '@/core/injections/service_locator';
 import type { TokenStorage } from './api_token_storage';
 import { RevokeTokenException } from './oauth2_refresh';

@@ -1,9 +1,10 @@
-import * as Sentry from '@sentry/react-native';
-
 import { logger } from '@/core/util/logger';
 
 // The crash and error reporting service. It only starts with a DSN from remote configuration;
-// before that (or without one) every call is a no-op.
+// before that (or without one) every call is a no-op. Its SDK is large and most starts have no
+// DSN, so it is loaded only when the reporter starts (on the web it is a chunk of its own).
+
+type Sdk = typeof import('@sentry/react-native');
 
 export interface CrashReport {
   readonly stackTrace?: string;
@@ -12,7 +13,8 @@ export interface CrashReport {
 
 export interface CrashReporter {
   readonly isStarted: boolean;
-  start(dsn: string): void;
+  /** Resolves once the reporter runs, or has given up loading its SDK. */
+  start(dsn: string): void | Promise<void>;
   captureException(error: unknown, report?: CrashReport): Promise<void>;
   addBreadcrumb(category: string, message: string, data?: Record<string, unknown>): void;
   /** Wraps the root view so the reporter sees render errors and touches. */
@@ -21,31 +23,40 @@ export interface CrashReporter {
 
 class SentryCrashReporter implements CrashReporter {
   private readonly log = logger('CrashReporter');
-  private started = false;
+  private sdk: Sdk | undefined;
+  private starting: Promise<void> | undefined;
 
   get isStarted(): boolean {
-    return this.started;
+    return this.sdk !== undefined;
   }
 
-  start(dsn: string): void {
-    if (!dsn || this.started) return;
-    Sentry.init({ dsn, tracesSampleRate: 0.5, profilesSampleRate: 1.0 });
-    this.started = true;
-    this.log.info('crash reporter started');
+  start(dsn: string): Promise<void> {
+    if (!dsn) return Promise.resolve();
+    this.starting ??= import('@sentry/react-native').then(
+      (sdk) => {
+        sdk.init({ dsn, tracesSampleRate: 0.5, profilesSampleRate: 1.0 });
+        this.sdk = sdk;
+        this.log.info('crash reporter started');
+      },
+      (error: unknown) => {
+        // The app runs without the reporter; a later start may try again.
+        this.starting = undefined;
+        this.log.error('the crash reporter could not be loaded', error);
+      },
+    );
+    return this.starting;
   }
 
   async captureException(error: unknown, report?: CrashReport): Promise<void> {
-    if (!this.started) return;
-    Sentry.captureException(error, report?.extraData ? { extra: report.extraData } : undefined);
+    this.sdk?.captureException(error, report?.extraData ? { extra: report.extraData } : undefined);
   }
 
   addBreadcrumb(category: string, message: string, data?: Record<string, unknown>): void {
-    if (!this.started) return;
-    Sentry.addBreadcrumb({ category, message, data });
+    this.sdk?.addBreadcrumb({ category, message, data });
   }
 
   wrap<P extends Record<string, unknown>>(root: React.ComponentType<P>): React.ComponentType<P> {
-    return this.started ? (Sentry.wrap(root) as React.ComponentType<P>) : root;
+    return this.sdk ? (this.sdk.wrap(root) as React.ComponentType<P>) : root;
   }
 }
 

@@ -1,5 +1,4 @@
 import { token } from '@/core/injections/service_locator';
-import { showPermissionDeniedDialog } from '@/core/presentation/widgets/dialogs/permission_denied_dialog';
 
 /** Shows the permission-denied dialog over whatever page is open. */
 export interface PermissionDialogService {
@@ -7,9 +6,14 @@ export interface PermissionDialogService {
 }
 export const PermissionDialogService = token<PermissionDialogService>('PermissionDialogService');
 
-/** Draws through the dialog host the app root mounts; services have no view of their own. */
+/**
+ * Draws through the dialog host the app root mounts; services have no view of their own. The
+ * dialog, with its animations, loads when it is first shown, not with the first screen.
+ */
 export class PermissionDialogServiceImpl implements PermissionDialogService {
   showPermissionDeniedDialog(text: string): void {
-    void showPermissionDeniedDialog(text);
+    void import('@/app_shell/deferred_views').then((views) =>
+      views.showPermissionDeniedDialog(text),
+    );
   }
 }

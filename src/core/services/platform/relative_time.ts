@@ -1,5 +1,8 @@
 import type { Locale } from 'date-fns';
-import { de, enUS, fr } from 'date-fns/locale';
+// Each locale by its own path: the package's index of locales would bring every one of them.
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
 
 const locales = new Map<string, Locale>();
 

@@ -11,10 +11,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-/** One grow-and-shrink of each dot. */
-export const kBounceCycleMs = 1400;
-/** How far each dot lags behind the one before it. */
-export const kBounceStaggerMs = 160;
+import { kBounceCycleMs, kBounceStaggerMs } from './bouncing_dots_timing';
+
+export { kBounceCycleMs, kBounceStaggerMs };
 
 function Dot({ size, color, index }: { size: number; color: string; index: number }) {
   const scale = useSharedValue(0);

@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { ColorValues } from '@/core/style/design_values';
 import { BouncingDots } from './bouncing_dots';
 
@@ -25,3 +27,16 @@ export function CustomProgressIndicator({ color }: { color?: string }) {
     />
   );
 }
+
+/** A page that is still loading: the loading spinner in the middle of a white page. */
+export function LoadingPage() {
+  return (
+    <View testID="loading-page" style={styles.page}>
+      <LoadingIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

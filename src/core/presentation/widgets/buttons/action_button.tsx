@@ -8,7 +8,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { padding as paddingOf, type PadOptions } from '@/core/extensions/view_extensions';
 import {
@@ -18,6 +17,7 @@ import {
   kShadowMedium,
 } from '@/core/style/design_values';
 import { BouncingDots } from '@/core/presentation/widgets/animations/bouncing_dots';
+import { TransitionView } from '@/core/presentation/widgets/animations/transition_view';
 import { withAlpha } from '@/core/presentation/widgets/style/color';
 
 /** A disabled button shows its background at this alpha (of 255). */
@@ -123,7 +123,7 @@ export function ActionButton({
       onPress={onPressed}
       style={[fillWidth ? styles.fill : styles.hug, style]}
     >
-      <Animated.View
+      <TransitionView
         testID={testID === undefined ? undefined : `${testID}-box`}
         style={[boxStyle, hasShadow ? kShadowMedium : null]}
       >
@@ -136,7 +136,7 @@ export function ActionButton({
         ) : (
           content
         )}
-      </Animated.View>
+      </TransitionView>
     </Pressable>
   );
 }

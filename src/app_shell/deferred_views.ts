@@ -1,0 +1,12 @@
+// The views the app shows only after its first screen, in one module that is only ever loaded
+// with `import()`: the web build makes it one chunk, fetched when the first of them opens. One
+// chunk on purpose: the export moves whatever two lazily loaded chunks share into a common chunk
+// that loads with the first screen, and these views share most of the kit and its animation
+// library. A page or dialog of the later screens is exported here and loaded from here.
+
+export { MetaItemsLoader } from '@/core/presentation/pages/meta_items_page/meta_items_loader';
+export { PhotoPage } from '@/core/presentation/pages/photo/photo_page';
+export { WebViewPage } from '@/core/presentation/pages/web_view/web_view_page';
+export { showPermissionDeniedDialog } from '@/core/presentation/widgets/dialogs/permission_denied_dialog';
+export { showYesNoDialog } from '@/core/presentation/widgets/dialogs/yes_no_dialog';
+export { RecipeOverviewLoader } from '@/features/recipe/recipe_overview/presentation/pages/recipe_overview_loader';
