@@ -14,11 +14,7 @@ import type { LocaleCodes } from '@/core/services/locale_provider';
 import { captureLogs } from '@/core/util/logger';
 import { Device } from '@/core/domain/entities/device';
 import { tokenStructToJson } from '@/core/domain/entities/token_struct';
-import {
-  json,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '@/core/data/testing/local_http_server';
+import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { configWith, memorySecureStore, sampleSession } from '@/core/data/testing/test_fixtures';
 import { flush } from '@/core/util/testing/flush';
 import { CookieLocalDataSourceImpl, kTokenStructKey } from './cookie_local_data_source';
@@ -70,22 +66,12 @@ class RecordingReporter implements CrashReporter {
   }
 }
 
-let api: LocalHttpServer;
-let other: LocalHttpServer;
+const api = setUpLocalHttpServer();
+const other = setUpLocalHttpServer();
 let reporter: RecordingReporter;
 const originalReporter = ErrorService.reporter;
 
-beforeAll(async () => {
-  api = await startLocalHttpServer();
-  other = await startLocalHttpServer();
-});
-afterAll(async () => {
-  await api.close();
-  await other.close();
-});
 beforeEach(() => {
-  api.requests.length = 0;
-  other.requests.length = 0;
   reporter = new RecordingReporter();
   ErrorService.reporter = reporter;
   ErrorService.ignoreTestRunner = true;

@@ -9,20 +9,9 @@ import {
   metaItemsStackFor,
   queryOf,
 } from '@/core/presentation/bloc/meta_items/meta_items_test_env';
-import {
-  json,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '@/core/data/testing/local_http_server';
+import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = setUpLocalHttpServer();
 
 const answer = (body: unknown, status = 200) =>
   server.handle((_, response) => json(response, status, body));

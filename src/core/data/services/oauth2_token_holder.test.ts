@@ -10,7 +10,7 @@ import { RemoteDatasourceImpl } from '@/core/data/data_sources/remote_datasource
 import {
   headerOf,
   json,
-  startLocalHttpServer,
+  setUpLocalHttpServer,
   type LocalHttpServer,
   type RecordedRequest,
 } from '@/core/data/testing/local_http_server';
@@ -36,16 +36,8 @@ const refreshedAnswer = {
   expires_in: 300,
 };
 
-let api: LocalHttpServer;
-let other: LocalHttpServer;
-beforeAll(async () => {
-  api = await startLocalHttpServer();
-  other = await startLocalHttpServer();
-});
-afterAll(async () => {
-  await api.close();
-  await other.close();
-});
+const api = setUpLocalHttpServer();
+const other = setUpLocalHttpServer();
 
 type TokenEndpoint = (
   request: RecordedRequest,

@@ -56,6 +56,36 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
   };
 }
 
+/**
+ * The local server of a test file: started before its first test, closed after its last, its
+ * recorded requests emptied before each test (the handler stays until the test sets another).
+ * Call it at the top of the file; the value stands for the server once the file's tests run.
+ */
+export function setUpLocalHttpServer(): LocalHttpServer {
+  let server: LocalHttpServer | undefined;
+  const started = (): LocalHttpServer => {
+    if (!server) throw new Error('The local server is started before the first test only.');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLocalHttpServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    started().requests.length = 0;
+  });
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get requests() {
+      return started().requests;
+    },
+    handle: (handler) => started().handle(handler),
+    close: () => started().close(),
+  };
+}
+
 /** Answers with a status and a JSON body (none for undefined). */
 export function json(response: ServerResponse, status: number, body?: unknown): void {
   response.writeHead(status, body === undefined ? {} : { 'Content-Type': 'application/json' });

@@ -8,11 +8,7 @@ import {
   kTokenStructKey,
 } from '@/core/data/data_sources/cookie_local_data_source';
 import { RemoteDatasourceImpl } from '@/core/data/data_sources/remote_datasource';
-import {
-  json,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '@/core/data/testing/local_http_server';
+import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { memorySecureStore, sampleSession } from '@/core/data/testing/test_fixtures';
 import { Device } from '@/core/domain/entities/device';
 import { tokenStructToJson } from '@/core/domain/entities/token_struct';
@@ -37,13 +33,8 @@ import { QuillstoneTrackingRepository } from './repositories/quillstone_tracking
 // The real reporter module starts a cleanup timer on import.
 jest.mock('@sentry/react-native', () => ({}));
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
+const server = setUpLocalHttpServer();
 beforeEach(async () => {
-  server.requests.length = 0;
   server.handle((_request, response) => json(response, 200, {}));
   await AsyncStorage.clear();
   await AsyncStorage.setItem('app_tracking_consent_status:consent', 'granted');

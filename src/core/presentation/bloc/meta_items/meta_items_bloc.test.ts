@@ -1,11 +1,7 @@
 /** @jest-environment node */
 import { firstValueFrom, filter } from 'rxjs';
 
-import {
-  json,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '@/core/data/testing/local_http_server';
+import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { GetMetaItemsUC, type GetMetaItemsParams } from '@/core/domain/use_cases/get_meta_items_uc';
 import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
@@ -22,14 +18,7 @@ import {
   until,
 } from './meta_items_test_env';
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = setUpLocalHttpServer();
 
 /** Counts the answers the state holder has received, so tests can wait for one. */
 class CountingUC extends GetMetaItemsUC {

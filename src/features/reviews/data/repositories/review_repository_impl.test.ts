@@ -1,11 +1,7 @@
 /** @jest-environment node */
 import { isLeft, isRight } from 'fp-ts/Either';
 
-import {
-  json,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '@/core/data/testing/local_http_server';
+import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { restClientFor } from '@/core/data/testing/rest_client_env';
 import { ServerFailure, UnknownFailure } from '@/core/error/failures';
 import { captureLogs } from '@/core/util/logger';
@@ -14,16 +10,11 @@ import { GetPictureReviewsForRecipeUC } from '@/features/reviews/domain/use_case
 import { GetReviewsForRecipeUC } from '@/features/reviews/domain/use_cases/get_reviews_for_recipe_uc';
 import { ReviewRepositoryImpl } from './review_repository_impl';
 
-let server: LocalHttpServer;
+const server = setUpLocalHttpServer();
 let answer: { status: number; body?: unknown };
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-  server.handle((_, response) => json(response, answer.status, answer.body));
-});
-afterAll(() => server.close());
+beforeAll(() => server.handle((_, response) => json(response, answer.status, answer.body)));
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
-  server.requests.length = 0;
   logs = captureLogs();
 });
 afterEach(() => logs.stop());

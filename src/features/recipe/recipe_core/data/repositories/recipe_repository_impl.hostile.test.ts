@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { left, right, type Either } from 'fp-ts/Either';
 
-import { startLocalHttpServer, type LocalHttpServer } from '@/core/data/testing/local_http_server';
+import { setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { Success, UnknownFailure, type Failure } from '@/core/error/failures';
 import { captureLogs } from '@/core/util/logger';
 import { kRecipeCategories } from './recipe_categories';
@@ -18,15 +18,8 @@ import {
 const kDepth = 20_000;
 const deeplyNested = '['.repeat(kDepth) + ']'.repeat(kDepth);
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-});
+const server = setUpLocalHttpServer();
+beforeEach(() => AsyncStorage.clear());
 
 /** Answers 200 with the text as it is, under the given content type. */
 const answerText = (text: string, type = 'application/json') =>

@@ -2,11 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { left, right } from 'fp-ts/Either';
 
-import {
-  json,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '@/core/data/testing/local_http_server';
+import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { NetworkFailure, ServerFailure, Success, UnknownFailure } from '@/core/error/failures';
 import { captureLogs } from '@/core/util/logger';
 import {
@@ -16,15 +12,8 @@ import {
   storedValue,
 } from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-});
+const server = setUpLocalHttpServer();
+beforeEach(() => AsyncStorage.clear());
 
 const sent = () => server.requests.map((r) => `${r.method} ${r.path}`);
 

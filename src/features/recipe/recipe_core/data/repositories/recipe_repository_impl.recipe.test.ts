@@ -2,11 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRight, left, type Either } from 'fp-ts/Either';
 
-import {
-  json,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '@/core/data/testing/local_http_server';
+import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { CacheFailure, ServerFailure, UnknownFailure, type Failure } from '@/core/error/failures';
 import { captureLogs } from '@/core/util/logger';
 import type { Rating } from '@/features/recipe/recipe_core/domain/entities/rating';
@@ -36,15 +32,8 @@ const recipeAnswer = {
 
 const ratingAnswer = { rating_count: 12, rating_avarage: 4.5, rating: null };
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-});
+const server = setUpLocalHttpServer();
+beforeEach(() => AsyncStorage.clear());
 
 function valueOf<T>(answer: Either<Failure, T>): T {
   if (!isRight(answer)) throw new Error(`expected a value, got ${String(answer.left)}`);

@@ -2,11 +2,7 @@
 import { CanceledError, type AxiosAdapter } from 'axios';
 import { left, right } from 'fp-ts/Either';
 
-import {
-  headerOf,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '@/core/data/testing/local_http_server';
+import { headerOf, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { DirectoryFailure } from '@/core/error/failures';
 import { captureLogs } from '@/core/util/logger';
 import {
@@ -34,14 +30,7 @@ function memoryFiles(fail = false) {
   return { files, written };
 }
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = setUpLocalHttpServer();
 
 describe('recipePdfAddress', () => {
   it.each([

@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startLocalHttpServer, type LocalHttpServer } from '@/core/data/testing/local_http_server';
 import { blocTest } from '@/core/state/testing/bloc_test';
-import { captureLogs } from '@/core/util/logger';
 import { Rating } from '@/features/recipe/recipe_core/domain/entities/rating';
 import { GetRatingForRecipeUC } from '@/features/recipe/recipe_core/domain/use_cases/get_rating_for_recipe_uc';
 import {
@@ -12,6 +8,7 @@ import {
   ok,
   ratingAnswer,
   sentRoutes,
+  setUpRecipeDetailServer,
   stackFor,
   until,
   type Answer,
@@ -20,18 +17,7 @@ import { RatingBloc } from './rating_bloc';
 import { RatingEvent } from './rating_event';
 import { RatingState } from './rating_state';
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-  logs = captureLogs();
-});
-afterEach(() => logs.stop());
+const server = setUpRecipeDetailServer();
 
 /** Counts the answers the bloc has received, so a test can wait for them. */
 class CountingUC extends GetRatingForRecipeUC {

@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startLocalHttpServer, type LocalHttpServer } from '@/core/data/testing/local_http_server';
 import { blocTest } from '@/core/state/testing/bloc_test';
-import { captureLogs } from '@/core/util/logger';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { GetRecipeWithIdUC } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import {
@@ -12,6 +8,7 @@ import {
   ok,
   recipeAnswer,
   sentRoutes,
+  setUpRecipeDetailServer,
   stackFor,
   until,
 } from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
@@ -19,18 +16,7 @@ import { RecipeDetailBloc } from './recipe_detail_bloc';
 import { RecipeDetailEvent } from './recipe_detail_event';
 import { RecipeDetailState } from './recipe_detail_state';
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-  logs = captureLogs();
-});
-afterEach(() => logs.stop());
+const server = setUpRecipeDetailServer();
 
 /** Counts the answers the bloc has received, so a test can wait for them. */
 class CountingUC extends GetRecipeWithIdUC {

@@ -1,15 +1,12 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startLocalHttpServer, type LocalHttpServer } from '@/core/data/testing/local_http_server';
 import { blocTest } from '@/core/state/testing/bloc_test';
-import { captureLogs } from '@/core/util/logger';
 import { kTestDeviceId } from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
 import {
   answerRoutes,
   failing,
   ok,
   sentRoutes,
+  setUpRecipeDetailServer,
   stackFor,
   type Answer,
   type Route,
@@ -17,18 +14,7 @@ import {
 import { AlreadyCookedCubit } from './already_cooked_cubit';
 import { AlreadyCookedState } from './already_cooked_state';
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-  logs = captureLogs();
-});
-afterEach(() => logs.stop());
+const server = setUpRecipeDetailServer();
 
 const mark = `/recipe/501/cooked/7/${kTestDeviceId}`;
 const signedOutMark = `/recipe/501/cooked/0/${kTestDeviceId}`;

@@ -1,14 +1,11 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startLocalHttpServer, type LocalHttpServer } from '@/core/data/testing/local_http_server';
 import { blocTest } from '@/core/state/testing/bloc_test';
-import { captureLogs } from '@/core/util/logger';
 import {
   answerRoutes,
   failing,
   ok,
   sentRoutes,
+  setUpRecipeDetailServer,
   stackFor,
   type Answer,
   type Route,
@@ -16,18 +13,7 @@ import {
 import { NoteCubit } from './note_cubit';
 import { NoteState } from './note_state';
 
-let server: LocalHttpServer;
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-  logs = captureLogs();
-});
-afterEach(() => logs.stop());
+const server = setUpRecipeDetailServer();
 
 const note = (text: string, delayMs?: number) => ok({ notice: text }, delayMs);
 

@@ -1,12 +1,15 @@
 // For tests of the recipe page's state holders: the real recipe repository against a local
 // server that answers by path, each answer after its own delay.
 import type { ServerResponse } from 'http';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   json,
+  setUpLocalHttpServer,
   type LocalHttpServer,
   type RecordedRequest,
 } from '@/core/data/testing/local_http_server';
+import { captureLogs } from '@/core/util/logger';
 import { recipeRepositoryFor } from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
 
 /** The service's answer to one path: a status, a JSON body, and how long it takes. */
@@ -50,6 +53,21 @@ export const sentRoutes = (server: LocalHttpServer): Route[] =>
   server.requests.map((r) => `${r.method} ${r.path.slice(apiBase.length)}`);
 
 export const stackFor = recipeRepositoryFor;
+
+/**
+ * The local server of a holder's test file (see `setUpLocalHttpServer`); each test also starts
+ * with an empty AsyncStorage and runs with the log captured.
+ */
+export function setUpRecipeDetailServer(): LocalHttpServer {
+  const server = setUpLocalHttpServer();
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    logs = captureLogs();
+  });
+  afterEach(() => logs.stop());
+  return server;
+}
 
 /** A small recipe as the service answers it; `portions` none means without calculator. */
 export function recipeAnswer(id: number, portions?: number): Record<string, unknown> {
