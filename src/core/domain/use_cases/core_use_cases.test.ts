@@ -1,6 +1,7 @@
 import { right } from 'fp-ts/Either';
 
 import type { User } from '@/core/domain/entities/user';
+import { recordingRepository } from '@/core/util/testing/recording_repository';
 import { FlushAfterAccountDeletionUC } from './flush_after_account_deletion_uc';
 import { GetAppOpeningForReviewUC } from './get_app_opening_for_review_uc';
 import { GetCachedCookieUC } from './get_cached_cookie_uc';
@@ -12,28 +13,6 @@ import { RefreshLoginUC } from './refresh_login_uc';
 import { RegisterUC } from './register_uc';
 import { SetAppOpeningForReviewUC } from './set_app_opening_for_review_uc';
 import { SetReviewCreatedFlagUC } from './set_review_created_flag_uc';
-
-interface Call {
-  readonly method: string;
-  readonly args: unknown[];
-}
-
-/** A repository whose every operation records its call and answers the same value. */
-function recordingRepository<T>(answer: unknown): { repository: T; calls: Call[] } {
-  const calls: Call[] = [];
-  const repository = new Proxy(
-    {},
-    {
-      get:
-        (_, method) =>
-        (...args: unknown[]) => {
-          calls.push({ method: String(method), args });
-          return Promise.resolve(answer);
-        },
-    },
-  ) as T;
-  return { repository, calls };
-}
 
 const user: User = { id: 7, firstName: 'Greta', lastName: 'Sommer', userName: 'greta' };
 

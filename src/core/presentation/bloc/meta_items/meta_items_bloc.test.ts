@@ -2,9 +2,10 @@
 import { firstValueFrom, filter } from 'rxjs';
 
 import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
-import { GetMetaItemsUC, type GetMetaItemsParams } from '@/core/domain/use_cases/get_meta_items_uc';
+import { GetMetaItemsUC } from '@/core/domain/use_cases/get_meta_items_uc';
 import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
+import { countingAnswers } from '@/core/util/testing/counting_answers';
 import { MetaItemsBloc, type MetaItemsBlocOptions } from './meta_items_bloc';
 import { MetaItemsEvent } from './meta_items_event';
 import { MetaItemsState, type MetaItemsLoaded } from './meta_items_state';
@@ -20,22 +21,10 @@ import {
 
 const server = setUpLocalHttpServer();
 
-/** Counts the answers the state holder has received, so tests can wait for one. */
-class CountingUC extends GetMetaItemsUC {
-  answered = 0;
-  override async call(params: GetMetaItemsParams) {
-    try {
-      return await super.call(params);
-    } finally {
-      this.answered += 1;
-    }
-  }
-}
-
 /** A bloc over the real stack, with every state it emits recorded. */
 function build(options?: MetaItemsBlocOptions) {
   const stack = metaItemsStackFor(server);
-  const useCase = new CountingUC(stack.repository);
+  const useCase = countingAnswers(new GetMetaItemsUC(stack.repository));
   const bloc = new MetaItemsBloc(useCase, 'meta/recipe', options);
   const states: MetaItemsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

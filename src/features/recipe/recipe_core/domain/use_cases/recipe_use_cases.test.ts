@@ -1,26 +1,10 @@
 import { right } from 'fp-ts/Either';
 
+import { recordingRepository } from '@/core/util/testing/recording_repository';
 import type { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
 import { GetAvailableRecipeCategoriesUC } from './get_available_recipe_categories_uc';
 import { GetRatingForRecipeUC } from './get_rating_for_recipe_uc';
 import { GetRecipeWithIdUC } from './get_recipe_with_id_uc';
-
-/** A repository that records every call and answers the same value. */
-function recordingRepository(answer: unknown) {
-  const calls: { method: string; args: unknown[] }[] = [];
-  const repository = new Proxy(
-    {},
-    {
-      get:
-        (_, method) =>
-        (...args: unknown[]) => {
-          calls.push({ method: String(method), args });
-          return Promise.resolve(answer);
-        },
-    },
-  ) as RecipeRepository;
-  return { repository, calls };
-}
 
 describe('recipe use cases', () => {
   it.each([
@@ -46,7 +30,7 @@ describe('recipe use cases', () => {
     '%s calls the repository once and answers its answer unchanged',
     async (_, call, method, args) => {
       const answer = right({ marker: Symbol('answer') });
-      const { repository, calls } = recordingRepository(answer);
+      const { repository, calls } = recordingRepository<RecipeRepository>(answer);
       expect(await call(repository)).toBe(answer);
       expect(calls).toEqual([{ method, args }]);
     },

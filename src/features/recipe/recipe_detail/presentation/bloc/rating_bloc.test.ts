@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { blocTest } from '@/core/state/testing/bloc_test';
+import { countingAnswers, type Counted } from '@/core/util/testing/counting_answers';
 import { Rating } from '@/features/recipe/recipe_core/domain/entities/rating';
 import { GetRatingForRecipeUC } from '@/features/recipe/recipe_core/domain/use_cases/get_rating_for_recipe_uc';
 import {
@@ -19,24 +20,12 @@ import { RatingState } from './rating_state';
 
 const server = setUpRecipeDetailServer();
 
-/** Counts the answers the bloc has received, so a test can wait for them. */
-class CountingUC extends GetRatingForRecipeUC {
-  answered = 0;
-  override async call(id: number) {
-    try {
-      return await super.call(id);
-    } finally {
-      this.answered += 1;
-    }
-  }
-}
-
-let useCase: CountingUC;
+let useCase: Counted<GetRatingForRecipeUC>;
 
 /** A bloc whose rating endpoint gives `answers` in turn, the last one again and again. */
 function build(...answers: Answer[]) {
   answerRoutes(server, { 'GET /rating/recipe/501': answers });
-  useCase = new CountingUC(stackFor(server).repository);
+  useCase = countingAnswers(new GetRatingForRecipeUC(stackFor(server).repository));
   return new RatingBloc(useCase);
 }
 

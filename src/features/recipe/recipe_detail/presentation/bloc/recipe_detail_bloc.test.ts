@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { blocTest } from '@/core/state/testing/bloc_test';
+import { countingAnswers, type Counted } from '@/core/util/testing/counting_answers';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { GetRecipeWithIdUC } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import {
@@ -18,24 +19,12 @@ import { RecipeDetailState } from './recipe_detail_state';
 
 const server = setUpRecipeDetailServer();
 
-/** Counts the answers the bloc has received, so a test can wait for them. */
-class CountingUC extends GetRecipeWithIdUC {
-  answered = 0;
-  override async call(id: number) {
-    try {
-      return await super.call(id);
-    } finally {
-      this.answered += 1;
-    }
-  }
-}
-
-let useCase: CountingUC;
+let useCase: Counted<GetRecipeWithIdUC>;
 
 function build(online = true) {
   const stack = stackFor(server);
   stack.network.online = online;
-  useCase = new CountingUC(stack.repository);
+  useCase = countingAnswers(new GetRecipeWithIdUC(stack.repository));
   return new RecipeDetailBloc(useCase);
 }
 
