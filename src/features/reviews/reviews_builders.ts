@@ -12,11 +12,23 @@ import {
   GetPictureReviewsForRecipeUCToken,
 } from './domain/use_cases/get_picture_reviews_for_recipe_uc';
 import {
+  AddReviewUC,
+  AddReviewUCToken,
+  DeleteReviewUC,
+  DeleteReviewUCToken,
+  EditReviewUC,
+  EditReviewUCToken,
+  LikeReviewUC,
+  LikeReviewUCToken,
+  ReportReviewUC,
+  ReportReviewUCToken,
+} from './domain/use_cases/review_write_use_cases';
+import {
   GetReviewsForRecipeUC,
   GetReviewsForRecipeUCToken,
 } from './domain/use_cases/get_reviews_for_recipe_uc';
 
-/** Reviews of recipes: reading them is built; writing, liking and reporting are not yet. */
+/** Reviews of recipes: reading, writing, liking and reporting them. */
 export const reviewsBuilders: BuilderModule = ({ provide, notBuiltYet }, locator) => {
   const get = locator.get.bind(locator);
   provide(ReviewRemoteDataSource, () => new ReviewRemoteDataSourceImpl(get(RemoteDatasource)));
@@ -29,12 +41,12 @@ export const reviewsBuilders: BuilderModule = ({ provide, notBuiltYet }, locator
     GetPictureReviewsForRecipeUCToken,
     () => new GetPictureReviewsForRecipeUC(get(ReviewRepository)),
   );
-  notBuiltYet(
-    'ReviewLocalDataSource',
-    'AddReviewUC',
-    'DeleteReviewUC',
-    'EditReviewUC',
-    'LikeReviewUC',
-    'ReportReviewUC',
-  );
+  const repository = () => get(ReviewRepository);
+  provide(AddReviewUCToken, () => new AddReviewUC(repository()));
+  provide(EditReviewUCToken, () => new EditReviewUC(repository()));
+  provide(DeleteReviewUCToken, () => new DeleteReviewUC(repository()));
+  provide(LikeReviewUCToken, () => new LikeReviewUC(repository()));
+  provide(ReportReviewUCToken, () => new ReportReviewUC(repository()));
+  // Reviews are never kept on the device; the local data source has nothing to offer yet.
+  notBuiltYet('ReviewLocalDataSource');
 };

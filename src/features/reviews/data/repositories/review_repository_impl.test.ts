@@ -108,3 +108,83 @@ describe('ReviewRepositoryImpl reading a page of reviews', () => {
     expect(server.requests).toHaveLength(requests);
   });
 });
+
+describe('ReviewRepositoryImpl writing', () => {
+  const sent = () =>
+    server.requests.map((request) => `${request.method} ${request.path} ${request.body}`);
+
+  it.each([
+    [
+      'adding a text',
+      'add',
+      'Lecker',
+      null,
+      ['POST /api/v1/app/review/recipe/1004 {"review":"Lecker"}'],
+    ],
+    ['adding the rating alone', 'add', '', null, []],
+    [
+      'adding a photo without text',
+      'add',
+      '',
+      'data:image/png;base64,AAAA',
+      [
+        'POST /api/v1/app/review/recipe/1004 {"review":"","image_data":"data:image/png;base64,AAAA"}',
+      ],
+    ],
+    ['editing with a photo but no text', 'edit', '', 'data:image/png;base64,AAAA', []],
+  ] as const)(
+    '%s rates first, then stores the review only when there is one',
+    async (_, kind, text, image, reviewRequests) => {
+      answer = { status: 200, body: review({}) };
+      const { repository } = build();
+      const call = kind === 'add' ? repository.addReviewForRecipe : repository.editReviewForRecipe;
+
+      const result = await call.call(repository, image, 4, 1004, text);
+
+      expect(isRight(result)).toBe(true);
+      expect(sent()).toEqual([
+        'POST /api/v1/app/rating/recipe/1004 {"rating":4}',
+        ...reviewRequests,
+      ]);
+    },
+  );
+
+  it('sends no review when the rating is refused', async () => {
+    answer = { status: 500, body: { message: 'kaputt' } };
+    const { repository } = build();
+    const result = await repository.addReviewForRecipe(null, 3, 1004, 'Gut');
+    expect(result).toEqual(expect.objectContaining({ left: new ServerFailure() }));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'delete',
+      (r: ReviewRepositoryImpl) => r.deleteReviewWithRecipeId(1004),
+      'DELETE /api/v1/app/review/recipe/1004 ',
+      'NetworkFailure',
+    ],
+    [
+      'like',
+      (r: ReviewRepositoryImpl) => r.likeReviewWithId(31),
+      'POST /api/v1/app/like/review/31 ',
+      'ServerFailure',
+    ],
+    [
+      'report',
+      (r: ReviewRepositoryImpl) => r.reportReviewWithId(31, 'hatred'),
+      'POST /api/v1/app/review/31/report {"reason":"Hasserfüllte Symbole oder Beiträge"}',
+      'NetworkFailure',
+    ],
+  ])('%s: its request online, its failure offline', async (_, operation, request, offline) => {
+    answer = { status: 200, body: {} };
+    const { repository, network } = build();
+    expect(isRight(await operation(repository))).toBe(true);
+    expect(sent()).toEqual([request]);
+
+    network.online = false;
+    const result = await operation(repository);
+    expect(isLeft(result) && result.left.kind).toBe(offline);
+    expect(server.requests).toHaveLength(1);
+  });
+});

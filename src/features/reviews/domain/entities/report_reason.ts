@@ -1,0 +1,39 @@
+// The reasons a user can give when reporting a review, and the actions of the own-review menu.
+
+export type ReportReason = 'pornography' | 'violence' | 'hatred' | 'spam' | 'other';
+
+/** In the order the report sheet offers them. */
+export const kReportReasons: readonly ReportReason[] = [
+  'pornography',
+  'violence',
+  'hatred',
+  'spam',
+  'other',
+];
+
+// The service expects these German labels in a report, whatever the app's language.
+const serviceLabels: Record<ReportReason, string> = {
+  pornography: 'Anstößig oder Pornographie',
+  violence: 'Gewaltdarstellung',
+  hatred: 'Hasserfüllte Symbole oder Beiträge',
+  spam: 'Spam',
+  other: 'Anderes',
+};
+
+export const ReportReason = {
+  /** The label a report request sends. */
+  serviceLabel: (reason: ReportReason): string => serviceLabels[reason],
+  /** The translation key the screens show. */
+  translationKey: (reason: ReportReason): string => `reviews.report_reason_${reason}`,
+};
+
+export type OwnReviewAction = 'edit' | 'delete';
+
+/** What the review sheet closes with. */
+export interface ReviewResult {
+  readonly rating: number;
+  /** Already trimmed. */
+  readonly text: string;
+  /** The photo as "data:<mime>;base64,…", or none. */
+  readonly encodedImage: string | null;
+}
