@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { parseIsoDateTime } from '@/core/util/iso_date_time';
-import { isoDateTime } from '@/core/util/json_readers';
+import { dateTime, readWith } from '@/core/util/json_readers';
 
 // Expected moments are written in the engine's own full form, offset included, so that the
 // table states the instant independently of the reader under test.
@@ -83,12 +83,14 @@ describe('parseIsoDateTime', () => {
   });
 });
 
-describe('isoDateTime', () => {
+describe('dateTime', () => {
   it('gives the date of an ISO-8601 text and fails on any other text, naming it', () => {
-    expect(isoDateTime().parse('2024-01-15 11:00:00+01').getTime()).toBe(Date.parse(tenUtc));
-    const failed = isoDateTime().safeParse('15.01.2024');
-    expect(failed.error?.issues.map((issue) => issue.message)).toEqual([
-      'Invalid date format: 15.01.2024',
-    ]);
+    expect(dateTime('2024-01-15 11:00:00+01').getTime()).toBe(Date.parse(tenUtc));
+    expect(() => readWith(dateTime, '15.01.2024', 'Date')).toThrow(
+      expect.objectContaining({
+        name: 'JsonReadError',
+        issues: [{ path: [], message: 'Invalid date format: 15.01.2024' }],
+      }),
+    );
   });
 });

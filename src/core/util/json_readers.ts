@@ -1,19 +1,16 @@
 // Building blocks of the JSON readers beside the entities. They carry exactly the coercions the
 // service's JSON needs (and no others) and the error texts callers and logs rely on.
 //
-// Two kinds of reader are built from them. The recipe with all its parts, the cooking steps and
-// the content items (the large and frequent reads) use the small hand-written readers below: a
-// `Reader` per value, `objectOf` and `field` per object, one pass, nothing copied. They were zod
-// schemas; on a 200 KB recipe zod took 7 times as long as the JSON.parse before it when warm and
-// 35 times on the first read of a process, as it compiles each object schema on first use and
-// our preprocessing copied objects and chained transforms on every value. Written by hand, the
-// same rules take under 2 times JSON.parse warm and about 5 times on a first read. The other
-// readers keep their zod schemas; the zod helpers they share are at the end of this file.
+// Every reader is built from the small hand-written readers below: a `Reader` per value,
+// `objectOf` and `field` per object, one pass, nothing copied. They were zod schemas; on a 200 KB
+// recipe zod took 7 times as long as the JSON.parse before it when warm and 35 times on the first
+// read of a process, as it compiles each object schema on first use and our preprocessing copied
+// objects and chained transforms on every value. Written by hand, the same rules take under 2
+// times JSON.parse warm and about 5 times on a first read, and zod (about 240 KB) stays out of the
+// app's bundle.
 //
 // A note on integers: JSON.parse gives the same number for 12 and 12.0, so "an integer is
 // required, a real such as 4.0 fails" can only reject reals with a fraction here.
-
-import { z } from 'zod';
 
 import { parseIsoDateTime } from '@/core/util/iso_date_time';
 
@@ -272,54 +269,3 @@ function presentEnum<M extends string>(
     return enumMember(table, value) ?? unknown;
   };
 }
-
-// The zod helpers, for the readers that keep their schemas.
-
-/** Reads `json` with `schema` or throws a `JsonReadError` naming `typeName`. */
-export function readJson<S extends z.ZodType>(
-  schema: S,
-  json: unknown,
-  typeName: string,
-): z.output<S> {
-  const result = schema.safeParse(json);
-  if (!result.success) throw new JsonReadError(typeName, result.error.issues);
-  return result.data;
-}
-
-/** Parses `value` with `schema` inside another schema's transform, passing its issues on. */
-export function parseInside<S extends z.ZodType>(
-  schema: S,
-  value: unknown,
-  ctx: z.RefinementCtx,
-): z.output<S> | typeof z.NEVER {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  for (const issue of result.error.issues) {
-    ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
-  }
-  return z.NEVER;
-}
-
-/** Missing or null gives `fallback`; any other value must satisfy `schema`. */
-export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
-  return schema.nullish().transform((value): z.output<S> => value ?? fallback);
-}
-
-/** Missing or null gives null (the entities' "none"); any other value must satisfy `schema`. */
-export function orNull<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((value): z.output<S> | null => value ?? null);
-}
-
-/** A JSON number that must be an integer. */
-export const jsonInt = () => z.int();
-
-/** An ISO-8601 date or date and time, read by `parseIsoDateTime`; any other text fails. */
-export const isoDateTime = () =>
-  z.string().transform((text, ctx): Date => {
-    const date = parseIsoDateTime(text);
-    if (date === null) {
-      ctx.addIssue({ code: 'custom', message: dateFormatMessage(text) });
-      return z.NEVER;
-    }
-    return date;
-  });

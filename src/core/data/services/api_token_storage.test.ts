@@ -79,6 +79,24 @@ describe('ApiTokenStorage', () => {
     expect(logs.records[0].error).toBeUndefined();
   });
 
+  it.each([
+    ['a missing entry', undefined, 'Error: no token stored'],
+    ['text that is not JSON', 'refresh-sample-9b{', 'SyntaxError: the stored token is not JSON'],
+    [
+      'an expiry given as text',
+      '{"accessToken":"a","expiresIn":"refresh-sample-9b"}',
+      'the stored token has the wrong form',
+    ],
+  ])('names only the kind of failure for %s', async (_, stored, failure) => {
+    const storage = new ApiTokenStorage(
+      memorySecureStore(stored === undefined ? {} : { [kOauth2TokenKey]: stored }),
+    );
+    const logs = captureLogs();
+    await storage.read();
+    logs.stop();
+    expect(logs.lines).toEqual([`[ApiTokenStorage] Failed to read token: ${failure}`]);
+  });
+
   it('does not let a read that overlaps a delete bring the token back', async () => {
     const store = memorySecureStore({ [kOauth2TokenKey]: oauth2TokenToStoredJson(sample) });
     const get = store.getItem;

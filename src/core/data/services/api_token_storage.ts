@@ -1,5 +1,6 @@
 import { token } from '@/core/injections/service_locator';
 import type { SecureKeyValueStore } from '@/core/services/secure_store/secure_key_value_store';
+import { JsonReadError, ReadFailure } from '@/core/util/json_readers';
 import { logger } from '@/core/util/logger';
 import {
   oauth2TokenFromStoredJson,
@@ -23,7 +24,7 @@ export const kOauth2TokenKey = 'Oauth2TokenKey';
  */
 function describeFailure(error: unknown): string {
   if (error instanceof SyntaxError) return 'SyntaxError: the stored token is not JSON';
-  if (error instanceof Error && error.name === 'ZodError')
+  if (error instanceof JsonReadError || error instanceof ReadFailure)
     return 'the stored token has the wrong form';
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
 }

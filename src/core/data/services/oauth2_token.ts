@@ -1,4 +1,13 @@
-import { z } from 'zod';
+import {
+  field,
+  integer,
+  nullable,
+  objectOf,
+  optionalText,
+  readWith,
+  text,
+  type Reader,
+} from '@/core/util/json_readers';
 
 /** The OAuth2 token record. A credential: it lives in the secure store only, never in a log. */
 export interface OAuth2Token {
@@ -8,21 +17,6 @@ export interface OAuth2Token {
   readonly refreshToken?: string;
   readonly scope?: string;
 }
-
-const storedSchema = z.object({
-  accessToken: z.string(),
-  refreshToken: z.string().nullish(),
-  tokenType: z.string().nullish(),
-  expiresIn: z.number().int().nullish(),
-  scope: z.string().nullish(),
-});
-
-const tokenAnswerSchema = z.object({
-  access_token: z.string(),
-  refresh_token: z.string().nullish(),
-  token_type: z.string().nullish(),
-  expires_in: z.number().int().nullish(),
-});
 
 function token(parts: {
   accessToken: string;
@@ -51,17 +45,32 @@ export function oauth2TokenToStoredJson(value: OAuth2Token): string {
   });
 }
 
-export function oauth2TokenFromStoredJson(text: string): OAuth2Token {
-  return token(storedSchema.parse(JSON.parse(text)));
+// The access token is required; the other parts may be missing or null.
+const readStored: Reader<OAuth2Token> = objectOf((json) =>
+  token({
+    accessToken: field(json, 'accessToken', text),
+    refreshToken: field(json, 'refreshToken', optionalText),
+    tokenType: field(json, 'tokenType', optionalText),
+    expiresIn: field(json, 'expiresIn', nullable(integer)),
+    scope: field(json, 'scope', optionalText),
+  }),
+);
+
+const readAnswer: Reader<OAuth2Token> = objectOf((json) =>
+  token({
+    accessToken: field(json, 'access_token', text),
+    refreshToken: field(json, 'refresh_token', optionalText),
+    tokenType: field(json, 'token_type', optionalText),
+    expiresIn: field(json, 'expires_in', nullable(integer)),
+  }),
+);
+
+/** Throws a `SyntaxError` for a text that is not JSON, a `JsonReadError` for JSON of another form. */
+export function oauth2TokenFromStoredJson(stored: string): OAuth2Token {
+  return readWith(readStored, JSON.parse(stored), 'OAuth2Token');
 }
 
 /** The token endpoint's answer; it carries no scope. */
 export function oauth2TokenFromAnswer(answer: unknown): OAuth2Token {
-  const read = tokenAnswerSchema.parse(answer);
-  return token({
-    accessToken: read.access_token,
-    refreshToken: read.refresh_token,
-    tokenType: read.token_type,
-    expiresIn: read.expires_in,
-  });
+  return readWith(readAnswer, answer, 'OAuth2Token');
 }

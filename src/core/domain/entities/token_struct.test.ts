@@ -73,6 +73,10 @@ describe('TokenStruct', () => {
   it.each([
     ['no session id', { csrf_token: 'c', session_name: 'n' }],
     ['a number as session name', { csrf_token: 'c', session_id: 'i', session_name: 1 }],
+    [
+      'a number as variant',
+      { csrf_token: 'c', session_id: 'i', session_name: 'n', runtimeType: 2 },
+    ],
   ])('fails to read %s', (_name, json) => {
     expect(() => tokenStructFromJson(json)).toThrow();
   });

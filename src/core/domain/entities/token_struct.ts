@@ -1,4 +1,11 @@
-import { z } from 'zod';
+import {
+  field,
+  type JsonObject,
+  objectOf,
+  optionalText,
+  readWith,
+  text,
+} from '@/core/util/json_readers';
 
 /**
  * The cookie session. Two variants: with the CSRF token ("default") and without ("withoutCSRF").
@@ -20,35 +27,32 @@ export type TokenStruct =
       readonly logoutToken?: string;
     };
 
-const withCsrfSchema = z.object({
-  csrf_token: z.string(),
-  session_id: z.string(),
-  session_name: z.string(),
-  logout_token: z.string().nullish(),
-  runtimeType: z.string().nullish(),
+// The session's keys are required texts; "logout_token" and "runtimeType" may be missing or null
+// but are texts when given. "runtimeType" takes no part in the read: the caller picks the variant.
+function sessionOf(json: JsonObject) {
+  const sessionId = field(json, 'session_id', text);
+  const sessionName = field(json, 'session_name', text);
+  const logoutToken = field(json, 'logout_token', optionalText);
+  field(json, 'runtimeType', optionalText);
+  return { sessionId, sessionName, ...(logoutToken != null ? { logoutToken } : {}) };
+}
+
+const readWithCsrf = objectOf((json): TokenStruct => {
+  const csrfToken = field(json, 'csrf_token', text);
+  return { runtimeType: 'default', csrfToken, ...sessionOf(json) };
 });
 
-const withoutCsrfSchema = withCsrfSchema.omit({ csrf_token: true });
+const readWithoutCsrf = objectOf((json): TokenStruct => ({
+  runtimeType: 'withoutCSRF',
+  ...sessionOf(json),
+}));
 
 export function tokenStructFromJson(json: unknown): TokenStruct {
-  const read = withCsrfSchema.parse(json);
-  return {
-    runtimeType: 'default',
-    csrfToken: read.csrf_token,
-    sessionId: read.session_id,
-    sessionName: read.session_name,
-    ...(read.logout_token != null ? { logoutToken: read.logout_token } : {}),
-  };
+  return readWith(readWithCsrf, json, 'TokenStruct');
 }
 
 export function tokenStructWithoutCsrfFromJson(json: unknown): TokenStruct {
-  const read = withoutCsrfSchema.parse(json);
-  return {
-    runtimeType: 'withoutCSRF',
-    sessionId: read.session_id,
-    sessionName: read.session_name,
-    ...(read.logout_token != null ? { logoutToken: read.logout_token } : {}),
-  };
+  return readWith(readWithoutCsrf, json, 'TokenStruct');
 }
 
 /** The reader the client configuration names. */

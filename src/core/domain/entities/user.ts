@@ -1,7 +1,15 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
 
 import { parseIsoDateTime } from '@/core/util/iso_date_time';
+import {
+  field,
+  objectOf,
+  optionalText,
+  readWith,
+  textOrEmpty,
+  truncated,
+  type Reader,
+} from '@/core/util/json_readers';
 
 export type Gender = 'male' | 'female' | 'divers' | 'unknown';
 const genders: readonly Gender[] = ['male', 'female', 'divers', 'unknown'];
@@ -25,27 +33,6 @@ export interface User {
   readonly token?: string;
 }
 
-const optionalText = z.string().nullish();
-const name = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
-
-const userSchema = z.object({
-  uid: z.number().transform(Math.trunc),
-  forename: name,
-  surname: name,
-  name: name,
-  mail: optionalText,
-  country: optionalText,
-  avatar: optionalText,
-  birthday: z.unknown().optional(),
-  description: optionalText,
-  url: optionalText,
-  gender: z.unknown().optional(),
-  token: optionalText,
-});
-
 /** The parsed date, or none when the value is no text or not an ISO-8601 date ("01.05.2020"). */
 export function safeParseDateValue(value: unknown): Date | undefined {
   return typeof value === 'string' ? (parseIsoDateTime(value) ?? undefined) : undefined;
@@ -56,22 +43,30 @@ function readGender(value: unknown): Gender | undefined {
   return genders.find((g) => g === value) ?? 'unknown';
 }
 
-export function userFromJson(json: unknown): User {
-  const read = userSchema.parse(json);
+// "uid" is a required number, a real cut to an integer; the names are texts, missing or null
+// giving ""; the other texts may be missing or null. "birthday" and "gender" may hold anything:
+// a value they cannot take is none.
+const readUser: Reader<User> = objectOf((json) => {
+  const optional = (key: string) => field(json, key, optionalText) ?? undefined;
   return stripUndefined({
-    id: read.uid,
-    firstName: read.forename,
-    lastName: read.surname,
-    userName: read.name,
-    emailAddress: read.mail ?? undefined,
-    countryCode: read.country ?? undefined,
-    imageUrl: read.avatar ?? undefined,
-    birthday: safeParseDateValue(read.birthday),
-    description: read.description ?? undefined,
-    website: read.url ?? undefined,
-    gender: readGender(read.gender),
-    token: read.token ?? undefined,
+    id: field(json, 'uid', truncated),
+    firstName: field(json, 'forename', textOrEmpty),
+    lastName: field(json, 'surname', textOrEmpty),
+    userName: field(json, 'name', textOrEmpty),
+    emailAddress: optional('mail'),
+    countryCode: optional('country'),
+    imageUrl: optional('avatar'),
+    birthday: safeParseDateValue(json.birthday),
+    description: optional('description'),
+    website: optional('url'),
+    gender: readGender(json.gender),
+    token: optional('token'),
   });
+});
+
+/** Throws a `JsonReadError` on a missing or non-number "uid" or a text key of another kind. */
+export function userFromJson(json: unknown): User {
+  return readWith(readUser, json, 'User');
 }
 
 export function userToJson(user: User): Record<string, unknown> {

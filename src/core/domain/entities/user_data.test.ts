@@ -1,3 +1,4 @@
+import { JsonReadError } from '@/core/util/json_readers';
 import { userDataFromJson, userDataToJson, userDataTypeToString } from './user_data';
 
 describe('UserData', () => {
@@ -29,6 +30,13 @@ describe('UserData', () => {
 
   it('fails when "data" is not an object', () => {
     expect(() => userDataFromJson({ type: 'preferences', data: [] })).toThrow();
+  });
+
+  it.each([
+    ['a text uid', { uid: '4', data: {} }],
+    ['no data', { uid: 4 }],
+  ])('fails on %s as unreadable before it looks at the missing type', (_name, json) => {
+    expect(() => userDataFromJson(json)).toThrow(JsonReadError);
   });
 
   it('writes uid, type and data in order', () => {

@@ -1,6 +1,13 @@
-import { z } from 'zod';
-
 import { enumFromJson } from '@/core/util/enum_reader';
+import {
+  field,
+  nullable,
+  objectOf,
+  readWith,
+  truncated,
+  type JsonObject,
+  type Reader,
+} from '@/core/util/json_readers';
 
 export type UserDataType = 'preferences';
 export const userDataTypes: readonly UserDataType[] = ['preferences'];
@@ -13,19 +20,30 @@ export interface UserData {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
-const userDataSchema = z.object({
-  uid: z.number().transform(Math.trunc).nullish(),
-  type: z.unknown().optional(),
-  data: z.record(z.string(), z.unknown()),
-});
+// A shallow copy of the data object. Its keys are the service's own; "__proto__" is never one.
+function dataCopy(data: JsonObject): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(data)) if (key !== '__proto__') copy[key] = data[key];
+  return copy;
+}
 
+// "uid" is a number or none, a real cut to an integer; "data" a required object. "type" may be
+// any value here: it is read afterwards, failing with the enum reader's own error.
+const readRecord: Reader<{ uid: number | null; type: unknown; data: Record<string, unknown> }> =
+  objectOf((json) => ({
+    uid: field(json, 'uid', nullable(truncated)),
+    type: json.type,
+    data: field(json, 'data', objectOf(dataCopy)),
+  }));
+
+/** Throws a `JsonReadError` on a "uid" or "data" of the wrong kind, then an enum error on "type". */
 export function userDataFromJson(json: unknown): UserData {
-  const read = userDataSchema.parse(json);
+  const read = readWith(readRecord, json, 'UserData');
   const type = enumFromJson(userDataTypes, read.type);
   return Object.freeze({
-    ...(read.uid === undefined || read.uid === null ? {} : { uid: read.uid }),
+    ...(read.uid === null ? {} : { uid: read.uid }),
     type,
-    data: Object.freeze({ ...read.data }),
+    data: Object.freeze(read.data),
   });
 }
 

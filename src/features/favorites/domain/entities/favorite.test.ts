@@ -45,10 +45,12 @@ describe('Favorite', () => {
     );
   });
 
-  it.each([[{ id: '1' }], [{ id: 1, user_rating: 4.5 }], [{ id: 1, title: 3 }]])(
-    'fails on %p',
-    (json) => {
-      expect(() => Favorite.fromJson(json)).toThrow(JsonReadError);
-    },
-  );
+  it.each([
+    [{ id: '1' }],
+    [{ id: 1, user_rating: 4.5 }],
+    [{ id: 1, title: 3 }],
+    [{ id: 1, type: 5 }],
+  ])('fails on %p', (json) => {
+    expect(() => Favorite.fromJson(json)).toThrow(JsonReadError);
+  });
 });

@@ -3,10 +3,19 @@
 // written back unchanged, so it cannot serve as the discriminant. Identity is `contentId`.
 
 import { dequal } from 'dequal';
-import { z } from 'zod';
 
 import { nullableText, realText, textForm } from '@/core/domain/entities/text_form';
-import { jsonInt, orNull, parseInside, readJson } from '@/core/util/json_readers';
+import {
+  field,
+  integer,
+  type JsonObject,
+  nullable,
+  objectOf,
+  optionalText,
+  readWith,
+  real,
+  type Reader,
+} from '@/core/util/json_readers';
 
 type CardFields = {
   readonly contentId: number;
@@ -36,76 +45,51 @@ export type FavoriteReel = {
 
 export type Favorite = FavoriteRecipe | FavoriteReel | FavoriteUserRecipe;
 
-const text = () => orNull(z.string());
-
-const cardJson = {
-  id: jsonInt(),
-  title: text(),
-  image: text(),
-  tallimage: text(),
-  thumb: text(),
-  smalltime: text(),
-  fulltime: text(),
-  rating: orNull(z.number()),
-  type: text(),
-};
-
-type CardJson = {
-  id: number;
-  title: string | null;
-  image: string | null;
-  tallimage: string | null;
-  thumb: string | null;
-  smalltime: string | null;
-  fulltime: string | null;
-  rating: number | null;
-};
-
-function cardFields(json: CardJson) {
+// The keys every kind reads: "id" an integer, the others text (a number for "rating") or none.
+function cardFields(json: JsonObject) {
   return {
-    contentId: json.id,
-    title: json.title,
-    imageUrl: json.image,
-    largeImageUrl: json.tallimage,
-    thumbImageUrl: json.thumb,
-    smallTimeLabel: json.smalltime,
-    fullTimeLabel: json.fulltime,
-    rating: json.rating,
+    contentId: field(json, 'id', integer),
+    title: field(json, 'title', optionalText),
+    imageUrl: field(json, 'image', optionalText),
+    largeImageUrl: field(json, 'tallimage', optionalText),
+    thumbImageUrl: field(json, 'thumb', optionalText),
+    smallTimeLabel: field(json, 'smalltime', optionalText),
+    fullTimeLabel: field(json, 'fulltime', optionalText),
+    rating: field(json, 'rating', nullable(real)),
   };
 }
 
-const recipeSchema = z
-  .object({ ...cardJson, user_rating: orNull(jsonInt()) })
-  .transform((json): FavoriteRecipe => ({
+// The tag must be a text or none; none gives the kind's own tag.
+const tagOf = (json: JsonObject, fallback: string) => field(json, 'type', optionalText) ?? fallback;
+
+function readRecipe(json: JsonObject): FavoriteRecipe {
+  return {
     kind: 'recipe',
     ...cardFields(json),
-    userRating: json.user_rating,
-    type: json.type ?? 'recipe',
-  }));
+    userRating: field(json, 'user_rating', nullable(integer)),
+    type: tagOf(json, 'recipe'),
+  };
+}
 
-const userRecipeSchema = z.object(cardJson).transform((json): FavoriteUserRecipe => ({
-  kind: 'userRecipe',
-  ...cardFields(json),
-  type: json.type ?? 'userRecipe',
-}));
+function readUserRecipe(json: JsonObject): FavoriteUserRecipe {
+  return { kind: 'userRecipe', ...cardFields(json), type: tagOf(json, 'userRecipe') };
+}
 
-const reelSchema = z
-  .object({ id: jsonInt(), title: text(), type: text() })
-  .transform((json): FavoriteReel => ({
+function readReel(json: JsonObject): FavoriteReel {
+  return {
     kind: 'reel',
-    contentId: json.id,
-    title: json.title,
-    type: json.type ?? 'reel',
-  }));
+    contentId: field(json, 'id', integer),
+    title: field(json, 'title', optionalText),
+    type: tagOf(json, 'reel'),
+  };
+}
 
 // The tag decides exactly and case-sensitively; any other tag, or none, is a recipe.
-const favoriteSchema: z.ZodType<Favorite, unknown> = z
-  .looseObject({ type: z.unknown().optional() })
-  .transform((json, ctx): Favorite => {
-    if (json.type === 'reel') return parseInside(reelSchema, json, ctx);
-    if (json.type === 'userRecipe') return parseInside(userRecipeSchema, json, ctx);
-    return parseInside(recipeSchema, json, ctx);
-  });
+const readFavorite: Reader<Favorite> = objectOf((json) => {
+  if (json.type === 'reel') return readReel(json);
+  if (json.type === 'userRecipe') return readUserRecipe(json);
+  return readRecipe(json);
+});
 
 function cardJsonOf(favorite: FavoriteRecipe | FavoriteUserRecipe) {
   return {
@@ -152,8 +136,6 @@ function cardFieldsOf(
 }
 
 export const Favorite = {
-  schema: favoriteSchema,
-
   /** A recipe favourite; fields not given are none, the tag "recipe". */
   recipe(fields: Pick<FavoriteRecipe, 'contentId'> & Partial<FavoriteRecipe>): FavoriteRecipe {
     return {
@@ -187,7 +169,7 @@ export const Favorite = {
 
   /** Reads by "type": "reel", "userRecipe", anything else (or none) a recipe. */
   fromJson(json: unknown): Favorite {
-    return readJson(favoriteSchema, json, 'Favorite');
+    return readWith(readFavorite, json, 'Favorite');
   },
 
   /** Every key of the kind, none as null, in the order the service writes them. */

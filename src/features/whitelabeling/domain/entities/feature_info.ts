@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { field, flag, objectOf, readWith, type Reader } from '@/core/util/json_readers';
 
 /** The feature switches, from remote configuration with built-in defaults. */
 export interface FeatureInfo {
@@ -24,52 +24,35 @@ export interface FeatureInfo {
 }
 
 // Every key must be present and a JSON boolean. "enforceAuthEnabled" is required but not kept:
-// the account gate follows `useOauth2`. Unknown keys are ignored (zod's default).
-const featureInfoSchema = z.object({
-  alreadyCookedFeatureEnabled: z.boolean(),
-  magazinesFeatureEnabled: z.boolean(),
-  nutritionPlansFeatureEnabled: z.boolean(),
-  recipeOfTheWeekFeatureEnabled: z.boolean(),
-  ladlewiseFeatureEnabled: z.boolean(),
-  reelsFeatureEnabled: z.boolean(),
-  notesFeatureEnabled: z.boolean(),
-  useCompanionCookingMode: z.boolean(),
-  videoFeatureEnabled: z.boolean(),
-  eBooksEnabled: z.boolean(),
-  useOauth2: z.boolean(),
-  alreadyCookedCookbookFeatureEnabled: z.boolean(),
-  questionnaireFeatureEnabled: z.boolean(),
-  userRecipeFeatureEnabled: z.boolean(),
-  topicsFeatureEnabled: z.boolean(),
-  inspirationsFeatureEnabled: z.boolean(),
-  audioSummaryFeatureEnabled: z.boolean(),
-  enforceAuthEnabled: z.boolean(),
-  socialLoginsEnabled: z.boolean(),
+// the account gate follows `useOauth2`. Unknown keys are ignored.
+const readFeatureInfo: Reader<FeatureInfo> = objectOf((json) => {
+  const on = (key: keyof FeatureInfo | 'enforceAuthEnabled') => field(json, key, flag);
+  on('enforceAuthEnabled');
+  return {
+    alreadyCookedFeatureEnabled: on('alreadyCookedFeatureEnabled'),
+    magazinesFeatureEnabled: on('magazinesFeatureEnabled'),
+    nutritionPlansFeatureEnabled: on('nutritionPlansFeatureEnabled'),
+    recipeOfTheWeekFeatureEnabled: on('recipeOfTheWeekFeatureEnabled'),
+    ladlewiseFeatureEnabled: on('ladlewiseFeatureEnabled'),
+    notesFeatureEnabled: on('notesFeatureEnabled'),
+    reelsFeatureEnabled: on('reelsFeatureEnabled'),
+    alreadyCookedCookbookFeatureEnabled: on('alreadyCookedCookbookFeatureEnabled'),
+    questionnaireFeatureEnabled: on('questionnaireFeatureEnabled'),
+    userRecipeFeatureEnabled: on('userRecipeFeatureEnabled'),
+    useCompanionCookingMode: on('useCompanionCookingMode'),
+    videoFeatureEnabled: on('videoFeatureEnabled'),
+    eBooksEnabled: on('eBooksEnabled'),
+    topicsFeatureEnabled: on('topicsFeatureEnabled'),
+    inspirationsFeatureEnabled: on('inspirationsFeatureEnabled'),
+    audioSummaryFeatureEnabled: on('audioSummaryFeatureEnabled'),
+    useOauth2: on('useOauth2'),
+    socialLoginsEnabled: on('socialLoginsEnabled'),
+  };
 });
 
-/** Reads the switches; throws when a key is missing or not a boolean. */
+/** Reads the switches; throws a `JsonReadError` when a key is missing or not a boolean. */
 export function featureInfoFromJson(json: unknown): FeatureInfo {
-  const read = featureInfoSchema.parse(json);
-  return {
-    alreadyCookedFeatureEnabled: read.alreadyCookedFeatureEnabled,
-    magazinesFeatureEnabled: read.magazinesFeatureEnabled,
-    nutritionPlansFeatureEnabled: read.nutritionPlansFeatureEnabled,
-    recipeOfTheWeekFeatureEnabled: read.recipeOfTheWeekFeatureEnabled,
-    ladlewiseFeatureEnabled: read.ladlewiseFeatureEnabled,
-    notesFeatureEnabled: read.notesFeatureEnabled,
-    reelsFeatureEnabled: read.reelsFeatureEnabled,
-    alreadyCookedCookbookFeatureEnabled: read.alreadyCookedCookbookFeatureEnabled,
-    questionnaireFeatureEnabled: read.questionnaireFeatureEnabled,
-    userRecipeFeatureEnabled: read.userRecipeFeatureEnabled,
-    useCompanionCookingMode: read.useCompanionCookingMode,
-    videoFeatureEnabled: read.videoFeatureEnabled,
-    eBooksEnabled: read.eBooksEnabled,
-    topicsFeatureEnabled: read.topicsFeatureEnabled,
-    inspirationsFeatureEnabled: read.inspirationsFeatureEnabled,
-    audioSummaryFeatureEnabled: read.audioSummaryFeatureEnabled,
-    useOauth2: read.useOauth2,
-    socialLoginsEnabled: read.socialLoginsEnabled,
-  };
+  return readWith(readFeatureInfo, json, 'FeatureInfo');
 }
 
 export const larkspoonFeatureDefaults: FeatureInfo = {

@@ -1,9 +1,16 @@
 // A content category: a tree of categories, each of which may name the endpoint of its items.
 
-import { z } from 'zod';
-
 import { listText, nullableText, textForm } from '@/core/domain/entities/text_form';
-import { jsonInt, orNull, readJson, withDefault } from '@/core/util/json_readers';
+import {
+  field,
+  integer,
+  listOrEmpty,
+  objectOf,
+  optionalText,
+  readWith,
+  text,
+  type Reader,
+} from '@/core/util/json_readers';
 
 export type Category = {
   readonly id: number;
@@ -14,30 +21,21 @@ export type Category = {
   readonly url: string | null;
 };
 
-const categorySchema: z.ZodType<Category, unknown> = z.lazy(() =>
-  z
-    .object({
-      id: jsonInt(),
-      title: z.string(),
-      children: withDefault(z.array(categorySchema), []),
-      meta_items_endpoint: orNull(z.string()),
-      url: orNull(z.string()),
-    })
-    .transform((json): Category => ({
-      id: json.id,
-      title: json.title,
-      subCategories: Object.freeze(json.children),
-      metaItemsEndpoint: json.meta_items_endpoint,
-      url: json.url,
-    })),
-);
+// "id" and "title" are required at every level; missing or null "children" are none.
+const readCategory: Reader<Category> = objectOf((json) => ({
+  id: field(json, 'id', integer),
+  title: field(json, 'title', text),
+  subCategories: Object.freeze(field(json, 'children', readChildren)),
+  metaItemsEndpoint: field(json, 'meta_items_endpoint', optionalText),
+  url: field(json, 'url', optionalText),
+}));
+
+const readChildren = listOrEmpty(readCategory);
 
 export const Category = {
-  schema: categorySchema,
-
   /** Reads a category with its whole tree; any child without "id" or "title" fails the read. */
   fromJson(json: unknown): Category {
-    return readJson(categorySchema, json, 'Category');
+    return readWith(readCategory, json, 'Category');
   },
 
   toJson(category: Category): Record<string, unknown> {

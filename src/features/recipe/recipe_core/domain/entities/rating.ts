@@ -1,9 +1,15 @@
 // The rating of a recipe as the rating endpoint answers it.
 
-import { z } from 'zod';
-
 import { nullableText, realText, textForm } from '@/core/domain/entities/text_form';
-import { jsonInt, orNull, readJson } from '@/core/util/json_readers';
+import {
+  field,
+  integer,
+  nullable,
+  objectOf,
+  readWith,
+  real,
+  type Reader,
+} from '@/core/util/json_readers';
 
 export type Rating = {
   readonly count: number;
@@ -12,24 +18,16 @@ export type Rating = {
   readonly userRating: number | null;
 };
 
-const ratingSchema: z.ZodType<Rating, unknown> = z
-  .object({
-    rating_count: jsonInt(),
-    // Spelled this way by the service.
-    rating_avarage: z.number(),
-    rating: orNull(z.number()),
-  })
-  .transform((json) => ({
-    count: json.rating_count,
-    totalRating: json.rating_avarage,
-    userRating: json.rating,
-  }));
+const readRating: Reader<Rating> = objectOf((json) => ({
+  count: field(json, 'rating_count', integer),
+  // Spelled this way by the service.
+  totalRating: field(json, 'rating_avarage', real),
+  userRating: field(json, 'rating', nullable(real)),
+}));
 
 export const Rating = {
-  schema: ratingSchema,
-
   fromJson(json: unknown): Rating {
-    return readJson(ratingSchema, json, 'Rating');
+    return readWith(readRating, json, 'Rating');
   },
 
   toJson(rating: Rating): Record<string, unknown> {

@@ -1,25 +1,22 @@
 // A category of the recipe editor.
 
-import { z } from 'zod';
-
 import { textForm } from '@/core/domain/entities/text_form';
-import { jsonInt, readJson } from '@/core/util/json_readers';
+import { field, integer, objectOf, readWith, text, type Reader } from '@/core/util/json_readers';
 
 export type RecipeCategory = {
   readonly id: number;
   readonly name: string;
 };
 
-const recipeCategorySchema: z.ZodType<RecipeCategory, unknown> = z
-  .object({ id: jsonInt(), name: z.string() })
-  .transform((json) => ({ id: json.id, name: json.name }));
+// Both keys are required: "id" an integer, "name" a text.
+const readRecipeCategory: Reader<RecipeCategory> = objectOf((json) => ({
+  id: field(json, 'id', integer),
+  name: field(json, 'name', text),
+}));
 
 export const RecipeCategory = {
-  /** Both keys are required: "id" an integer, "name" a text. */
-  schema: recipeCategorySchema,
-
   fromJson(json: unknown): RecipeCategory {
-    return readJson(recipeCategorySchema, json, 'RecipeCategory');
+    return readWith(readRecipeCategory, json, 'RecipeCategory');
   },
 
   toJson(category: RecipeCategory): Record<string, unknown> {
