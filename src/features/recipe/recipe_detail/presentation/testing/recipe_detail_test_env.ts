@@ -1,7 +1,9 @@
-// For tests of the recipe page's state holders: the real recipe repository against a local
-// server that answers by path, each answer after its own delay.
+// For tests of the recipe page: the real recipe repository against a local server that answers
+// by path, each answer after its own delay; the ingredients calculator of a shown recipe and the
+// tracking services recording what the views send.
 import type { ServerResponse } from 'http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { right } from 'fp-ts/Either';
 
 import {
   json,
@@ -9,8 +11,17 @@ import {
   type LocalHttpServer,
   type RecordedRequest,
 } from '@/core/data/testing/local_http_server';
+import { serviceLocator } from '@/core/injections/service_locator';
 import { captureLogs } from '@/core/util/logger';
 import { recipeRepositoryFor } from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
+import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import type { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
+import { GetRecipeWithIdUC } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
+import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
+import { RecipeDetailBloc } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_bloc';
+import { RecipeDetailEvent } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_event';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 
 /** The service's answer to one path: a status, a JSON body, and how long it takes. */
 export interface Answer {
@@ -101,4 +112,35 @@ export async function until(condition: () => boolean): Promise<void> {
     if (Date.now() > deadline) throw new Error('condition not met within 2 s');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/**
+ * The ingredients calculator of a page showing `recipe`. The page's holder takes the recipe on its
+ * next turn: let one pass (`await act(async () => undefined)`) before rendering.
+ */
+export function calculatorFor(recipe: Recipe): IngredientsCalculatorBloc {
+  const repository = { getRecipeWithId: async () => right(recipe) } as Partial<RecipeRepository>;
+  const page = new RecipeDetailBloc(new GetRecipeWithIdUC(repository as RecipeRepository));
+  page.add(RecipeDetailEvent.initializeWithRecipe(recipe));
+  return new IngredientsCalculatorBloc(page);
+}
+
+/**
+ * Before each test: an empty container with analytics and performance tracking that record into
+ * the returned list, in call order, as ['analytics' | 'performance', ...arguments].
+ */
+export function setUpTrackingLog(): unknown[][] {
+  const log: unknown[][] = [];
+  beforeEach(() => {
+    log.length = 0;
+    serviceLocator.reset();
+    serviceLocator.registerSingleton(AnalyticsService, {
+      trackEvent: (...args: unknown[]) => void log.push(['analytics', ...args]),
+      setConsent: () => undefined,
+    });
+    serviceLocator.registerSingleton(PerformanceTrackingService, {
+      trackEvent: (...args: unknown[]) => void log.push(['performance', ...args]),
+    } as unknown as PerformanceTrackingService);
+  });
+  return log;
 }

@@ -1,40 +1,22 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { right } from 'fp-ts/Either';
 
-import { serviceLocator } from '@/core/injections/service_locator';
 import { BlocProvider } from '@/core/state';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
-import type { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
-import { GetRecipeWithIdUC } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
-import { RecipeDetailBloc } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_bloc';
-import { RecipeDetailEvent } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_event';
-import { recipeAnswer } from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
-import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
-import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import {
+  calculatorFor,
+  recipeAnswer,
+  setUpTrackingLog,
+} from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
 import { AmountAdjuster, VolumeHintRow } from './amount_adjuster';
 
-const log: unknown[][] = [];
-beforeEach(() => {
-  log.length = 0;
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(AnalyticsService, {
-    trackEvent: (...args: unknown[]) => void log.push(['analytics', ...args]),
-    setConsent: () => undefined,
-  });
-  serviceLocator.registerSingleton(PerformanceTrackingService, {
-    trackEvent: (...args: unknown[]) => void log.push(['performance', ...args]),
-  } as unknown as PerformanceTrackingService);
-});
+const log = setUpTrackingLog();
 
 async function renderAdjuster(portions: number) {
   const recipe = Recipe.fromJson(recipeAnswer(501, portions));
-  const repository = { getRecipeWithId: async () => right(recipe) } as Partial<RecipeRepository>;
-  const page = new RecipeDetailBloc(new GetRecipeWithIdUC(repository as RecipeRepository));
-  page.add(RecipeDetailEvent.initializeWithRecipe(recipe));
-  const calculator = new IngredientsCalculatorBloc(page);
+  const calculator = calculatorFor(recipe);
   await act(async () => undefined);
   await render(
     <BlocProvider type={IngredientsCalculatorBloc} value={calculator}>

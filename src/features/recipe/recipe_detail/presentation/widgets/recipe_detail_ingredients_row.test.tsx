@@ -1,7 +1,6 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { right } from 'fp-ts/Either';
 
 import {
   Harness,
@@ -13,12 +12,11 @@ import {
 import { ShoppingListRoute } from '@/core/router/routes';
 import { BlocProvider } from '@/core/state';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
-import type { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
-import { GetRecipeWithIdUC } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
-import { RecipeDetailBloc } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_bloc';
-import { RecipeDetailEvent } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_event';
-import { recipeAnswer } from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
+import {
+  calculatorFor,
+  recipeAnswer,
+} from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { resetClientConfigForTests } from '@/globals';
 import {
@@ -53,10 +51,7 @@ beforeEach(() => {
 });
 
 async function showRow(recipe: Recipe, props: Partial<RecipeDetailIngredientsRowProps> = {}) {
-  const repository = { getRecipeWithId: async () => right(recipe) } as Partial<RecipeRepository>;
-  const page = new RecipeDetailBloc(new GetRecipeWithIdUC(repository as RecipeRepository));
-  page.add(RecipeDetailEvent.initializeWithRecipe(recipe));
-  const calculator = new IngredientsCalculatorBloc(page);
+  const calculator = calculatorFor(recipe);
   await act(async () => undefined);
   await render(
     <Harness router={router} signIn={new SignInStandIn(4711)}>

@@ -3,28 +3,14 @@ import '@/core/presentation/widgets/testing/kit_test_env';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { serviceLocator } from '@/core/injections/service_locator';
-import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
-import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import { setUpTrackingLog } from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
 import {
   kRecipeDetailRoundButtonColor,
   RecipeDetailRoundButton,
   type RecipeDetailRoundButtonProps,
 } from './recipe_detail_round_button';
 
-const log: unknown[][] = [];
-
-beforeEach(() => {
-  log.length = 0;
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(AnalyticsService, {
-    trackEvent: (...args: unknown[]) => void log.push(['analytics', ...args]),
-    setConsent: () => undefined,
-  });
-  serviceLocator.registerSingleton(PerformanceTrackingService, {
-    trackEvent: (...args: unknown[]) => void log.push(['performance', ...args]),
-  } as unknown as PerformanceTrackingService);
-});
+const log = setUpTrackingLog();
 
 type Tracking = Partial<RecipeDetailRoundButtonProps>;
 
