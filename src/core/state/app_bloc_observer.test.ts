@@ -1,8 +1,7 @@
-import { captureLogs } from '@/core/util/logger';
 import { flush } from '@/core/util/testing/flush';
 import { AppBlocObserver } from './app_bloc_observer';
 import { Bloc } from './bloc';
-import { setBlocObserver } from './bloc_observer';
+import { setUpAppObserverLogs } from './testing/app_observer_logs';
 
 type LoginState =
   | { readonly type: 'LoginInitial' }
@@ -26,17 +25,7 @@ class LoginBloc extends Bloc<LoginEvent, LoginState> {
 }
 
 describe('AppBlocObserver', () => {
-  let logs: ReturnType<typeof captureLogs>;
-
-  beforeEach(() => {
-    logs = captureLogs();
-    setBlocObserver(new AppBlocObserver());
-  });
-
-  afterEach(() => {
-    logs.stop();
-    setBlocObserver({});
-  });
+  const logs = setUpAppObserverLogs();
 
   // A transition shows as its event and its state change, never as a line of its own.
   it('logs the life of a holder with type names only', async () => {

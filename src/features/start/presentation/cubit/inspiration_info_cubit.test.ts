@@ -1,12 +1,10 @@
-import { setBlocObserver } from '@/core/state/bloc_observer';
-import { AppBlocObserver } from '@/core/state/app_bloc_observer';
 import {
   buildPersistedStateStore,
   MemoryBackend,
   setPersistedStateStore,
 } from '@/core/state/persisted_state_store';
 import { blocTest } from '@/core/state/testing/bloc_test';
-import { captureLogs } from '@/core/util/logger';
+import { setUpAppObserverLogs } from '@/core/state/testing/app_observer_logs';
 import { flush } from '@/core/util/testing/flush';
 import { InspirationInfoCubit } from './inspiration_info_cubit';
 
@@ -17,18 +15,8 @@ async function openStore(entries: Record<string, unknown> = {}) {
 }
 
 describe('InspirationInfoCubit', () => {
-  let logs: ReturnType<typeof captureLogs>;
-
-  beforeEach(() => {
-    logs = captureLogs();
-    setBlocObserver(new AppBlocObserver());
-  });
-
-  afterEach(() => {
-    logs.stop();
-    setBlocObserver({});
-    setPersistedStateStore(undefined);
-  });
+  const logs = setUpAppObserverLogs();
+  afterEach(() => setPersistedStateStore(undefined));
 
   it('stores its state under its type name, the date as ISO text', async () => {
     const backend = await openStore();
