@@ -3,6 +3,7 @@
 // controls of the shared widgets. The pictures are line icons on a 24 × 24 grid; each is imported
 // by its own module, so the bundle carries only these.
 import AlarmClock from 'lucide-react-native/icons/alarm-clock';
+import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Bell from 'lucide-react-native/icons/bell';
@@ -202,6 +203,7 @@ const assetIcons = {
 const kitIcons = {
   close: { icon: X },
   arrow_back: { icon: ArrowLeft },
+  arrow_downward: { icon: ArrowDown },
   check: { icon: Check },
   expand_more: { icon: ChevronDown },
   star: { icon: Star, filled: true },
