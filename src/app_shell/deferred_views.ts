@@ -9,4 +9,5 @@ export { PhotoPage } from '@/core/presentation/pages/photo/photo_page';
 export { WebViewPage } from '@/core/presentation/pages/web_view/web_view_page';
 export { showPermissionDeniedDialog } from '@/core/presentation/widgets/dialogs/permission_denied_dialog';
 export { showYesNoDialog } from '@/core/presentation/widgets/dialogs/yes_no_dialog';
+export { CookingModeLoader } from '@/features/cooking_mode/presentation/pages/cooking_mode_loader';
 export { RecipeOverviewLoader } from '@/features/recipe/recipe_overview/presentation/pages/recipe_overview_loader';

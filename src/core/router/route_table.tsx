@@ -66,6 +66,7 @@ const MetaItemsLoader = lazyPage((views) => views.MetaItemsLoader);
 const WebViewPage = lazyPage((views) => views.WebViewPage);
 const RecipeOverviewLoader = lazyPage((views) => views.RecipeOverviewLoader);
 const PhotoPage = lazyPage((views) => views.PhotoPage);
+const CookingModeLoader = lazyPage((views) => views.CookingModeLoader);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />
@@ -182,7 +183,7 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<CookingModeRouteArgs>('CookingModeRoute', {
     path: 'cooking-mode',
-    build: (args) => placeholder('CookingModeLoader', { recipe: args.recipe.id }),
+    build: (args) => <CookingModeLoader args={args} />,
   }),
   argsPage<NutritionPlanRouteArgs>('NutritionPlanRoute', {
     path: 'nutritionplan',
