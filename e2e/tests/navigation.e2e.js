@@ -69,8 +69,8 @@ test('a recipe address opens the recipe page, an unreadable id the not-found pag
   const { page, pageErrors, screenshot } = await app.openPage(t);
 
   await app.openApp(page, '/recipe-detail/1001');
-  await visible(page, 'placeholder-RecipeDetailLoader');
-  assert.match(await page.locator('[data-testid="placeholder-inputs"]').innerText(), /1001/);
+  await visible(page, 'recipe-detail-page');
+  await page.getByText('Kartoffelsuppe mit Majoran').first().waitFor();
 
   await app.openApp(page, '/recipe-detail/abc');
   await visible(page, 'not-found-page');
@@ -89,8 +89,8 @@ test('an address with an unexpected query opens the page of its path, or the not
   });
 
   await app.openApp(page, '/recipe-detail/1001?args=x');
-  await visible(page, 'placeholder-RecipeDetailLoader');
-  assert.match(await page.locator('[data-testid="placeholder-inputs"]').innerText(), /1001/);
+  await visible(page, 'recipe-detail-page');
+  await page.getByText('Kartoffelsuppe mit Majoran').first().waitFor();
 
   await app.openApp(page, '/recipe-overview?args=x');
   await visible(page, 'not-found-page');
@@ -106,8 +106,8 @@ test('an incoming share link opens its recipe after the start', async (t) => {
 
   await app.openApp(page, '/?entity=recipe&id=1002');
   // Links are handled once the shell has started its services, two seconds after start.
-  await visible(page, 'placeholder-RecipeDetailLoader', 30_000);
-  assert.match(await page.locator('[data-testid="placeholder-inputs"]').innerText(), /1002/);
+  await visible(page, 'recipe-detail-page', 30_000);
+  await page.getByText('Apfelstrudel nach Omas Art').first().waitFor();
   await screenshot('shared-link');
   assert.deepEqual(
     pageErrors.map((error) => error.message),

@@ -11,3 +11,4 @@ export { showPermissionDeniedDialog } from '@/core/presentation/widgets/dialogs/
 export { showYesNoDialog } from '@/core/presentation/widgets/dialogs/yes_no_dialog';
 export { CookingModeLoader } from '@/features/cooking_mode/presentation/pages/cooking_mode_loader';
 export { RecipeOverviewLoader } from '@/features/recipe/recipe_overview/presentation/pages/recipe_overview_loader';
+export { RecipeDetailLoader } from '@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader';

@@ -26,6 +26,23 @@ const inputsOf = (page: string) =>
   within(screen.getByTestId(`placeholder-${page}`)).getByTestId('placeholder-inputs').props
     .children as string;
 
+// The recipe page's loader stands in with the inputs its route gave it: these tests are about
+// the routes, not about the page.
+jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    RecipeDetailLoader: (props: Record<string, unknown>) => (
+      <Text testID="recipe-detail-loader-stand-in">
+        {Object.entries(props)
+          .map(([name, value]) => `${name}: ${String(value ?? '–')}`)
+          .join('\n')}
+      </Text>
+    ),
+  };
+});
+const recipeDetailInputs = () =>
+  screen.getByTestId('recipe-detail-loader-stand-in').props.children as string;
+
 describe('opening routes', () => {
   it.each([
     [
@@ -43,7 +60,9 @@ describe('opening routes', () => {
 
     await act(async () => open(router));
 
-    expect(inputsOf('RecipeDetailLoader')).toBe('recipeId: 123\ninitialImageUrl: –\nheroKey: –');
+    expect(recipeDetailInputs()).toBe(
+      'recipeId: 123\ninitialImageUrl: –\nheroKey: –\nrecipe: –',
+    );
     expect(focusedStacks(router)[0]).toEqual(['AppRoute', 'RecipeDetailRoute']);
   });
 
@@ -63,7 +82,7 @@ describe('opening routes', () => {
       await act(async () => router.navigatePath(path));
 
       expect(screen.getByTestId('not-found-page')).toBeTruthy();
-      expect(screen.queryByTestId('placeholder-RecipeDetailLoader')).toBeNull();
+      expect(screen.queryByTestId('recipe-detail-loader-stand-in')).toBeNull();
     },
   );
 
@@ -81,7 +100,7 @@ describe('opening routes', () => {
 
       await act(async () => router.navigatePath('/recipe-detail/1001?args=x'));
 
-      expect(inputsOf('RecipeDetailLoader')).toContain('recipeId: 1001');
+      expect(recipeDetailInputs()).toContain('recipeId: 1001');
     });
 
     it.each([

@@ -67,6 +67,7 @@ const WebViewPage = lazyPage((views) => views.WebViewPage);
 const RecipeOverviewLoader = lazyPage((views) => views.RecipeOverviewLoader);
 const PhotoPage = lazyPage((views) => views.PhotoPage);
 const CookingModeLoader = lazyPage((views) => views.CookingModeLoader);
+const RecipeDetailLoader = lazyPage((views) => views.RecipeDetailLoader);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />
@@ -153,12 +154,14 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   argsPage<RecipeDetailRouteArgs>('RecipeDetailRoute', {
     path: 'recipe-detail/:recipeId',
     fromPath: recipeIdFromPath((recipeId) => new RecipeDetailRouteArgs({ recipeId })),
-    build: (args) =>
-      placeholder('RecipeDetailLoader', {
-        recipeId: args.recipeId,
-        initialImageUrl: args.initialImageUrl,
-        heroKey: args.heroKey,
-      }),
+    build: (args) => (
+      <RecipeDetailLoader
+        recipeId={args.recipeId}
+        initialImageUrl={args.initialImageUrl ?? undefined}
+        heroKey={args.heroKey ?? undefined}
+        recipe={args.recipe ?? undefined}
+      />
+    ),
   }),
   argsPage<UserRecipeDetailRouteArgs>('UserRecipeDetailRoute', {
     path: 'user-recipe-detail/:recipeId',

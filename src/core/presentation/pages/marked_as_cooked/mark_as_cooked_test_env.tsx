@@ -63,6 +63,7 @@ export function setUpRecordingServices(): Recorded {
   } as unknown as QuillstoneTrackingService);
   serviceLocator.registerSingleton(VibrationService, {
     errorVibration: async () => void recorded.vibrations.push('error'),
+    shoppingListVibration: async () => void recorded.vibrations.push('shoppingList'),
   } as unknown as VibrationService);
   serviceLocator.registerSingleton(DeepLinkService, {
     share: async () => undefined,

@@ -1,0 +1,46 @@
+// What the recipe page's buttons do. An action left out here shows its button, which then does
+// nothing.
+
+import { useMemo } from 'react';
+
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { authenticatedUser } from '@/core/presentation/bloc/authentication/authentication_state';
+import { useAppRouter } from '@/core/router/router_context';
+import type { ImageFile } from '@/core/services/image_picker/image_picker_service';
+import { useBloc } from '@/core/state';
+import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
+import { AlreadyCookedCubit } from '@/features/recipe/recipe_detail/presentation/cubit/already_cooked_cubit';
+import type { RecipeDetailAppBarActions } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_app_bar';
+import { startCookingMode } from './recipe_detail_cooking_mode';
+
+export interface RecipeDetailPageActions extends RecipeDetailAppBarActions {
+  readonly onStartCookingMode: () => void;
+  /** Opens the review, with the photo of the dish the user picked. */
+  readonly onReviewWithPhoto?: (photo: ImageFile) => void;
+  readonly onAddOrEditReview?: () => void;
+  readonly onEditNote?: (note: string) => void;
+  readonly onAddToShoppingList?: () => void;
+}
+
+/** The page's actions on its recipe, the same object for as long as the recipe stays. */
+export function useRecipeDetailActions(recipe: Recipe): RecipeDetailPageActions {
+  const router = useAppRouter();
+  const calculator = useBloc(IngredientsCalculatorBloc);
+  const alreadyCooked = useBloc(AlreadyCookedCubit);
+  const authentication = useBloc(AuthenticationBloc);
+  return useMemo(() => {
+    const actions: RecipeDetailPageActions = {
+      onStartCookingMode: () =>
+        void startCookingMode({
+          recipe,
+          router,
+          calculator,
+          alreadyCooked,
+          userId: () => authenticatedUser(authentication.state)?.id,
+          onPhoto: (photo) => actions.onReviewWithPhoto?.(photo),
+        }),
+    };
+    return actions;
+  }, [recipe, router, calculator, alreadyCooked, authentication]);
+}

@@ -1,0 +1,102 @@
+// The state holders of one recipe page: made together when the page opens, asked for what the
+// page shows, and closed together when it goes.
+
+import type { ServiceLocator } from '@/core/injections/service_locator';
+import type { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { authenticatedUser } from '@/core/presentation/bloc/authentication/authentication_state';
+import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
+import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
+import {
+  RatingBlocToken,
+  type RatingBloc,
+} from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
+import { RatingEvent } from '@/features/recipe/recipe_detail/presentation/bloc/rating_event';
+import {
+  RecipeDetailBlocToken,
+  type RecipeDetailBloc,
+} from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_bloc';
+import { RecipeDetailEvent } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_event';
+import { AlreadyCookedCubit } from '@/features/recipe/recipe_detail/presentation/cubit/already_cooked_cubit';
+import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
+import { GetPictureReviewsForRecipeUCToken } from '@/features/reviews/domain/use_cases/get_picture_reviews_for_recipe_uc';
+import { GetReviewsForRecipeUCToken } from '@/features/reviews/domain/use_cases/get_reviews_for_recipe_uc';
+import { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
+import { ReviewsEvent } from '@/features/reviews/presentation/bloc/reviews_event';
+
+export interface RecipeDetailHolders {
+  readonly calculator: IngredientsCalculatorBloc;
+  readonly detail: RecipeDetailBloc;
+  readonly rating: RatingBloc;
+  readonly reviews: ReviewsBloc;
+  readonly alreadyCooked: AlreadyCookedCubit;
+  readonly note: NoteCubit;
+}
+
+export interface RecipeDetailOpening {
+  /** The id the rating, reviews and cooked mark are asked for. */
+  readonly recipeId: number;
+  /** A recipe at hand: it is shown without a request. */
+  readonly recipe?: Recipe;
+}
+
+/**
+ * A user's own recipe has no rating, reviews or cooked mark on the service: its page shows none
+ * of them and asks for none (its callers may pass a stand-in id).
+ */
+export const hasServiceMarks = (opening: RecipeDetailOpening): boolean =>
+  opening.recipe?.type !== 'userrecipe';
+
+/**
+ * Makes the page's holders and sends each its first request: the recipe (unless given), and for
+ * the service's recipes the rating, the reviews and the cooked mark of `recipeId`, all at once.
+ * The note waits for the recipe, whose own id and type it belongs to.
+ */
+export function openRecipeDetailHolders(
+  opening: RecipeDetailOpening,
+  locator: ServiceLocator,
+  authentication: AuthenticationBloc,
+): RecipeDetailHolders {
+  const repository = locator.get(RecipeRepository);
+  const detail = locator.get(RecipeDetailBlocToken);
+  const rating = locator.get(RatingBlocToken);
+  const holders: RecipeDetailHolders = {
+    calculator: new IngredientsCalculatorBloc(detail),
+    detail,
+    rating,
+    reviews: new ReviewsBloc({
+      getReviewsForRecipe: locator.get(GetReviewsForRecipeUCToken),
+      getPictureReviewsForRecipe: locator.get(GetPictureReviewsForRecipeUCToken),
+      authenticationBloc: authentication,
+      ratingBloc: rating,
+    }),
+    alreadyCooked: new AlreadyCookedCubit(repository),
+    note: new NoteCubit(repository),
+  };
+  detail.add(
+    opening.recipe === undefined
+      ? RecipeDetailEvent.initialize(opening.recipeId)
+      : RecipeDetailEvent.initializeWithRecipe(opening.recipe),
+  );
+  if (hasServiceMarks(opening)) {
+    rating.add(RatingEvent.initialize(opening.recipeId));
+    holders.reviews.add(ReviewsEvent.initialize(opening.recipeId));
+    void holders.alreadyCooked.initialize(
+      opening.recipeId,
+      authenticatedUser(authentication.state)?.id,
+    );
+  }
+  return holders;
+}
+
+/** Closes every holder of the page; the calculator first, as it follows the recipe's holder. */
+export async function closeRecipeDetailHolders(holders: RecipeDetailHolders): Promise<void> {
+  await holders.calculator.close();
+  await Promise.all([
+    holders.detail.close(),
+    holders.rating.close(),
+    holders.reviews.close(),
+    holders.alreadyCooked.close(),
+    holders.note.close(),
+  ]);
+}

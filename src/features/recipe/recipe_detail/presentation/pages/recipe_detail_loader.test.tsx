@@ -1,0 +1,389 @@
+/** @jest-environment node */
+import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { restClientFor } from '@/core/data/testing/rest_client_env';
+import { serviceLocator } from '@/core/injections/service_locator';
+import {
+  Harness,
+  recordingRouter,
+  setUpRecordingServices,
+  SignInStandIn,
+  type Recorded,
+  type RecordingRouter,
+} from '@/core/presentation/pages/marked_as_cooked/mark_as_cooked_test_env';
+import { CookingModeRoute, type CookingModeRouteArgs } from '@/core/router/routes';
+import { BlocProvider } from '@/core/state';
+import { flush } from '@/core/util/testing/flush';
+import type { CookingModeStep } from '@/features/cooking_mode/domain/entities/cooking_mode_step';
+import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
+import {
+  GetRatingForRecipeUC,
+  GetRatingForRecipeUCToken,
+} from '@/features/recipe/recipe_core/domain/use_cases/get_rating_for_recipe_uc';
+import {
+  GetRecipeWithIdUC,
+  GetRecipeWithIdUCToken,
+} from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
+import {
+  answerRoutes,
+  failing,
+  ok,
+  ratingAnswer,
+  recipeAnswer,
+  sentRoutes,
+  setUpRecipeDetailServer,
+  stackFor,
+  until,
+} from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
+import { RecipeDetailBloc } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_bloc';
+import { RecipeDetailEvent } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_event';
+import { recipeDetailBuilders } from '@/features/recipe/recipe_detail/recipe_detail_builders';
+import { ReviewRemoteDataSourceImpl } from '@/features/reviews/data/data_sources/review_remote_data_source';
+import { ReviewRepositoryImpl } from '@/features/reviews/data/repositories/review_repository_impl';
+import {
+  GetPictureReviewsForRecipeUC,
+  GetPictureReviewsForRecipeUCToken,
+} from '@/features/reviews/domain/use_cases/get_picture_reviews_for_recipe_uc';
+import {
+  GetReviewsForRecipeUC,
+  GetReviewsForRecipeUCToken,
+} from '@/features/reviews/domain/use_cases/get_reviews_for_recipe_uc';
+import { LastSeenRecipesBloc } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
+import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
+import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
+import { resetClientConfigForTests } from '@/globals';
+import { RecipeDetailLoader, type RecipeDetailLoaderProps } from './recipe_detail_loader';
+
+const mockAwake = { held: 0, taken: 0 };
+jest.mock('@/core/services/platform/keep_awake', () => ({
+  keepScreenAwake: () => {
+    mockAwake.held += 1;
+    mockAwake.taken += 1;
+    let released = false;
+    return () => {
+      if (!released) mockAwake.held -= 1;
+      released = true;
+    };
+  },
+}));
+
+class ConfigWithNotes extends LarkspoonConfig {
+  constructor() {
+    super({ ...larkspoonFeatureDefaults, notesFeatureEnabled: true });
+  }
+}
+
+const server = setUpRecipeDetailServer();
+let recorded: Recorded;
+let router: RecordingRouter;
+let lastSeen: LastSeenRecipesBloc;
+// The holders the container made for the page.
+let made: unknown[];
+
+beforeEach(() => {
+  recorded = setUpRecordingServices();
+  router = recordingRouter();
+  resetClientConfigForTests(new ConfigWithNotes());
+  lastSeen = new LastSeenRecipesBloc();
+  // The container's part the page uses, over the real repositories against the local server.
+  const { repository } = stackFor(server);
+  const { remote, network } = restClientFor(server);
+  const reviews = new ReviewRepositoryImpl(
+    new ReviewRemoteDataSourceImpl(remote, `${server.origin}/api/v1/app`),
+    network,
+  );
+  serviceLocator.registerSingleton(RecipeRepository, repository);
+  serviceLocator.registerSingleton(GetRecipeWithIdUCToken, new GetRecipeWithIdUC(repository));
+  serviceLocator.registerSingleton(GetRatingForRecipeUCToken, new GetRatingForRecipeUC(repository));
+  serviceLocator.registerSingleton(GetReviewsForRecipeUCToken, new GetReviewsForRecipeUC(reviews));
+  serviceLocator.registerSingleton(
+    GetPictureReviewsForRecipeUCToken,
+    new GetPictureReviewsForRecipeUC(reviews),
+  );
+  made = [];
+  recipeDetailBuilders(
+    {
+      provide: (type, make) =>
+        serviceLocator.registerFactory(type, () => {
+          const holder = make();
+          made.push(holder);
+          return holder;
+        }),
+      notBuiltYet: () => {},
+    },
+    serviceLocator,
+  );
+  mockAwake.held = 0;
+  mockAwake.taken = 0;
+});
+
+afterEach(() => lastSeen.close());
+
+const soupJson = recipeAnswer(501, 4);
+const reviewsPage = { reviews: [], page_info: { total_items: 0, starting_index: 0, limit: 10 } };
+
+/** The service of a recipe that exists: its detail, rating, reviews, note and cooked mark. */
+function answerRecipe(id: number, detail = ok(recipeAnswer(id, 4))) {
+  answerRoutes(server, {
+    [`GET /recipe/${id}`]: detail,
+    [`GET /rating/recipe/${id}`]: ok(ratingAnswer(4)),
+    [`GET /review/recipe/${id}?_all&starting_index=0&limit=20`]: ok(reviewsPage),
+    [`GET /review/recipe/${id}?_all&_withimages&starting_index=0&limit=20`]: ok(reviewsPage),
+    [`GET /recipe/${id}/notice`]: ok({ notice: 'Mit mehr Majoran' }),
+    [`GET /userrecipe/${id}/notice`]: ok({ notice: 'Meine Notiz' }),
+  });
+}
+
+async function open(props: RecipeDetailLoaderProps, signIn = new SignInStandIn(4711)) {
+  const view = await render(
+    <Harness router={router} signIn={signIn}>
+      <BlocProvider type={LastSeenRecipesBloc} value={lastSeen}>
+        <RecipeDetailLoader {...props} />
+      </BlocProvider>
+    </Harness>,
+  );
+  await act(() => flush(150));
+  return view;
+}
+
+/** The requests sent, without their device-dependent tail (the cooked mark's device id). */
+const sent = () =>
+  sentRoutes(server).map((route) => route.replace(/cooked\/(\d+)\/.*/, 'cooked/$1'));
+
+describe('RecipeDetailLoader', () => {
+  it('opened by id asks for the recipe, its rating, reviews, cooked mark and note once each', async () => {
+    answerRecipe(501);
+    const view = await open({ recipeId: 501 });
+
+    expect(screen.getByText('Linsensuppe 501')).toBeTruthy();
+    await act(() => until(() => sent().length >= 6));
+    expect(sent().sort()).toEqual(
+      [
+        'GET /rating/recipe/501',
+        'GET /recipe/501',
+        'GET /recipe/501/cooked/4711',
+        'GET /recipe/501/notice',
+        'GET /review/recipe/501?_all&_withimages&starting_index=0&limit=20',
+        'GET /review/recipe/501?_all&starting_index=0&limit=20',
+      ].sort(),
+    );
+    // Rebuilt (a sign-in change), the page asks for nothing again.
+    await view.rerender(
+      <Harness router={router} signIn={new SignInStandIn(4712)}>
+        <BlocProvider type={LastSeenRecipesBloc} value={lastSeen}>
+          <RecipeDetailLoader recipeId={501} />
+        </BlocProvider>
+      </Harness>,
+    );
+    await act(() => flush(30));
+    expect(sent()).toHaveLength(6);
+  });
+
+  it('hands the loaded recipe to the last-seen list once, however often it loads', async () => {
+    answerRecipe(501);
+    const added = jest.spyOn(lastSeen, 'add');
+    await open({ recipeId: 501 });
+    const detail = made.find((holder) => holder instanceof RecipeDetailBloc) as RecipeDetailBloc;
+
+    // The page's recipe loaded once more (changed): the list is not told again.
+    await act(async () => {
+      detail.add(RecipeDetailEvent.initializeWithRecipe(Recipe.fromJson(recipeAnswer(501, 6))));
+      await flush(10);
+    });
+    expect(screen.getByTestId('recipe-detail-page')).toBeTruthy();
+    expect(added.mock.calls.map(([event]) => event.type)).toEqual(['CacheRecipe']);
+    expect(lastSeen.state).toEqual({
+      type: 'LastSeenRecipesLoaded',
+      recipes: [Recipe.toMetaItem(Recipe.fromJson(soupJson))],
+    });
+  });
+
+  it('with a recipe at hand shows it without asking for it', async () => {
+    answerRecipe(501);
+    await open({ recipeId: 501, recipe: Recipe.fromJson(soupJson) });
+
+    expect(screen.getByText('Linsensuppe 501')).toBeTruthy();
+    expect(sent()).not.toContain('GET /recipe/501');
+    expect(sent()).toContain('GET /rating/recipe/501');
+  });
+
+  it("for a user's own recipe asks for its note only, under the recipe's own id", async () => {
+    answerRecipe(77);
+    const own = Recipe.create({
+      ...Recipe.fromJson(recipeAnswer(77, 2)),
+      type: 'userrecipe',
+    });
+    await open({ recipeId: -42, recipe: own });
+
+    expect(sent()).toEqual(['GET /userrecipe/77/notice']);
+    expect(within(screen.getByTestId('recipe-note-box')).getByText('Meine Notiz')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-detail-rating')).toBeNull();
+    expect(screen.queryByTestId('recipe-detail-already-cooked-row')).toBeNull();
+    expect(screen.queryByTestId('recipe-detail-mark-as-cooked')).toBeNull();
+    expect(screen.queryAllByLabelText(tr('general.share'))).toEqual([]);
+  });
+
+  it.each([
+    ['a 404', failing(404)],
+    ['a server error', failing(500)],
+  ])('after %s shows the not-found page with its text', async (_, answer) => {
+    answerRecipe(501, answer);
+    await open({ recipeId: 501 });
+
+    expect(screen.getByTestId('recipe-not-found-page')).toBeTruthy();
+    expect(screen.getByText(tr('recipe_detail.error_loading_failed'))).toBeTruthy();
+    expect(screen.queryByTestId('recipe-detail-page')).toBeNull();
+    expect(lastSeen.state.type).toBe('LastSeenRecipesUninitialized');
+  });
+
+  describe('while the recipe loads', () => {
+    const setWidth = (width: number) =>
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      [390, 450],
+      [1024, 500],
+    ])('on a screen %d wide goes on with the card picture %d high', async (width, height) => {
+      setWidth(width);
+      answerRecipe(501, ok(soupJson, 500));
+      await open({ recipeId: 501, initialImageUrl: 'http://localhost/images/suppe.png' });
+
+      const header = screen.getByTestId('recipe-detail-loading-header');
+      expect(StyleSheet.flatten(header.props.style).height).toBe(height);
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      expect(screen.getByTestId('recipe-detail-close-button')).toBeTruthy();
+    });
+
+    it('without a picture shows an empty page', async () => {
+      answerRecipe(501, ok(soupJson, 500));
+      await open({ recipeId: 501 });
+
+      expect(screen.getByTestId('recipe-detail-loading')).toBeTruthy();
+      expect(screen.queryByTestId('recipe-detail-loading-header')).toBeNull();
+    });
+  });
+});
+
+describe('RecipeDetailPage', () => {
+  const steps = [{ type: 'text' } as unknown as CookingModeStep];
+  const withSteps = (fields: Partial<Recipe> = {}) =>
+    Recipe.create({
+      ...Recipe.fromJson(recipeAnswer(501, 4)),
+      cookingModeSteps: steps,
+      difficulty: 'medium',
+      preparationTime: '40 Min.',
+      diet: ['vegetarian'],
+      ...fields,
+    });
+
+  const scrollTo = (y: number) =>
+    act(async () => {
+      fireEvent.scroll(screen.getByTestId('recipe-detail-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 4000 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+    });
+
+  it('shows the cooking-mode button from offset 150 on and starts cooking mode with it', async () => {
+    answerRecipe(501);
+    await open({ recipeId: 501, recipe: withSteps() });
+    const button = () => screen.getByTestId('cooking-mode-button', { includeHiddenElements: true });
+
+    const shownAt = [];
+    for (const y of [0, 149, 150, 600, 149]) {
+      await scrollTo(y);
+      shownAt.push(button().props.pointerEvents !== 'none');
+    }
+    expect(shownAt).toEqual([false, false, true, true, false]);
+
+    await scrollTo(150);
+    await act(async () => fireEvent.press(screen.getByTestId('cooking-mode-button-action')));
+    const route = router.pushed.at(-1) as InstanceType<typeof CookingModeRoute>;
+    expect(route.routeName).toBe('CookingModeRoute');
+    expect((route.args as CookingModeRouteArgs).recipe.id).toBe(501);
+    expect(recorded.vibrations).toEqual(['shoppingList']);
+    expect(recorded.analytics[0]).toEqual([
+      'cooking_mode_started',
+      { id: 501, name: 'Linsensuppe 501' },
+    ]);
+    await act(async () => router.closeTop());
+    expect(recorded.analytics.at(-1)).toEqual([
+      'cooking_mode_cancel',
+      { id: 501, name: 'Linsensuppe 501' },
+    ]);
+  });
+
+  it('has no cooking-mode button for a recipe without cooking-mode steps', async () => {
+    answerRecipe(501);
+    await open({ recipeId: 501, recipe: withSteps({ cookingModeSteps: [] }) });
+    await scrollTo(400);
+    expect(screen.queryByTestId('cooking-mode-button', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('collapses the header at its height less 110 (340 on a phone)', async () => {
+    answerRecipe(501);
+    await open({ recipeId: 501, recipe: withSteps() });
+    const collapsed = () =>
+      screen.getByTestId('recipe-detail-collapsed-row').props.pointerEvents === 'auto';
+    const bar = () => screen.getByTestId('recipe-detail-button-bar').props.pointerEvents === 'auto';
+
+    await scrollTo(339);
+    expect([collapsed(), bar()]).toEqual([false, true]);
+    await scrollTo(340);
+    expect([collapsed(), bar()]).toEqual([true, false]);
+  });
+
+  it('keeps the screen on while open and tracks the closing with the time it was open', async () => {
+    answerRecipe(501);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const view = await open({ recipeId: 501, recipe: withSteps() });
+    expect(mockAwake).toEqual({ held: 1, taken: 1 });
+
+    now.mockReturnValue(1_000_512);
+    await view.unmount();
+    now.mockRestore();
+
+    expect(mockAwake.held).toBe(0);
+    expect(recorded.performance).toContainEqual([
+      'Recipe Closed',
+      {
+        context: 'recipe',
+        props: {
+          recipe_id: '501',
+          recipe_difficulty: 'medium',
+          recipe_preparation_time: '40 Min.',
+          recipe_cooking_time: null,
+          is_vegan: false,
+          is_vegetarian: true,
+          is_lactosefree: false,
+          is_glutenfree: false,
+          duration: '0:00:00.512000',
+        },
+      },
+    ]);
+    expect(recorded.analytics.at(-1)).toEqual([
+      'recipe_closed',
+      { id: 501, name: 'Linsensuppe 501' },
+    ]);
+  });
+
+  it('switches between the ingredients and the preparation', async () => {
+    answerRecipe(501);
+    await open({ recipeId: 501, recipe: withSteps() });
+    expect(screen.getByTestId('recipe-detail-ingredients-row')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-detail-photo-row')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('recipe-detail-tab-preparation')));
+    expect(screen.queryByTestId('recipe-detail-ingredients-row')).toBeNull();
+    expect(screen.getByTestId('recipe-detail-photo-row')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-detail-nutritionals-row')).toBeNull();
+  });
+});

@@ -1,0 +1,146 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { serviceLocator } from '@/core/injections/service_locator';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { LoadingIndicator } from '@/core/presentation/widgets/animations/loading_indicator';
+import { Hero } from '@/core/presentation/widgets/layout/hero';
+import { BlocProvider, useBloc, useBlocState, useMaybeBloc } from '@/core/state';
+import { ColorValues } from '@/core/style/design_values';
+import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
+import { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
+import { RecipeDetailBloc } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_bloc';
+import { AlreadyCookedCubit } from '@/features/recipe/recipe_detail/presentation/cubit/already_cooked_cubit';
+import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
+import { RecipeDetailCloseButton } from '@/features/recipe/recipe_detail/presentation/widgets/buttons/recipe_detail_close_button';
+import { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
+import {
+  LastSeenRecipesBloc,
+  LastSeenRecipesEvent,
+} from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
+import { recipeHeaderHeight } from './recipe_detail_layout';
+import { closeRecipeDetailHolders, openRecipeDetailHolders } from './recipe_detail_holders';
+import { RecipeDetailPage } from './recipe_detail_page';
+import { RecipeNotFoundPage } from './recipe_not_found_page';
+
+export interface RecipeDetailLoaderProps {
+  /** The id the rating, reviews and cooked mark belong to. */
+  readonly recipeId: number;
+  /** The opening card's picture, shown in the header while the recipe loads. */
+  readonly initialImageUrl?: string;
+  readonly heroKey?: string;
+  /** A recipe at hand, shown without asking the service for it. */
+  readonly recipe?: Recipe;
+}
+
+/**
+ * The recipe page's root: makes its state holders and asks for the recipe, its rating, reviews
+ * and cooked mark (once each, when it opens), then shows the loading view, the page or the
+ * not-found page. Its holders are closed with it.
+ */
+export function RecipeDetailLoader({
+  recipeId,
+  initialImageUrl,
+  heroKey,
+  recipe,
+}: RecipeDetailLoaderProps) {
+  const authentication = useBloc(AuthenticationBloc);
+  const [holders] = useState(() =>
+    openRecipeDetailHolders({ recipeId, recipe }, serviceLocator, authentication),
+  );
+  useEffect(() => () => void closeRecipeDetailHolders(holders), [holders]);
+  return (
+    <BlocProvider type={IngredientsCalculatorBloc} value={holders.calculator}>
+      <BlocProvider type={RecipeDetailBloc} value={holders.detail}>
+        <BlocProvider type={RatingBloc} value={holders.rating}>
+          <BlocProvider type={ReviewsBloc} value={holders.reviews}>
+            <BlocProvider type={AlreadyCookedCubit} value={holders.alreadyCooked}>
+              <BlocProvider type={NoteCubit} value={holders.note}>
+                <RecipeDetailStates initialImageUrl={initialImageUrl} heroKey={heroKey} />
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function RecipeDetailStates({
+  initialImageUrl,
+  heroKey,
+}: {
+  initialImageUrl?: string;
+  heroKey?: string;
+}) {
+  const detail = useBloc(RecipeDetailBloc);
+  const note = useBloc(NoteCubit);
+  const lastSeen = useMaybeBloc(LastSeenRecipesBloc);
+  const state = useBlocState(detail);
+  const loaded = state.type === 'RecipeDetailLoaded' ? state.recipe : undefined;
+  const handedToLastSeen = useRef(false);
+
+  useEffect(() => {
+    if (loaded === undefined) return;
+    // The note of the recipe as loaded: a user recipe's under its own id and type. The holder
+    // asks the service once per recipe.
+    void note.initialize(loaded.id, loaded.type);
+    if (!handedToLastSeen.current && lastSeen !== undefined) {
+      handedToLastSeen.current = true;
+      lastSeen.add(LastSeenRecipesEvent.cacheRecipe(loaded));
+    }
+  }, [loaded, note, lastSeen]);
+
+  switch (state.type) {
+    case 'RecipeDetailLoading':
+      return <RecipeDetailLoadingView initialImageUrl={initialImageUrl} heroKey={heroKey} />;
+    case 'RecipeDetailError':
+      return <RecipeNotFoundPage />;
+    case 'RecipeDetailLoaded':
+      return <RecipeDetailPage recipe={state.recipe} />;
+  }
+}
+
+/** While the recipe loads: the card's picture goes on in the header, the rest waits. */
+export function RecipeDetailLoadingView({
+  initialImageUrl,
+  heroKey,
+}: {
+  initialImageUrl?: string;
+  heroKey?: string;
+}) {
+  const { width } = useWindowDimensions();
+  if (initialImageUrl === undefined) {
+    return <View testID="recipe-detail-loading" style={styles.page} />;
+  }
+  return (
+    <View testID="recipe-detail-loading" style={styles.page}>
+      <Hero
+        testID="recipe-detail-loading-header"
+        tag={heroKey ?? initialImageUrl}
+        style={{ height: recipeHeaderHeight(width) }}
+      >
+        <Image
+          source={{ uri: initialImageUrl }}
+          contentFit="cover"
+          cachePolicy="disk"
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.close}>
+          <RecipeDetailCloseButton color={ColorValues.white} radius={8} blur />
+        </View>
+      </Hero>
+      <View style={styles.rest}>
+        <LoadingIndicator />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorValues.white },
+  close: { position: 'absolute', top: 8, left: 10 },
+  rest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
