@@ -19,7 +19,7 @@ export function RecipeDetailCloseButton({ color, radius, blur }: RecipeDetailClo
     <SquareIconButton
       testID="recipe-detail-close-button"
       accessibilityLabel={t('general.close')}
-      icon={<AppIcon name="close" size={24} color={color} />}
+      icon={<AppIcon testID="close-icon" name="close" size={24} color={color} />}
       color={blur ? 'rgba(0, 0, 0, 0.1)' : 'transparent'}
       radius={radius}
       blur={blur}
