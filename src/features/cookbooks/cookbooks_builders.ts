@@ -1,11 +1,19 @@
 import type { BuilderModule } from '@/core/injections/builder_module';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { DeviceCookbooksRepository } from './data/repositories/device_cookbooks_repository';
+import { CookbooksRepository } from './domain/repositories/cookbooks_repository';
+import { CookbooksBloc, CookbooksBlocToken } from './presentation/bloc/cookbooks_bloc';
 
-/** Cookbooks: not built yet. */
-export const cookbooksBuilders: BuilderModule = ({ notBuiltYet }) =>
+/** Cookbooks: kept on the device for the app's run; the cache, the service and the pages not yet. */
+export const cookbooksBuilders: BuilderModule = ({ provide, notBuiltYet }, locator) => {
+  provide(CookbooksRepository, () => new DeviceCookbooksRepository());
+  provide(
+    CookbooksBlocToken,
+    () => new CookbooksBloc(locator.get(CookbooksRepository), locator.get(AnalyticsService)),
+  );
   notBuiltYet(
     'CookbooksLocalDataSource',
     'CookbooksRemoteDataSource',
-    'CookbooksRepository',
     'AddRecipeToCookbookUC',
     'CreateCookbookUC',
     'DeleteCookbookUC',
@@ -13,5 +21,5 @@ export const cookbooksBuilders: BuilderModule = ({ notBuiltYet }) =>
     'GetCookbooksUC',
     'RemoveLocalCookbooksUC',
     'RemoveRecipeFromCookbookUC',
-    'CookbooksBloc',
   );
+};

@@ -12,6 +12,8 @@ export interface DialogOptions {
   readonly kind?: DialogKind;
   /** A bottom sheet only: whether dragging it down closes it without a result [true]. */
   readonly enableDrag?: boolean;
+  /** The dialog's route name, as a page's route has one ("ReviewSheet"). */
+  readonly name?: string;
 }
 
 export interface DialogEntry {
@@ -20,6 +22,7 @@ export interface DialogEntry {
   readonly kind: DialogKind;
   readonly barrierDismissible: boolean;
   readonly enableDrag: boolean;
+  readonly name?: string;
   /** Closes this dialog with `value`; later calls do nothing. */
   readonly close: (value?: unknown) => void;
 }
@@ -63,6 +66,7 @@ export function showDialog<T>(
       kind: options.kind ?? 'dialog',
       barrierDismissible: options.barrierDismissible ?? true,
       enableDrag: options.enableDrag ?? true,
+      name: options.name,
       close: (value) => {
         if (!open) return;
         open = false;

@@ -20,11 +20,19 @@ const serviceLabels: Record<ReportReason, string> = {
   other: 'Anderes',
 };
 
+const reportReasonKeys: Record<ReportReason, string> = {
+  pornography: 'reviews.report_reason_pornography',
+  violence: 'reviews.report_reason_violence',
+  hatred: 'reviews.report_reason_hatred',
+  spam: 'reviews.report_reason_spam',
+  other: 'reviews.report_reason_other',
+};
+
 export const ReportReason = {
   /** The label a report request sends. */
   serviceLabel: (reason: ReportReason): string => serviceLabels[reason],
   /** The translation key the screens show. */
-  translationKey: (reason: ReportReason): string => `reviews.report_reason_${reason}`,
+  translationKey: (reason: ReportReason): string => reportReasonKeys[reason],
 };
 
 export type OwnReviewAction = 'edit' | 'delete';
