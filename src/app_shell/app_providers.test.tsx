@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { InternetConnectionService } from '@/core/network/internet_connection_service';
 import { serviceLocator, token } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { authenticationBlocForTests } from '@/core/presentation/bloc/authentication/testing/authentication_test_env';
 import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
 import { RestartAppCubit } from '@/core/presentation/cubit/restart_app/restart_app_cubit';
 import {
@@ -40,7 +41,7 @@ beforeAll(async () => {
   } as unknown as InternetConnectionService;
   serviceLocator.reset();
   serviceLocator.registerFactory(token<AuthenticationBloc>('AuthenticationBloc'), () => {
-    const bloc = new AuthenticationBloc();
+    const { bloc } = authenticationBlocForTests();
     made.push(bloc);
     return bloc;
   });

@@ -53,4 +53,8 @@ export const buildSettings = {
   webBaseUrl: read(process.env.EXPO_PUBLIC_WEB_BASE_URL),
   fallbackAppStoreId: read(process.env.EXPO_PUBLIC_FALLBACK_APP_STORE_ID),
   fallbackWebBaseUrl: read(process.env.EXPO_PUBLIC_FALLBACK_WEB_BASE_URL),
+  /** Google sign-in's OAuth client ids, one per platform; empty: no Google sign-in. */
+  googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+  googleAndroidClientId: read(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID),
+  googleIosClientId: read(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID),
 };

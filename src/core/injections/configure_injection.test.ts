@@ -296,6 +296,8 @@ const layout: readonly (readonly [string, RegistrationKind])[] = [
   ['ReelDetailCubit(bloc)', factory],
   ['ReelDetailCubit(cubit)', factory],
   ['PermissionDialogService', lazy],
+  ['GoogleSignInService', lazy],
+  ['AppleSignInService', lazy],
 ];
 
 describe('configureInjection', () => {

@@ -5,7 +5,7 @@ import { appContext } from '@/app_context';
 import { ErrorService } from '@/core/error/error_service';
 import { TranslationService, TranslationServiceImpl } from '@/core/languages/translation_service';
 import { NavigationService, NavigationServiceImpl } from '@/core/router/navigation_service';
-import { currentUserInfo } from '@/core/data/repositories/user_info_stream';
+import { AuthenticationRepository } from '@/core/domain/repositories/authentication_repository';
 import { CustomerIOService } from '@/core/services/customer_io/customer_io_service';
 import { CustomerIOServiceImpl } from '@/core/services/customer_io/customer_io_service_impl';
 import { appLinkOriginsOf } from '@/core/services/deep_links/app_link_origins';
@@ -42,6 +42,14 @@ import { localDynamicLinks } from '@/core/services/share/dynamic_links';
 import { FirebaseDeepLinkService } from '@/core/services/share/firebase_deep_link_service';
 import { ShareServiceImpl } from '@/core/services/share/share_service_impl';
 import { shareSheet } from '@/core/services/share/share_sheet';
+import {
+  AppleSignInService,
+  AppleSignInServiceImpl,
+} from '@/core/services/social_sign_in/apple_sign_in_service';
+import {
+  GoogleSignInService,
+  GoogleSignInServiceImpl,
+} from '@/core/services/social_sign_in/google_sign_in_service';
 import { ToastService, ToastServiceImpl } from '@/core/services/toast/toast_service';
 import type { Translate } from '@/core/services/translate';
 import { hapticsFacility } from '@/core/services/vibration/haptics_facility';
@@ -89,7 +97,7 @@ export const coreServicesBuilders: BuilderModule = ({ provide }, locator) => {
     CustomerIOService,
     () =>
       new CustomerIOServiceImpl(
-        currentUserInfo(),
+        get(AuthenticationRepository).userInfoStream,
         messagingPlatform,
         () => kClientConfig().customerIO.siteId,
       ),
@@ -133,4 +141,6 @@ export const coreServicesBuilders: BuilderModule = ({ provide }, locator) => {
   provide(ToastService, () => new ToastServiceImpl());
   provide(VibrationService, () => new VibrationServiceImpl(hapticsFacility));
   provide(ErrorServiceToken, () => new ErrorService());
+  provide(GoogleSignInService, () => new GoogleSignInServiceImpl());
+  provide(AppleSignInService, () => new AppleSignInServiceImpl());
 };

@@ -6,6 +6,8 @@ export interface KeyValueBox {
   put(key: string, value: string): Promise<void>;
   containsKey(key: string): Promise<boolean>;
   delete(key: string): Promise<void>;
+  /** Every key of the box. */
+  keys(): Promise<string[]>;
 }
 
 // AsyncStorage has one flat namespace; a prefix keeps each box's keys apart from other users of
@@ -17,5 +19,9 @@ export function asyncStorageBox(name: string): KeyValueBox {
     put: (key, value) => AsyncStorage.setItem(prefix + key, value),
     containsKey: async (key) => (await AsyncStorage.getItem(prefix + key)) !== null,
     delete: (key) => AsyncStorage.removeItem(prefix + key),
+    keys: async () =>
+      (await AsyncStorage.getAllKeys())
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => key.slice(prefix.length)),
   };
 }

@@ -17,6 +17,8 @@ export interface LocalCacheDataSource {
   containsKey(key: string): Promise<boolean>;
   /** Removing a missing key is no error. */
   deleteDataForKey(key: string): Promise<void>;
+  /** Removes every entry whose key starts with one of the prefixes. */
+  deleteDataForKeysStartingWith(prefixes: readonly string[]): Promise<void>;
   getCookieFromOutdatedLegacyCache(key: string): Promise<string | undefined>;
   deleteCookieFromOutdatedLegacyCache(key: string): Promise<void>;
 }
@@ -66,6 +68,13 @@ export class LocalCacheDataSourceImpl implements LocalCacheDataSource {
   async deleteDataForKey(key: string): Promise<void> {
     await this.ensureLegacyOpen();
     await this.box.delete(key);
+  }
+
+  async deleteDataForKeysStartingWith(prefixes: readonly string[]): Promise<void> {
+    await this.ensureLegacyOpen();
+    const keys = await this.box.keys();
+    const doomed = keys.filter((key) => prefixes.some((prefix) => key.startsWith(prefix)));
+    for (const key of doomed) await this.box.delete(key);
   }
 
   async getCookieFromOutdatedLegacyCache(key: string): Promise<string | undefined> {

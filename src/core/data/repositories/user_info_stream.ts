@@ -1,16 +1,34 @@
-import { BehaviorSubject, type Observable } from '@/core/util/rx';
-import type { User } from '@/core/domain/entities/user';
+import type { UserInfo, UserInfoStream } from '@/core/domain/entities/user_info';
+import { Observable, Subject } from '@/core/util/rx';
 
-/** The signed-in user as the account publishes it; a user with id 0 means signed out. */
-export interface UserInfo {
-  readonly userdata: User;
+/** The broadcast behind the user-info stream. It does not replay and is never closed. */
+export class UserInfoBroadcast {
+  private readonly controller = new Subject<UserInfo>();
+
+  /** Whether any stream of it has a listener. */
+  get hasListeners(): boolean {
+    return this.controller.observed;
+  }
+
+  push(info: UserInfo): void {
+    this.controller.next(info);
+  }
+
+  /** A new stream over the broadcast, with its own latest value. */
+  stream(): UserInfoStream {
+    let latest: UserInfo | undefined;
+    const delivered = new Observable<UserInfo>((subscriber) =>
+      this.controller.subscribe((info) => {
+        latest = info;
+        subscriber.next(info);
+      }),
+    );
+    return {
+      get value() {
+        return latest;
+      },
+      subscribe: (observer) => delivered.subscribe(observer),
+      asObservable: () => delivered,
+    };
+  }
 }
-
-export const signedOutUser: User = { id: 0, firstName: '', lastName: '', userName: '' };
-
-// The account's repository owns this stream once sign-in is built; until then the app is
-// signed out, and every listener gets that as its latest value.
-const userInfo = new BehaviorSubject<UserInfo>({ userdata: signedOutUser });
-
-/** Replays the latest user info to each new listener. */
-export const currentUserInfo = (): Observable<UserInfo> => userInfo.asObservable();

@@ -6,7 +6,7 @@ import { LocalMessagingPlatform } from '@/core/services/messaging_platform/messa
 import { CustomerIOServiceImpl, type UserInfoLike } from './customer_io_service_impl';
 
 const user = (id: number, emailAddress?: string): UserInfoLike => ({
-  userdata: { id, firstName: '', lastName: '', userName: '', emailAddress } as User,
+  user: { id, firstName: '', lastName: '', userName: '', emailAddress } as User,
 });
 const signedOut = user(0);
 
@@ -45,7 +45,7 @@ describe('CustomerIOServiceImpl', () => {
     Object.values(spies).forEach((spy) => expect(spy).not.toHaveBeenCalled());
   });
 
-  it('identifies the signed-in user by the uid, also the one signed in before its creation', async () => {
+  it('identifies the signed-in user by the uid', async () => {
     const platform = await startedPlatform();
     const { spies } = setUp(platform, 'site-1', user(42, 'anna@example.com'));
     expect(spies.identify).toHaveBeenCalledWith('42', { email: 'anna@example.com' });

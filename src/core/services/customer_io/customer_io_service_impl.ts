@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Subscribable } from 'rxjs';
 
 import type { User } from '@/core/domain/entities/user';
 import { logger } from '@/core/util/logger';
@@ -10,23 +10,23 @@ import type { CustomerIOService } from './customer_io_service';
 
 /** What the service reads of the account's user-info stream; a uid of 0 means signed out. */
 export interface UserInfoLike {
-  readonly userdata: User;
+  readonly user: User;
 }
 
 export class CustomerIOServiceImpl implements CustomerIOService {
   private readonly log = logger('CustomerIOServiceImpl');
 
   /**
-   * `userInfo` must replay its latest value (the account's user-info stream does), so that the
-   * user signed in before the service was created is identified too.
+   * The service follows `userInfo` from its creation on; the start creates it before the sign-in
+   * state's first refresh, so the user signed in at start is identified too.
    */
   constructor(
-    userInfo: Observable<UserInfoLike>,
+    userInfo: Subscribable<UserInfoLike>,
     private readonly platform: MessagingPlatform,
     /** The client configuration's messaging-platform site id, read at each call. */
     private readonly siteId: () => string,
   ) {
-    userInfo.subscribe((info) => this.followUser(info.userdata));
+    userInfo.subscribe({ next: (info) => this.followUser(info.user) });
   }
 
   registerDeviceToken(token: string): void {

@@ -64,7 +64,9 @@ function cachedUser(json: string | undefined): AuthenticationLocalDataSource {
       return json;
     },
     cacheUser: async () => undefined,
-    deleteCachedUser: async () => undefined,
+    deleteUser: async () => undefined,
+    deleteUserData: async () => undefined,
+    cacheEmail: async () => undefined,
   };
 }
 

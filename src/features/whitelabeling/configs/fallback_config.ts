@@ -26,6 +26,7 @@ export class FallbackConfig implements WhitelabelClientConfig {
       defaultLanguage: 'de',
       feedbackEmail: buildSettings.testEmail,
       contactEmail: buildSettings.testEmail,
+      masterUserEmail: '',
       useCsrfToken: true,
       useLegacyCache: false,
       forcePhone: false,

@@ -34,6 +34,7 @@ export class LarkspoonConfig implements WhitelabelClientConfig {
       defaultLanguage: 'de',
       feedbackEmail: buildSettings.supportEmail,
       contactEmail: buildSettings.supportEmail,
+      masterUserEmail: '',
       useCsrfToken: true,
       useLegacyCache: false,
       forcePhone: false,

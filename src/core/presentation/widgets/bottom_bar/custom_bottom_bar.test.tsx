@@ -1,7 +1,6 @@
 import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
 
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
@@ -10,6 +9,7 @@ import { resetClientConfigForTests } from '@/globals';
 import type { User } from '@/core/domain/entities/user';
 import { BlocProvider } from '@/core/state';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { authenticationBlocForTests } from '@/core/presentation/bloc/authentication/testing/authentication_test_env';
 import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
 import { CustomBottomBar } from './custom_bottom_bar';
 import type { TabsRouter } from './tabs_router';
@@ -51,8 +51,7 @@ async function mount(
   resetClientConfigForTests(
     new LarkspoonConfig({ ...larkspoonFeatureDefaults, ...options.features }),
   );
-  const users = new Subject<User | undefined>();
-  const auth = new AuthenticationBloc(users);
+  const { bloc: auth } = authenticationBlocForTests({ user: options.user });
   const navigation = new BottomNavigationCubit();
   const router = new FakeTabsRouter(options.currentPath);
   const events: QuillstoneTrackingEvent[] = [];
@@ -69,8 +68,6 @@ async function mount(
   const view = await render(bar(options.activeIndex ?? 0));
   auth.add({ type: 'AuthenticationInitialize' });
   await act(async () => {
-    await microtasks();
-    users.next(options.user);
     await microtasks();
   });
   return { navigation, router, events, rerender: (index: number) => view.rerender(bar(index)) };

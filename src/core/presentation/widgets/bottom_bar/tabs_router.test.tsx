@@ -15,6 +15,7 @@ import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_conf
 import { resetClientConfigForTests } from '@/globals';
 import { BlocProvider } from '@/core/state';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { authenticationBlocForTests } from '@/core/presentation/bloc/authentication/testing/authentication_test_env';
 import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
 import { CustomBottomBar } from './custom_bottom_bar';
 import { tabsRouterOf } from './tabs_router';
@@ -47,7 +48,7 @@ async function mountTabs() {
   const tracking = { trackEvent: async () => undefined };
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc()}>
+      <BlocProvider type={AuthenticationBloc} create={() => authenticationBlocForTests().bloc}>
         <BlocProvider type={BottomNavigationCubit} create={() => new BottomNavigationCubit()}>
           <NavigationContainer ref={ref}>
             <Tabs.Navigator

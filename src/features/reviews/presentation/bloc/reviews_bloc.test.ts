@@ -8,7 +8,7 @@ import {
   UnknownFailure,
   type Failure,
 } from '@/core/error/failures';
-import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { authenticationBlocForTests } from '@/core/presentation/bloc/authentication/testing/authentication_test_env';
 import { seedState } from '@/core/state/bloc_base';
 import { blocTest } from '@/core/state/testing/bloc_test';
 import { flush } from '@/core/util/testing/flush';
@@ -95,7 +95,7 @@ function build(
   };
   const ratingRefreshes: unknown[] = [];
   const ratingBloc = { isClosed: false, add: (event: unknown) => ratingRefreshes.push(event) };
-  const authenticationBloc = new AuthenticationBloc();
+  const { bloc: authenticationBloc } = authenticationBlocForTests();
   if (signedIn !== undefined) {
     authenticationBloc[seedState]({ type: 'AuthenticationAuthenticated', user: user(signedIn) });
   }

@@ -9,6 +9,8 @@ export interface GeneralClientInfo {
   readonly defaultLanguage: string;
   readonly feedbackEmail: string;
   readonly contactEmail: string;
+  /** The account whose sign-in shows the service page's developer rows; empty: nobody's. */
+  readonly masterUserEmail: string;
   readonly useCsrfToken: boolean;
   readonly useLegacyCache: boolean;
   readonly forcePhone: boolean;

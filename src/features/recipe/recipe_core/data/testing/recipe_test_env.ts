@@ -23,6 +23,7 @@ export class GatedBox implements KeyValueBox {
   get = (key: string) => this.inner.get(key);
   containsKey = (key: string) => this.inner.containsKey(key);
   delete = (key: string) => this.inner.delete(key);
+  keys = () => this.inner.keys();
 
   async put(key: string, value: string): Promise<void> {
     if (this.closed) await new Promise<void>((resolve) => this.waiting.push(resolve));
