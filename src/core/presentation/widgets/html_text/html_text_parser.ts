@@ -20,7 +20,7 @@ const lineEnd = /[\n\r\u2028\u2029]/g;
  * not decrease, which lets it remember the next ">" and the next line end instead of searching
  * again for each "<".
  */
-class TagFinder {
+export class TagFinder {
   private nextClose = -1;
   private nextLineEnd = -1;
 

@@ -1,0 +1,29 @@
+import '@/core/presentation/widgets/testing/kit_test_env';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SafeHtmlView } from './safe_html_view';
+
+describe('SafeHtmlView', () => {
+  it('shows the text as views and opens only web links', async () => {
+    const calls: string[] = [];
+    const urls = {
+      canOpen: async (url: string) => (calls.push(`can ${url}`), true),
+      open: async (url: string) => void calls.push(`open ${url}`),
+    };
+    await render(
+      <SafeHtmlView
+        urls={urls}
+        html={
+          '<p>Danke <a href="https://larkspoon.test/x">hier</a></p><script>böse()</script><a href="javascript:alert(1)">dort</a>'
+        }
+      />,
+    );
+    expect(screen.queryByText(/böse/)).toBeNull();
+    expect(screen.queryByText(/<|>/)).toBeNull();
+
+    await fireEvent.press(screen.getByText('hier'));
+    await fireEvent.press(screen.getByText('dort'));
+    expect(calls).toEqual(['can https://larkspoon.test/x', 'open https://larkspoon.test/x']);
+  });
+});
