@@ -359,23 +359,25 @@ describe('request log', () => {
     );
   });
 
-  it('logs a POST with its parameters and headers, credentials and the key masked', async () => {
+  it('logs a POST with its parameters and headers, credentials, the key and tokens masked', async () => {
     const logs = captureLogs();
-    await setUp({ session: true }).client.postApiEndpoint(url('event?key=url-key-5d1'), {
+    await setUp({ session: true }).client.postApiEndpoint(url('event?key=url-key-5d1&token=u-7'), {
       data: {},
-      queryParameters: { page: 1, key: 'param-key-8e0' },
+      queryParameters: { page: 1, key: 'param-key-8e0', token: 'logout-token-4c2' },
       headers: { 'x-csrf-extra': 'caller-csrf' },
     });
     logs.stop();
     // The logger wraps long lines; put them back together before looking for a secret.
     const text = logs.lines.map((line) => line.replace(/^\[RemoteDatasource\] /, '')).join('');
     expect(text).toContain(
-      `POST ${url('event?key=***')}, params: {page: 1, key: ***}, headers: {X-APP-PACKAGE: app.larkspoon`,
+      `POST ${url('event?key=***&token=***')}, params: {page: 1, key: ***, token: ***}, headers: {X-APP-PACKAGE: app.larkspoon`,
     );
     expect(text).toContain('cookie: ***');
     for (const secret of [
       'url-key-5d1',
       'param-key-8e0',
+      'logout-token-4c2',
+      'u-7',
       'caller-csrf',
       sampleSession.csrfToken,
       sampleSession.sessionId,

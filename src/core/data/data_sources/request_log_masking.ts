@@ -1,5 +1,5 @@
 // Log lines of requests must never show a credential: the session cookie, a CSRF token, an
-// authorization header or the tracking key in the query.
+// authorization header, the tracking key or the logout token in the query.
 
 export const kLogMask = '***';
 
@@ -8,11 +8,13 @@ const isSecretHeader = (name: string) => {
   return lower === 'cookie' || lower === 'authorization' || lower.includes('csrf');
 };
 
-const isSecretParameter = (name: string) => name.toLowerCase() === 'key';
+const secretParameters = ['key', 'token'];
 
-/** The URL with the value of every "key" query parameter masked. */
+const isSecretParameter = (name: string) => secretParameters.includes(name.toLowerCase());
+
+/** The URL with the value of every "key" and "token" query parameter masked. */
 export function maskUrl(url: string): string {
-  return url.replace(/([?&]key=)[^&#]*/gi, `$1${kLogMask}`);
+  return url.replace(/([?&](?:key|token)=)[^&#]*/gi, `$1${kLogMask}`);
 }
 
 function format(entries: [string, unknown][]): string {
