@@ -13,7 +13,7 @@ import { SegmentedCircleWidget } from './segmented_circle_widget';
 function AssetIcon({ asset, size, testID }: { asset: string; size: number; testID?: string }) {
   const name = appIconNameOf(asset);
   return name === undefined ? null : (
-    <AppIcon testID={testID} name={name} size={size} color={ColorValues.accent} />
+    <AppIcon testID={`${testID}-${name}`} name={name} size={size} color={ColorValues.accent} />
   );
 }
 

@@ -38,7 +38,7 @@ export function StepParagraph({
       {pieces.map((piece, index) => {
         if (piece.kind === 'text') return piece.text;
         const chip = chipIndex++;
-        const tap = () => onTimer(piece.minutes);
+        const tap = () => void onTimer(piece.minutes);
         return (
           <Text key={index}>
             <Text
