@@ -12,7 +12,7 @@ export const initialProgress: CookingModeProgress = { currentPage: 1, highestPag
 
 export interface TrackedEvent {
   readonly name: string;
-  readonly params: Readonly<Record<string, unknown>>;
+  readonly params: Readonly<Record<string, string | number>>;
 }
 
 /** The progress after the pager arrived at `pageIndex` (from 0). */
