@@ -68,6 +68,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's readers are hand-written (src/core/util/json_readers.ts); zod is a development
+    // package for the tests' reference readers and must not come back into the bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              message: 'Read JSON with the readers of src/core/util/json_readers.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
   },
 ]);
