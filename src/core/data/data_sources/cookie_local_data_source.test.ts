@@ -60,3 +60,58 @@ describe('AuthenticationLocalDataSource', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual(['local_cache:cached_user']);
   });
 });
+
+describe('CookieLocalDataSource, the older app’s session', () => {
+  const withLegacy = (cookie: unknown, useLegacyCache = true, useCsrfToken = false) => {
+    const config = configWith({ useLegacyCache, useCsrfToken });
+    const records = new Map<string, unknown>([['cookie', cookie]]);
+    const cache = new LocalCacheDataSourceImpl(
+      asyncStorageBox('local_cache'),
+      {
+        open: async () => {},
+        readRecord: async (_, key) => records.get(key),
+        deleteRecord: async (_, key) => void records.delete(key),
+      },
+      () => config,
+    );
+    const store = memorySecureStore();
+    return { source: new CookieLocalDataSourceImpl(store, () => config, cache), records, store };
+  };
+
+  it.each([
+    [
+      'name and id with attributes',
+      'SESSold=b; Path=/',
+      { sessionName: 'SESSold', sessionId: 'b' },
+    ],
+    ['an id ending in "="', 'SESSold=b==; Path=/', { sessionName: 'SESSold', sessionId: 'b==' }],
+    ['no attributes', 'a=b', { sessionName: 'a', sessionId: 'b' }],
+    ['no "="', 'SESSold', undefined],
+    ['an empty text', '', undefined],
+    ['no text', 42, undefined],
+  ])('reads %s', async (_, cookie, expected) => {
+    const session = await withLegacy(cookie).source.getCachedLegacyTokenStruct();
+    expect(session).toEqual(expected && { runtimeType: 'withoutCSRF', ...expected });
+  });
+
+  it('reads nothing while the legacy switch is off', async () => {
+    await expect(
+      withLegacy('a=b', false).source.getCachedLegacyTokenStruct(),
+    ).resolves.toBeUndefined();
+  });
+
+  it('moves the session into the secure store and deletes the old record', async () => {
+    const { source, records, store } = withLegacy('a=b');
+    const session = (await source.getCachedLegacyTokenStruct())!;
+    await source.moveTokenStructToNewCache(session);
+    expect(records.size).toBe(0);
+    expect(store.entries.has(kTokenStructKey)).toBe(true);
+    await expect(source.getCachedTokenStruct()).resolves.toEqual(session);
+  });
+
+  it('with the CSRF switch on, a moved session without CSRF token reads back as none', async () => {
+    const { source } = withLegacy('a=b', true, true);
+    await source.moveTokenStructToNewCache((await source.getCachedLegacyTokenStruct())!);
+    await expect(source.getCachedTokenStruct()).resolves.toBeUndefined();
+  });
+});
