@@ -47,20 +47,15 @@ export interface RecipeDetailOpening {
 export const hasServiceMarks = (opening: RecipeDetailOpening): boolean =>
   opening.recipe?.type !== 'userrecipe';
 
-/**
- * Makes the page's holders and sends each its first request: the recipe (unless given), and for
- * the service's recipes the rating, the reviews and the cooked mark of `recipeId`, all at once.
- * The note waits for the recipe, whose own id and type it belongs to.
- */
-export function openRecipeDetailHolders(
-  opening: RecipeDetailOpening,
+/** Makes the page's holders; they ask for nothing until `startRecipeDetailHolders`. */
+export function makeRecipeDetailHolders(
   locator: ServiceLocator,
   authentication: AuthenticationBloc,
 ): RecipeDetailHolders {
   const repository = locator.get(RecipeRepository);
   const detail = locator.get(RecipeDetailBlocToken);
   const rating = locator.get(RatingBlocToken);
-  const holders: RecipeDetailHolders = {
+  return {
     calculator: new IngredientsCalculatorBloc(detail),
     detail,
     rating,
@@ -73,6 +68,19 @@ export function openRecipeDetailHolders(
     alreadyCooked: new AlreadyCookedCubit(repository),
     note: new NoteCubit(repository),
   };
+}
+
+/**
+ * Sends each holder its first request: the recipe (unless given), and for the service's recipes
+ * the rating, the reviews and the cooked mark of `recipeId`, all at once. The note waits for the
+ * recipe, whose own id and type it belongs to.
+ */
+export function startRecipeDetailHolders(
+  holders: RecipeDetailHolders,
+  opening: RecipeDetailOpening,
+  authentication: AuthenticationBloc,
+): void {
+  const { detail, rating } = holders;
   detail.add(
     opening.recipe === undefined
       ? RecipeDetailEvent.initialize(opening.recipeId)
@@ -86,7 +94,6 @@ export function openRecipeDetailHolders(
       authenticatedUser(authentication.state)?.id,
     );
   }
-  return holders;
 }
 
 /** Closes every holder of the page; the calculator first, as it follows the recipe's holder. */

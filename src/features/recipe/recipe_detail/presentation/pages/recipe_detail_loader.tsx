@@ -21,7 +21,11 @@ import {
   LastSeenRecipesEvent,
 } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
 import { recipeHeaderHeight } from './recipe_detail_layout';
-import { closeRecipeDetailHolders, openRecipeDetailHolders } from './recipe_detail_holders';
+import {
+  closeRecipeDetailHolders,
+  makeRecipeDetailHolders,
+  startRecipeDetailHolders,
+} from './recipe_detail_holders';
 import { RecipeDetailPage } from './recipe_detail_page';
 import { RecipeNotFoundPage } from './recipe_not_found_page';
 
@@ -47,10 +51,16 @@ export function RecipeDetailLoader({
   recipe,
 }: RecipeDetailLoaderProps) {
   const authentication = useBloc(AuthenticationBloc);
-  const [holders] = useState(() =>
-    openRecipeDetailHolders({ recipeId, recipe }, serviceLocator, authentication),
-  );
-  useEffect(() => () => void closeRecipeDetailHolders(holders), [holders]);
+  // Made with the first render, asked once the page is shown: a render that React discards
+  // (one that waits for a part of the app still loading) sends nothing.
+  const [holders] = useState(() => makeRecipeDetailHolders(serviceLocator, authentication));
+  const opening = useRef({ recipeId, recipe });
+  useEffect(() => {
+    startRecipeDetailHolders(holders, opening.current, authentication);
+    return () => void closeRecipeDetailHolders(holders);
+    // The page keeps the holders it started with, whoever signs in later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holders]);
   return (
     <BlocProvider type={IngredientsCalculatorBloc} value={holders.calculator}>
       <BlocProvider type={RecipeDetailBloc} value={holders.detail}>
