@@ -2,6 +2,7 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Suspense } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { restClientFor } from '@/core/data/testing/rest_client_env';
@@ -180,6 +181,34 @@ describe('RecipeDetailLoader', () => {
       </Harness>,
     );
     await act(() => flush(30));
+    expect(sent()).toHaveLength(6);
+  });
+
+  it('asks nothing for a first render that React set aside while something beside it loaded', async () => {
+    answerRecipe(501);
+    let loaded = false;
+    const later = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => {
+      loaded = true;
+    });
+    // Throws its promise until it is there, as a lazily loaded part of the page does.
+    function LoadedLater() {
+      if (!loaded) throw later;
+      return null;
+    }
+    await render(
+      <Harness router={router} signIn={new SignInStandIn(4711)}>
+        <Suspense fallback={null}>
+          <RecipeDetailLoader recipeId={501} />
+          <LoadedLater />
+        </Suspense>
+      </Harness>,
+    );
+    await act(() => flush(50));
+    await act(() => until(() => sent().length >= 6));
+    await act(() => flush(50));
+
+    expect(screen.getByText('Linsensuppe 501')).toBeTruthy();
+    expect(sent().filter((route) => route === 'GET /recipe/501')).toHaveLength(1);
     expect(sent()).toHaveLength(6);
   });
 
