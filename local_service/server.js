@@ -65,6 +65,7 @@ function createService({
       refreshTokens: new Map(),
       remoteConfigOverrides: {},
       remoteConfigDelayMs: 0,
+      requests: [],
     },
   };
   const table = routes.map(([method, pattern, handler]) => ({
@@ -79,10 +80,13 @@ function createService({
   async function dispatch(req, res) {
     if (applyCors(req, res, isAllowedOrigin)) return;
     const url = new URL(req.url, 'http://local');
+    const isServicePath = SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix));
+    if (req.method !== 'OPTIONS' && isServicePath && !url.pathname.startsWith('/__test__/')) {
+      service.state.requests.push(`${req.method} ${url.pathname}`);
+    }
     const { route, params, pathKnown } = matchRoute(table, req.method, url.pathname);
     if (!route) {
       if (pathKnown) throw new HttpError(405, 'method_not_allowed');
-      const isServicePath = SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix));
       if (serveStatic && !isServicePath) {
         serveStatic(req, res);
         return;

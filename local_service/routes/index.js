@@ -17,6 +17,7 @@ const {
 } = require('./recipe_marks');
 const { getReviews } = require('./reviews');
 const { getMe } = require('./user');
+const account = require('./account');
 const { postToken, postRevoke, expireTokens } = require('./oauth2');
 const { postEvent, listEvents } = require('./tracking');
 const { getImage } = require('./images');
@@ -26,7 +27,7 @@ const {
   getRecipesOfCategory,
   getRecipeCategories,
 } = require('./meta_items');
-const { reset, delayRemoteConfig } = require('./test_hooks');
+const { reset, delayRemoteConfig, listRequests } = require('./test_hooks');
 
 const API = '/api/v1/app';
 
@@ -45,6 +46,19 @@ const routes = [
   ['POST', `${API}/recipe/userrecipe/:id/cooked`, postCooked],
   ['GET', `${API}/review/recipe/:id`, getReviews],
   ['GET', `${API}/user/me`, getMe],
+  ['GET', `${API}/user/token`, account.getCsrfToken],
+  ['POST', `${API}/user/login`, account.postLogin],
+  ['POST', `${API}/user/register`, account.postRegister],
+  ['POST', `${API}/user/logout`, account.postLogout],
+  ['POST', `${API}/user/socialsignin`, account.postSocialSignIn],
+  ['POST', `${API}/user/validate`, account.postValidate],
+  ['POST', `${API}/user/action/request_new_password`, account.postRequestNewPassword],
+  ['POST', `${API}/user/update`, account.postChangePassword],
+  ['POST', `${API}/user/update/:uid`, account.postUpdateProfile],
+  ['POST', `${API}/user/:uid/accountdelete`, account.postAccountDelete],
+  ['POST', `${API}/user/:uid/oauth2migrate`, account.postOauth2Migrate],
+  ['GET', `${API}/user/:uid/data/preferences`, account.getPreferences],
+  ['POST', `${API}/user/:uid/data`, account.postUserData],
   ['GET', `${API}/meta/recipe`, getRecipeItems],
   ['GET', `${API}/meta/category`, getCategoryItems],
   ['GET', `${API}/category/recipe`, getRecipeCategories],
@@ -62,6 +76,7 @@ const routes = [
   ['POST', '/__test__/remote-config-delay', delayRemoteConfig],
   ['POST', '/__test__/expire-tokens', expireTokens],
   ['POST', '/__test__/reset', reset],
+  ['GET', '/__test__/requests', listRequests],
 ];
 
 // Paths under these prefixes belong to the service: an unknown one answers 404 JSON instead of

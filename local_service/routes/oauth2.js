@@ -3,17 +3,13 @@
 // memory only; the demo accounts are in data/accounts.json.
 
 const crypto = require('node:crypto');
-const path = require('node:path');
-const { readJsonFile } = require('../lib/data');
 const { HttpError, isObject } = require('../lib/http');
+const { accountsOf } = require('./account_store');
 
 const CLIENT_ID = 'app';
 
-/** The demo accounts of data/accounts.json. */
-function accounts(service) {
-  const file = readJsonFile(path.join(service.dataDir, 'accounts.json'));
-  return (file && file.accounts) || [];
-}
+/** The accounts of the service: the demo accounts and those registered since. */
+const accounts = accountsOf;
 
 function newToken() {
   return crypto.randomBytes(24).toString('hex');
@@ -98,4 +94,4 @@ function expireTokens({ service }) {
   return { body: { expired: service.state.accessTokens.size } };
 }
 
-module.exports = { postToken, postRevoke, accountOfRequest, expireTokens };
+module.exports = { postToken, postRevoke, accountOfRequest, expireTokens, issueTokens };

@@ -4,11 +4,16 @@ const { HttpError, isObject } = require('../lib/http');
 
 const MAX_REMOTE_CONFIG_DELAY_MS = 120_000;
 
-/** POST /__test__/reset: forgets events, tokens, remote-config overrides and its delay. */
+/**
+ * POST /__test__/reset: forgets events, tokens, the requests seen, remote-config overrides and
+ * its delay, and brings the accounts back to the sample file's.
+ */
 function reset({ service }) {
   const { state } = service;
   state.remoteConfigDelayMs = 0;
   state.events.length = 0;
+  state.requests.length = 0;
+  delete state.accountStore;
   state.accessTokens.clear();
   state.refreshTokens.clear();
   for (const key of Object.keys(state.remoteConfigOverrides)) {
@@ -31,4 +36,9 @@ function delayRemoteConfig({ service, body }) {
   return { body: { status: 'ok', ms } };
 }
 
-module.exports = { reset, delayRemoteConfig };
+/** GET /__test__/requests: "METHOD /path" of each service request since the last reset (no test hooks). */
+function listRequests({ service }) {
+  return { body: { requests: service.state.requests } };
+}
+
+module.exports = { reset, delayRemoteConfig, listRequests };
