@@ -91,6 +91,8 @@ function appSession() {
     service: {
       reset: () => callService('/__test__/reset', { method: 'POST' }),
       events: async () => (await callService('/__test__/events')).events,
+      /** "METHOD /path" of each service request since the last reset. */
+      requests: async () => (await callService('/__test__/requests')).requests,
       setRemoteConfig: (values) =>
         callService('/__test__/remote-config', { method: 'POST', body: JSON.stringify(values) }),
       /** Makes the remote configuration answer `ms` late, until the next reset. */
