@@ -30,6 +30,7 @@ import Clapperboard from 'lucide-react-native/icons/clapperboard';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import Clock from 'lucide-react-native/icons/clock';
 import CookingPot from 'lucide-react-native/icons/cooking-pot';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import FaceNeutral from 'lucide-react-native/icons/face-neutral';
 import FaceSlightlyFrowning from 'lucide-react-native/icons/face-slightly-frowning';
 import FaceSlightlySmiling from 'lucide-react-native/icons/face-slightly-smiling';
@@ -214,6 +215,7 @@ const kitIcons = {
   error_outline: { icon: CircleExclamationPoint },
   remove_circle: { icon: CircleMinus },
   person: { icon: UserRound, filled: true },
+  more_horiz: { icon: Ellipsis },
 } as const satisfies Record<string, IconDrawing>;
 
 export const appIcons: Readonly<Record<AppIconName, IconDrawing>> = { ...assetIcons, ...kitIcons };

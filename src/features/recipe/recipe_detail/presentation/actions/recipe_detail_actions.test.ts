@@ -138,7 +138,12 @@ function actionsFor(signedIn: boolean, overrides: Partial<RecipeDetailActionsCon
     ...holders,
     ...overrides,
   });
-  return { actions, pushed, gates, ...holders, ...overrides };
+  // An overriding holder is a recorder too, or a holder the test does not read back.
+  return { actions, pushed, gates, ...holders, ...(overrides as object) } as {
+    actions: typeof actions;
+    pushed: AnyRoute[];
+    gates: string[];
+  } & typeof holders;
 }
 
 const openDialogs = () => dialogStore.entries();
