@@ -35,6 +35,12 @@ import {
   UserAbortFailure,
   type Failure,
 } from '@/core/error/failures';
+import { FlushAfterAccountDeletionUC } from '@/core/domain/use_cases/flush_after_account_deletion_uc';
+import { LogoutUC } from '@/core/domain/use_cases/logout_uc';
+import { RefreshLoginUC } from '@/core/domain/use_cases/refresh_login_uc';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { AuthenticationEvent } from '@/core/presentation/bloc/authentication/authentication_event';
+import { AppleAuthorizationException } from '@/core/services/social_sign_in/apple_sign_in_service';
 import { CustomerIOServiceImpl } from '@/core/services/customer_io/customer_io_service_impl';
 import { LocalMessagingPlatform } from '@/core/services/messaging_platform/messaging_platform';
 import { captureLogs } from '@/core/util/logger';
@@ -152,14 +158,27 @@ describe('AuthenticationRepository start', () => {
     const platform = new LocalMessagingPlatform();
     await platform.initialize({} as never);
     new CustomerIOServiceImpl(account.repository.userInfoStream, platform, () => 'site-1');
+    const { repository } = account;
+    const bloc = new AuthenticationBloc(
+      new LogoutUC(repository),
+      new RefreshLoginUC(repository),
+      new FlushAfterAccountDeletionUC(repository),
+      repository,
+      {
+        analytics: { trackEvent: () => {} },
+        quillstone: { trackEvent: async () => {} },
+        masterUserEmail: () => '',
+      },
+    );
     const stream = account.repository.userInfoStream;
-    const seen: number[] = [];
-    stream.subscribe((info) => seen.push(info.user.id));
+    stream.subscribe(() => undefined);
     expect(stream.value).toBeUndefined();
-    await account.repository.refreshSession();
+    bloc.add(AuthenticationEvent.initialize());
+    await flush(30);
     expect(platform.identifiedUser).toBe('4711');
-    expect(seen).toEqual([4711]);
+    expect(bloc.authenticatedUser).toEqual(demo.user);
     expect(stream.value).toEqual(demo);
+    await bloc.close();
   });
 });
 
@@ -257,11 +276,14 @@ describe.each(modes)('AuthenticationRepository sign-in, $name', ({ useOauth2, us
     await expect(account.repository.login('greta@beispiel.de', 'x')).resolves.toEqual(
       right(demo.user),
     );
+    if (useOauth2) {
+      await expect(account.repository.loginWithGoogle()).resolves.toEqual(right(demo.user));
+    }
     await expect(account.repository.refreshSession()).resolves.toEqual(
       right({ needsOauth2Migration: false, userId: 4711 }),
     );
     await flush(10);
-    expect(account.uids()).toEqual([4711, 4711]);
+    expect(account.uids()).toEqual(useOauth2 ? [4711, 4711, 4711] : [4711, 4711]);
     expect(logs.lines).toContain(
       '[AuthenticationRepository] Error while caching user info: Error: disk full',
     );
@@ -309,18 +331,42 @@ describe('AuthenticationRepository unreadable answers', () => {
 });
 
 describe('AuthenticationRepository social sign-in', () => {
-  it.each<[string, (a: Account) => void, Failure | undefined]>([
-    ['Google', () => undefined, undefined],
-    ['Google closed by the user', (a) => (a.google.next = undefined), new UserAbortFailure()],
+  const google = (a: Account) => a.repository.loginWithGoogle();
+  const apple = (a: Account) => a.repository.loginWithApple();
+
+  it.each<[string, (a: Account) => unknown, (a: Account) => Promise<unknown>, Failure | undefined]>(
     [
-      'Google failing on the device',
-      (a) => (a.google.next = new Error('no browser')),
-      new UnknownFailure(),
+      ['Google', () => undefined, google, undefined],
+      [
+        'Google closed by the user',
+        (a) => (a.google.next = undefined),
+        google,
+        new UserAbortFailure(),
+      ],
+      [
+        'Google failing on the device',
+        (a) => (a.google.next = new Error('no browser')),
+        google,
+        new UnknownFailure(),
+      ],
+      ['Apple', () => undefined, apple, undefined],
+      [
+        'Apple cancelled by the user',
+        (a) => (a.apple.next = new AppleAuthorizationException('canceled', 'x')),
+        apple,
+        new UserAbortFailure(),
+      ],
+      [
+        'Apple refusing otherwise',
+        (a) => (a.apple.next = new AppleAuthorizationException('failed', 'x')),
+        apple,
+        new ServerFailure(),
+      ],
     ],
-  ])('%s', async (_, arrange, failure) => {
+  )('%s', async (_, arrange, signIn, failure) => {
     const account = setUp();
     arrange(account);
-    const result = await account.repository.loginWithGoogle();
+    const result = (await signIn(account)) as Either<Failure, unknown>;
     expect(failureOf(result)).toEqual(failure);
     expect(account.uids()).toEqual(failure ? [] : [4711]);
   });
