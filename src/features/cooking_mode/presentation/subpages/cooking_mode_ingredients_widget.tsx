@@ -23,7 +23,11 @@ export function CookingModeIngredientsWidget({
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const { canScroll, onLayout, onContentSizeChange } = useCanScroll();
-  const lineStyle = [TypographyValues.h3Inter, { fontSize: dynamicPhoneOrTabletValue(22, 35) }];
+  const fontSize = dynamicPhoneOrTabletValue(22, 35);
+  const lineStyle = [
+    TypographyValues.h3Inter,
+    { fontSize, lineHeight: Math.round(fontSize * 1.4) },
+  ];
   const illustration = (
     <PopIn delay={1.2} style={styles.illustration}>
       <AppIcon

@@ -24,6 +24,7 @@ export function CookingModeTextWidgetUser(props: {
   const style = {
     ...TypographyValues.h2Inter,
     fontSize: dynamicPhoneOrTabletValue(20, 28),
+    lineHeight: dynamicPhoneOrTabletValue(28, 39),
     textAlign: 'center' as const,
   };
   return (
@@ -54,6 +55,7 @@ export function CookingModeIngredientsWidgetUser(props: {
     ...TypographyValues.h2Inter,
     fontWeight: '500' as const,
     fontSize: dynamicPhoneOrTabletValue(18, 25),
+    lineHeight: dynamicPhoneOrTabletValue(25, 35),
     textAlign: 'center' as const,
   };
   return (

@@ -20,7 +20,8 @@ export function CookingModeTextWidget({
   const landscape = width > height;
   const { canScroll, onLayout, onContentSizeChange } = useCanScroll();
   const hasIcon = step.icon !== 'unknown';
-  const style = { ...TypographyValues.h3Inter, fontSize: dynamicPhoneOrTabletValue(22, 35) };
+  const fontSize = dynamicPhoneOrTabletValue(22, 35);
+  const style = { ...TypographyValues.h3Inter, fontSize, lineHeight: Math.round(fontSize * 1.4) };
   const paragraphs = step.texts.map((text, index) => (
     <PopIn key={index} delay={landscape ? 0 : 1.5 + 0.1 * index} style={styles.paragraph}>
       <StepParagraph

@@ -1,4 +1,4 @@
-import { Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { useBloc } from '@/core/state';
@@ -51,7 +51,7 @@ export function StepParagraph({
             </Text>
             <Text onPress={tap} style={pointer}>
               {' '}
-              <AppIcon name="alarm_icon" size={25} color={ColorValues.accent} />
+              <AppIcon name="alarm_icon" size={25} color={ColorValues.accent} style={onTheLine} />
             </Text>
           </Text>
         );
@@ -62,3 +62,5 @@ export function StepParagraph({
 
 // A hand cursor over the chips in the browser; ignored on devices.
 const pointer = { cursor: 'pointer' } as TextStyle;
+// The icon sits in the middle of the line, not on its baseline.
+const onTheLine = { verticalAlign: 'middle' } as ViewStyle;
