@@ -45,6 +45,7 @@ import { CustomerIOServiceImpl } from '@/core/services/customer_io/customer_io_s
 import { LocalMessagingPlatform } from '@/core/services/messaging_platform/messaging_platform';
 import { captureLogs } from '@/core/util/logger';
 import { flush } from '@/core/util/testing/flush';
+import { waitUntil } from '@/core/util/testing/wait_until';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
 
 jest.mock('@sentry/react-native', () => ({}));
@@ -174,7 +175,7 @@ describe('AuthenticationRepository start', () => {
     stream.subscribe(() => undefined);
     expect(stream.value).toBeUndefined();
     bloc.add(AuthenticationEvent.initialize());
-    await flush(30);
+    await waitUntil(() => bloc.authenticatedUser !== undefined);
     expect(platform.identifiedUser).toBe('4711');
     expect(bloc.authenticatedUser).toEqual(demo.user);
     expect(stream.value).toEqual(demo);

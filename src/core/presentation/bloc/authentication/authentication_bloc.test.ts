@@ -28,6 +28,7 @@ import { AppleAuthorizationException } from '@/core/services/social_sign_in/appl
 import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
 import { flush } from '@/core/util/testing/flush';
+import { waitUntil } from '@/core/util/testing/wait_until';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
 import { AuthenticationBloc } from './authentication_bloc';
 import { AuthenticationEvent } from './authentication_event';
@@ -168,10 +169,10 @@ describe('AuthenticationBloc start', () => {
     });
     bloc.add(AuthenticationEvent.initialize());
     await until(bloc, 'AuthenticationAuthenticated');
-    await flush(20);
+    await waitUntil(() => server.requests.length === 2);
     expect(routesSeen(server)).toEqual([`GET ${API}/me`, `POST ${API}/4711/oauth2migrate`]);
     release();
-    await flush(30);
+    await waitUntil(() => !account.secure.entries.has(kTokenStructKey));
     await expect(account.tokenHolder.token).resolves.toMatchObject({
       accessToken: 'migrated-access-9',
     });
@@ -189,8 +190,7 @@ describe('AuthenticationBloc sign-out', () => {
     bloc.stream.subscribe((state) => states.push(state));
     const { onError, onSuccess } = callbacks();
     bloc.add(AuthenticationEvent.logout(onError, onSuccess));
-    await until(bloc, 'AuthenticationUnauthenticated');
-    await flush(10);
+    await waitUntil(() => onSuccess.mock.calls.length > 0);
     expect(tracked).toEqual(['logout', 'user_logout']);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onError).not.toHaveBeenCalled();
@@ -237,6 +237,7 @@ describe('AuthenticationBloc sign-out', () => {
     serveAccount(server);
     const bloc = await signedInHolder();
     bloc.add(AuthenticationEvent.refreshUser());
+    await waitUntil(() => server.requests.length > 0);
     await flush(20);
     expect(routesSeen(server)).toEqual([`GET ${API}/me`]);
     await bloc.close();
@@ -254,7 +255,7 @@ describe('AuthenticationBloc sign-out', () => {
       bloc.add(AuthenticationEvent.flushAfterAccountDeletion());
       await flush(0);
       expect(bloc.state).toEqual(signedOut);
-      await flush(20);
+      await waitUntil(() => account.secure.entries.size === 0);
       expect(await AsyncStorage.getItem(`local_cache:${kCachedUserKey}`)).toBeNull();
       expect([...account.secure.entries.keys()]).toEqual([]);
       expect(pushed).toEqual([]);
@@ -288,8 +289,7 @@ describe('AuthenticationBloc social sign-in', () => {
         () => order.push('error'),
       ),
     );
-    await until(bloc, 'AuthenticationAuthenticated');
-    await flush(10);
+    await waitUntil(() => order.length > 0);
     expect(states).toEqual([AuthenticationState.loading(loginType), signedIn]);
     expect(order).toEqual(['success after user_login_successful, login']);
     expect(routesSeen(server)).toEqual([`POST ${API}/socialsignin`, `GET ${API}/me`]);
