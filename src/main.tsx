@@ -8,6 +8,7 @@ import { AppSplash } from '@/app_shell/app_splash';
 import { loadAppFonts } from '@/core/style/font_loading';
 import { bootstrap } from './bootstrap';
 import { crashReporter } from './core/services/crash_reporter/crash_reporter';
+import { completeSignInPopup } from './core/services/social_sign_in/complete_sign_in_popup';
 
 /** The localisation wrapper around the root view; German and Polish are supported. */
 function LocalizedApp() {
@@ -43,6 +44,7 @@ function Root() {
 
 /** The program entry. */
 export function main(): void {
+  completeSignInPopup();
   // The fonts depend on no set-up step: they load while the start runs.
   void loadAppFonts();
   registerRootComponent(Root);

@@ -63,11 +63,7 @@ export class GoogleSignInServiceImpl implements GoogleSignInService {
   async signIn(): Promise<GoogleSignInAccount | undefined> {
     const clientId = this.clientId();
     if (!clientId) throw new GoogleSignInNotConfiguredException();
-    const [AuthSession, WebBrowser] = await Promise.all([
-      import('expo-auth-session'),
-      import('expo-web-browser'),
-    ]);
-    WebBrowser.maybeCompleteAuthSession();
+    const AuthSession = await import('expo-auth-session');
     const request = new AuthSession.AuthRequest({
       clientId,
       scopes: ['openid', 'profile', 'email'],

@@ -1,0 +1,2 @@
+/** On a device the system browser hands the sign-in back itself: nothing to do. */
+export function completeSignInPopup(): void {}
