@@ -15,7 +15,13 @@ const config: ExpoConfig = {
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: packageName, buildNumber: String(buildNumber) },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: packageName,
+    buildNumber: String(buildNumber),
+    // Sign in with Apple needs its entitlement in the iOS build.
+    usesAppleSignIn: true,
+  },
   android: {
     package: packageName,
     versionCode: buildNumber,
@@ -37,6 +43,7 @@ const config: ExpoConfig = {
       { image: './assets/splash-logo.png', imageWidth: 160, backgroundColor: '#D22027' },
     ],
     'expo-secure-store',
+    'expo-apple-authentication',
   ],
 };
 
