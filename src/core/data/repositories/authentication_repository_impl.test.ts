@@ -312,12 +312,21 @@ describe('AuthenticationRepository unreadable answers', () => {
       { useOauth2: false },
       { [`POST ${API}/login`]: () => [200, { session_name: 'S' }] as const },
     ],
+    [
+      'a session record with a numeric session id, unquoted in the log',
+      { useOauth2: false },
+      {
+        [`POST ${API}/login`]: () =>
+          [200, { csrf_token: 'csrf-leak-77', session_id: 98765432, session_name: 'S' }] as const,
+      },
+    ],
   ])('login with %s answers UnknownFailure', async (_, options, overrides) => {
     const account = setUp(options, overrides);
     await expect(account.repository.login('greta@beispiel.de', 'x')).resolves.toEqual(
       left(new UnknownFailure()),
     );
     expect(account.pushed).toEqual([]);
+    expect(logs.lines.join('\n')).not.toMatch(/leak|98765432/);
   });
 
   it('changePassword turns an error that is not the service’s into UnknownFailure', async () => {

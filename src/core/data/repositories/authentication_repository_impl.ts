@@ -447,9 +447,13 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     }
   }
 
+  /**
+   * The failure of a sign-in's requests. Only the kind of any other error is logged: a reader's
+   * message quotes the value it refused, which in a session record is a credential.
+   */
   private failureOfRemote(context: string, error: unknown): Failure {
     if (error instanceof ServerException) return new ServerFailure();
-    this.log.error(`${context}: ${errorText(error)}`);
+    this.log.error(`${context}: ${error instanceof Error ? error.name : 'unknown error'}`);
     return new UnknownFailure();
   }
 
