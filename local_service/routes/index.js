@@ -21,6 +21,7 @@ const account = require('./account');
 const { postToken, postRevoke, expireTokens } = require('./oauth2');
 const { postEvent, listEvents } = require('./tracking');
 const { getImage } = require('./images');
+const { getPdf } = require('./pdf');
 const {
   getRecipeItems,
   getCategoryItems,
@@ -70,6 +71,7 @@ const routes = [
   ['POST', '/tracking/event', postEvent],
 
   ['GET', '/images/:name', getImage],
+  ['GET', '/pdf/:name', getPdf],
 
   ['GET', '/__test__/events', listEvents],
   ['POST', '/__test__/remote-config', overrideRemoteConfig],
@@ -81,6 +83,6 @@ const routes = [
 
 // Paths under these prefixes belong to the service: an unknown one answers 404 JSON instead of
 // falling through to the web build.
-const SERVICE_PREFIXES = ['/api/', '/oauth2/', '/tracking/', '/images/', '/__test__/'];
+const SERVICE_PREFIXES = ['/api/', '/oauth2/', '/tracking/', '/images/', '/pdf/', '/__test__/'];
 
 module.exports = { routes, SERVICE_PREFIXES };
