@@ -28,6 +28,7 @@ const {
   getRecipesOfCategory,
   getRecipeCategories,
 } = require('./meta_items');
+const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { reset, delayRemoteConfig, listRequests } = require('./test_hooks');
 
 const API = '/api/v1/app';
@@ -64,6 +65,12 @@ const routes = [
   ['GET', `${API}/meta/category`, getCategoryItems],
   ['GET', `${API}/category/recipe`, getRecipeCategories],
   ['GET', `${API}/category/recipe/:id`, getRecipesOfCategory],
+  ['GET', `${API}/settings/start_page`, getStartPage],
+  ...Object.keys(ITEM_LISTS).map((endpoint) => [
+    'GET',
+    `${API}/${endpoint}`,
+    itemListPage(endpoint),
+  ]),
 
   ['POST', '/oauth2/token', postToken],
   ['POST', '/oauth2/revoke', postRevoke],
