@@ -14,7 +14,27 @@ import {
   setPersistedStateStore,
   useBloc,
 } from '@/core/state';
+import { DeviceCookbooksRepository } from '@/features/cookbooks/data/repositories/device_cookbooks_repository';
+import {
+  CookbooksBloc,
+  CookbooksBlocToken,
+} from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
+import { DeviceFavoritesRepository } from '@/features/favorites/data/repositories/device_favorites_repository';
+import {
+  FavoritesBloc,
+  FavoritesBlocToken,
+} from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
+import { DeviceShoppingListRepository } from '@/features/shopping_list/data/repositories/device_shopping_list_repository';
+import {
+  ShoppingListBloc,
+  ShoppingListBlocToken,
+} from '@/features/shopping_list/presentation/bloc/shopping_list_bloc';
+import { DeviceWeekplanerRepository } from '@/features/weekplaner/data/repositories/device_weekplaner_repository';
+import {
+  WeekplanerBloc,
+  WeekplanerBlocToken,
+} from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
 import {
   LastSeenRecipesBloc,
   LastSeenRecipesBlocToken,
@@ -54,6 +74,23 @@ beforeAll(async () => {
     () => new LadlewiseCubit(),
   );
   serviceLocator.registerFactory(LastSeenRecipesBlocToken, () => new LastSeenRecipesBloc());
+  const analytics = { trackEvent: () => undefined };
+  serviceLocator.registerFactory(
+    FavoritesBlocToken,
+    () => new FavoritesBloc(new DeviceFavoritesRepository(), analytics),
+  );
+  serviceLocator.registerFactory(
+    CookbooksBlocToken,
+    () => new CookbooksBloc(new DeviceCookbooksRepository(), analytics),
+  );
+  serviceLocator.registerFactory(
+    ShoppingListBlocToken,
+    () => new ShoppingListBloc(new DeviceShoppingListRepository()),
+  );
+  serviceLocator.registerFactory(
+    WeekplanerBlocToken,
+    () => new WeekplanerBloc(new DeviceWeekplanerRepository()),
+  );
 });
 
 afterAll(() => serviceLocator.reset());

@@ -6,6 +6,16 @@ import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigati
 import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
 import { RestartAppCubit } from '@/core/presentation/cubit/restart_app/restart_app_cubit';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import {
+  CookbooksBloc,
+  CookbooksBlocToken,
+  CookbooksEvent,
+} from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
+import {
+  FavoritesBloc,
+  FavoritesBlocToken,
+  FavoritesEvent,
+} from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
 import {
   LastSeenRecipesBloc,
@@ -13,9 +23,54 @@ import {
   LastSeenRecipesEvent,
 } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
 import { InspirationInfoCubit } from '@/features/start/presentation/cubit/inspiration_info_cubit';
+import {
+  ShoppingListBloc,
+  ShoppingListBlocToken,
+  ShoppingListEvent,
+} from '@/features/shopping_list/presentation/bloc/shopping_list_bloc';
+import {
+  WeekplanerBloc,
+  WeekplanerBlocToken,
+  WeekplanerEvent,
+} from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
 
 // The app-wide state holders that exist in this version, outermost first. The holders of the
 // account, home, cookbook, planning, magazine and assistant features join here as they are built.
+
+// The user's favourites, cookbooks and shopping list. They are kept on the device for the app's
+// run for now, so each loads its (empty) list at once instead of waiting for a sign-in.
+function CollectionHolders({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider
+      type={FavoritesBloc}
+      create={() => {
+        const bloc = serviceLocator.get(FavoritesBlocToken);
+        bloc.add(FavoritesEvent.initialize());
+        return bloc;
+      }}
+    >
+      <BlocProvider
+        type={CookbooksBloc}
+        create={() => {
+          const bloc = serviceLocator.get(CookbooksBlocToken);
+          bloc.add(CookbooksEvent.initialize());
+          return bloc;
+        }}
+      >
+        <BlocProvider
+          type={ShoppingListBloc}
+          create={() => {
+            const bloc = serviceLocator.get(ShoppingListBlocToken);
+            bloc.add(ShoppingListEvent.initialize());
+            return bloc;
+          }}
+        >
+          {children}
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
 
 function AppWideHolders({ children }: { children: ReactNode }) {
   return (
@@ -37,25 +92,42 @@ function AppWideHolders({ children }: { children: ReactNode }) {
           return cubit;
         }}
       >
-        <BlocProvider
-          type={LastSeenRecipesBloc}
-          create={() => {
-            const bloc = serviceLocator.get(LastSeenRecipesBlocToken);
-            bloc.add(LastSeenRecipesEvent.getLastSeenRecipes());
-            return bloc;
-          }}
-        >
+        <CollectionHolders>
           <BlocProvider
-            type={LadlewiseCubit}
-            create={() => serviceLocator.get(token<LadlewiseCubit>('LadlewiseCubit'))}
+            type={LastSeenRecipesBloc}
+            create={() => {
+              const bloc = serviceLocator.get(LastSeenRecipesBlocToken);
+              bloc.add(LastSeenRecipesEvent.getLastSeenRecipes());
+              return bloc;
+            }}
           >
-            <BlocProvider type={BottomNavigationCubit} create={() => new BottomNavigationCubit()}>
-              <BlocProvider type={InspirationInfoCubit} create={() => new InspirationInfoCubit([])}>
-                {children}
+            <BlocProvider
+              type={WeekplanerBloc}
+              create={() => {
+                const bloc = serviceLocator.get(WeekplanerBlocToken);
+                bloc.add(WeekplanerEvent.initialize());
+                return bloc;
+              }}
+            >
+              <BlocProvider
+                type={LadlewiseCubit}
+                create={() => serviceLocator.get(token<LadlewiseCubit>('LadlewiseCubit'))}
+              >
+                <BlocProvider
+                  type={BottomNavigationCubit}
+                  create={() => new BottomNavigationCubit()}
+                >
+                  <BlocProvider
+                    type={InspirationInfoCubit}
+                    create={() => new InspirationInfoCubit([])}
+                  >
+                    {children}
+                  </BlocProvider>
+                </BlocProvider>
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
-        </BlocProvider>
+        </CollectionHolders>
       </BlocProvider>
     </BlocProvider>
   );

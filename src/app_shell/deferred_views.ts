@@ -12,3 +12,6 @@ export { showYesNoDialog } from '@/core/presentation/widgets/dialogs/yes_no_dial
 export { CookingModeLoader } from '@/features/cooking_mode/presentation/pages/cooking_mode_loader';
 export { RecipeOverviewLoader } from '@/features/recipe/recipe_overview/presentation/pages/recipe_overview_loader';
 export { RecipeDetailLoader } from '@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader';
+export { RecipeDetailGalleryPage } from '@/features/recipe/recipe_detail/presentation/pages/recipe_detail_gallery_page';
+export { RecipePdfPage } from '@/features/recipe/recipe_detail/presentation/pages/recipe_pdf_page';
+export { RecipeReviewPage } from '@/features/recipe/recipe_detail/presentation/pages/recipe_reviews_page';

@@ -1,8 +1,12 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
 import { LoadingPage } from '@/core/presentation/widgets/animations/loading_indicator';
+import { AuthenticationIntro } from './placeholders/authentication_intro';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
+import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
+import type { ReviewHandlers } from '@/features/recipe/recipe_detail/presentation/widgets/review_handlers';
+import type { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import { argsPage, integerParam, nested, page, type RouteDefinition } from './route_definition';
 import {
   ArticleDetailRouteArgs,
@@ -68,6 +72,9 @@ const RecipeOverviewLoader = lazyPage((views) => views.RecipeOverviewLoader);
 const PhotoPage = lazyPage((views) => views.PhotoPage);
 const CookingModeLoader = lazyPage((views) => views.CookingModeLoader);
 const RecipeDetailLoader = lazyPage((views) => views.RecipeDetailLoader);
+const RecipeReviewPage = lazyPage((views) => views.RecipeReviewPage);
+const RecipeDetailGalleryPage = lazyPage((views) => views.RecipeDetailGalleryPage);
+const RecipePdfPage = lazyPage((views) => views.RecipePdfPage);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />
@@ -175,14 +182,29 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<RecipeReviewRouteArgs>('RecipeReviewRoute', {
     path: 'recipe-reviews',
-    build: (args) => placeholder('RecipeReviewPage', { recipe: args.recipe.id }),
+    build: (args) => (
+      <RecipeReviewPage
+        reviewsBloc={args.reviewsBloc as ReviewsBloc}
+        recipe={args.recipe}
+        onEditReview={args.onEditReview as ReviewHandlers['onEditReview']}
+        onLike={args.onLike as ReviewHandlers['onLike']}
+        onDelete={args.onDelete as ReviewHandlers['onDelete']}
+        onReport={args.onReport as ReviewHandlers['onReport']}
+      />
+    ),
   }),
   argsPage<RecipeDetailGalleryRouteArgs>('RecipeDetailGalleryRoute', {
     path: 'recipe-gallery',
-    build: () => placeholder('RecipeDetailGalleryPage'),
+    build: (args) => <RecipeDetailGalleryPage reviewsBloc={args.reviewsBloc as ReviewsBloc} />,
   }),
   argsPage<RecipePdfRouteArgs>('RecipePdfRoute', {
-    build: (args) => placeholder('RecipePdfPage', { recipe: args.recipe.id }),
+    build: (args) => (
+      <RecipePdfPage
+        recipe={args.recipe}
+        cookie={args.cookie}
+        ingredientsCalculatorBloc={args.ingredientsCalculatorBloc as IngredientsCalculatorBloc}
+      />
+    ),
   }),
   argsPage<CookingModeRouteArgs>('CookingModeRoute', {
     path: 'cooking-mode',
@@ -245,7 +267,9 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
     path: 'authentication',
     presentation: 'fullScreenDialog',
     whenAbsent: () => new AuthenticationRouterArgs({}),
-    wrap: passThrough,
+    wrap: (args, navigator) => (
+      <AuthenticationIntro introText={args.introText}>{navigator}</AuthenticationIntro>
+    ),
     children: [
       page('EnterEmailRoute', { path: '', build: () => placeholder('EnterEmailPage') }),
       page('LoginRoute', { path: 'login', build: () => placeholder('LoginPage') }),

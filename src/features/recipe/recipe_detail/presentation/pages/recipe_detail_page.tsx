@@ -10,6 +10,8 @@ import {
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { Confetti } from '@/core/presentation/widgets/animations/confetti';
+import { ConfettiController } from '@/core/presentation/widgets/animations/confetti_controller';
 import { PopIn } from '@/core/presentation/widgets/animations/pop_in';
 import { keepScreenAwake } from '@/core/services/platform/keep_awake';
 import { useBloc, useBlocState } from '@/core/state';
@@ -17,11 +19,17 @@ import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recip
 import { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
 import { RatingState } from '@/features/recipe/recipe_detail/presentation/bloc/rating_state';
 import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
+import { AfterFirstFrame } from '@/features/recipe/recipe_detail/presentation/widgets/after_first_frame';
 import { CookingModeButton } from '@/features/recipe/recipe_detail/presentation/widgets/cooking_mode_button';
 import {
   kRecipeDetailBackground,
   RecipeDetailAppBar,
 } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_app_bar';
+import {
+  useIsFavorite,
+  useIsInCookbook,
+  useShoppingListButtonState,
+} from '@/features/recipe/recipe_detail/presentation/actions/use_collection_marks';
 import { RecipeDetailAlreadyCookedRow } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_already_cooked_row';
 import { RecipeDetailBottomToolbarRow } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_bottom_toolbar_row';
 import { RecipeDetailDietIconsRow } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_diet_icons_row';
@@ -30,6 +38,7 @@ import { RecipeDetailIngredientsRow } from '@/features/recipe/recipe_detail/pres
 import { RecipeDetailNutritionalsRow } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_nutritionals_row';
 import { RecipeDetailPhotoRow } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_photo_row';
 import { RecipeDetailPreparationRow } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_preparation_row';
+import { RecipeDetailReviewsRow } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_reviews_row';
 import { RecipeDetailRelatedRecipesRow } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_related_recipes_row';
 import {
   RecipeDetailTabSwitcher,
@@ -97,6 +106,9 @@ function useRecipePageLifetime(recipe: Recipe): void {
   }, []);
 }
 
+// How long the burst for a new review lasts.
+const kConfettiMs = 2500;
+
 interface PageFlags {
   readonly showsCookingModeButton: boolean;
   readonly isCollapsed: boolean;
@@ -111,7 +123,9 @@ export function RecipeDetailPage({ recipe }: { recipe: Recipe }) {
     isCollapsed: false,
   });
   const [tab, setTab] = useState<TabIndex>('ingredients');
-  const actions = useRecipeDetailActions(recipe);
+  const [confetti] = useState(() => new ConfettiController(kConfettiMs));
+  useEffect(() => () => confetti.dispose(), [confetti]);
+  const actions = useRecipeDetailActions(recipe, confetti);
   useRecipePageLifetime(recipe);
 
   const onScroll = useCallback(
@@ -156,6 +170,9 @@ export function RecipeDetailPage({ recipe }: { recipe: Recipe }) {
           onTap={actions.onStartCookingMode}
         />
       ) : null}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <Confetti controller={confetti} />
+      </View>
     </View>
   );
 }
@@ -174,6 +191,8 @@ function ScrollingAppBar({
 }) {
   const { width } = useWindowDimensions();
   const scrollOffset = useScrollOffset(offset);
+  const isFavorite = useIsFavorite(recipe.id);
+  const isInCookbook = useIsInCookbook(recipe.id);
   return (
     <RecipeDetailAppBar
       recipe={recipe}
@@ -182,6 +201,8 @@ function ScrollingAppBar({
       showsVideos={withVideos}
       partners={recipe.partners}
       actions={actions}
+      isFavorite={isFavorite}
+      isInCookbook={isInCookbook}
     />
   );
 }
@@ -211,6 +232,7 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
   const { featureInfo } = kClientConfig();
   const isRecipe = recipe.type === 'recipe';
   const onPhoto = actions.onReviewWithPhoto ?? ignorePhoto;
+  const shoppingList = useShoppingListButtonState(recipe.id);
   return (
     <View style={styles.rows}>
       <Gap height={15} />
@@ -240,6 +262,7 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
           <Gap height={24} />
           <RecipeDetailIngredientsRow
             recipe={recipe}
+            shoppingList={shoppingList}
             onAddToShoppingList={actions.onAddToShoppingList}
           />
           <Gap height={30} />
@@ -253,34 +276,47 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
           <RecipeDetailPhotoRow recipe={recipe} onPhoto={onPhoto} />
         </Row>
       )}
-      {withVideos ? (
+      {/* Below the fold: drawn once the first frame with the ingredients is on the screen. */}
+      <AfterFirstFrame>
+        {withVideos ? (
+          <Row delay={kRowDelay}>
+            <RecipeDetailVideosRow recipe={recipe} />
+            <Gap height={40} />
+          </Row>
+        ) : null}
+        {tab === 'ingredients' ? (
+          <Row delay={kRowDelay}>
+            <RecipeDetailNutritionalsRow recipe={recipe} />
+            <Gap height={20} />
+            <RecipeDetailDietIconsRow recipe={recipe} />
+            <Gap height={40} />
+          </Row>
+        ) : null}
+        {featureInfo.notesFeatureEnabled ? (
+          <Row delay={kRowDelay}>
+            <NoteSection onEdit={actions.onEditNote} />
+          </Row>
+        ) : null}
+        <Gap height={48} />
         <Row delay={kRowDelay}>
-          <RecipeDetailVideosRow recipe={recipe} />
-          <Gap height={40} />
+          <RecipeDetailBottomToolbarRow recipe={recipe} onShare={actions.onShare ?? ignore} />
         </Row>
-      ) : null}
-      {tab === 'ingredients' ? (
+        {isRecipe ? <Gap height={48} /> : null}
+        {isRecipe ? (
+          <Row delay={kRowDelay}>
+            <RecipeDetailReviewsRow
+              recipe={recipe}
+              onAddOrEditReview={actions.onAddOrEditReview ?? ignore}
+              onEditReview={actions.onEditReview ?? ignore}
+            />
+            <Gap height={48} />
+          </Row>
+        ) : null}
+        <Gap height={20} />
         <Row delay={kRowDelay}>
-          <RecipeDetailNutritionalsRow recipe={recipe} />
-          <Gap height={20} />
-          <RecipeDetailDietIconsRow recipe={recipe} />
-          <Gap height={40} />
+          <RecipeDetailRelatedRecipesRow recipe={recipe} />
         </Row>
-      ) : null}
-      {featureInfo.notesFeatureEnabled ? (
-        <Row delay={kRowDelay}>
-          <NoteSection onEdit={actions.onEditNote} />
-        </Row>
-      ) : null}
-      <Gap height={48} />
-      <Row delay={kRowDelay}>
-        <RecipeDetailBottomToolbarRow recipe={recipe} onShare={actions.onShare ?? ignore} />
-      </Row>
-      {isRecipe ? <Gap height={48} /> : null}
-      <Gap height={20} />
-      <Row delay={kRowDelay}>
-        <RecipeDetailRelatedRecipesRow recipe={recipe} />
-      </Row>
+      </AfterFirstFrame>
       <Gap height={200} />
     </View>
   );

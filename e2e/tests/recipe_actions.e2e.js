@@ -1,0 +1,136 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { appSession } = require('../support/app');
+
+const app = appSession();
+
+const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
+const visible = (page, testId, timeout = 20_000) =>
+  byTestId(page, testId).waitFor({ state: 'visible', timeout });
+
+/** Opens the recipe's page and waits for its rows. */
+async function openRecipe(page, id) {
+  await app.openApp(page, `/recipe-detail/${id}`);
+  await visible(page, 'recipe-detail-page');
+  await visible(page, 'ingredients-list');
+  await page.waitForTimeout(600); // the rows' entrance
+}
+
+/** Opens the recipe's PDF page from its bottom toolbar. */
+async function openPdf(page) {
+  const button = byTestId(page, 'recipe-detail-pdf-button');
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await visible(page, 'recipe-pdf-page');
+}
+
+test('the reviews block shows the sample reviews, their reply and the picture strip', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await openRecipe(page, 1004);
+
+  const row = byTestId(page, 'recipe-detail-reviews-row');
+  await row.scrollIntoViewIfNeeded();
+  await page.locator('[data-testid^="review_widget_"]').first().waitFor({ state: 'visible' });
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="review_widget_"]')].map(
+      (node) => node.dataset.testid,
+    ),
+  );
+  assert.equal(shown.length, 4);
+  assert.match(shown[0], /^review_widget_31_http.*kuerbissuppe\.png$/);
+  assert.deepEqual(shown.slice(1), [
+    'review_widget_32_null',
+    'review_widget_33_null',
+    'review_widget_34_null',
+  ]);
+
+  const strip = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="review_picture_slider_"]')].map((node) => ({
+      id: node.dataset.testid,
+      image: Boolean(node.querySelector('img')),
+    })),
+  );
+  assert.equal(strip.length, 1);
+  assert.match(strip[0].id, /^review_picture_slider_31_/);
+  assert.equal(strip[0].image, true);
+
+  // The team's reply comes as HTML; it shows as text, its markup nowhere.
+  const text = await row.innerText();
+  assert.match(text, /Danke für den Tipp mit dem Joghurt!/);
+  assert.doesNotMatch(text, /<\/?p>|recipe_detail\.|reviews\./);
+  assert.match(text, /Bewertung schreiben/);
+  await screenshot('recipe-reviews-block', row);
+  await byTestId(page, 'recipe-detail-picture-reviews-row').scrollIntoViewIfNeeded();
+  await screenshot('recipe-reviews');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('signed out, the shopping-list button opens the sign-in flow with its reason', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await openRecipe(page, 1004);
+
+  const button = byTestId(page, 'shopping-list-add');
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await visible(page, 'authentication-intro');
+  assert.match(page.url(), /\/authentication/);
+  assert.equal(
+    await byTestId(page, 'authentication-intro').innerText(),
+    'Melde dich an, um Zutaten auf deine Einkaufsliste zu setzen.',
+  );
+  await screenshot('shopping-list-sign-in');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the PDF page draws the recipe PDF at the portions and offers sharing', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  const pdfRequests = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/pdf/')) pdfRequests.push(url.pathname + url.search);
+  });
+  await openRecipe(page, 1004);
+  await openPdf(page);
+
+  await visible(page, 'pdf-page-1', 30_000);
+  await visible(page, 'recipe-pdf-share', 30_000);
+  // The page is drawn: its canvas holds dark pixels of the text.
+  const inked = await page.evaluate(() => {
+    const canvas = document.querySelector('[data-testid="pdf-page-1"]');
+    const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 100 && data[i + 3] > 0) dark += 1;
+    return { width: canvas.width, dark };
+  });
+  assert.ok(inked.width > 100, `canvas ${inked.width} wide`);
+  assert.ok(inked.dark > 50, `${inked.dark} dark pixels`);
+  assert.ok(pdfRequests.length >= 1);
+  for (const request of pdfRequests) assert.equal(request, '/pdf/kuerbissuppe.pdf?quantity=4');
+  assert.match(await byTestId(page, 'recipe-pdf-page').innerText(), /Kürbiscremesuppe mit Ingwer/);
+  await screenshot('recipe-pdf');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a recipe without a PDF address shows the error view on the PDF page', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  const pdfRequests = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/pdf/')) pdfRequests.push(request.url());
+  });
+  await openRecipe(page, 1005);
+  await openPdf(page);
+
+  await visible(page, 'recipe-pdf-error');
+  assert.match(
+    await byTestId(page, 'recipe-pdf-error').innerText(),
+    /Das PDF zu diesem Rezept können wir gerade nicht anzeigen\./,
+  );
+  assert.equal(await page.locator('[data-testid="recipe-pdf-share"]').count(), 0);
+  assert.deepEqual(pdfRequests, []);
+  await screenshot('recipe-pdf-error');
+  assert.deepEqual(pageErrors, []);
+});
