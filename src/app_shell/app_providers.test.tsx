@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { right } from 'fp-ts/Either';
 import { Subject } from 'rxjs';
 import { Pressable, Text } from 'react-native';
 
@@ -35,13 +36,25 @@ import {
   WeekplanerBloc,
   WeekplanerBlocToken,
 } from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
+import { startPageLocalDataSourceForTests } from '@/features/start/data/testing/start_page_test_env';
+import { StartPageContent } from '@/features/start/domain/entities/start_page_content';
+import { GetStartPageContentsUC } from '@/features/start/domain/use_cases/get_start_page_contents_uc';
 import {
   LastSeenRecipesBloc,
   LastSeenRecipesBlocToken,
 } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
+import {
+  StartPageBloc,
+  StartPageBlocToken,
+  StartPageState,
+} from '@/features/start/presentation/bloc/start_page_bloc';
+import { flush } from '@/core/util/testing/flush';
 import { AppProviders } from './app_providers';
 
 const made: AuthenticationBloc[] = [];
+const startPageMade: StartPageBloc[] = [];
+const startPageAsked: boolean[] = [];
+const lastSeenMade: LastSeenRecipesBloc[] = [];
 function Probe() {
   const restart = useBloc(RestartAppCubit);
   const authentication = useBloc(AuthenticationBloc);
@@ -73,7 +86,23 @@ beforeAll(async () => {
     token<LadlewiseCubit>('LadlewiseCubit'),
     () => new LadlewiseCubit(),
   );
-  serviceLocator.registerFactory(LastSeenRecipesBlocToken, () => new LastSeenRecipesBloc());
+  serviceLocator.registerFactory(LastSeenRecipesBlocToken, () => {
+    const bloc = new LastSeenRecipesBloc(startPageLocalDataSourceForTests());
+    lastSeenMade.push(bloc);
+    return bloc;
+  });
+  serviceLocator.registerFactory(StartPageBlocToken, () => {
+    const bloc = new StartPageBloc(
+      new GetStartPageContentsUC({
+        getStartPageContent: async (forceCache) => {
+          startPageAsked.push(forceCache);
+          return right(StartPageContent.fromJson({}));
+        },
+      }),
+    );
+    startPageMade.push(bloc);
+    return bloc;
+  });
   const analytics = { trackEvent: () => undefined };
   serviceLocator.registerFactory(
     FavoritesBlocToken,
@@ -111,5 +140,22 @@ describe('AppProviders', () => {
     expect(screen.getByText('holder 2')).toBeTruthy();
 
     expect(made.map((bloc) => bloc.isClosed)).toEqual([true, true, false]);
+  });
+
+  it('has the start page loaded from the service and the recently opened recipes read in full', async () => {
+    await render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    await act(() => flush(20));
+    expect(startPageMade.at(-1)?.state).toEqual(
+      StartPageState.loaded(StartPageContent.fromJson({})),
+    );
+    expect(startPageAsked.at(-1)).toBe(false);
+    expect(lastSeenMade.at(-1)?.state).toEqual({
+      type: 'LastSeenRecipesLoaded',
+      lastSeenRecipes: [],
+    });
   });
 });

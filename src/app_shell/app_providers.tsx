@@ -22,6 +22,11 @@ import {
   LastSeenRecipesBlocToken,
   LastSeenRecipesEvent,
 } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
+import {
+  StartPageBloc,
+  StartPageBlocToken,
+  StartPageEvent,
+} from '@/features/start/presentation/bloc/start_page_bloc';
 import { InspirationInfoCubit } from '@/features/start/presentation/cubit/inspiration_info_cubit';
 import {
   ShoppingListBloc,
@@ -72,6 +77,32 @@ function CollectionHolders({ children }: { children: ReactNode }) {
   );
 }
 
+// The start page's document and the recently opened recipes: each asks for its content as it is
+// made, so the start tab finds them loading or loaded.
+function StartPageHolders({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider
+      type={StartPageBloc}
+      create={() => {
+        const bloc = serviceLocator.get(StartPageBlocToken);
+        bloc.add(StartPageEvent.initialize());
+        return bloc;
+      }}
+    >
+      <BlocProvider
+        type={LastSeenRecipesBloc}
+        create={() => {
+          const bloc = serviceLocator.get(LastSeenRecipesBlocToken);
+          bloc.add(LastSeenRecipesEvent.getLastSeenRecipes());
+          return bloc;
+        }}
+      >
+        {children}
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
 function AppWideHolders({ children }: { children: ReactNode }) {
   return (
     <BlocProvider
@@ -93,14 +124,7 @@ function AppWideHolders({ children }: { children: ReactNode }) {
         }}
       >
         <CollectionHolders>
-          <BlocProvider
-            type={LastSeenRecipesBloc}
-            create={() => {
-              const bloc = serviceLocator.get(LastSeenRecipesBlocToken);
-              bloc.add(LastSeenRecipesEvent.getLastSeenRecipes());
-              return bloc;
-            }}
-          >
+          <StartPageHolders>
             <BlocProvider
               type={WeekplanerBloc}
               create={() => {
@@ -126,7 +150,7 @@ function AppWideHolders({ children }: { children: ReactNode }) {
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
-          </BlocProvider>
+          </StartPageHolders>
         </CollectionHolders>
       </BlocProvider>
     </BlocProvider>

@@ -53,6 +53,7 @@ import {
   GetReviewsForRecipeUC,
   GetReviewsForRecipeUCToken,
 } from '@/features/reviews/domain/use_cases/get_reviews_for_recipe_uc';
+import { startPageLocalDataSourceForTests } from '@/features/start/data/testing/start_page_test_env';
 import { LastSeenRecipesBloc } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
@@ -89,7 +90,7 @@ beforeEach(() => {
   recorded = setUpRecordingServices();
   router = recordingRouter();
   resetClientConfigForTests(new ConfigWithNotes());
-  lastSeen = new LastSeenRecipesBloc();
+  lastSeen = new LastSeenRecipesBloc(startPageLocalDataSourceForTests());
   // The container's part the page uses, over the real repositories against the local server.
   const { repository } = stackFor(server);
   const { remote, network } = restClientFor(server);
@@ -227,7 +228,7 @@ describe('RecipeDetailLoader', () => {
     expect(added.mock.calls.map(([event]) => event.type)).toEqual(['CacheRecipe']);
     expect(lastSeen.state).toEqual({
       type: 'LastSeenRecipesLoaded',
-      recipes: [Recipe.toMetaItem(Recipe.fromJson(soupJson))],
+      lastSeenRecipes: [Recipe.toMetaItem(Recipe.fromJson(soupJson))],
     });
   });
 
