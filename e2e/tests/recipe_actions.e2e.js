@@ -63,6 +63,28 @@ test('the reviews block shows the sample reviews, their reply and the picture st
   await screenshot('recipe-reviews-block', row);
   await byTestId(page, 'recipe-detail-picture-reviews-row').scrollIntoViewIfNeeded();
   await screenshot('recipe-reviews');
+
+  // All reviews, with the editor for a first review of one's own.
+  await byTestId(page, 'recipe-detail-show-more-reviews').click();
+  await visible(page, 'recipe-reviews-list');
+  await visible(page, 'inline-review-editor');
+  const listed = await page.evaluate(
+    () =>
+      document.querySelectorAll('[data-testid="recipe-reviews-list"] [data-testid^="review-menu-"]')
+        .length,
+  );
+  assert.equal(listed, 4);
+  await byTestId(page, 'inline-review-text').fill('Sehr lecker');
+  await visible(page, 'inline-review-send');
+  await screenshot('recipe-review-list');
+  // Sending asks for the stars first; cancelling keeps the text.
+  await byTestId(page, 'inline-review-send').click();
+  await visible(page, 'rating-dialog-stars');
+  await page.waitForTimeout(800); // the dialog's parts pop in
+  await screenshot('rating-only-dialog');
+  await byTestId(page, 'rating-dialog-cancel').click();
+  await byTestId(page, 'rating-dialog-stars').waitFor({ state: 'detached' });
+  assert.equal(await byTestId(page, 'inline-review-text').inputValue(), 'Sehr lecker');
   assert.deepEqual(pageErrors, []);
 });
 
