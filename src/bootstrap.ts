@@ -67,6 +67,8 @@ async function setupMessagingPlatform(): Promise<void> {
     inAppSiteId: info.siteId,
     pushClickBehaviorActivityPreventRestart: true,
   });
+  // Made here, before the app runs: the service follows the user-info stream, which does not
+  // replay, so it must listen before the sign-in state's first refresh pushes the user.
   startHooks.subscribeMessagingService();
 }
 
