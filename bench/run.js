@@ -18,6 +18,7 @@ const { webBuilds } = require('./lib/web_builds');
 // A figure group is { group, figures, run(context) }; add new ones here.
 const GROUPS = [
   require('./figures/readers'),
+  require('./figures/start_page_reader'),
   require('./figures/reader_first_call'),
   require('./figures/html_text'),
   require('./figures/web'),

@@ -9,6 +9,7 @@ const ENTRIES = {
     'src/features/recipe/recipe_core/data/repositories/fill_in_ingredient_groups.ts',
   metaItemPage: 'src/core/domain/entities/meta_item_page.ts',
   htmlTextParser: 'src/core/presentation/widgets/html_text/html_text_parser.ts',
+  startPageContent: 'src/features/start/domain/entities/start_page_content.ts',
 };
 
 /** Transpiles the entries into `outDir`; answers the transpiled file of each entry by name. */
