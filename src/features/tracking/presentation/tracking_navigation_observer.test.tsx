@@ -11,6 +11,12 @@ import type { AnalyticsService } from '@/features/tracking/domain/services/analy
 import type { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { TrackingNavigationObserver } from './tracking_navigation_observer';
 
+// The recipe page's loader stands in as an empty view: these tests are about the screens the
+// navigation reports, not about the page (which needs the app's holders and container).
+jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader', () => ({
+  RecipeDetailLoader: () => null,
+}));
+
 type Sent = readonly [channel: string, name: string, data: unknown];
 
 function observer() {
