@@ -114,7 +114,8 @@ export interface NavigationService {
     origin: string,
     initialReel: MetaItem,
     initialReelIndex: number,
-    reelsEndpoint: string,
+    /** None opens the reels without a list to page through. */
+    reelsEndpoint: string | undefined,
     options?: { readonly sliderCategory?: string },
   ): Promise<void>;
   openMagazineDetail(
@@ -256,7 +257,7 @@ export class NavigationServiceImpl implements NavigationService {
     origin: string,
     initialReel: MetaItem,
     initialReelIndex: number,
-    reelsEndpoint: string,
+    reelsEndpoint: string | undefined,
     options: { readonly sliderCategory?: string } = {},
   ): Promise<void> {
     this.trackOpening('reel_clicked', {

@@ -4,5 +4,7 @@ import type { Favorite } from '@/features/favorites/domain/entities/favorite';
 export interface Cookbook {
   readonly id: number;
   readonly title: string;
+  /** The service's count of the cookbook's recipes, where it sends one. */
+  readonly recipeCount?: number | null;
   readonly recipes: readonly Favorite[];
 }

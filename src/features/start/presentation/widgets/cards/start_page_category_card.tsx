@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { cardHeroTag } from '@/core/presentation/widgets/cards/card_hero_tag';
+import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { CardImage } from './card_image';
+import type { StartPageDrawingCardProps } from './start_page_article_card';
+
+/** Black at 40 % at the bottom edge, fading out by half the height. */
+function BottomShade() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="shade" x1="0" y1="1" x2="0" y2="0">
+          <Stop offset="0" stopColor="#000000" stopOpacity={0.4} />
+          <Stop offset="0.5" stopColor="#000000" stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#shade)" />
+    </Svg>
+  );
+}
+
+/** A category's (or topic page's) picture with its title over a shade at the bottom. */
+export const StartPageCategoryCard = memo(function StartPageCategoryCard({
+  item,
+  onTap,
+  viewKey,
+}: StartPageDrawingCardProps) {
+  const heroTag = cardHeroTag(viewKey, item.imageUrl);
+  return (
+    <Pressable
+      testID="start-page-category-card"
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+      onPress={() => onTap(heroTag)}
+      style={styles.card}
+    >
+      {item.imageUrl ? (
+        <CardImage
+          testID="start-page-category-card-image"
+          uri={item.imageUrl}
+          heroTag={heroTag}
+          style={[StyleSheet.absoluteFill, styles.rounded]}
+        />
+      ) : null}
+      {item.title ? (
+        <>
+          <View
+            testID="start-page-category-card-shade"
+            style={[StyleSheet.absoluteFill, styles.rounded]}
+          >
+            <BottomShade />
+          </View>
+          <View style={styles.titleBox}>
+            <Text style={[TypographyValues.h1, styles.title]}>{item.title}</Text>
+          </View>
+        </>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  rounded: { borderRadius: 6, overflow: 'hidden' },
+  titleBox: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    alignItems: 'center',
+    paddingBottom: 20,
+  },
+  title: { color: ColorValues.white, textAlign: 'center' },
+});
