@@ -22,6 +22,7 @@ const GROUPS = [
   require('./figures/reader_first_call'),
   require('./figures/html_text'),
   require('./figures/web'),
+  require('./figures/recipe_page'),
 ];
 
 function parseArgs(argv) {

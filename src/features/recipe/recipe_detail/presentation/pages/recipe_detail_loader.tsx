@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
@@ -51,11 +51,12 @@ export function RecipeDetailLoader({
   recipe,
 }: RecipeDetailLoaderProps) {
   const authentication = useBloc(AuthenticationBloc);
-  // Made with the first render, asked once the page is shown: a render that React discards
-  // (one that waits for a part of the app still loading) sends nothing.
+  // Made with the first render, asked once that render is committed, before it is painted: a
+  // render that React discards (one that waits for a part of the app still loading) sends
+  // nothing, and the requests do not wait for the loading view's first frame.
   const [holders] = useState(() => makeRecipeDetailHolders(serviceLocator, authentication));
   const opening = useRef({ recipeId, recipe });
-  useEffect(() => {
+  useLayoutEffect(() => {
     startRecipeDetailHolders(holders, opening.current, authentication);
     return () => void closeRecipeDetailHolders(holders);
     // The page keeps the holders it started with, whoever signs in later.

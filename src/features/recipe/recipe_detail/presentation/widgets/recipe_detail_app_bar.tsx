@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ShareButton } from '@/core/presentation/widgets/buttons/share_button';
@@ -33,6 +34,8 @@ import { RecipeDetailIcon } from './recipe_detail_icon';
 export const kRecipeDetailBackground = '#F6F4F1';
 
 const kCollapsedRowHeight = 44;
+/** How far before collapsing the header makes its collapsed bar's buttons. */
+const kMakeCollapsedRowBefore = 250;
 
 /** What the app bar's buttons do; a button without its action shows but does nothing. */
 export interface RecipeDetailAppBarActions {
@@ -85,6 +88,11 @@ export function RecipeDetailAppBar({
     Math.max(0, (headerHeight - kToolbarHeight - scrollOffset) / 50),
   );
   const whenCollapsed = (action?: () => void) => (isCollapsed ? action : undefined);
+  // The collapsed bar's buttons are made once the page comes near collapsing, and kept: the
+  // first frame of the page does without them, and they are there in time to fade in.
+  const nearCollapse = isCollapsed || scrollOffset >= headerHeight - kMakeCollapsedRowBefore;
+  const [collapsedRowMade, setCollapsedRowMade] = useState(nearCollapse);
+  if (nearCollapse && !collapsedRowMade) setCollapsedRowMade(true);
 
   const background =
     image === undefined ? undefined : (
@@ -224,7 +232,7 @@ export function RecipeDetailAppBar({
         </View>
       }
       actions={actionsWhileOpen}
-      title={collapsedRow}
+      title={collapsedRowMade ? collapsedRow : undefined}
       bandContent={buttonBar}
       bottomColor={kRecipeDetailBackground}
     />
