@@ -31,16 +31,18 @@ afterEach(async () => {
 // The pager's pages are as wide as the window until the pager is measured.
 const kPageWidth = Dimensions.get('window').width;
 
-/** The pager arrives at page `page` (from 1), as a swipe would report it. */
-const swipeTo = async (page: number) => {
+/** The pager at `x`, as a swipe or the browser would report it. */
+const scrollPagerTo = async (x: number, width = kPageWidth) => {
   await fireEvent.scroll(screen.getByTestId('cooking-mode-pager'), {
     nativeEvent: {
-      contentOffset: { x: (page - 1) * kPageWidth, y: 0 },
-      contentSize: { width: kPageWidth * 4, height: 600 },
-      layoutMeasurement: { width: kPageWidth, height: 600 },
+      contentOffset: { x, y: 0 },
+      contentSize: { width: width * 4, height: 600 },
+      layoutMeasurement: { width, height: 600 },
     },
   });
 };
+/** The pager arrives at page `page` (from 1). */
+const swipeTo = (page: number) => scrollPagerTo((page - 1) * kPageWidth);
 const filled = () =>
   [0, 1, 2, 3].map(
     (i) => screen.getByTestId(`cooking-mode-segment-${i}`).props.accessibilityState.selected,
@@ -78,6 +80,23 @@ describe('CookingModePage', () => {
       ['cooking_mode_next', params(4)],
       ['cooking_mode_finished', params(4)],
     ]);
+  });
+
+  it('keeps its page when the device turns, whatever offsets the resize reports', async () => {
+    await showCookingMode(recorded);
+    await swipeTo(3);
+    const turned = 400;
+    await fireEvent(screen.getByTestId('cooking-mode-pager-place'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: turned, height: 700 } },
+    });
+    // The old offset, then one the browser snapped to, while the pages take the new width.
+    await scrollPagerTo(2 * kPageWidth);
+    await scrollPagerTo(turned, turned);
+    await scrollPagerTo(2 * turned, turned);
+    expect(filled()).toEqual([true, true, true, false]);
+    // Back on its page, the pager follows swipes again.
+    await scrollPagerTo(turned, turned);
+    expect(filled()).toEqual([true, true, false, false]);
   });
 
   it('dismisses the toasts on a page change', async () => {

@@ -175,9 +175,21 @@ export function CookingModePage({
     }
   };
 
+  // While the pager takes a new width (a turned device), its offset belongs to the old one: the
+  // browser may snap it anywhere. Until it is back on the page shown, it is put back there.
+  const realignTo = useRef<number | null>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const offset = event.nativeEvent.contentOffset.x;
+    if (realignTo.current !== null) {
+      if (Math.abs(offset - realignTo.current) < 1) realignTo.current = null;
+      else pager.current?.scrollTo({ x: realignTo.current, animated: false });
+      return;
+    }
+    // A pager measured at another width than its pages is being resized.
+    const measured = event.nativeEvent.layoutMeasurement?.width;
+    if (measured !== undefined && Math.abs(measured - pageWidth) > 1) return;
+    const index = Math.round(offset / pageWidth);
     onPageChanged(Math.min(stepCount, Math.max(0, index)));
   };
   const goTo = (pageIndex: number) =>
@@ -186,14 +198,16 @@ export function CookingModePage({
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width === pageWidth || width <= 0) return;
+    const target = (progressRef.current.currentPage - 1) * width;
+    realignTo.current = target;
     setPageWidth(width);
-    // A turned device keeps the page it showed.
-    requestAnimationFrame(() =>
-      pager.current?.scrollTo({
-        x: (progressRef.current.currentPage - 1) * width,
-        animated: false,
-      }),
-    );
+    // A turned device keeps the page it showed, once the pages have their new width.
+    requestAnimationFrame(() => pager.current?.scrollTo({ x: target, animated: false }));
+    setTimeout(() => {
+      if (realignTo.current !== target) return;
+      realignTo.current = null;
+      pager.current?.scrollTo({ x: target, animated: false });
+    }, 500);
   };
 
   const share = () => {
@@ -237,7 +251,7 @@ export function CookingModePage({
           onCancel={() => void timer.cancel()}
         />
       ) : null}
-      <View style={styles.pagerPlace} onLayout={onPagerLayout}>
+      <View testID="cooking-mode-pager-place" style={styles.pagerPlace} onLayout={onPagerLayout}>
         <ScrollView
           ref={pager}
           testID="cooking-mode-pager"

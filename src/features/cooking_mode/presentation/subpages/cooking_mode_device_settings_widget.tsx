@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 10, paddingBottom: 60 },
   action: { textAlign: 'center', marginBottom: 10 },
   gauges: { flex: 1 },
-  place: { flex: 1 },
+  place: { flex: 1, minWidth: 0, minHeight: 0 },
   gapBelow: { marginBottom: 10 },
   gapRight: { marginRight: 10 },
 });

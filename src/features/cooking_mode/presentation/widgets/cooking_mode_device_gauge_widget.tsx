@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { isWidthOverLimit } from '@/core/extensions/view_extensions';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
@@ -33,13 +34,32 @@ export function CookingModeDeviceGaugeWidget({
     ? t('recipe_detail.steaming_label').toUpperCase()
     : gauge.valueText;
   const iconSize = dynamicPhoneOrTabletValue(24, wide ? 40 : 24);
+  // The circle takes the largest square its place holds, centred in it; it lies over the place,
+  // so that its content never widens the place.
+  const [place, setPlace] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: placeWidth, height: placeHeight } = event.nativeEvent.layout;
+    setPlace({ width: placeWidth, height: placeHeight });
+  };
+  const size = Math.max(0, Math.min(place.width, place.height - 10));
   return (
-    <View testID={`gauge-${gauge.type}`} style={styles.gauge}>
-      <View style={[styles.circle, { backgroundColor: withOpacity(ColorValues.accent, 0.08) }]}>
+    <View testID={`gauge-${gauge.type}`} style={styles.gauge} onLayout={onLayout}>
+      <View
+        style={[
+          styles.circle,
+          {
+            width: size,
+            height: size,
+            left: (place.width - size) / 2,
+            top: (place.height - size) / 2,
+            backgroundColor: withOpacity(ColorValues.accent, 0.08),
+          },
+        ]}
+      >
         <View style={StyleSheet.absoluteFill}>
           <SegmentedCircleWidget settings={gauge.circle} />
         </View>
-        <View style={[styles.column, { maxWidth: Math.max(0, maxWidth) }]}>
+        <View style={[styles.column, { maxWidth: Math.max(0, Math.min(maxWidth, size * 0.7)) }]}>
           {gauge.largeIcon !== undefined ? (
             <View style={styles.largeIcon}>
               <AssetIcon testID="gauge-large-icon" asset={gauge.largeIcon} size={wide ? 90 : 70} />
@@ -83,11 +103,10 @@ export function CookingModeDeviceGaugeWidget({
 }
 
 const styles = StyleSheet.create({
-  gauge: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
+  gauge: { flex: 1, minWidth: 0, minHeight: 0 },
   circle: {
-    height: '100%',
-    aspectRatio: 1,
-    maxWidth: '100%',
+    position: 'absolute',
+    overflow: 'hidden',
     borderRadius: 9999,
     alignItems: 'center',
     justifyContent: 'center',
