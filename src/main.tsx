@@ -3,6 +3,9 @@ import i18next from 'i18next';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+// Loaded first, for its side effect: in the browser it takes the address the page was opened
+// with before the router rewrites it (the bundle defers other modules to their first use).
+import '@/core/services/deep_links/app_link_source';
 import { App } from './app';
 import { AppSplash } from '@/app_shell/app_splash';
 import { loadAppFonts } from '@/core/style/font_loading';

@@ -2,8 +2,8 @@ import type { AppLinkSource } from './app_link_source.types';
 
 export type { AppLinkSource } from './app_link_source.types';
 
-// Taken when the bundle loads: the router rewrites the address to its start page long before
-// the link service starts, two seconds later.
+// Taken when the bundle loads (the entry imports this module first): the router rewrites the
+// address to its start page long before the link service starts, two seconds later.
 const openedWith = typeof window === 'undefined' ? undefined : window.location.href;
 const pageHost = typeof window === 'undefined' ? undefined : window.location.host;
 
