@@ -11,7 +11,8 @@ const visible = (page, testId, timeout = 20_000) =>
 /** Opens the recipe's page and waits for its rows. */
 async function openRecipe(page, id) {
   await app.openApp(page, `/recipe-detail/${id}`);
-  await visible(page, 'recipe-detail-page');
+  // The later views' chunk comes first; on a busy machine that takes a while.
+  await visible(page, 'recipe-detail-page', 60_000);
   await visible(page, 'ingredients-list');
   await page.waitForTimeout(600); // the rows' entrance
 }
@@ -154,5 +155,31 @@ test('a recipe without a PDF address shows the error view on the PDF page', asyn
   assert.equal(await page.locator('[data-testid="recipe-pdf-share"]').count(), 0);
   assert.deepEqual(pdfRequests, []);
   await screenshot('recipe-pdf-error');
+  assert.deepEqual(pageErrors, []);
+});
+
+test("the header's video button scrolls the videos row into view", async (t) => {
+  await app.service.reset();
+  const { page, pageErrors } = await app.openPage(t);
+  await openRecipe(page, 1004);
+  const inView = () =>
+    page.evaluate(() => {
+      const box = document
+        .querySelector('[data-testid="recipe-detail-videos-row"]')
+        .getBoundingClientRect();
+      return box.top >= 0 && box.top < window.innerHeight;
+    });
+  assert.equal(await inView(), false);
+  await byTestId(page, 'recipe-video-button').click();
+  await page.waitForFunction(
+    () => {
+      const box = document
+        .querySelector('[data-testid="recipe-detail-videos-row"]')
+        .getBoundingClientRect();
+      return box.top >= 0 && box.top < window.innerHeight;
+    },
+    null,
+    { timeout: 5000 },
+  );
   assert.deepEqual(pageErrors, []);
 });

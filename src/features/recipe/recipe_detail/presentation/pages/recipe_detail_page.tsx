@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -108,6 +108,8 @@ function useRecipePageLifetime(recipe: Recipe): void {
 
 // How long the burst for a new review lasts.
 const kConfettiMs = 2500;
+// Room for the collapsed app bar above the videos row it scrolls to.
+const kVideoScrollMargin = 100;
 
 interface PageFlags {
   readonly showsCookingModeButton: boolean;
@@ -125,7 +127,23 @@ export function RecipeDetailPage({ recipe }: { recipe: Recipe }) {
   const [tab, setTab] = useState<TabIndex>('ingredients');
   const [confetti] = useState(() => new ConfettiController(kConfettiMs));
   useEffect(() => () => confetti.dispose(), [confetti]);
-  const actions = useRecipeDetailActions(recipe, confetti);
+  const pageActions = useRecipeDetailActions(recipe, confetti);
+  const scrollRef = useRef<ScrollView>(null);
+  const videosY = useRef<number | undefined>(undefined);
+  const onVideosLayout = useCallback((y: number) => {
+    videosY.current = y;
+  }, []);
+  // The video plays from its row: the page scrolls there (to its top without the row).
+  const actions = useMemo<RecipeDetailPageActions>(
+    () => ({
+      ...pageActions,
+      onPlayVideo: () => {
+        const y = videosY.current === undefined ? 0 : videosY.current + recipeHeaderHeight(width);
+        scrollRef.current?.scrollTo({ y: Math.max(0, y - kVideoScrollMargin), animated: true });
+      },
+    }),
+    [pageActions, width],
+  );
   useRecipePageLifetime(recipe);
 
   const onScroll = useCallback(
@@ -150,6 +168,7 @@ export function RecipeDetailPage({ recipe }: { recipe: Recipe }) {
   return (
     <View testID="recipe-detail-page" style={styles.page}>
       <ScrollView
+        ref={scrollRef}
         testID="recipe-detail-scroll"
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -161,14 +180,18 @@ export function RecipeDetailPage({ recipe }: { recipe: Recipe }) {
           onSelectTab={setTab}
           withVideos={withVideos}
           actions={actions}
+          onVideosLayout={onVideosLayout}
         />
       </ScrollView>
       <ScrollingAppBar recipe={recipe} offset={offset} withVideos={withVideos} actions={actions} />
       {recipe.cookingModeSteps.length > 0 ? (
-        <CookingModeButton
-          isShown={flags.showsCookingModeButton}
-          onTap={actions.onStartCookingMode}
-        />
+        // Out of view until the page is scrolled: not part of its first frame.
+        <AfterFirstFrame>
+          <CookingModeButton
+            isShown={flags.showsCookingModeButton}
+            onTap={actions.onStartCookingMode}
+          />
+        </AfterFirstFrame>
       ) : null}
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <Confetti controller={confetti} />
@@ -219,6 +242,8 @@ interface RecipeDetailRowsProps {
   readonly onSelectTab: (tab: TabIndex) => void;
   readonly withVideos: boolean;
   readonly actions: RecipeDetailPageActions;
+  /** Where the videos row lies in the rows, once laid out. */
+  readonly onVideosLayout?: (y: number) => void;
 }
 
 /** The page's rows, top to bottom; the tab decides the middle ones. */
@@ -228,6 +253,7 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
   onSelectTab,
   withVideos,
   actions,
+  onVideosLayout,
 }: RecipeDetailRowsProps) {
   const { featureInfo } = kClientConfig();
   const isRecipe = recipe.type === 'recipe';
@@ -279,10 +305,12 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
       {/* Below the fold: drawn once the first frame with the ingredients is on the screen. */}
       <AfterFirstFrame>
         {withVideos ? (
-          <Row delay={kRowDelay}>
-            <RecipeDetailVideosRow recipe={recipe} />
-            <Gap height={40} />
-          </Row>
+          <View onLayout={(event) => onVideosLayout?.(event.nativeEvent.layout.y)}>
+            <Row delay={kRowDelay}>
+              <RecipeDetailVideosRow recipe={recipe} />
+              <Gap height={40} />
+            </Row>
+          </View>
         ) : null}
         {tab === 'ingredients' ? (
           <Row delay={kRowDelay}>
