@@ -8,7 +8,12 @@ export const shareFile: ShareFile = async (uri, { mimeType, name = 'download' })
   const file = new File([blob], name, { type: mimeType });
   const nav = globalThis.navigator as Navigator | undefined;
   if (nav?.canShare?.({ files: [file] }) && nav.share) {
-    await nav.share({ files: [file], title: name });
+    try {
+      await nav.share({ files: [file], title: name });
+    } catch (error) {
+      // Closing the sheet without choosing is no failure.
+      if ((error as { name?: string } | null)?.name !== 'AbortError') throw error;
+    }
     return;
   }
   const link = document.createElement('a');
