@@ -41,6 +41,7 @@ function watchOpening(ingredient) {
   performance.setResourceTimingBufferSize(1000);
   window.__benchTapAt = undefined;
   window.__benchIngredientsAt = undefined;
+  window.__benchLoadingAt = undefined;
   document.addEventListener('pointerdown', (event) => (window.__benchTapAt = event.timeStamp), {
     capture: true,
     once: true,
@@ -51,6 +52,12 @@ function watchOpening(ingredient) {
       return box.width > 0 && box.height > 0 && item.textContent.includes(ingredient);
     });
   const check = () => {
+    if (
+      window.__benchLoadingAt === undefined &&
+      document.querySelector('[data-testid="recipe-detail-loading"]')
+    ) {
+      window.__benchLoadingAt = performance.now();
+    }
     if (window.__benchTapAt !== undefined && shown()) {
       window.__benchIngredientsAt = performance.now();
     } else requestAnimationFrame(check);
@@ -121,13 +128,14 @@ async function openOnce(browser, appUrl, cpuRate) {
         serviceMs: answer ? answer.responseEnd - answer.startTime : null,
         beforeMs: answer ? answer.startTime - tapAt : null,
         afterMs: answer ? window.__benchIngredientsAt - answer.responseEnd : null,
+        loadingViewMs: window.__benchLoadingAt - tapAt,
       };
     }, OPENED.id);
     if (timing.serviceMs === null)
       throw new Error(`no request for recipe ${OPENED.id} after the tap`);
     if (pageErrors.length > 0) console.warn(`the recipe page threw: ${pageErrors.join(' | ')}`);
-    // BENCH_DEBUG=1 prints each run: the time before the request went out, the service's, and
-    // the time from its answer to the frame.
+    // BENCH_DEBUG=1 prints each run: the time before the request went out, the service's, the
+    // time from its answer to the frame, and when the loading view's first frame came.
     if (process.env.BENCH_DEBUG) console.log(JSON.stringify(timing));
     return timing;
   } finally {
