@@ -159,6 +159,14 @@ describe('account endpoints', () => {
     assert.equal((await reset('niemand@larkspoon.test')).status, 406);
   });
 
+  it('gives the legal pages as https addresses', async () => {
+    for (const page of ['termsofuse', 'dataprotection']) {
+      const answer = await call('GET', `/api/v1/app/settings/${page}`);
+      assert.equal(answer.status, 200);
+      assert.equal(new URL(answer.json.url).protocol, 'https:');
+    }
+  });
+
   it('registers a new address once, which then signs in with the password grant', async () => {
     const register = () =>
       call('POST', `${USER}/register`, {

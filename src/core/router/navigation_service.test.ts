@@ -11,6 +11,7 @@ import {
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { NetworkFailure } from '@/core/error/failures';
 import { ServiceLocator } from '@/core/injections/service_locator';
+import { captureLogs } from '@/core/util/logger';
 import { flush } from '@/core/util/testing/flush';
 import {
   NavigationServiceImpl,
@@ -270,6 +271,26 @@ describe('NavigationService, legal pages', () => {
 
     expect(steps).toEqual([['analytics', 'terms_of_use_info_clicked', { context: 'profile' }]]);
   });
+
+  it.each([
+    ['plain http', 'http://larkspoon.example/agb?session=s3cr3t', 'http://larkspoon.example/agb'],
+    ['a script address', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['a file', 'file:///etc/passwd#s3cr3t', 'file:///etc/passwd'],
+    ['no address', 'larkspoon.example/agb?s3cr3t', 'larkspoon.example/agb'],
+  ])(
+    'opens no web view for %s from the service and logs it without its query',
+    async (_case, url, logged) => {
+      const { service, steps, context } = setUp({ termsOfUse: async () => right(url) });
+      const logs = captureLogs();
+
+      await service.openTermsOfUse(context, 'profile');
+      logs.stop();
+
+      expect(steps).toEqual([['analytics', 'terms_of_use_info_clicked', { context: 'profile' }]]);
+      expect(logs.lines.some((line) => line.includes(logged))).toBe(true);
+      expect(logs.lines.join('\n')).not.toContain('s3cr3t');
+    },
+  );
 });
 
 describe('NavigationService.openPreferencesPicker', () => {

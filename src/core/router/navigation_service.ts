@@ -369,6 +369,10 @@ export class NavigationServiceImpl implements NavigationService {
       return;
     }
     if (!isRight(url)) return;
+    if (!isHttpsAddress(url.right)) {
+      this.log.warning(`a legal page's address is not https, not opened: ${withoutQuery(url.right)}`);
+      return;
+    }
     await context.router.push(
       new WebViewRoute({ title: this.translate(titleKey), url: url.right }),
     );
@@ -416,4 +420,18 @@ export class NavigationServiceImpl implements NavigationService {
       this.log.error('could not track the opening for the maker', error);
     }
   }
+}
+
+/** Whether the text parses as an address with the scheme https. */
+function isHttpsAddress(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The address without its query and fragment, which may carry a token. */
+function withoutQuery(text: string): string {
+  return text.replace(/[?#].*$/s, '');
 }
