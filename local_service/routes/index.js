@@ -15,7 +15,14 @@ const {
   postCooked,
   deleteCooked,
 } = require('./recipe_marks');
-const { getReviews } = require('./reviews');
+const {
+  getReviews,
+  postRating,
+  postReview,
+  deleteReview,
+  postLike,
+  postReport,
+} = require('./reviews');
 const { getMe } = require('./user');
 const account = require('./account');
 const { postToken, postRevoke, expireTokens } = require('./oauth2');
@@ -48,6 +55,11 @@ const routes = [
   ['POST', `${API}/recipe/:id/cooked`, postCooked],
   ['POST', `${API}/recipe/userrecipe/:id/cooked`, postCooked],
   ['GET', `${API}/review/recipe/:id`, getReviews],
+  ['POST', `${API}/rating/recipe/:id`, postRating],
+  ['POST', `${API}/review/recipe/:id`, postReview],
+  ['DELETE', `${API}/review/recipe/:id`, deleteReview],
+  ['POST', `${API}/like/review/:id`, postLike],
+  ['POST', `${API}/review/:id/report`, postReport],
   ['GET', `${API}/user/me`, getMe],
   ['GET', `${API}/user/token`, account.getCsrfToken],
   ['POST', `${API}/user/login`, account.postLogin],

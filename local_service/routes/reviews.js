@@ -4,7 +4,8 @@
 
 const path = require('node:path');
 const { readJsonFile, withOrigin } = require('../lib/data');
-const { HttpError } = require('../lib/http');
+const { HttpError, isObject } = require('../lib/http');
+const { signedInAccount } = require('./account');
 
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
@@ -223,15 +224,25 @@ function readCount(query, name, fallback, max) {
 }
 
 /** GET /api/v1/app/review/recipe/:id?_all[&_withimages]&starting_index=…&limit=… */
-function getReviews({ service, params, query, origin }) {
+function getReviews({ service, req, params, query, origin }) {
   if (!/^\d+$/.test(params.id)) throw new HttpError(404, 'not_found', 'No such recipe.');
   const id = Number(params.id);
   if (!readJsonFile(path.join(service.dataDir, 'recipes', `${id}.json`))) {
     throw new HttpError(404, 'not_found', 'No such recipe.');
   }
   const now = Date.now();
-  const reviews = (SAMPLES[id] || [])
-    .map((sample) => reviewOf(sample, now))
+  const writes = writesOf(service);
+  const viewer = signedInAccount(service, req)?.userdata.uid;
+  const reviews = [
+    ...(writes.posted.get(id) || []),
+    ...(SAMPLES[id] || []).map((s) => reviewOf(s, now)),
+  ]
+    .filter((review) => !writes.deleted.has(`${id}/${review.user.uid}`) || review.posted)
+    .map(({ posted: _posted, ...review }) => ({
+      ...review,
+      likes: review.likes + (writes.likes.get(review.id)?.size || 0),
+      liked: (viewer !== undefined && writes.likes.get(review.id)?.has(viewer)) || false,
+    }))
     .filter((review) => !query.has('_withimages') || review.image !== null);
   const start = readCount(query, 'starting_index', 0, Number.MAX_SAFE_INTEGER);
   const limit = readCount(query, 'limit', DEFAULT_LIMIT, MAX_LIMIT);
@@ -246,4 +257,125 @@ function getReviews({ service, params, query, origin }) {
   };
 }
 
-module.exports = { getReviews };
+// What signed-in users write, in memory until a reset: their ratings, reviews (waiting for
+// moderation, status 1), likes, deletions of their own sample reviews and reports.
+const REPORT_REASONS = [
+  'Anstößig oder Pornographie',
+  'Gewaltdarstellung',
+  'Hasserfüllte Symbole oder Beiträge',
+  'Spam',
+  'Anderes',
+];
+const MAX_IMAGE_DATA = 6 * 1024 * 1024;
+
+function writesOf(service) {
+  service.state.reviewWrites ??= {
+    lastId: 9000,
+    ratings: new Map(),
+    posted: new Map(),
+    deleted: new Set(),
+    likes: new Map(),
+    reports: [],
+  };
+  return service.state.reviewWrites;
+}
+
+function accountOf(service, req) {
+  const account = signedInAccount(service, req);
+  if (!account) throw new HttpError(403, 'forbidden', 'Bitte melde dich an.');
+  return account;
+}
+
+function knownRecipe(service, params) {
+  if (!/^\d+$/.test(params.id)) throw new HttpError(404, 'not_found', 'No such recipe.');
+  const id = Number(params.id);
+  if (!readJsonFile(path.join(service.dataDir, 'recipes', `${id}.json`))) {
+    throw new HttpError(404, 'not_found', 'No such recipe.');
+  }
+  return id;
+}
+
+/** POST /api/v1/app/rating/recipe/:id { rating: 1…5 } */
+function postRating({ service, req, params, body }) {
+  const id = knownRecipe(service, params);
+  const account = accountOf(service, req);
+  const rating = isObject(body) ? body.rating : undefined;
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
+    throw new HttpError(400, 'bad_rating', 'rating must be a whole number from 1 to 5');
+  }
+  writesOf(service).ratings.set(`${id}/${account.userdata.uid}`, rating);
+  return { body: {} };
+}
+
+/** POST /api/v1/app/review/recipe/:id { review, image_data? }: the stored review. */
+function postReview({ service, req, params, body, origin }) {
+  const id = knownRecipe(service, params);
+  const account = accountOf(service, req);
+  const writes = writesOf(service);
+  const text = isObject(body) ? body.review : undefined;
+  const image = isObject(body) ? body.image_data : undefined;
+  if (typeof text !== 'string') throw new HttpError(400, 'bad_review', 'review must be a text');
+  if (
+    image !== undefined &&
+    (typeof image !== 'string' ||
+      !/^data:image\/(png|jpeg|gif|webp|heic|heif);base64,[A-Za-z0-9+/]+=*$/.test(image) ||
+      image.length > MAX_IMAGE_DATA)
+  ) {
+    throw new HttpError(400, 'bad_image', 'image_data must be a picture as a base64 data address');
+  }
+  const { uid, name, avatar } = account.userdata;
+  writes.lastId += 1;
+  const review = {
+    id: writes.lastId,
+    rating: writes.ratings.get(`${id}/${uid}`) || 0,
+    review: text,
+    user: { uid, name: name || 'Demo Koch', avatar: avatar || null },
+    created_at: new Date().toISOString(),
+    likes: 0,
+    liked: false,
+    image: image || null,
+    reply: null,
+    status: 1,
+    posted: true,
+  };
+  const mine = (writes.posted.get(id) || []).filter((other) => other.user.uid !== uid);
+  writes.posted.set(id, [review, ...mine]);
+  const { posted: _posted, ...answer } = review;
+  return { body: withOrigin(answer, origin) };
+}
+
+/** DELETE /api/v1/app/review/recipe/:id: the signed-in user's review of the recipe. */
+function deleteReview({ service, req, params }) {
+  const id = knownRecipe(service, params);
+  const { uid } = accountOf(service, req).userdata;
+  const writes = writesOf(service);
+  writes.posted.set(
+    id,
+    (writes.posted.get(id) || []).filter((review) => review.user.uid !== uid),
+  );
+  writes.deleted.add(`${id}/${uid}`);
+  return { body: {} };
+}
+
+/** POST /api/v1/app/like/review/:id */
+function postLike({ service, req, params }) {
+  if (!/^\d+$/.test(params.id)) throw new HttpError(404, 'not_found', 'No such review.');
+  const { uid } = accountOf(service, req).userdata;
+  const likes = writesOf(service).likes;
+  const id = Number(params.id);
+  if (!likes.has(id)) likes.set(id, new Set());
+  likes.get(id).add(uid);
+  return { body: {} };
+}
+
+/** POST /api/v1/app/review/:id/report { reason }: one of the five German labels. */
+function postReport({ service, req, params, body }) {
+  if (!/^\d+$/.test(params.id)) throw new HttpError(404, 'not_found', 'No such review.');
+  const { uid } = accountOf(service, req).userdata;
+  const reason = isObject(body) ? body.reason : undefined;
+  if (!REPORT_REASONS.includes(reason)) throw new HttpError(400, 'bad_reason', 'Unknown reason.');
+  writesOf(service).reports.push({ review: Number(params.id), uid, reason });
+  return { body: {} };
+}
+
+module.exports = { getReviews, postRating, postReview, deleteReview, postLike, postReport };

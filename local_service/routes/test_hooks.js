@@ -14,6 +14,7 @@ function reset({ service }) {
   state.events.length = 0;
   state.requests.length = 0;
   delete state.accountStore;
+  delete state.reviewWrites;
   state.accessTokens.clear();
   state.refreshTokens.clear();
   for (const key of Object.keys(state.remoteConfigOverrides)) {
