@@ -5,8 +5,8 @@ const { HttpError, isObject } = require('../lib/http');
 const MAX_REMOTE_CONFIG_DELAY_MS = 120_000;
 
 /**
- * POST /__test__/reset: forgets events, tokens, the requests seen, remote-config overrides and
- * its delay, and brings the accounts back to the sample file's.
+ * POST /__test__/reset: forgets events, tokens, the requests seen, the reviews written,
+ * remote-config overrides and its delay, and brings the accounts back to the sample file's.
  */
 function reset({ service }) {
   const { state } = service;
