@@ -17,7 +17,13 @@ function Barrier({ entry, transparent }: { entry: DialogEntry; transparent?: boo
       accessibilityRole="button"
       accessibilityLabel={t('dialog.dismiss')}
       onPress={entry.barrierDismissible ? () => entry.close(undefined) : undefined}
-      style={[StyleSheet.absoluteFill, transparent ? null : styles.scrim]}
+      style={[
+        StyleSheet.absoluteFill,
+        transparent ? null : styles.scrim,
+        !transparent && entry.barrierOpacity !== undefined
+          ? { backgroundColor: `rgba(0, 0, 0, ${entry.barrierOpacity})` }
+          : null,
+      ]}
     />
   );
 }

@@ -14,6 +14,8 @@ export interface DialogOptions {
   readonly enableDrag?: boolean;
   /** The dialog's route name, as a page's route has one ("ReviewSheet"). */
   readonly name?: string;
+  /** How dark the page behind turns, 0 to 1 [0.54]. */
+  readonly barrierOpacity?: number;
 }
 
 export interface DialogEntry {
@@ -23,6 +25,7 @@ export interface DialogEntry {
   readonly barrierDismissible: boolean;
   readonly enableDrag: boolean;
   readonly name?: string;
+  readonly barrierOpacity?: number;
   /** Closes this dialog with `value`; later calls do nothing. */
   readonly close: (value?: unknown) => void;
 }
@@ -67,6 +70,7 @@ export function showDialog<T>(
       barrierDismissible: options.barrierDismissible ?? true,
       enableDrag: options.enableDrag ?? true,
       name: options.name,
+      barrierOpacity: options.barrierOpacity,
       close: (value) => {
         if (!open) return;
         open = false;

@@ -82,6 +82,15 @@ describe('showDialog', () => {
     );
   }
 
+  it.each([
+    ['the usual scrim', undefined, 'rgba(0, 0, 0, 0.54)'],
+    ['a darker one when asked', 0.64, 'rgba(0, 0, 0, 0.64)'],
+  ])('darkens the page behind with %s', async (_, barrierOpacity, color) => {
+    await open(() => showDialog(<Text>dunkel</Text>, { kind: 'bottomSheet', barrierOpacity }));
+    const barrier = screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
+    expect(barrier).toHaveStyle({ backgroundColor: color });
+  });
+
   it('keeps a dialog that is not dismissible open on a tap outside', async () => {
     await open(() => showDialog(<Text>offen</Text>, { barrierDismissible: false }));
     await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));

@@ -73,6 +73,7 @@ export function showAddToCookbookSheet(
   return showDialog<Cookbook>(<AddToCookbookSheet cookbooksBloc={cookbooksBloc} />, {
     kind: 'bottomSheet',
     enableDrag: true,
+    barrierOpacity: 0.64,
   });
 }
 
