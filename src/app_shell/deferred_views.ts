@@ -15,3 +15,8 @@ export { RecipeDetailLoader } from '@/features/recipe/recipe_detail/presentation
 export { RecipeDetailGalleryPage } from '@/features/recipe/recipe_detail/presentation/pages/recipe_detail_gallery_page';
 export { RecipePdfPage } from '@/features/recipe/recipe_detail/presentation/pages/recipe_pdf_page';
 export { RecipeReviewPage } from '@/features/recipe/recipe_detail/presentation/pages/recipe_reviews_page';
+export { AuthenticationLoader } from '@/features/authentication/presentation/pages/authentication_loader';
+export { EnterEmailPage } from '@/features/authentication/presentation/pages/enter_email_page';
+export { ForgotPasswordPage } from '@/features/authentication/presentation/pages/forgot_password_page';
+export { LoginPage } from '@/features/authentication/presentation/pages/login_page';
+export { RegistrationPage } from '@/features/authentication/presentation/pages/registration_page';

@@ -40,6 +40,10 @@ jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_load
     ),
   };
 });
+jest.mock('@/features/authentication/presentation/pages/enter_email_page', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { EnterEmailPage: () => <Text testID="enter-email-page-stand-in">EnterEmailPage</Text> };
+});
 const recipeDetailInputs = () =>
   screen.getByTestId('recipe-detail-loader-stand-in').props.children as string;
 
@@ -132,7 +136,7 @@ describe('opening routes', () => {
 
     await act(async () => router.navigatePath('/authentication'));
 
-    expect(screen.getByTestId('placeholder-EnterEmailPage')).toBeTruthy();
+    expect(await screen.findByTestId('enter-email-page-stand-in')).toBeTruthy();
     expect(focusedStacks(router)[0]).toEqual(['AppRoute', 'AuthenticationRouter']);
   });
 

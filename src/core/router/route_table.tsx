@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
 import { LoadingPage } from '@/core/presentation/widgets/animations/loading_indicator';
-import { AuthenticationIntro } from './placeholders/authentication_intro';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
 import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
@@ -75,6 +74,11 @@ const RecipeDetailLoader = lazyPage((views) => views.RecipeDetailLoader);
 const RecipeReviewPage = lazyPage((views) => views.RecipeReviewPage);
 const RecipeDetailGalleryPage = lazyPage((views) => views.RecipeDetailGalleryPage);
 const RecipePdfPage = lazyPage((views) => views.RecipePdfPage);
+const AuthenticationLoader = lazyPage((views) => views.AuthenticationLoader);
+const EnterEmailPage = lazyPage((views) => views.EnterEmailPage);
+const LoginPage = lazyPage((views) => views.LoginPage);
+const RegistrationPage = lazyPage((views) => views.RegistrationPage);
+const ForgotPasswordPage = lazyPage((views) => views.ForgotPasswordPage);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />
@@ -268,18 +272,27 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
     presentation: 'fullScreenDialog',
     whenAbsent: () => new AuthenticationRouterArgs({}),
     wrap: (args, navigator) => (
-      <AuthenticationIntro introText={args.introText}>{navigator}</AuthenticationIntro>
+      <AuthenticationLoader introText={args.introText}>{navigator}</AuthenticationLoader>
     ),
     children: [
-      page('EnterEmailRoute', { path: '', build: () => placeholder('EnterEmailPage') }),
-      page('LoginRoute', { path: 'login', build: () => placeholder('LoginPage') }),
+      page('EnterEmailRoute', { path: '', build: () => <EnterEmailPage /> }),
+      page('LoginRoute', { path: 'login', build: () => <LoginPage /> }),
       argsPage<RegistrationRouteArgs>('RegistrationRoute', {
         path: 'registration',
-        build: (args) => placeholder('RegistrationPage', { origin: args.origin }),
+        build: (args) => (
+          <RegistrationPage
+            origin={args.origin}
+            title={args.title}
+            subtitle={args.subtitle}
+            buttonText={args.buttonText}
+            showBackButton={args.showBackButton}
+            showCloseButton={args.showCloseButton}
+          />
+        ),
       }),
       page('ForgotPasswordRoute', {
         path: 'forgot-password',
-        build: () => placeholder('ForgotPasswordPage'),
+        build: () => <ForgotPasswordPage />,
       }),
     ],
   }),

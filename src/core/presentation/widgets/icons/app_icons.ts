@@ -20,6 +20,7 @@ import Camera from 'lucide-react-native/icons/camera';
 import Check from 'lucide-react-native/icons/check';
 import ChefHat from 'lucide-react-native/icons/chef-hat';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
 import CircleExclamationPoint from 'lucide-react-native/icons/circle-exclamation-point';
@@ -207,6 +208,7 @@ const kitIcons = {
   arrow_downward: { icon: ArrowDown },
   check: { icon: Check },
   expand_more: { icon: ChevronDown },
+  chevron_left: { icon: ChevronLeft },
   star: { icon: Star, filled: true },
   star_border: { icon: Star },
   favorite_border: { icon: Heart },
