@@ -3,14 +3,19 @@ import type { Locale } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
+import { pl } from 'date-fns/locale/pl';
 
 const locales = new Map<string, Locale>();
 
-/** Registers the German, English and French relative-time texts. */
+/**
+ * Registers the German, English and French relative-time texts, and the Polish ones: Polish is
+ * one of the app's two languages, and without its texts a review's age would read in English.
+ */
 export function registerRelativeTimeLocales(): void {
   locales.set('de', de);
   locales.set('en', enUS);
   locales.set('fr', fr);
+  locales.set('pl', pl);
 }
 
 /** The relative-time locale of a language code; English where none is registered. */

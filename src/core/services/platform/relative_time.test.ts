@@ -1,0 +1,22 @@
+import { formatDistanceToNow } from 'date-fns';
+
+import { registerRelativeTimeLocales, relativeTimeLocale } from './relative_time';
+
+describe('relative-time texts', () => {
+  beforeAll(() => registerRelativeTimeLocales());
+
+  const twoDaysAgo = () => new Date(Date.now() - 2 * 24 * 60 * 60 * 1000);
+
+  it.each([
+    ['de', '2 Tage'],
+    ['pl', '2 dni'],
+    ['fr', '2 jours'],
+    ['en', '2 days'],
+    // A language without texts of its own reads in English.
+    ['it', '2 days'],
+  ])('in %s read "%s"', (language, expected) => {
+    expect(formatDistanceToNow(twoDaysAgo(), { locale: relativeTimeLocale(language) })).toContain(
+      expected,
+    );
+  });
+});
