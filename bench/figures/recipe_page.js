@@ -4,9 +4,10 @@
 // (from the browser's resource timing). The .app figure is the difference, per run: what the
 // app adds on top of the answer.
 //
-// Each run opens the list in a new browser context and warms it up the way a user gets there
-// (a recipe page, its cooking mode, then the list over it; see e2e/support/app_router.js), so
-// the later views' code is loaded and only the opening of the new recipe is timed.
+// Each run opens the list in a new browser context after a recipe page and its cooking mode
+// (which lend the list its route record, see e2e/support/app_router.js, and load the later
+// views' code); the list then lies over the start page, as when a user comes to it from there,
+// and only the opening of the new recipe is timed.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -92,6 +93,7 @@ async function openList(page, appUrl) {
     }
   }
   await openRecipeOverview(page, LIST.endpoint, LIST.title);
+  await byTestId(page, 'cooking-mode-page').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
   const card = page.locator('[data-testid="recipe-card"]', { hasText: OPENED.title }).first();
   await card.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
   // The list's pictures and entrance settle before the tap.

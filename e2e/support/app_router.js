@@ -3,10 +3,10 @@
 // pages are still placeholders), so the tests hand the router the route their cards will push.
 
 /**
- * Opens the recipe overview of `metaItemsEndpoint` over the page in view, which must be a page
- * the app opened with a route record of its own, such as cooking mode opened from a recipe page:
- * the router takes only records made by the app, so the overview's record is made on that
- * record's prototype.
+ * Opens the recipe overview of `metaItemsEndpoint` over the start page. The page in view must be
+ * one the app opened with a route record of its own, such as cooking mode opened from a recipe
+ * page: the router takes only records made by the app, so the overview's record is made on that
+ * record's prototype. The pages in view are closed first.
  */
 async function openRecipeOverview(page, metaItemsEndpoint, title) {
   await page.evaluate(
@@ -35,7 +35,17 @@ async function openRecipeOverview(page, metaItemsEndpoint, title) {
         metaItemsEndpoint: endpoint,
         origin: 'category',
       });
-      void router.push({ routeName: 'RecipeOverviewRoute', rawPathParams: {}, args: overviewArgs });
+      // Back to the start page first, as a user comes to a category list from there.
+      router.navigatePath('/');
+      setTimeout(
+        () =>
+          void router.push({
+            routeName: 'RecipeOverviewRoute',
+            rawPathParams: {},
+            args: overviewArgs,
+          }),
+        50,
+      );
     },
     { endpoint: metaItemsEndpoint, name: title },
   );

@@ -140,8 +140,8 @@ test('a tap on a recipe card of a category list opens its recipe', async (t) => 
   const { page, pageErrors, screenshot } = await app.openPage(t);
   const counts = countRequests(page);
 
-  // A recipe's cooking mode first, opened from its page: the list opens over it (see
-  // openRecipeOverview).
+  // A recipe's cooking mode first, opened from its page, lends its route record for the list,
+  // which then opens over the start page (see openRecipeOverview).
   await app.openApp(page, '/recipe-detail/1001');
   await visible(page, 'recipe-detail-page');
   await scrollPageTo(page, 200);
@@ -154,6 +154,7 @@ test('a tap on a recipe card of a category list opens its recipe', async (t) => 
   await byTestId(page, 'cooking-mode-button-action').click();
   await visible(page, 'cooking-mode-page');
   await openRecipeOverview(page, 'category/recipe/11', 'Suppen & Eintöpfe');
+  await byTestId(page, 'cooking-mode-page').waitFor({ state: 'detached', timeout: 10_000 });
   const card = page.locator('[data-testid="recipe-card"]', {
     hasText: 'Kürbiscremesuppe mit Ingwer',
   });
@@ -161,7 +162,6 @@ test('a tap on a recipe card of a category list opens its recipe', async (t) => 
   await screenshot('category-list');
   await card.first().click();
 
-  // The new page lies over cooking mode and the first recipe's page.
   const shown = page.locator('[data-testid="recipe-detail-page"] >> visible=true');
   await shown.waitFor({ timeout: 20_000 });
   await shown.locator('[data-testid="ingredients-list"]').first().waitFor();
