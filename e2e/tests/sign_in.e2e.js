@@ -72,7 +72,10 @@ test('a wrong password shows the sign-in error and the login button works again'
 
   await byTestId(page, 'login-password-field').fill(WRONG_PASSWORD);
   await byTestId(page, 'login-button').click();
-  await page.getByText('Die Anmeldung hat leider nicht geklappt', { exact: false }).first().waitFor();
+  await page
+    .getByText('Die Anmeldung hat leider nicht geklappt', { exact: false })
+    .first()
+    .waitFor();
   assert.ok(
     (await toastTexts(page)).some((text) =>
       text.includes(

@@ -44,6 +44,9 @@ export const authenticationBuilders: BuilderModule = ({ provide, notBuiltYet }, 
         analytics,
       ),
   );
-  provide(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(locator.get(ForgotPasswordUCToken)));
+  provide(
+    ForgotPasswordBlocToken,
+    () => new ForgotPasswordBloc(locator.get(ForgotPasswordUCToken)),
+  );
   notBuiltYet('GetLastEmailUC');
 };

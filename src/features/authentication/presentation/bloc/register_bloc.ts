@@ -80,6 +80,9 @@ export const RegisterEvent = {
 
 /** The registration step: a new password, the accepted policies, and the sign-up. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  /** After the first sign-up attempt, the box's error follows the box: unticked shows it. */
+  private attempted = false;
+
   constructor(
     private readonly registerUC: RegisterUC,
     private readonly validateEmailUC: ValidateEmailUC,
@@ -102,11 +105,12 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit({
         ...this.state,
         acceptanceInput: accepted,
-        acceptanceError: this.state.acceptanceError !== null && !accepted ? 'notAccepted' : null,
+        acceptanceError: this.attempted && !accepted ? 'notAccepted' : null,
       });
     });
 
     this.on('RegisterRegister', async (event, emit) => {
+      this.attempted = true;
       const current = this.state;
       const acceptanceError = RegistrationPolicyAcceptanceInput.validator(current.acceptanceInput);
       if (
@@ -121,7 +125,9 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
       const check = await this.validateEmailUC.call(event.email);
       if (isLeft(check)) {
-        event.onError(check.left instanceof EmailValidationFailure ? check.left.message : undefined);
+        event.onError(
+          check.left instanceof EmailValidationFailure ? check.left.message : undefined,
+        );
         emit({ ...current, isLoggingIn: false });
         return;
       }

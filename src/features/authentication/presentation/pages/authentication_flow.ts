@@ -1,13 +1,19 @@
 import { createContext, useContext } from 'react';
 
 import type { ServiceLocator } from '@/core/injections/service_locator';
-import { EnterEmailCubit, EnterEmailCubitToken } from '@/features/authentication/presentation/bloc/enter_email_cubit';
+import {
+  EnterEmailCubit,
+  EnterEmailCubitToken,
+} from '@/features/authentication/presentation/bloc/enter_email_cubit';
 import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
 } from '@/features/authentication/presentation/bloc/forgot_password_bloc';
 import { LoginBloc, LoginBlocToken } from '@/features/authentication/presentation/bloc/login_bloc';
-import { RegisterBloc, RegisterBlocToken } from '@/features/authentication/presentation/bloc/register_bloc';
+import {
+  RegisterBloc,
+  RegisterBlocToken,
+} from '@/features/authentication/presentation/bloc/register_bloc';
 
 /**
  * The flow's four state holders, each made from the container on first use and shared by every

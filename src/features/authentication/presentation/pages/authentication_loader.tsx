@@ -37,5 +37,7 @@ export function AuthenticationLoader({ introText, children }: AuthenticationLoad
     }),
     [holders, navigation],
   );
-  return <AuthenticationFlowContext.Provider value={flow}>{children}</AuthenticationFlowContext.Provider>;
+  return (
+    <AuthenticationFlowContext.Provider value={flow}>{children}</AuthenticationFlowContext.Provider>
+  );
 }

@@ -71,7 +71,10 @@ export function EnterEmailPage() {
         {cubit.introText ? (
           <AuthenticationTitle testID="authentication-intro" text={cubit.introText} />
         ) : (
-          <AuthenticationTitle testID="authentication-title" text={t('authentication.enter.email')} />
+          <AuthenticationTitle
+            testID="authentication-title"
+            text={t('authentication.enter.email')}
+          />
         )}
       </PopIn>
       <PopIn delay={authenticationDelay(1)}>

@@ -23,8 +23,11 @@ export function trackProfileEvent(name: string): void {
 /** The maker's "login" or "register" event. */
 export function trackMakerEvent(type: 'login' | 'register'): void {
   try {
-    const event = type === 'login' ? QuillstoneTrackingEvent.login() : QuillstoneTrackingEvent.register();
-    void maybe(QuillstoneTrackingService)?.trackEvent(event).catch(() => undefined);
+    const event =
+      type === 'login' ? QuillstoneTrackingEvent.login() : QuillstoneTrackingEvent.register();
+    void maybe(QuillstoneTrackingService)
+      ?.trackEvent(event)
+      .catch(() => undefined);
   } catch {
     // See above.
   }

@@ -87,7 +87,9 @@ export function ForgotPasswordPage() {
     bloc.add(
       ForgotPasswordEvent.send(
         (failure) =>
-          showFlowToast(failure.kind === 'EmailNotRegisteredFailure' ? notRegistered : generalError),
+          showFlowToast(
+            failure.kind === 'EmailNotRegisteredFailure' ? notRegistered : generalError,
+          ),
         () => void onSuccess(),
       ),
     );

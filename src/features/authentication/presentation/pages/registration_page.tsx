@@ -58,7 +58,11 @@ const policyLine = (t: (key: string) => string) =>
     .map((span) =>
       span.kind === 'text'
         ? span.text
-        : t(span.kind === 'dataPolicy' ? 'authentication.data_policy' : 'authentication.terms_of_use'),
+        : t(
+            span.kind === 'dataPolicy'
+              ? 'authentication.data_policy'
+              : 'authentication.terms_of_use',
+          ),
     )
     .join('');
 

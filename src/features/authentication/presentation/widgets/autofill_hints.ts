@@ -10,7 +10,11 @@ type AutoComplete = NonNullable<TextInputProps['autoComplete']>;
 const hints: Readonly<Record<SignInAutofill, AutoComplete>> = Platform.select({
   web: { username: 'username', currentPassword: 'current-password', newPassword: 'new-password' },
   android: { username: 'username', currentPassword: 'password', newPassword: 'password-new' },
-  default: { username: 'username', currentPassword: 'current-password', newPassword: 'new-password' },
+  default: {
+    username: 'username',
+    currentPassword: 'current-password',
+    newPassword: 'new-password',
+  },
 });
 
 /** The platform's autofill hint for a sign-in field. */

@@ -32,7 +32,10 @@ describe.each(reads)('SettingsRepository.%s', (operation, remoteCall) => {
   });
 
   it('asks nothing offline', async () => {
-    const { repository, asked } = repositoryWith(async () => ({ url: 'https://a.example/x' }), false);
+    const { repository, asked } = repositoryWith(
+      async () => ({ url: 'https://a.example/x' }),
+      false,
+    );
 
     await expect(repository[operation]()).resolves.toEqual(left(new NetworkFailure()));
     expect(asked).toEqual([]);
