@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { PopIn } from '@/core/presentation/widgets/animations/pop_in';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
@@ -9,7 +9,7 @@ import type { CookingModeStep } from '@/features/cooking_mode/domain/entities/co
 import { companionIngredientLine } from '@/features/cooking_mode/domain/logic/cooking_step_lines';
 import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
-import { ScrollHint, useCanScroll } from './scroll_hint';
+import { CookingModeStepLayout } from './cooking_mode_step_layout';
 
 /** What to put in now: the illustration, the heading and one line per ingredient. */
 export function CookingModeIngredientsWidget({
@@ -22,7 +22,6 @@ export function CookingModeIngredientsWidget({
   const calculator = useBloc(IngredientsCalculatorBloc);
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
-  const { canScroll, onLayout, onContentSizeChange } = useCanScroll();
   const fontSize = dynamicPhoneOrTabletValue(22, 35);
   const lineStyle = [
     TypographyValues.h3Inter,
@@ -60,46 +59,21 @@ export function CookingModeIngredientsWidget({
         </Text>
       </PopIn>
     );
-  const texts = (
-    <ScrollView
-      testID="cooking-mode-ingredients-scroll"
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
+  return (
+    <CookingModeStepLayout
+      testID="cooking-mode-ingredients"
+      scrollTestID="cooking-mode-ingredients-scroll"
+      landscape={landscape}
+      illustration={illustration}
       contentContainerStyle={styles.scrollContent}
     >
-      {landscape ? (
-        <PopIn delay={1.2}>
-          {heading}
-          {lines}
-        </PopIn>
-      ) : (
-        <>
-          {illustration}
-          {heading}
-          {lines}
-        </>
-      )}
-    </ScrollView>
-  );
-  return (
-    <View testID="cooking-mode-ingredients" style={styles.page}>
-      {landscape ? (
-        <View style={styles.row}>
-          <View style={styles.flex}>{texts}</View>
-          {illustration}
-        </View>
-      ) : (
-        texts
-      )}
-      {canScroll ? <ScrollHint /> : null}
-    </View>
+      {heading}
+      {lines}
+    </CookingModeStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1, alignSelf: 'stretch' },
   scrollContent: { paddingTop: 20, paddingBottom: 100 },
   illustration: { alignItems: 'center', marginBottom: 20 },
   heading: { marginBottom: 20 },

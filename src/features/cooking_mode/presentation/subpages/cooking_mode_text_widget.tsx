@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PopIn } from '@/core/presentation/widgets/animations/pop_in';
 import { dynamicPhoneOrTabletValue } from '@/core/services/device_service';
@@ -6,7 +6,7 @@ import { TypographyValues } from '@/core/style/design_values';
 import type { CookingModeStep } from '@/features/cooking_mode/domain/entities/cooking_mode_step';
 import { CookingModeStepIconWidget } from '@/features/cooking_mode/presentation/widgets/cooking_mode_step_icon_widget';
 import { StepParagraph } from '@/features/cooking_mode/presentation/widgets/step_paragraph';
-import { ScrollHint, useCanScroll } from './scroll_hint';
+import { CookingModeStepLayout } from './cooking_mode_step_layout';
 
 /** A text step: its icon and its paragraphs, with timer chips that open the set-timer dialog. */
 export function CookingModeTextWidget({
@@ -18,7 +18,6 @@ export function CookingModeTextWidget({
 }) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
-  const { canScroll, onLayout, onContentSizeChange } = useCanScroll();
   const hasIcon = step.icon !== 'unknown';
   const fontSize = dynamicPhoneOrTabletValue(22, 35);
   const style = { ...TypographyValues.h3Inter, fontSize, lineHeight: Math.round(fontSize * 1.4) };
@@ -39,42 +38,20 @@ export function CookingModeTextWidget({
       <CookingModeStepIconWidget icon={step.icon} />
     </PopIn>
   ) : null;
-  const scroll = (
-    <ScrollView
-      testID="cooking-mode-text-scroll"
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
+  return (
+    <CookingModeStepLayout
+      testID="cooking-mode-text"
+      scrollTestID="cooking-mode-text-scroll"
+      landscape={landscape}
+      illustration={landscape ? icon : (icon ?? <View style={styles.noIcon} />)}
       contentContainerStyle={{ paddingBottom: landscape ? 50 : 100 }}
     >
-      {landscape ? (
-        <PopIn delay={1.2}>{paragraphs}</PopIn>
-      ) : (
-        <>
-          {icon ?? <View style={styles.noIcon} />}
-          {paragraphs}
-        </>
-      )}
-    </ScrollView>
-  );
-  return (
-    <View testID="cooking-mode-text" style={styles.page}>
-      {landscape ? (
-        <View style={styles.row}>
-          <View style={styles.flex}>{scroll}</View>
-          {icon}
-        </View>
-      ) : (
-        scroll
-      )}
-      {canScroll ? <ScrollHint /> : null}
-    </View>
+      {paragraphs}
+    </CookingModeStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1, alignSelf: 'stretch' },
   topIcon: { marginTop: 20, marginBottom: 40 },
   sideIcon: { marginLeft: 20 },
   noIcon: { height: 12 },
