@@ -37,6 +37,7 @@ const {
 } = require('./meta_items');
 const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
+const { getTopicPage } = require('./topic_pages');
 const { reset, delayRemoteConfig, listRequests } = require('./test_hooks');
 
 const API = '/api/v1/app';
@@ -79,6 +80,7 @@ const routes = [
   ['GET', `${API}/category/recipe`, getRecipeCategories],
   ['GET', `${API}/category/recipe/:id`, getRecipesOfCategory],
   ['GET', `${API}/settings/start_page`, getStartPage],
+  ['GET', `${API}/topicpage/:id`, getTopicPage],
   ['GET', `${API}/settings/termsofuse`, getTermsOfUse],
   ['GET', `${API}/settings/dataprotection`, getDataProtection],
   ...Object.keys(ITEM_LISTS).map((endpoint) => [
