@@ -8,6 +8,8 @@ export interface HtmlTextProps {
   /** The markup: "<B>" for bold and "<link>" for link-styled runs. */
   readonly text: string;
   readonly style?: TextStyle;
+  /** Replaces the underline of link-styled runs. */
+  readonly linkStyle?: TextStyle;
   readonly overflow?: 'clip' | 'tail';
   /** Text views appended after the parsed runs. */
   readonly extraSpans?: readonly ReactNode[];
@@ -18,6 +20,7 @@ export interface HtmlTextProps {
 export function HtmlText({
   text,
   style,
+  linkStyle,
   overflow = 'clip',
   extraSpans = [],
   testID,
@@ -31,7 +34,7 @@ export function HtmlText({
       style={[styles.base, style, boldText ? styles.bold : null]}
     >
       {runs.map((run, index) => (
-        <Text key={index} style={[run.bold ? styles.bold : null, run.link ? styles.link : null]}>
+        <Text key={index} style={[run.bold ? styles.bold : null, run.link ? (linkStyle ?? styles.link) : null]}>
           {run.text}
         </Text>
       ))}
