@@ -20,3 +20,4 @@ export { EnterEmailPage } from '@/features/authentication/presentation/pages/ent
 export { ForgotPasswordPage } from '@/features/authentication/presentation/pages/forgot_password_page';
 export { LoginPage } from '@/features/authentication/presentation/pages/login_page';
 export { RegistrationPage } from '@/features/authentication/presentation/pages/registration_page';
+export { TopicPageLoader } from '@/features/topicpage/presentation/pages/topic_page_loader';

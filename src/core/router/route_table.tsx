@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
 import { LoadingPage } from '@/core/presentation/widgets/animations/loading_indicator';
 import { PlaceholderPage } from './placeholders/placeholder_page';
@@ -45,10 +45,16 @@ import {
 // `build` with its own page. Pages come from the later views' module (`deferred_views`), loaded
 // on first use, so that they are not part of the first screen's bundle.
 
-const deferredViews = () => import('@/app_shell/deferred_views');
-type DeferredViews = Awaited<ReturnType<typeof deferredViews>>;
+type DeferredViews = typeof import('@/app_shell/deferred_views');
+let loadedViews: DeferredViews | undefined;
+const deferredViews = () =>
+  import('@/app_shell/deferred_views').then((views) => (loadedViews = views));
 
-/** A page of the later views, with the loading page until its module is there. */
+/**
+ * A page of the later views, with the loading page until its module is there. Once the module
+ * has loaded, a page opened later renders at once, without suspending: no loading page flashes,
+ * and the new screen does not wait on a suspended render under the navigator's transitions.
+ */
 function lazyPage<P extends object>(
   pick: (views: DeferredViews) => ComponentType<P>,
 ): ComponentType<P> {
@@ -56,6 +62,9 @@ function lazyPage<P extends object>(
     default: pick(await deferredViews()),
   })) as unknown as ComponentType<P>;
   function LazyPage(props: P) {
+    // Chosen once per page, so that the module arriving meanwhile never swaps (and remounts) it.
+    const [Loaded] = useState(() => (loadedViews ? pick(loadedViews) : undefined));
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<LoadingPage />}>
         <Page {...props} />
@@ -79,6 +88,7 @@ const EnterEmailPage = lazyPage((views) => views.EnterEmailPage);
 const LoginPage = lazyPage((views) => views.LoginPage);
 const RegistrationPage = lazyPage((views) => views.RegistrationPage);
 const ForgotPasswordPage = lazyPage((views) => views.ForgotPasswordPage);
+const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />
@@ -232,9 +242,15 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
       }),
   }),
   argsPage<TopicRouteRouteArgs>('TopicRouteRoute', {
-    path: 'topicpage',
-    build: (args) =>
-      placeholder('TopicPageLoader', { topicPageId: args.topicPageId, title: args.title }),
+    path: 'topicpage/:topicPageId',
+    // An address carries the page's id and, when it was opened in the app, its title.
+    fromPath: (params) => {
+      const topicPageId = integerParam(params.topicPageId);
+      if (topicPageId === undefined) return undefined;
+      const title = typeof params.title === 'string' ? params.title : '';
+      return new TopicRouteRouteArgs({ topicPageId, title });
+    },
+    build: (args) => <TopicPageLoader topicPageId={args.topicPageId} title={args.title} />,
   }),
   argsPage<CollectionOverviewRouteArgs>('CollectionOverviewRoute', {
     path: 'collection-overview',

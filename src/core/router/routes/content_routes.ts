@@ -61,7 +61,11 @@ export const TopicRouteRouteArgs = routeArgs('TopicRouteRouteArgs', {
   initialImageUrl: field.string().optional(),
 });
 export type TopicRouteRouteArgs = ArgsOf<typeof TopicRouteRouteArgs>;
-export const TopicRouteRoute = argsRoute('TopicRouteRoute', TopicRouteRouteArgs);
+// Filled so that its address on the web carries the page it was opened with.
+export const TopicRouteRoute = argsRoute('TopicRouteRoute', TopicRouteRouteArgs, (args) => ({
+  topicPageId: args.topicPageId,
+  title: args.title,
+}));
 
 export const VideoOverviewRoute = plainRoute('VideoOverviewRoute');
 
