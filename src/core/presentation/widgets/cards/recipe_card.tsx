@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { ColorValues, kShadowSmall, TypographyValues } from '@/core/style/design_values';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { Hero } from '@/core/presentation/widgets/layout/hero';
-import { backdropBlur } from '@/core/presentation/widgets/style/effects';
 import { cardHeroTag } from './card_hero_tag';
+import { CardImage } from './card_image';
+import { PlayBadge } from './play_badge';
 import { sameCardProps } from './same_card_props';
 
 export interface CornerRadii {
@@ -73,24 +72,16 @@ function RecipeCardView({
       style={styles.card}
     >
       {item.imageUrl ? (
-        <Hero
+        <CardImage
           testID="recipe-card-hero"
-          tag={heroTag}
+          imageTestID="recipe-card-image"
+          uri={item.imageUrl}
+          heroTag={heroTag}
           style={[styles.image, radiusStyle(imageBorderRadius)]}
-        >
-          <Image
-            testID="recipe-card-image"
-            source={{ uri: item.imageUrl }}
-            contentFit="cover"
-            cachePolicy="disk"
-            style={StyleSheet.absoluteFill}
-          />
-        </Hero>
+        />
       ) : null}
       {item.videoUrl ? (
-        <View testID="recipe-card-play-badge" style={[styles.playBadge, backdropBlur(10)]}>
-          <AppIcon name="arrow" size={26} color={ColorValues.white} />
-        </View>
+        <PlayBadge testID="recipe-card-play-badge" style={styles.playBadge} />
       ) : null}
       <View
         style={[
@@ -125,19 +116,7 @@ function RecipeCardView({
 const styles = StyleSheet.create({
   card: { flex: 1 },
   image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 40, overflow: 'hidden' },
-  playBadge: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(167, 167, 167, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  playBadge: { position: 'absolute', top: 10, right: 10 },
   infoBox: { position: 'absolute', bottom: 10, borderRadius: 8, padding: 15 },
   overline: { fontSize: 12, fontWeight: '700', marginBottom: 5 },
   facts: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Image } from 'expo-image';
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { cardHeroTag } from '@/core/presentation/widgets/cards/card_hero_tag';
-import { Hero } from '@/core/presentation/widgets/layout/hero';
+import { CardImage } from '@/core/presentation/widgets/cards/card_image';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { ColorValues, FontFamilyValues, TypographyValues } from '@/core/style/design_values';
 
@@ -33,14 +32,12 @@ export const NutritionPlanTile = memo(function NutritionPlanTile({
     >
       <View style={styles.picture}>
         {item.imageUrl ? (
-          <Hero tag={heroTag} testID="nutrition-plan-tile-image" style={styles.image}>
-            <Image
-              source={{ uri: item.imageUrl }}
-              contentFit="cover"
-              cachePolicy="disk"
-              style={StyleSheet.absoluteFill}
-            />
-          </Hero>
+          <CardImage
+            testID="nutrition-plan-tile-image"
+            uri={item.imageUrl}
+            heroTag={heroTag}
+            style={styles.image}
+          />
         ) : null}
         {item.totalCarbs !== null ? (
           <View

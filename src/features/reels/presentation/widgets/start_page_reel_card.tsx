@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
+import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { ColorValues } from '@/core/style/design_values';
 
@@ -31,13 +31,7 @@ export const StartPageReelCard = memo(function StartPageReelCard({
       style={styles.card}
     >
       {item.imageUrl ? (
-        <Image
-          testID="start-page-reel-card-image"
-          source={{ uri: item.imageUrl }}
-          contentFit="cover"
-          cachePolicy="disk"
-          style={StyleSheet.absoluteFill}
-        />
+        <CoverImage testID="start-page-reel-card-image" uri={item.imageUrl} />
       ) : null}
       <View style={styles.mark}>
         <AppIcon name="play_reel_icon" size={20} color={ColorValues.white} />

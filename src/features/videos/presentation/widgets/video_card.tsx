@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
-import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { backdropBlur } from '@/core/presentation/widgets/style/effects';
-import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
+import { PlayBadge } from '@/core/presentation/widgets/cards/play_badge';
+import { TypographyValues } from '@/core/style/design_values';
 
 export interface VideoCardProps {
   readonly item: MetaItem;
@@ -24,17 +23,9 @@ export const VideoCard = memo(function VideoCard({ item, onTap }: VideoCardProps
     >
       <View style={styles.still}>
         {item.imageUrl ? (
-          <Image
-            testID="video-card-image"
-            source={{ uri: item.imageUrl }}
-            contentFit="cover"
-            cachePolicy="disk"
-            style={StyleSheet.absoluteFill}
-          />
+          <CoverImage testID="video-card-image" uri={item.imageUrl} />
         ) : null}
-        <View style={[styles.play, backdropBlur(10)]}>
-          <AppIcon name="arrow" size={26} color={ColorValues.white} />
-        </View>
+        <PlayBadge />
         {item.duration ? (
           <View style={styles.duration}>
             <Text style={styles.durationText}>{item.duration}</Text>
@@ -57,16 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#EEEEEE',
-  },
-  play: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(167, 167, 167, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   duration: {
     position: 'absolute',

@@ -1,18 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { MetaItem } from '@/core/domain/entities/meta_item';
-import { cardHeroTag } from '@/core/presentation/widgets/cards/card_hero_tag';
 import { TypographyValues } from '@/core/style/design_values';
-import { CardImage } from './card_image';
-
-export interface StartPageDrawingCardProps {
-  readonly item: MetaItem;
-  /** Receives the card's hero tag. */
-  readonly onTap: (heroTag: string) => void;
-  /** The text of the card's key; part of the hero tag. */
-  readonly viewKey?: string;
-}
+import { StartPageDrawingCard, type StartPageDrawingCardProps } from './start_page_drawing_card';
 
 /** An article's or a topic page's picture above its title, two lines at most. */
 function ArticleLikeCard({
@@ -21,31 +11,22 @@ function ArticleLikeCard({
   viewKey,
   testID,
 }: StartPageDrawingCardProps & { testID: string }) {
-  const heroTag = cardHeroTag(viewKey, item.imageUrl);
   return (
-    <Pressable
+    <StartPageDrawingCard
+      item={item}
+      onTap={onTap}
+      viewKey={viewKey}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      onPress={() => onTap(heroTag)}
       style={styles.card}
+      pictureStyle={styles.image}
+      withoutPicture={<View style={styles.fill} />}
     >
-      {item.imageUrl ? (
-        <CardImage
-          testID={`${testID}-image`}
-          uri={item.imageUrl}
-          heroTag={heroTag}
-          style={styles.image}
-        />
-      ) : (
-        <View style={styles.fill} />
-      )}
       <View style={styles.titleBox}>
         <Text style={TypographyValues.h3} numberOfLines={2} ellipsizeMode="tail">
           {item.title ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </StartPageDrawingCard>
   );
 }
 

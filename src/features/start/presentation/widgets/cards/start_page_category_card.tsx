@@ -1,11 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { cardHeroTag } from '@/core/presentation/widgets/cards/card_hero_tag';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
-import { CardImage } from './card_image';
-import type { StartPageDrawingCardProps } from './start_page_article_card';
+import { StartPageDrawingCard, type StartPageDrawingCardProps } from './start_page_drawing_card';
 
 /** Black at 40 % at the bottom edge, fading out by half the height. */
 function BottomShade() {
@@ -28,23 +26,15 @@ export const StartPageCategoryCard = memo(function StartPageCategoryCard({
   onTap,
   viewKey,
 }: StartPageDrawingCardProps) {
-  const heroTag = cardHeroTag(viewKey, item.imageUrl);
   return (
-    <Pressable
+    <StartPageDrawingCard
+      item={item}
+      onTap={onTap}
+      viewKey={viewKey}
       testID="start-page-category-card"
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      onPress={() => onTap(heroTag)}
       style={styles.card}
+      pictureStyle={[StyleSheet.absoluteFill, styles.rounded]}
     >
-      {item.imageUrl ? (
-        <CardImage
-          testID="start-page-category-card-image"
-          uri={item.imageUrl}
-          heroTag={heroTag}
-          style={[StyleSheet.absoluteFill, styles.rounded]}
-        />
-      ) : null}
       {item.title ? (
         <>
           <View
@@ -58,7 +48,7 @@ export const StartPageCategoryCard = memo(function StartPageCategoryCard({
           </View>
         </>
       ) : null}
-    </Pressable>
+    </StartPageDrawingCard>
   );
 });
 

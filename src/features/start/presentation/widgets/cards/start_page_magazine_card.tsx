@@ -1,10 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { cardHeroTag } from '@/core/presentation/widgets/cards/card_hero_tag';
 import { ColorValues, FontFamilyValues } from '@/core/style/design_values';
-import { CardImage } from './card_image';
-import type { StartPageDrawingCardProps } from './start_page_article_card';
+import { StartPageDrawingCard, type StartPageDrawingCardProps } from './start_page_drawing_card';
 
 /** A magazine's cover, upright at 1 : √2; its title while there is no cover. */
 export const StartPageMagazineCard = memo(function StartPageMagazineCard({
@@ -12,30 +10,22 @@ export const StartPageMagazineCard = memo(function StartPageMagazineCard({
   onTap,
   viewKey,
 }: StartPageDrawingCardProps) {
-  const heroTag = cardHeroTag(viewKey, item.imageUrl);
   return (
-    <Pressable
+    <StartPageDrawingCard
+      item={item}
+      onTap={onTap}
+      viewKey={viewKey}
       testID="start-page-magazine-card"
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      onPress={() => onTap(heroTag)}
       style={styles.card}
-    >
-      {item.imageUrl ? (
-        <CardImage
-          testID="start-page-magazine-card-image"
-          uri={item.imageUrl}
-          heroTag={heroTag}
-          style={styles.cover}
-        />
-      ) : (
+      pictureStyle={styles.cover}
+      withoutPicture={
         <View style={styles.centre}>
           <Text style={[styles.title, { fontFamily: FontFamilyValues.inter }]}>
             {item.title ?? ''}
           </Text>
         </View>
-      )}
-    </Pressable>
+      }
+    />
   );
 });
 

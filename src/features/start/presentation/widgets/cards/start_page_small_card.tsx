@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { cardHeroTag } from '@/core/presentation/widgets/cards/card_hero_tag';
-import { Hero, uniqueKeyText } from '@/core/presentation/widgets/layout/hero';
+import { CardImage } from '@/core/presentation/widgets/cards/card_image';
+import { uniqueKeyText } from '@/core/presentation/widgets/layout/hero';
 import { useNavigationContext } from '@/core/router/use_navigation_context';
 import { ColorValues, kShadowSmall } from '@/core/style/design_values';
 import { tapStartPageSmallCard } from './start_page_card_tap';
@@ -38,14 +38,12 @@ export const StartPageSmallCard = memo(function StartPageSmallCard({
       style={[styles.card, kShadowSmall]}
     >
       {item.imageUrl ? (
-        <Hero tag={heroTag} testID="start-page-small-card-image" style={styles.image}>
-          <Image
-            source={{ uri: item.imageUrl }}
-            contentFit="cover"
-            cachePolicy="disk"
-            style={StyleSheet.absoluteFill}
-          />
-        </Hero>
+        <CardImage
+          testID="start-page-small-card-image"
+          uri={item.imageUrl}
+          heroTag={heroTag}
+          style={styles.image}
+        />
       ) : null}
       <View style={styles.gap} />
       <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" maxFontSizeMultiplier={1}>

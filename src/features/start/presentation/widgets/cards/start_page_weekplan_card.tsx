@@ -1,12 +1,10 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { cardHeroTag } from '@/core/presentation/widgets/cards/card_hero_tag';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { ColorValues, FontFamilyValues, TypographyValues } from '@/core/style/design_values';
-import { CardImage } from './card_image';
-import type { StartPageDrawingCardProps } from './start_page_article_card';
+import { StartPageDrawingCard, type StartPageDrawingCardProps } from './start_page_drawing_card';
 
 /** A week plan's picture above the days it covers, its title and the way to the plan. */
 export const StartPageWeekplanCard = memo(function StartPageWeekplanCard({
@@ -15,26 +13,17 @@ export const StartPageWeekplanCard = memo(function StartPageWeekplanCard({
   viewKey,
 }: StartPageDrawingCardProps) {
   const { t } = useTranslation();
-  const heroTag = cardHeroTag(viewKey, item.imageUrl);
   const inter = { fontFamily: FontFamilyValues.inter };
   return (
-    <Pressable
+    <StartPageDrawingCard
+      item={item}
+      onTap={onTap}
+      viewKey={viewKey}
       testID="start-page-weekplan-card"
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      onPress={() => onTap(heroTag)}
       style={styles.card}
+      pictureStyle={styles.image}
+      withoutPicture={<View style={styles.fill} />}
     >
-      {item.imageUrl ? (
-        <CardImage
-          testID="start-page-weekplan-card-image"
-          uri={item.imageUrl}
-          heroTag={heroTag}
-          style={styles.image}
-        />
-      ) : (
-        <View style={styles.fill} />
-      )}
       <View style={styles.block}>
         <Text style={[styles.days, inter]}>{t('start.weekplan_weekdays_label')}</Text>
         <Text style={[TypographyValues.h2, styles.title]} numberOfLines={2} ellipsizeMode="tail">
@@ -50,7 +39,7 @@ export const StartPageWeekplanCard = memo(function StartPageWeekplanCard({
           />
         </View>
       </View>
-    </Pressable>
+    </StartPageDrawingCard>
   );
 });
 

@@ -3,26 +3,38 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Hero } from '@/core/presentation/widgets/layout/hero';
 
+/** A picture cropped to cover the whole of its box, kept in the disk cache. */
+export function CoverImage({ uri, testID }: { uri: string; testID?: string }) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      contentFit="cover"
+      cachePolicy="disk"
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
 /** The card's picture, cropped to cover its box and tagged for the page it opens. */
 export function CardImage({
   uri,
   heroTag,
   style,
   testID,
+  imageTestID,
 }: {
   uri: string;
   heroTag: string;
   style: StyleProp<ViewStyle>;
+  /** Of the tagged box. */
   testID?: string;
+  /** Of the picture inside it. */
+  imageTestID?: string;
 }) {
   return (
     <Hero tag={heroTag} style={[styles.clip, style]} testID={testID}>
-      <Image
-        source={{ uri }}
-        contentFit="cover"
-        cachePolicy="disk"
-        style={StyleSheet.absoluteFill}
-      />
+      <CoverImage uri={uri} testID={imageTestID} />
     </Hero>
   );
 }
