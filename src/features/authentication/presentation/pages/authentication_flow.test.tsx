@@ -7,7 +7,9 @@ import {
   ServerFailure,
   UnknownFailure,
 } from '@/core/error/failures';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 import { AuthenticationRouter } from '@/core/router/routes';
+import { ColorValues } from '@/core/style/design_values';
 import { focusedStacks } from '@/core/router/testing/mount_navigation';
 import { applyOrientations } from '@/core/services/platform/orientation';
 import {
@@ -75,14 +77,18 @@ describe('the sign-in dialog', () => {
     );
   });
 
-  it('closes without a result from the cancel cross', async () => {
+  it('closes without a result from the cancel cross, and closes the holders it made', async () => {
     const env = await mountAuthenticationFlow();
-    const flow = await openFlow(env);
+    const flow = await toPasswordStep(env);
+    expect(env.made).toEqual(['EnterEmailCubit', 'LoginBloc', 'ForgotPasswordBloc']);
+    expect(env.holders.map((holder) => holder.isClosed)).toEqual([false, false, false]);
 
+    await press('authentication-back');
     await press('authentication-cancel');
 
     expect(flow.closedWith()).toBeUndefined();
     expect(rootRoutes(env)).toEqual(['AppRoute']);
+    expect(env.holders.map((holder) => holder.isClosed)).toEqual([true, true, true]);
   });
 });
 
@@ -342,7 +348,6 @@ describe('the password reset', () => {
     expect(await screen.findByTestId('enter-email-page')).toBeTruthy();
     expect(env.steps).toContain('forgotPassword ["greta@beispiel.de"]');
     expect(screen.getByTestId('enter-email-field').props.value).toBe(' greta@beispiel.de ');
-    expect(screen.queryByTestId('social-logins')).toBeNull();
   });
 });
 
@@ -362,6 +367,9 @@ describe('the registration step', () => {
     expect(screen.queryByTestId('authentication-close')).toBeNull();
     expect(screen.getByTestId('authentication-back')).toBeTruthy();
 
+    await press('registration-policy-checkbox');
+    await press('registration-policy-checkbox');
+    expect(screen.getByTestId('registration-policy-error')).toHaveTextContent('');
     await type('registration-password-field', 'Basil');
     await press('registration-button');
     expect(screen.getByText('Dein Passwort muss mindestens 6 Zeichen haben.')).toBeTruthy();
@@ -369,9 +377,16 @@ describe('the registration step', () => {
       'Bitte stimme der Datenschutzerklärung und den Nutzungsbedingungen zu.',
     );
 
+    expect(screen.getByTestId('registration-policy-checkbox')).toHaveStyle({
+      borderColor: KitColors.error,
+    });
+
     await type('registration-password-field', ' 12345');
     await press('registration-policy-checkbox');
     expect(screen.getByTestId('registration-policy-error')).toHaveTextContent('');
+    expect(screen.getByTestId('registration-policy-checkbox')).toHaveStyle({
+      borderColor: ColorValues.accent,
+    });
     await press('registration-button');
 
     expect(env.steps.slice(1)).toEqual([
@@ -488,6 +503,53 @@ describe('the social sign-in', () => {
     expect(env.steps).toContain('maker login');
     expect(env.authentication.authenticatedUser).toBe(signedInUser);
   });
+
+  it('is not offered on the reset page', async () => {
+    const env = await mountAuthenticationFlow({ features: on });
+    await toPasswordStep(env);
+    expect(screen.getByTestId('social-logins')).toBeTruthy();
+
+    await press('forgot-password-link');
+    await screen.findByTestId('forgot-password-page');
+
+    expect(screen.queryByTestId('social-logins')).toBeNull();
+  });
+
+  it.each([
+    [
+      'succeeds',
+      async () => right(signedInUser),
+      [
+        'performance User Registered (profile)',
+        'performance User Registration Successful (profile)',
+        'maker register',
+      ],
+      [],
+    ],
+    [
+      'fails',
+      async () => left(new ServerFailure()),
+      ['performance User Registration Failed (profile)'],
+      ['Dein Konto konnte leider nicht angelegt werden. Bitte versuche es noch einmal.'],
+    ],
+  ])(
+    'on the registration page counts as a registration when it %s',
+    async (_, answer, tracked, toasts) => {
+      const env = await mountAuthenticationFlow({ features: on });
+      env.answers.emailStatus = async () => right('unused');
+      env.answers.googleSignIn = answer;
+      const flow = await openFlow(env);
+      await type('enter-email-field', 'neu@beispiel.de');
+      await press('enter-email-next');
+      await screen.findByTestId('registration-page');
+
+      await press('social-login-google');
+
+      expect(env.steps.filter((step) => /^(performance|maker)/.test(step))).toEqual(tracked);
+      expect(env.toasts).toEqual(toasts);
+      expect(flow.closedWith()).toBe(toasts.length === 0 ? undefined : 'still open');
+    },
+  );
 
   it('runs neither callback when the cook cancels the sign-in', async () => {
     const env = await mountAuthenticationFlow({ features: on });

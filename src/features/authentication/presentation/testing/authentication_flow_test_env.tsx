@@ -146,27 +146,36 @@ export async function mountAuthenticationFlow(options: { features?: Partial<Feat
       void steps.push(`openTermsOfUse ${origin}`),
   } as unknown as NavigationService);
   const made: string[] = [];
+  const holders: { readonly isClosed: boolean }[] = [];
+  const kept = <H extends { readonly isClosed: boolean }>(holder: H): H => {
+    holders.push(holder);
+    return holder;
+  };
   const trackingOf = () => analytics;
   serviceLocator.registerFactory(EnterEmailCubitToken, () => {
     made.push('EnterEmailCubit');
-    return new EnterEmailCubit(new GetEmailValidationStatusUC(repository));
+    return kept(new EnterEmailCubit(new GetEmailValidationStatusUC(repository)));
   });
   serviceLocator.registerFactory(LoginBlocToken, () => {
     made.push('LoginBloc');
-    return new LoginBloc(new LoginUC(repository), new CacheLastEmailUC(repository), trackingOf);
+    return kept(
+      new LoginBloc(new LoginUC(repository), new CacheLastEmailUC(repository), trackingOf),
+    );
   });
   serviceLocator.registerFactory(RegisterBlocToken, () => {
     made.push('RegisterBloc');
-    return new RegisterBloc(
-      new RegisterUC(repository),
-      new ValidateEmailUC(repository),
-      new CacheLastEmailUC(repository),
-      trackingOf,
+    return kept(
+      new RegisterBloc(
+        new RegisterUC(repository),
+        new ValidateEmailUC(repository),
+        new CacheLastEmailUC(repository),
+        trackingOf,
+      ),
     );
   });
   serviceLocator.registerFactory(ForgotPasswordBlocToken, () => {
     made.push('ForgotPasswordBloc');
-    return new ForgotPasswordBloc(new ForgotPasswordUC(repository));
+    return kept(new ForgotPasswordBloc(new ForgotPasswordUC(repository)));
   });
 
   const authentication = new AuthenticationBloc(
@@ -189,7 +198,7 @@ export async function mountAuthenticationFlow(options: { features?: Partial<Feat
       </BlocProvider>
     </SafeAreaProvider>,
   );
-  return { router, steps, toasts, answers, made, authentication };
+  return { router, steps, toasts, answers, made, holders, authentication };
 }
 
 /** Lets the holders' handlers, the use cases and the navigation run. */
