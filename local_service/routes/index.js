@@ -37,6 +37,7 @@ const {
 } = require('./meta_items');
 const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
+const search = require('./search');
 const { getTopicPage } = require('./topic_pages');
 const { reset, delayRemoteConfig, listRequests } = require('./test_hooks');
 
@@ -81,6 +82,10 @@ const routes = [
   ['GET', `${API}/category/recipe/:id`, getRecipesOfCategory],
   ['GET', `${API}/settings/start_page`, getStartPage],
   ['GET', `${API}/topicpage/:id`, getTopicPage],
+  ['POST', `${API}/search`, search.postSearch],
+  ['GET', `${API}/settings/available_filters`, search.getAvailableFilters],
+  ['GET', `${API}/settings/available_sorts`, search.getAvailableSorts],
+  ['GET', `${API}/settings/search_page`, search.getSearchPage],
   ['GET', `${API}/settings/termsofuse`, getTermsOfUse],
   ['GET', `${API}/settings/dataprotection`, getDataProtection],
   ...Object.keys(ITEM_LISTS).map((endpoint) => [
