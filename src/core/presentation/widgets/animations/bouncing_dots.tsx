@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,11 +10,17 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import {
+  BouncingDotsRow,
+  dotShape,
+  type BouncingDotProps,
+  type BouncingDotsProps,
+} from './bouncing_dots_row';
 import { kBounceCycleMs, kBounceStaggerMs } from './bouncing_dots_timing';
 
 export { kBounceCycleMs, kBounceStaggerMs };
 
-function Dot({ size, color, index }: { size: number; color: string; index: number }) {
+function Dot({ size, color, index }: BouncingDotProps) {
   const scale = useSharedValue(0);
   useEffect(() => {
     const half = kBounceCycleMs / 2;
@@ -33,36 +38,10 @@ function Dot({ size, color, index }: { size: number; color: string; index: numbe
     return () => cancelAnimation(scale);
   }, [scale, index]);
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  return (
-    <Animated.View
-      testID="bouncing-dot"
-      style={[
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
-        animated,
-      ]}
-    />
-  );
+  return <Animated.View testID="bouncing-dot" style={[dotShape(size, color), animated]} />;
 }
 
 /** Three dots of `size` in `color` that grow and shrink one after another. */
-export function BouncingDots({
-  size,
-  color,
-  testID,
-}: {
-  size: number;
-  color: string;
-  testID?: string;
-}) {
-  return (
-    <View
-      testID={testID}
-      accessibilityRole="progressbar"
-      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {[0, 1, 2].map((index) => (
-        <Dot key={index} size={size} color={color} index={index} />
-      ))}
-    </View>
-  );
+export function BouncingDots(props: BouncingDotsProps) {
+  return <BouncingDotsRow {...props} Dot={Dot} />;
 }

@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
+import {
+  BouncingDotsRow,
+  dotShape,
+  type BouncingDotProps,
+  type BouncingDotsProps,
+} from './bouncing_dots_row';
 import { kBounceCycleMs, kBounceStaggerMs } from './bouncing_dots_timing';
 
 export { kBounceCycleMs, kBounceStaggerMs };
@@ -11,7 +17,7 @@ export { kBounceCycleMs, kBounceStaggerMs };
 
 const useNativeDriver = false;
 
-function Dot({ size, color, index }: { size: number; color: string; index: number }) {
+function Dot({ size, color, index }: BouncingDotProps) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const half = kBounceCycleMs / 2;
@@ -28,36 +34,12 @@ function Dot({ size, color, index }: { size: number; color: string; index: numbe
   return (
     <Animated.View
       testID="bouncing-dot"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: color,
-        transform: [{ scale }],
-      }}
+      style={[dotShape(size, color), { transform: [{ scale }] }]}
     />
   );
 }
 
 /** Three dots of `size` in `color` that grow and shrink one after another. */
-export function BouncingDots({
-  size,
-  color,
-  testID,
-}: {
-  size: number;
-  color: string;
-  testID?: string;
-}) {
-  return (
-    <View
-      testID={testID}
-      accessibilityRole="progressbar"
-      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {[0, 1, 2].map((index) => (
-        <Dot key={index} size={size} color={color} index={index} />
-      ))}
-    </View>
-  );
+export function BouncingDots(props: BouncingDotsProps) {
+  return <BouncingDotsRow {...props} Dot={Dot} />;
 }
