@@ -88,6 +88,7 @@ const EnterEmailPage = lazyPage((views) => views.EnterEmailPage);
 const LoginPage = lazyPage((views) => views.LoginPage);
 const RegistrationPage = lazyPage((views) => views.RegistrationPage);
 const ForgotPasswordPage = lazyPage((views) => views.ForgotPasswordPage);
+const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />
@@ -241,9 +242,15 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
       }),
   }),
   argsPage<TopicRouteRouteArgs>('TopicRouteRoute', {
-    path: 'topicpage',
-    build: (args) =>
-      placeholder('TopicPageLoader', { topicPageId: args.topicPageId, title: args.title }),
+    path: 'topicpage/:topicPageId',
+    // An address carries the page's id and, when it was opened in the app, its title.
+    fromPath: (params) => {
+      const topicPageId = integerParam(params.topicPageId);
+      if (topicPageId === undefined) return undefined;
+      const title = typeof params.title === 'string' ? params.title : '';
+      return new TopicRouteRouteArgs({ topicPageId, title });
+    },
+    build: (args) => <TopicPageLoader topicPageId={args.topicPageId} title={args.title} />,
   }),
   argsPage<CollectionOverviewRouteArgs>('CollectionOverviewRoute', {
     path: 'collection-overview',
