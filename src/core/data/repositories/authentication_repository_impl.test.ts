@@ -35,11 +35,8 @@ import {
   UserAbortFailure,
   type Failure,
 } from '@/core/error/failures';
-import { FlushAfterAccountDeletionUC } from '@/core/domain/use_cases/flush_after_account_deletion_uc';
-import { LogoutUC } from '@/core/domain/use_cases/logout_uc';
-import { RefreshLoginUC } from '@/core/domain/use_cases/refresh_login_uc';
-import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
 import { AuthenticationEvent } from '@/core/presentation/bloc/authentication/authentication_event';
+import { authenticationBlocOver } from '@/core/presentation/bloc/authentication/testing/authentication_test_env';
 import { AppleAuthorizationException } from '@/core/services/social_sign_in/apple_sign_in_service';
 import { CustomerIOServiceImpl } from '@/core/services/customer_io/customer_io_service_impl';
 import { LocalMessagingPlatform } from '@/core/services/messaging_platform/messaging_platform';
@@ -159,18 +156,7 @@ describe('AuthenticationRepository start', () => {
     const platform = new LocalMessagingPlatform();
     await platform.initialize({} as never);
     new CustomerIOServiceImpl(account.repository.userInfoStream, platform, () => 'site-1');
-    const { repository } = account;
-    const bloc = new AuthenticationBloc(
-      new LogoutUC(repository),
-      new RefreshLoginUC(repository),
-      new FlushAfterAccountDeletionUC(repository),
-      repository,
-      {
-        analytics: { trackEvent: () => {} },
-        quillstone: { trackEvent: async () => {} },
-        masterUserEmail: () => '',
-      },
-    );
+    const bloc = authenticationBlocOver(account.repository);
     const stream = account.repository.userInfoStream;
     stream.subscribe(() => undefined);
     expect(stream.value).toBeUndefined();

@@ -19,9 +19,6 @@ import { setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { sampleSession } from '@/core/data/testing/test_fixtures';
 import type { User } from '@/core/domain/entities/user';
 import { userInfoFromJson, type UserInfo } from '@/core/domain/entities/user_info';
-import { FlushAfterAccountDeletionUC } from '@/core/domain/use_cases/flush_after_account_deletion_uc';
-import { LogoutUC } from '@/core/domain/use_cases/logout_uc';
-import { RefreshLoginUC } from '@/core/domain/use_cases/refresh_login_uc';
 import { ErrorService } from '@/core/error/error_service';
 import { CacheException } from '@/core/error/exceptions';
 import { AppleAuthorizationException } from '@/core/services/social_sign_in/apple_sign_in_service';
@@ -33,6 +30,7 @@ import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entiti
 import { AuthenticationBloc } from './authentication_bloc';
 import { AuthenticationEvent } from './authentication_event';
 import { AuthenticationState, authenticatedUser } from './authentication_state';
+import { authenticationBlocOver } from './testing/authentication_test_env';
 
 jest.mock('@sentry/react-native', () => ({}));
 
@@ -55,18 +53,10 @@ afterEach(() => logs.stop());
 
 function holder(options: AccountOptions & { masterUserEmail?: string } = {}) {
   account = accountFor(server, options);
-  const { repository } = account;
-  return new AuthenticationBloc(
-    new LogoutUC(repository),
-    new RefreshLoginUC(repository),
-    new FlushAfterAccountDeletionUC(repository),
-    repository,
-    {
-      analytics: { trackEvent: (name) => void tracked.push(name) },
-      quillstone: { trackEvent: async (event) => void tracked.push(event.eventType) },
-      masterUserEmail: () => options.masterUserEmail ?? '',
-    },
-  );
+  return authenticationBlocOver(account.repository, {
+    tracked,
+    masterUserEmail: options.masterUserEmail,
+  });
 }
 
 /** A holder that starts signed in as the demo user with an OAuth2 token. */

@@ -46,14 +46,15 @@ export class StubAccount {
   });
 }
 
-/** The sign-in state over a stand-in account signed in as `user` (or nobody). */
-export function authenticationBlocForTests(
-  options: { user?: User; masterUserEmail?: string } = {},
+/**
+ * The real sign-in state over `repository` with its use cases; the names of the events it
+ * tracks (for analytics and for the service) go to `tracked`.
+ */
+export function authenticationBlocOver(
+  repository: AuthenticationRepository,
+  { tracked = [], masterUserEmail = '' }: { tracked?: string[]; masterUserEmail?: string } = {},
 ) {
-  const account = new StubAccount(options.user);
-  const repository = account.repository;
-  const tracked: string[] = [];
-  const bloc = new AuthenticationBloc(
+  return new AuthenticationBloc(
     new LogoutUC(repository),
     new RefreshLoginUC(repository),
     new FlushAfterAccountDeletionUC(repository),
@@ -61,8 +62,20 @@ export function authenticationBlocForTests(
     {
       analytics: { trackEvent: (name) => void tracked.push(name) },
       quillstone: { trackEvent: async (event) => void tracked.push(event.eventType) },
-      masterUserEmail: () => options.masterUserEmail ?? '',
+      masterUserEmail: () => masterUserEmail,
     },
   );
+}
+
+/** The sign-in state over a stand-in account signed in as `user` (or nobody). */
+export function authenticationBlocForTests(
+  options: { user?: User; masterUserEmail?: string } = {},
+) {
+  const account = new StubAccount(options.user);
+  const tracked: string[] = [];
+  const bloc = authenticationBlocOver(account.repository, {
+    tracked,
+    masterUserEmail: options.masterUserEmail,
+  });
   return { bloc, account, tracked };
 }
