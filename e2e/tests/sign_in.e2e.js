@@ -153,3 +153,16 @@ test('the reset request for the demo address confirms and returns to the e-mail 
   assert.equal(await byTestId(page, 'enter-email-field').inputValue(), DEMO.mail);
   assert.deepEqual(pageErrors, []);
 });
+
+test('with the social sign-ins switched on, the e-mail page offers the Google button', async (t) => {
+  await app.service.reset();
+  await app.service.setRemoteConfig({ featureInfo: { useOauth2: true, socialLoginsEnabled: true } });
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await app.openApp(page, '/authentication');
+  await visible(page, 'social-login-google');
+  assert.equal(await page.locator('[data-testid="social-login-apple"]').count(), 0);
+  assert.equal(await byTestId(page, 'social-login-google').innerText(), 'Mit Google anmelden');
+  await settled(page);
+  await screenshot('sign-in-email-social');
+  assert.deepEqual(pageErrors, []);
+});

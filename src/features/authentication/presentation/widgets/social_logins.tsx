@@ -119,7 +119,7 @@ function SocialLoginButton({
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', alignItems: 'center' },
+  column: { width: '100%', alignItems: 'stretch' },
   button: { width: '100%', borderWidth: 1, borderRadius: 8, padding: 16, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 15 },
   label: { fontSize: 16, fontWeight: '500' },
