@@ -1,7 +1,7 @@
 import '@/core/presentation/widgets/testing/kit_test_env';
 
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { HtmlText } from './html_text';
 import { parseHtmlText, type TextItem } from './html_text_parser';
@@ -107,6 +107,24 @@ describe('HtmlText', () => {
   it('shows markup it does not know as the text it is', async () => {
     await render(<HtmlText text={'<script>alert(1)</script>'} />);
     expect(screen.getByText('<script>alert(1)</script>')).toBeTruthy();
+  });
+
+  it('draws link runs in a given style instead of the underline', async () => {
+    await render(<HtmlText text="Zum <link>Ratgeber</link>" linkStyle={{ color: '#AA0000' }} />);
+    const link = StyleSheet.flatten(screen.getByText('Ratgeber').props.style);
+    expect(link.color).toBe('#AA0000');
+    expect(link.textDecorationLine).toBeUndefined();
+  });
+
+  it('renders where the platform has no bold-text setting, as the browser has none', async () => {
+    const query = AccessibilityInfo.isBoldTextEnabled;
+    (AccessibilityInfo as { isBoldTextEnabled?: unknown }).isBoldTextEnabled = undefined;
+    try {
+      await render(<HtmlText text="<B>Fett</B>" />);
+      expect(screen.getByText('Fett')).toBeTruthy();
+    } finally {
+      AccessibilityInfo.isBoldTextEnabled = query;
+    }
   });
 });
 
