@@ -5,25 +5,17 @@ import { TypographyValues } from '@/core/style/design_values';
 import { StartPageDrawingCard, type StartPageDrawingCardProps } from './start_page_drawing_card';
 
 /** An article's or a topic page's picture above its title, two lines at most. */
-function ArticleLikeCard({
-  item,
-  onTap,
-  viewKey,
-  testID,
-}: StartPageDrawingCardProps & { testID: string }) {
+function ArticleLikeCard(props: StartPageDrawingCardProps & { testID: string }) {
   return (
     <StartPageDrawingCard
-      item={item}
-      onTap={onTap}
-      viewKey={viewKey}
-      testID={testID}
+      {...props}
       style={styles.card}
       pictureStyle={styles.image}
       withoutPicture={<View style={styles.fill} />}
     >
       <View style={styles.titleBox}>
         <Text style={TypographyValues.h3} numberOfLines={2} ellipsizeMode="tail">
-          {item.title ?? ''}
+          {props.item.title ?? ''}
         </Text>
       </View>
     </StartPageDrawingCard>

@@ -21,16 +21,13 @@ function BottomShade() {
 }
 
 /** A category's (or topic page's) picture with its title over a shade at the bottom. */
-export const StartPageCategoryCard = memo(function StartPageCategoryCard({
-  item,
-  onTap,
-  viewKey,
-}: StartPageDrawingCardProps) {
+export const StartPageCategoryCard = memo(function StartPageCategoryCard(
+  props: StartPageDrawingCardProps,
+) {
+  const { item } = props;
   return (
     <StartPageDrawingCard
-      item={item}
-      onTap={onTap}
-      viewKey={viewKey}
+      {...props}
       testID="start-page-category-card"
       style={styles.card}
       pictureStyle={[StyleSheet.absoluteFill, styles.rounded]}

@@ -5,16 +5,13 @@ import { ColorValues, FontFamilyValues } from '@/core/style/design_values';
 import { StartPageDrawingCard, type StartPageDrawingCardProps } from './start_page_drawing_card';
 
 /** A magazine's cover, upright at 1 : √2; its title while there is no cover. */
-export const StartPageMagazineCard = memo(function StartPageMagazineCard({
-  item,
-  onTap,
-  viewKey,
-}: StartPageDrawingCardProps) {
+export const StartPageMagazineCard = memo(function StartPageMagazineCard(
+  props: StartPageDrawingCardProps,
+) {
+  const { item } = props;
   return (
     <StartPageDrawingCard
-      item={item}
-      onTap={onTap}
-      viewKey={viewKey}
+      {...props}
       testID="start-page-magazine-card"
       style={styles.card}
       pictureStyle={styles.cover}

@@ -7,18 +7,15 @@ import { ColorValues, FontFamilyValues, TypographyValues } from '@/core/style/de
 import { StartPageDrawingCard, type StartPageDrawingCardProps } from './start_page_drawing_card';
 
 /** A week plan's picture above the days it covers, its title and the way to the plan. */
-export const StartPageWeekplanCard = memo(function StartPageWeekplanCard({
-  item,
-  onTap,
-  viewKey,
-}: StartPageDrawingCardProps) {
+export const StartPageWeekplanCard = memo(function StartPageWeekplanCard(
+  props: StartPageDrawingCardProps,
+) {
+  const { item } = props;
   const { t } = useTranslation();
   const inter = { fontFamily: FontFamilyValues.inter };
   return (
     <StartPageDrawingCard
-      item={item}
-      onTap={onTap}
-      viewKey={viewKey}
+      {...props}
       testID="start-page-weekplan-card"
       style={styles.card}
       pictureStyle={styles.image}
