@@ -10,12 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import {
-  BouncingDotsRow,
-  dotShape,
-  type BouncingDotProps,
-  type BouncingDotsProps,
-} from './bouncing_dots_row';
+import { dotShape, threeDotsOf, type BouncingDotProps } from './bouncing_dots_row';
 import { kBounceCycleMs, kBounceStaggerMs } from './bouncing_dots_timing';
 
 export { kBounceCycleMs, kBounceStaggerMs };
@@ -42,6 +37,4 @@ function Dot({ size, color, index }: BouncingDotProps) {
 }
 
 /** Three dots of `size` in `color` that grow and shrink one after another. */
-export function BouncingDots(props: BouncingDotsProps) {
-  return <BouncingDotsRow {...props} Dot={Dot} />;
-}
+export const BouncingDots = threeDotsOf(Dot);

@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import {
-  BouncingDotsRow,
-  dotShape,
-  type BouncingDotProps,
-  type BouncingDotsProps,
-} from './bouncing_dots_row';
+import { dotShape, threeDotsOf, type BouncingDotProps } from './bouncing_dots_row';
 import { kBounceCycleMs, kBounceStaggerMs } from './bouncing_dots_timing';
 
 export { kBounceCycleMs, kBounceStaggerMs };
@@ -40,6 +35,4 @@ function Dot({ size, color, index }: BouncingDotProps) {
 }
 
 /** Three dots of `size` in `color` that grow and shrink one after another. */
-export function BouncingDots(props: BouncingDotsProps) {
-  return <BouncingDotsRow {...props} Dot={Dot} />;
-}
+export const BouncingDots = threeDotsOf(Dot);

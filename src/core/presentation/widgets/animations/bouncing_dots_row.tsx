@@ -24,20 +24,20 @@ export const dotShape = (size: number, color: string) => ({
   backgroundColor: color,
 });
 
-/** Three dots side by side in the middle of their box, announced as progress. */
-export function BouncingDotsRow({
-  size,
-  color,
-  testID,
-  Dot,
-}: BouncingDotsProps & { Dot: ComponentType<BouncingDotProps> }) {
-  return (
-    <View testID={testID} accessibilityRole="progressbar" style={styles.row}>
-      {[0, 1, 2].map((index) => (
-        <Dot key={index} size={size} color={color} index={index} />
-      ))}
-    </View>
-  );
+/**
+ * The loading dots drawn with `Dot`: three side by side in the middle of their box, announced as
+ * progress.
+ */
+export function threeDotsOf(Dot: ComponentType<BouncingDotProps>) {
+  return function BouncingDots({ size, color, testID }: BouncingDotsProps) {
+    return (
+      <View testID={testID} accessibilityRole="progressbar" style={styles.row}>
+        {[0, 1, 2].map((index) => (
+          <Dot key={index} size={size} color={color} index={index} />
+        ))}
+      </View>
+    );
+  };
 }
 
 const styles = StyleSheet.create({
