@@ -4,21 +4,15 @@ import '@/core/presentation/widgets/testing/kit_test_env';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MetaItem } from '@/core/domain/entities/meta_item';
+import { pictureRenders } from '@/core/presentation/widgets/testing/counted_pictures';
 import { MetaItemsLoader } from './meta_items_loader';
 import { flush, mountPage, nearTheEnd, restoreWindow, withWidth } from './meta_items_page_test_env';
 import { MemoryMetaItemRepository } from './testing_fakes';
 
 // Every render of a card renders its picture: the pictures count the cards' renders.
-const mockPictureRenders: string[] = [];
-jest.mock('expo-image', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Image: ({ source }: { source: { uri: string } }) => {
-      mockPictureRenders.push(source.uri);
-      return <View testID="picture" />;
-    },
-  };
-});
+jest.mock('expo-image', () =>
+  jest.requireActual('@/core/presentation/widgets/testing/counted_pictures'),
+);
 
 const items = Array.from({ length: 20 }, (_, i) =>
   MetaItem.create({
@@ -30,7 +24,7 @@ const items = Array.from({ length: 20 }, (_, i) =>
 );
 const firstPage = new Set(items.slice(0, 10).map((item) => item.imageUrl));
 
-beforeEach(() => (mockPictureRenders.length = 0));
+beforeEach(() => (pictureRenders.length = 0));
 afterEach(restoreWindow);
 
 describe('MetaItemsPage, paging on', () => {
@@ -51,14 +45,14 @@ describe('MetaItemsPage, paging on', () => {
       repository.gate = new Promise<void>((resolve) => (deliver = resolve));
       await fireEvent.scroll(screen.getByTestId(testID), nearTheEnd);
       await flush();
-      const shown = new Set(mockPictureRenders.filter((uri) => firstPage.has(uri)));
+      const shown = new Set(pictureRenders.filter((uri) => firstPage.has(uri)));
       expect(shown.size).toBeGreaterThan(0);
-      mockPictureRenders.length = 0;
+      pictureRenders.length = 0;
       deliver();
       await flush();
       expect(screen.getByRole('button', { name: 'Auflauf 11' })).toBeTruthy();
-      expect(mockPictureRenders).toContain(items[10].imageUrl);
-      expect(mockPictureRenders.filter((uri) => shown.has(uri))).toEqual([]);
+      expect(pictureRenders).toContain(items[10].imageUrl);
+      expect(pictureRenders.filter((uri) => shown.has(uri))).toEqual([]);
     },
   );
 });

@@ -4,20 +4,14 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MetaItem } from '@/core/domain/entities/meta_item';
+import { pictureRenders } from '@/core/presentation/widgets/testing/counted_pictures';
 import { CollectionCard } from './collection_card';
 import { RecipeCard } from './recipe_card';
 
 // Every render of a card renders its picture: the pictures count the cards' renders.
-const mockPictureRenders: string[] = [];
-jest.mock('expo-image', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Image: ({ source }: { source: { uri: string } }) => {
-      mockPictureRenders.push(source.uri);
-      return <View />;
-    },
-  };
-});
+jest.mock('expo-image', () =>
+  jest.requireActual('@/core/presentation/widgets/testing/counted_pictures'),
+);
 
 const soup = MetaItem.create({
   contentId: 1,
@@ -43,7 +37,7 @@ const collectionCard = (changes: Partial<Parameters<typeof CollectionCard>[0]> =
   <CollectionCard item={soup} onTap={tap} fixedAspect {...changes} />
 );
 
-beforeEach(() => (mockPictureRenders.length = 0));
+beforeEach(() => (pictureRenders.length = 0));
 
 describe('memoised cards', () => {
   // Each call of a builder writes its props anew, the radii object included.
@@ -68,6 +62,6 @@ describe('memoised cards', () => {
   ])('%s renders %p times over two renders of its parent', async (_, renders, first, next) => {
     const view = await render(first);
     await view.rerender(next);
-    expect(mockPictureRenders).toHaveLength(renders);
+    expect(pictureRenders).toHaveLength(renders);
   });
 });
