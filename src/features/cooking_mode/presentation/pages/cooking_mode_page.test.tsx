@@ -1,14 +1,16 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { appToasts } from '@/core/services/toast/toast_store';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import {
+  kPageWidth,
   recipe,
+  scrollPagerTo,
   setUpCookingModeServices,
   showCookingMode,
+  swipeTo,
   type CookingModeRecorded,
 } from '@/features/cooking_mode/presentation/testing/cooking_mode_test_env';
 
@@ -28,21 +30,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-// The pager's pages are as wide as the window until the pager is measured.
-const kPageWidth = Dimensions.get('window').width;
-
-/** The pager at `x`, as a swipe or the browser would report it. */
-const scrollPagerTo = async (x: number, width = kPageWidth) => {
-  await fireEvent.scroll(screen.getByTestId('cooking-mode-pager'), {
-    nativeEvent: {
-      contentOffset: { x, y: 0 },
-      contentSize: { width: width * 4, height: 600 },
-      layoutMeasurement: { width, height: 600 },
-    },
-  });
-};
-/** The pager arrives at page `page` (from 1). */
-const swipeTo = (page: number) => scrollPagerTo((page - 1) * kPageWidth);
 const filled = () =>
   [0, 1, 2, 3].map(
     (i) => screen.getByTestId(`cooking-mode-segment-${i}`).props.accessibilityState.selected,

@@ -1,7 +1,6 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { appToasts } from '@/core/services/toast/toast_store';
 import {
@@ -9,6 +8,7 @@ import {
   recipe,
   setUpCookingModeServices,
   showCookingMode,
+  swipeTo,
   type CookingModeRecorded,
 } from '@/features/cooking_mode/presentation/testing/cooking_mode_test_env';
 
@@ -25,16 +25,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const kPageWidth = Dimensions.get('window').width;
-const swipeTo = async (page: number) => {
-  await fireEvent.scroll(screen.getByTestId('cooking-mode-pager'), {
-    nativeEvent: {
-      contentOffset: { x: (page - 1) * kPageWidth, y: 0 },
-      contentSize: { width: kPageWidth * 4, height: 600 },
-      layoutMeasurement: { width: kPageWidth, height: 600 },
-    },
-  });
-};
 const press = async (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const wait = async (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const barText = () => screen.queryByTestId('cooking-mode-timer-text')?.props.children ?? null;

@@ -2,9 +2,10 @@
 // with the app's dialog and toast hosts. Import the kit's test environment first.
 import { NavigationContext } from '@react-navigation/native';
 import { right } from 'fp-ts/Either';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NEVER } from 'rxjs';
 import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/injections/service_locator';
@@ -187,3 +188,20 @@ export async function showCookingMode(
   );
   return { view, goBack, onMarkedAsCooked };
 }
+
+// The pager's pages are as wide as the window until the pager is measured.
+export const kPageWidth = Dimensions.get('window').width;
+
+/** The pager at `x`, as a swipe or the browser would report it. */
+export async function scrollPagerTo(x: number, width = kPageWidth) {
+  await fireEvent.scroll(screen.getByTestId('cooking-mode-pager'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: width * 4, height: 600 },
+      layoutMeasurement: { width, height: 600 },
+    },
+  });
+}
+
+/** The pager arrives at page `page` (from 1). */
+export const swipeTo = (page: number) => scrollPagerTo((page - 1) * kPageWidth);
