@@ -23,6 +23,7 @@ const GROUPS = [
   require('./figures/html_text'),
   require('./figures/web'),
   require('./figures/recipe_page'),
+  require('./figures/search'),
 ];
 
 function parseArgs(argv) {
