@@ -5,6 +5,7 @@ import { left, right } from 'fp-ts/Either';
 import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { ServerFailure } from '@/core/error/failures';
 import { blocTest } from '@/core/state/testing/bloc_test';
+import { waitUntil } from '@/core/util/testing/wait_until';
 import { searchRepositoryFor } from '@/features/search/data/testing/search_test_env';
 import type { Filter, FilterGroup, SelectedFilter } from '@/features/search/domain/entities/filter';
 import { SearchPageContent } from '@/features/search/domain/entities/search_page_content';
@@ -167,7 +168,7 @@ describe('FilterBloc', () => {
       analytics,
     );
     bloc.add(FilterEvent.initialize());
-    await new Promise((r) => setTimeout(r, 100));
+    await waitUntil(() => bloc.state.type !== 'FilterUninitialized');
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/v1/app/settings/available_filters',
       'GET /api/v1/app/settings/available_filters',
