@@ -170,6 +170,30 @@ describe('SearchBloc typing pause and threshold', () => {
     await bloc.close();
   });
 
+  it('a reset after the third sort selects the first and searches once more', async () => {
+    const three = [
+      relevance,
+      { ...relevance, key: 'likes', value: 'likes_desc' },
+      { ...relevance, key: 'date', value: 'date_desc' },
+    ];
+    sortBloc = new SortBloc({ call: async () => right(three) } as never);
+    sortBloc.add(SortEvent.initialize());
+    const bloc = build();
+    await type(bloc, 'Kürbis', 900);
+    sortBloc.add(SortEvent.selectSort(three[2]));
+    await tick(0);
+    sortBloc.add(SortEvent.resetSelectedSort());
+    await tick(0);
+    sortBloc.add(SortEvent.resetSelectedSort());
+    await tick(0);
+    expect(requests().map((p) => p.selectedSort?.value)).toEqual([
+      'score_desc',
+      'date_desc',
+      'score_desc',
+    ]);
+    await bloc.close();
+  });
+
   it('a new bloc over loaded holders takes both selections at once', async () => {
     filterBloc.add(FilterEvent.initialize());
     sortBloc.add(SortEvent.initialize());

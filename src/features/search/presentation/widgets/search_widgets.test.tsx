@@ -131,11 +131,9 @@ describe('SearchAutoCompleteWidget', () => {
     const widths = screen
       .getAllByTestId('search-suggestion-image')
       .map((image) => image.props.style);
-    expect(widths.map((style) => Object.assign({}, ...[style].flat(3)).width)).toEqual([
-      70 / Math.SQRT2,
-      70 / Math.SQRT2,
-      70,
-    ]);
+    const boxes = widths.map((style) => Object.assign({}, ...[style].flat(3)));
+    expect(boxes.map((box) => box.height)).toEqual([70, 70, 70]);
+    expect(boxes.map((box) => box.width)).toEqual([70 / Math.SQRT2, 70 / Math.SQRT2, 70]);
     const rows = screen.getAllByTestId('search-suggestion-row');
     expect(rows[3].children[0]).toHaveProperty('props.children', 'Eintrag 4');
   });
@@ -235,6 +233,7 @@ describe('SearchPageSlider', () => {
     await show(<SearchPageSlider block={block()} />);
     await settle();
     expect(screen.getAllByTestId('shimmer-card')).toHaveLength(15);
+    expect(screen.getByTestId('search-slider-loading')).toHaveStyle({ height: 350 });
     release();
     await settle();
     expect(repository.requests).toEqual([{ endpoint: 'meta/recipe', limit: 6, startingIndex: 4 }]);
