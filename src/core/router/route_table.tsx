@@ -243,12 +243,12 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<TopicRouteRouteArgs>('TopicRouteRoute', {
     path: 'topicpage/:topicPageId',
-    // An address carries the page's id and, when it was opened in the app, its title.
+    // An address carries only the page's id; the page then takes the title the service sends.
     fromPath: (params) => {
       const topicPageId = integerParam(params.topicPageId);
-      if (topicPageId === undefined) return undefined;
-      const title = typeof params.title === 'string' ? params.title : '';
-      return new TopicRouteRouteArgs({ topicPageId, title });
+      return topicPageId === undefined
+        ? undefined
+        : new TopicRouteRouteArgs({ topicPageId, title: '' });
     },
     build: (args) => <TopicPageLoader topicPageId={args.topicPageId} title={args.title} />,
   }),

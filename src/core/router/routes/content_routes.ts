@@ -64,7 +64,6 @@ export type TopicRouteRouteArgs = ArgsOf<typeof TopicRouteRouteArgs>;
 // Filled so that its address on the web carries the page it was opened with.
 export const TopicRouteRoute = argsRoute('TopicRouteRoute', TopicRouteRouteArgs, (args) => ({
   topicPageId: args.topicPageId,
-  title: args.title,
 }));
 
 export const VideoOverviewRoute = plainRoute('VideoOverviewRoute');

@@ -31,7 +31,7 @@ export function teaserMarkup(html: string): string {
 }
 
 /** A topic page: header picture, title, authors, teaser, sponsors and its sections. */
-export function TopicPage({ title }: { title: string }) {
+export function TopicPage({ title: callerTitle }: { title: string }) {
   const cubit = useBloc(TopicPageCubit);
   const state = useBlocState(cubit);
   const { width } = useWindowDimensions();
@@ -41,6 +41,9 @@ export function TopicPage({ title }: { title: string }) {
   if (width > 800 && !wasWide) setWasWide(true);
   const headerHeight = wasWide || width > 800 ? kTopicHeaderHeightWide : kTopicHeaderHeight;
   const collapsed = offset > headerHeight - kCollapseBefore;
+  // The caller's title; a page opened by its address has none and shows the service's own.
+  const title =
+    callerTitle || (state.type === 'TopicPageLoaded' ? (state.content.title ?? '') : '');
 
   let body;
   switch (state.type) {

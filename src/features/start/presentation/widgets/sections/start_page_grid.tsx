@@ -61,8 +61,12 @@ export function StartPageGridTile({ item, onTap }: { item: MetaItem; onTap: () =
       ) : (
         <View style={styles.fill} />
       )}
-      <View style={styles.bar}>
-        <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={1}>
+      <View style={[styles.bar, { backgroundColor: ColorValues.accentLighter }]}>
+        <Text
+          style={[styles.label, { color: ColorValues.accent }]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={1}
+        >
           {item.title ?? ''}
         </Text>
       </View>
@@ -78,7 +82,6 @@ const styles = StyleSheet.create({
     height: 40,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: ColorValues.accentLighter,
     paddingHorizontal: 8,
   },
   label: {
@@ -86,6 +89,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '400',
     lineHeight: 22.5,
-    color: ColorValues.accent,
   },
 });

@@ -40,7 +40,7 @@ export function StartPageTagItem({ label, onTap }: { label: string; onTap: () =>
       onPress={onTap}
       style={styles.tag}
     >
-      <Text style={styles.label} maxFontSizeMultiplier={1}>
+      <Text style={[styles.label, { color: ColorValues.accent }]} maxFontSizeMultiplier={1}>
         {label}
       </Text>
     </Pressable>
@@ -50,10 +50,9 @@ export function StartPageTagItem({ label, onTap }: { label: string; onTap: () =>
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 15 },
   tag: {
-    backgroundColor: ColorValues.accentLighter,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  label: { fontFamily: FontFamilyValues.inter, fontSize: 14, color: ColorValues.accent },
+  label: { fontFamily: FontFamilyValues.inter, fontSize: 14 },
 });
