@@ -14,6 +14,7 @@ import { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ra
 import { RecipeDetailBloc } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_bloc';
 import { AlreadyCookedCubit } from '@/features/recipe/recipe_detail/presentation/cubit/already_cooked_cubit';
 import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
+import { afterNextPaint } from '@/features/recipe/recipe_detail/presentation/widgets/after_first_frame';
 import { RecipeDetailCloseButton } from '@/features/recipe/recipe_detail/presentation/widgets/buttons/recipe_detail_close_button';
 import { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import {
@@ -95,13 +96,17 @@ function RecipeDetailStates({
 
   useEffect(() => {
     if (loaded === undefined) return;
-    // The note of the recipe as loaded: a user recipe's under its own id and type. The holder
-    // asks the service once per recipe.
-    void note.initialize(loaded.id, loaded.type);
-    if (!handedToLastSeen.current && lastSeen !== undefined) {
-      handedToLastSeen.current = true;
-      lastSeen.add(LastSeenRecipesEvent.cacheRecipe(loaded));
-    }
+    // After the page's first frame: the page renders at once when its recipe comes, and this
+    // work (a request, the device's list) would otherwise run before that frame is painted.
+    return afterNextPaint(() => {
+      // The note of the recipe as loaded: a user recipe's under its own id and type. The
+      // holder asks the service once per recipe.
+      void note.initialize(loaded.id, loaded.type);
+      if (!handedToLastSeen.current && lastSeen !== undefined) {
+        handedToLastSeen.current = true;
+        lastSeen.add(LastSeenRecipesEvent.cacheRecipe(loaded));
+      }
+    });
   }, [loaded, note, lastSeen]);
 
   switch (state.type) {
