@@ -69,6 +69,7 @@ export function StartPageLastSeenRecipesLoader({
         <View testID="start-page-last-seen">
           <SectionTitle title={title} oneLine />
           <ScrollView
+            testID="start-page-last-seen-strip"
             horizontal
             bounces
             alwaysBounceHorizontal
