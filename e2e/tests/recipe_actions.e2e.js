@@ -103,6 +103,7 @@ test('signed out, the shopping-list button opens the sign-in flow with its reaso
     await byTestId(page, 'authentication-intro').innerText(),
     'Melde dich an, um Zutaten auf deine Einkaufsliste zu setzen.',
   );
+  await page.waitForTimeout(1200); // the flow's page fades in
   await screenshot('shopping-list-sign-in');
   assert.deepEqual(pageErrors, []);
 });
