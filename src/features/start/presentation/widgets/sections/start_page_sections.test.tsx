@@ -56,7 +56,7 @@ const section = (
 let width = 390;
 let repository: MemoryMetaItemRepository;
 let tracking: ReturnType<typeof recordingTracking>;
-let lastSeen: { recipes: MetaItem[] | Error; asked: (number | null)[] };
+let lastSeen: { recipes: MetaItem[] | Error; asked: (number | null)[]; hold?: Promise<void> };
 let favorites: { list: Favorite[] | null };
 
 /** The container with a list service answering `items`. */
@@ -85,8 +85,9 @@ afterEach(() => {
 
 function holders() {
   const local = {
-    getSeenRecipes: (count: number | null) => {
+    getSeenRecipes: async (count: number | null) => {
       lastSeen.asked.push(count);
+      await lastSeen.hold;
       return lastSeen.recipes instanceof Error
         ? Promise.reject(lastSeen.recipes)
         : Promise.resolve(lastSeen.recipes);
@@ -406,6 +407,22 @@ describe('favourites and recently opened recipes', () => {
       );
     },
   );
+
+  it('shows 15 placeholder entries 160 high while the recipes are read, two shimmers in the first 4', async () => {
+    lastSeen.recipes = [recipe(1)];
+    let release: () => void = () => undefined;
+    lastSeen.hold = new Promise((resolve) => (release = resolve));
+    const { lastSeenBloc } = await show(sectionView(section('lastSeen', 'recipe'), 1));
+    expect(screen.queryByTestId('start-page-last-seen-loading')).toBeNull();
+    await act(async () => lastSeenBloc.add(LastSeenRecipesEvent.getLastSeenRecipes()));
+    expect(screen.getByTestId('start-page-last-seen-loading')).toHaveStyle({ height: 160 });
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(15 + 4);
+    await act(async () => {
+      release();
+      await flush();
+    });
+    expect(screen.getByTestId('start-page-last-seen')).toBeTruthy();
+  });
 
   it('on failure offers a retry that asks for as many recipes as its position', async () => {
     lastSeen.recipes = new Error('storage');
