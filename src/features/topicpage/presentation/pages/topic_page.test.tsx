@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function show(json: unknown, failing = false) {
+async function show(json: unknown, failing = false, title = 'Weihnachtsmenü') {
   const cubit = new TopicPageCubit(
     {
       getTopicPageWithId: () =>
@@ -61,7 +61,7 @@ async function show(json: unknown, failing = false) {
   const view = await render(
     <RouterContext.Provider value={router}>
       <BlocProvider type={TopicPageCubit} value={cubit}>
-        <TopicPage title="Weihnachtsmenü" />
+        <TopicPage title={title} />
       </BlocProvider>
     </RouterContext.Provider>,
   );
@@ -136,22 +136,23 @@ describe('TopicPage', () => {
 
   it('keeps the lower header once the screen was wide', async () => {
     width = 1024;
-    const view = await show(fullPage);
+    await show(fullPage);
+    expect(heightOf('topic-page-header')).toBe(350);
     width = 390;
-    await view.rerender(
-      <RouterContext.Provider value={router}>
-        <BlocProvider
-          type={TopicPageCubit}
-          value={
-            new TopicPageCubit({ getTopicPageWithId: jest.fn() }, () => larkspoonFeatureDefaults)
-          }
-        >
-          <TopicPage title="x" />
-        </BlocProvider>
-      </RouterContext.Provider>,
+    await act(async () =>
+      Dimensions.set({
+        window: { width, height: 900, scale: 1, fontScale: 1 },
+        screen: { width, height: 900, scale: 1, fontScale: 1 },
+      }),
     );
-    // A new holder shows "Error" until it loads: the page's own state is what is kept.
-    expect(screen.getByTestId('topic-page-error')).toHaveTextContent('Error');
+    await scrollTo(261);
+    expect(heightOf('topic-page-header')).toBe(350);
+    expect(screen.getByTestId('topic-app-bar-collapsed')).toBeTruthy();
+  });
+
+  it("shows the service's title when opened without one, by its address", async () => {
+    await show(fullPage, false, '');
+    expect(screen.getByTestId('topic-page-title')).toHaveTextContent('Vom Dienst');
   });
 
   it('shows the fixed text "Error" when the page failed to load', async () => {
