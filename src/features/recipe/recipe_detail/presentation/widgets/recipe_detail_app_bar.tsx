@@ -15,6 +15,7 @@ import {
 } from '@/features/recipe/recipe_detail/presentation/pages/recipe_detail_layout';
 import type { Partners } from '@/features/start/domain/entities/partners';
 import { kClientConfig } from '@/globals';
+import { useAfterFirstFrame } from './after_first_frame';
 import { AnimatedRecipeFavoriteButton } from './buttons/animated_recipe_favorite_button';
 import { RecipeCookbookButton } from './buttons/recipe_cookbook_button';
 import { RecipeDetailCloseButton } from './buttons/recipe_detail_close_button';
@@ -93,6 +94,8 @@ export function RecipeDetailAppBar({
   const nearCollapse = isCollapsed || scrollOffset >= headerHeight - kMakeCollapsedRowBefore;
   const [collapsedRowMade, setCollapsedRowMade] = useState(nearCollapse);
   if (nearCollapse && !collapsedRowMade) setCollapsedRowMade(true);
+  // The open header's button sets are not part of the page's first frame either.
+  const pageDrawn = useAfterFirstFrame();
 
   const background =
     image === undefined ? undefined : (
@@ -126,15 +129,18 @@ export function RecipeDetailAppBar({
   const actionsWhileOpen = isCollapsed
     ? []
     : [
-        <AnimatedRecipeFavoriteButton
-          key="favorite"
-          isFavorite={isFavorite}
-          onTap={actions.onFavorite}
-          backgroundColor="rgba(0, 0, 0, 0.1)"
-          iconColor={toolbarForeground}
-          radius={8}
-          blur
-        />,
+        // The animated, blurred button waits for the page's first frame.
+        pageDrawn ? (
+          <AnimatedRecipeFavoriteButton
+            key="favorite"
+            isFavorite={isFavorite}
+            onTap={actions.onFavorite}
+            backgroundColor="rgba(0, 0, 0, 0.1)"
+            iconColor={toolbarForeground}
+            radius={8}
+            blur
+          />
+        ) : null,
         isRecipe ? (
           <ShareButton
             key="share"
@@ -194,29 +200,34 @@ export function RecipeDetailAppBar({
   const buttonBar = (
     <Fading shown={!isCollapsed} testID="recipe-detail-button-bar">
       <View style={styles.buttonBar}>
-        <ButtonRow gap={40}>
-          {withVideo ? (
-            <RecipeVideoButton
-              color={ColorValues.white}
+        {/* Its buttons come after the page's first frame; the band keeps its height meanwhile. */}
+        {pageDrawn ? (
+          <ButtonRow gap={40}>
+            {withVideo ? (
+              <RecipeVideoButton
+                color={ColorValues.white}
+                showCaption
+                onTap={isCollapsed ? undefined : actions.onPlayVideo}
+              />
+            ) : null}
+            {withReel ? (
+              <RecipePlayReelButton color={foreground} onTap={actions.onOpenReel} />
+            ) : null}
+            <RecipeWeekplanButton
+              iconSize={24}
+              color={foreground}
               showCaption
-              onTap={isCollapsed ? undefined : actions.onPlayVideo}
+              onTap={actions.onWeekplan}
             />
-          ) : null}
-          {withReel ? <RecipePlayReelButton color={foreground} onTap={actions.onOpenReel} /> : null}
-          <RecipeWeekplanButton
-            iconSize={24}
-            color={foreground}
-            showCaption
-            onTap={actions.onWeekplan}
-          />
-          <RecipeCookbookButton
-            isInCookbook={isInCookbook}
-            iconSize={24}
-            color={foreground}
-            showCaption
-            onTap={actions.onCookbook}
-          />
-        </ButtonRow>
+            <RecipeCookbookButton
+              isInCookbook={isInCookbook}
+              iconSize={24}
+              color={foreground}
+              showCaption
+              onTap={actions.onCookbook}
+            />
+          </ButtonRow>
+        ) : null}
       </View>
     </Fading>
   );
