@@ -58,6 +58,10 @@ test('a topic page opened by its address shows its header, texts, sponsors and s
   assert.equal(await byTestId(page, 'start-page-tag').count(), 4);
   await visible(page, 'start-page-single-item');
   await visible(page, 'cookbook-card');
+  await byTestId(page, 'start-page-tags').first().scrollIntoViewIfNeeded();
+  await screenshot('topic_page_grid_tags');
+  await byTestId(page, 'cookbook-card').first().scrollIntoViewIfNeeded();
+  await screenshot('topic_page_single_item_cookbooks');
   assert.ok((await byTestId(page, 'start-page-carousel').count()) >= 3);
 
   const cards = await mountedPerCarousel(page);
