@@ -32,6 +32,7 @@ export function teaserMarkup(html: string): string {
 
 /** A topic page: header picture, title, authors, teaser, sponsors and its sections. */
 export function TopicPage({ title: callerTitle }: { title: string }) {
+  const { t } = useTranslation();
   const cubit = useBloc(TopicPageCubit);
   const state = useBlocState(cubit);
   const { width } = useWindowDimensions();
@@ -71,8 +72,8 @@ export function TopicPage({ title: callerTitle }: { title: string }) {
     case 'TopicPageUnInitialized':
       body = (
         <View style={styles.centre}>
-          {/* A fixed text, as the service's own pages show it. */}
-          <Text testID="topic-page-error">Error</Text>
+          {/* The same fixed text "Error" in every language, as the service's own pages show it. */}
+          <Text testID="topic-page-error">{t('topicpage.error_text')}</Text>
         </View>
       );
       break;
