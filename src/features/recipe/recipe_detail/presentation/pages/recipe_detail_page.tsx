@@ -19,7 +19,10 @@ import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recip
 import { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
 import { RatingState } from '@/features/recipe/recipe_detail/presentation/bloc/rating_state';
 import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
-import { AfterFirstFrame } from '@/features/recipe/recipe_detail/presentation/widgets/after_first_frame';
+import {
+  AfterFirstFrame,
+  useAfterFirstFrame,
+} from '@/features/recipe/recipe_detail/presentation/widgets/after_first_frame';
 import { CookingModeButton } from '@/features/recipe/recipe_detail/presentation/widgets/cooking_mode_button';
 import {
   kRecipeDetailBackground,
@@ -259,6 +262,7 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
   const isRecipe = recipe.type === 'recipe';
   const onPhoto = actions.onReviewWithPhoto ?? ignorePhoto;
   const shoppingList = useShoppingListButtonState(recipe.id);
+  const pageDrawn = useAfterFirstFrame();
   return (
     <View style={styles.rows}>
       <Gap height={15} />
@@ -273,10 +277,14 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
         <RecipeDetailTeaserRow recipe={recipe} />
       </Row>
       <Gap height={25} />
-      <View style={styles.tabs}>
-        <RecipeDetailTabSwitcher selected={tab} onSelect={onSelectTab} />
-      </View>
-      {featureInfo.alreadyCookedFeatureEnabled && recipe.type !== 'userrecipe' ? (
+      {/* The tabs and the cooked mark come with the frame after the first: the rows below them
+          are still waiting for their entrance then. */}
+      {pageDrawn ? (
+        <View style={styles.tabs}>
+          <RecipeDetailTabSwitcher selected={tab} onSelect={onSelectTab} />
+        </View>
+      ) : null}
+      {pageDrawn && featureInfo.alreadyCookedFeatureEnabled && recipe.type !== 'userrecipe' ? (
         <Row delay={0}>
           <View style={styles.alreadyCooked}>
             <RecipeDetailAlreadyCookedRow recipe={recipe} onPhoto={onPhoto} />
