@@ -39,6 +39,7 @@ const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
 const search = require('./search');
 const { getTopicPage } = require('./topic_pages');
+const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests } = require('./test_hooks');
 
 const API = '/api/v1/app';
@@ -88,6 +89,7 @@ const routes = [
   ['GET', `${API}/settings/search_page`, search.getSearchPage],
   ['GET', `${API}/settings/termsofuse`, getTermsOfUse],
   ['GET', `${API}/settings/dataprotection`, getDataProtection],
+  ['GET', `${API}/settings/userpreferences`, getUserPreferences],
   ...Object.keys(ITEM_LISTS).map((endpoint) => [
     'GET',
     `${API}/${endpoint}`,

@@ -6,8 +6,11 @@ import { kClientConfig } from '@/globals';
 import type { KeyValueBox } from './key_value_box';
 import type { LegacySessionStore } from './legacy_session_store_types';
 
-/** A cached value: JSON text, a flag or a number, as the writer stored it. */
-export type CacheValue = string | number | boolean;
+/** A map stored as itself (not as its JSON text), read back as a map. */
+export type CacheMap = { readonly [key: string]: unknown };
+
+/** A cached value: JSON text, a flag, a number or a map, as the writer stored it. */
+export type CacheValue = string | number | boolean | CacheMap;
 
 /** The app's one key-value cache (box "local_cache"). Never holds credentials. */
 export interface LocalCacheDataSource {
@@ -27,7 +30,10 @@ export const LocalCacheDataSource = token<LocalCacheDataSource>('LocalCacheDataS
 const legacyStore = '_main';
 
 const isCacheValue = (value: unknown): value is CacheValue =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+  typeof value === 'string' ||
+  typeof value === 'number' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'object' && value !== null && !Array.isArray(value));
 
 export class LocalCacheDataSourceImpl implements LocalCacheDataSource {
   private readonly log = logger('LocalCacheDataSource');
@@ -46,7 +52,7 @@ export class LocalCacheDataSourceImpl implements LocalCacheDataSource {
       if (stored === null) throw new Error('no value stored');
       // Values keep their kind: each is stored as its JSON text.
       const value: unknown = JSON.parse(stored);
-      if (!isCacheValue(value)) throw new Error('stored value is not a text, flag or number');
+      if (!isCacheValue(value)) throw new Error('stored value is not a text, flag, number or map');
       return value;
     } catch (error) {
       this.log.info(`Error for key ${key}: ${String(error)}`);
