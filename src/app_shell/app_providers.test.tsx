@@ -6,7 +6,10 @@ import { Pressable, Text } from 'react-native';
 import type { InternetConnectionService } from '@/core/network/internet_connection_service';
 import { serviceLocator, token } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
-import { authenticationBlocForTests } from '@/core/presentation/bloc/authentication/testing/authentication_test_env';
+import {
+  authenticationBlocForTests,
+  StubAccount,
+} from '@/core/presentation/bloc/authentication/testing/authentication_test_env';
 import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
 import { RestartAppCubit } from '@/core/presentation/cubit/restart_app/restart_app_cubit';
 import {
@@ -36,7 +39,10 @@ import {
   WeekplanerBloc,
   WeekplanerBlocToken,
 } from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
-import { startPageLocalDataSourceForTests } from '@/features/start/data/testing/start_page_test_env';
+import {
+  localCacheForTests,
+  startPageLocalDataSourceForTests,
+} from '@/features/start/data/testing/start_page_test_env';
 import { StartPageContent } from '@/features/start/domain/entities/start_page_content';
 import { GetStartPageContentsUC } from '@/features/start/domain/use_cases/get_start_page_contents_uc';
 import {
@@ -49,6 +55,13 @@ import {
   StartPageState,
 } from '@/features/start/presentation/bloc/start_page_bloc';
 import { flush } from '@/core/util/testing/flush';
+import { QuestionnaireLocalDatasourceImpl } from '@/features/questionnaire/data/data_sources/questionnaire_local_datasource';
+import { QuestionnairesRepositoryImpl } from '@/features/questionnaire/data/repositories/questionnaires_repository_impl';
+import {
+  UserDataCubit,
+  UserDataCubitToken,
+} from '@/features/user_info/presentation/cubit/user_data_cubit';
+import type { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
 import { AppProviders } from './app_providers';
 
 const made: AuthenticationBloc[] = [];
@@ -81,6 +94,19 @@ beforeAll(async () => {
   serviceLocator.registerFactory(
     token<InternetConnectionCubit>('InternetConnectionCubit'),
     () => new InternetConnectionCubit(connection),
+  );
+  // The preferences holder with the questionnaire switched off: it asks the service nothing.
+  serviceLocator.registerFactory(
+    UserDataCubitToken,
+    () =>
+      new UserDataCubit(
+        new StubAccount().repository,
+        new QuestionnairesRepositoryImpl(
+          new QuestionnaireLocalDatasourceImpl(localCacheForTests()),
+          {} as RemoteDatasource,
+        ),
+        () => false,
+      ),
   );
   serviceLocator.registerFactory(
     token<LadlewiseCubit>('LadlewiseCubit'),

@@ -1,5 +1,11 @@
+import type { User } from '@/core/domain/entities/user';
+import { AuthenticationState } from '@/core/presentation/bloc/authentication/authentication_state';
 import { Cubit } from '@/core/state';
-import { AppWideHolderScope, type AppWideHolderEntry } from './app_wide_holders';
+import {
+  AppWideHolderScope,
+  fetchUserDataOnSignIn,
+  type AppWideHolderEntry,
+} from './app_wide_holders';
 
 class OuterCubit extends Cubit<number> {}
 class InnerCubit extends Cubit<number> {}
@@ -20,7 +26,10 @@ function scopeOverCountingEntries() {
       return cubit;
     },
   });
-  const scope = new AppWideHolderScope([entryOf('outer', OuterCubit), entryOf('inner', InnerCubit)]);
+  const scope = new AppWideHolderScope([
+    entryOf('outer', OuterCubit),
+    entryOf('inner', InnerCubit),
+  ]);
   return { scope, made, closed };
 }
 
@@ -45,5 +54,28 @@ describe('AppWideHolderScope', () => {
     expect(closed).toEqual(['inner', 'outer', 'inner', 'outer']);
     scope.holdersFor(true);
     expect(made).toHaveLength(6);
+  });
+});
+
+describe('fetchUserDataOnSignIn', () => {
+  class SignInCubit extends Cubit<AuthenticationState> {
+    set(state: AuthenticationState) {
+      this.emit(state);
+    }
+  }
+  const user = (id: number): User => ({ id, firstName: '', lastName: '', userName: '' });
+
+  it('asks for the preferences each time the sign-in state turns authenticated from another variant', async () => {
+    const signIn = new SignInCubit(AuthenticationState.uninitialized());
+    const asked: number[] = [];
+    fetchUserDataOnSignIn(signIn, { fetchUserData: async (uid) => void asked.push(uid) });
+
+    signIn.set(AuthenticationState.authenticated(user(4711)));
+    // Another user while authenticated: the user-info stream brings their record, not this.
+    signIn.set(AuthenticationState.authenticated(user(815)));
+    signIn.set(AuthenticationState.unauthenticated());
+    signIn.set(AuthenticationState.authenticated(user(815)));
+    expect(asked).toEqual([4711, 815]);
+    await signIn.close();
   });
 });

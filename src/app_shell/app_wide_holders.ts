@@ -1,5 +1,7 @@
 import { serviceLocator, token, type Token } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import type { AuthenticationState } from '@/core/presentation/bloc/authentication/authentication_state';
+import { AppStartsCubit } from '@/core/presentation/cubit/app_starts/app_starts_cubit';
 import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
 import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
 import type { BlocBase } from '@/core/state/bloc_base';
@@ -31,6 +33,10 @@ import {
 } from '@/features/start/presentation/bloc/start_page_bloc';
 import { InspirationInfoCubit } from '@/features/start/presentation/cubit/inspiration_info_cubit';
 import {
+  UserDataCubit,
+  UserDataCubitToken,
+} from '@/features/user_info/presentation/cubit/user_data_cubit';
+import {
   WeekplanerBloc,
   WeekplanerBlocToken,
   WeekplanerEvent,
@@ -40,10 +46,16 @@ import {
 type AnyHolder = BlocBase<any>;
 type HolderClass<B> = abstract new (...args: never[]) => B;
 
-/** One app-wide holder: the class views find it by, and how it is made with its first call. */
+/** The holder of a class made earlier in the same generation. */
+export type MadeHolder = <B extends AnyHolder>(type: HolderClass<B>) => B;
+
+/**
+ * One app-wide holder: the class views find it by, and how it is made with its first call (it
+ * may reach the holders made before it).
+ */
 export interface AppWideHolderEntry<B extends AnyHolder = AnyHolder> {
   readonly type: HolderClass<B>;
-  readonly create: () => B;
+  readonly create: (made: MadeHolder) => B;
 }
 
 /** A made holder, ready to be provided under its class. */
@@ -52,20 +64,38 @@ export interface ProvidedHolder {
   readonly holder: AnyHolder;
 }
 
-function entry<B extends AnyHolder>(type: HolderClass<B>, create: () => B): AppWideHolderEntry {
+function entry<B extends AnyHolder>(
+  type: HolderClass<B>,
+  create: (made: MadeHolder) => B,
+): AppWideHolderEntry {
   return { type, create } as AppWideHolderEntry;
 }
 
 /** Takes a holder from the container and sends it its first event. */
-function fromContainer<B extends AnyHolder>(
-  type: Token<B>,
-  first?: (holder: B) => void,
-): () => B {
+function fromContainer<B extends AnyHolder>(type: Token<B>, first?: (holder: B) => void): () => B {
   return () => {
     const holder = serviceLocator.get(type);
     first?.(holder);
     return holder;
   };
+}
+
+/**
+ * Asks for the signed-in cook's preferences each time the sign-in state turns authenticated from
+ * another variant. Ends with the sign-in holder's stream.
+ */
+export function fetchUserDataOnSignIn(
+  authentication: Pick<BlocBase<AuthenticationState>, 'state' | 'stream'>,
+  userData: Pick<UserDataCubit, 'fetchUserData'>,
+): void {
+  let previous = authentication.state;
+  authentication.stream.subscribe((next) => {
+    const changed = next.type !== previous.type;
+    previous = next;
+    if (changed && next.type === 'AuthenticationAuthenticated') {
+      void userData.fetchUserData(next.user.id);
+    }
+  });
 }
 
 /**
@@ -79,6 +109,11 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
       bloc.add({ type: 'AuthenticationInitialize' }),
     ),
   ),
+  entry(UserDataCubit, (made) => {
+    const cubit = serviceLocator.get(UserDataCubitToken);
+    fetchUserDataOnSignIn(made(AuthenticationBloc), cubit);
+    return cubit;
+  }),
   entry(
     InternetConnectionCubit,
     fromContainer(token<InternetConnectionCubit>('InternetConnectionCubit'), (cubit) => {
@@ -114,6 +149,11 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
   entry(LadlewiseCubit, fromContainer(token<LadlewiseCubit>('LadlewiseCubit'))),
   entry(BottomNavigationCubit, () => new BottomNavigationCubit()),
   entry(InspirationInfoCubit, () => new InspirationInfoCubit([])),
+  entry(AppStartsCubit, () => {
+    const cubit = new AppStartsCubit();
+    cubit.appOpened();
+    return cubit;
+  }),
 ];
 
 /**
@@ -131,7 +171,13 @@ export class AppWideHolderScope {
       return this.current.holders;
     }
     this.close();
-    const holders = this.entries.map((e) => ({ type: e.type, holder: e.create() }));
+    const holders: ProvidedHolder[] = [];
+    const made: MadeHolder = (type) => {
+      const found = holders.find((provided) => provided.type === type);
+      if (!found) throw new Error(`${type.name} is made after the holder that needs it`);
+      return found.holder as never;
+    };
+    for (const e of this.entries) holders.push({ type: e.type, holder: e.create(made) });
     this.current = { generation, holders };
     return holders;
   }

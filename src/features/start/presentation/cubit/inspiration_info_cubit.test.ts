@@ -26,7 +26,13 @@ describe('InspirationInfoCubit', () => {
       InspirationInfoCubit: { infoShown: false, lastDateShown: null },
     });
 
-    cubit.markShown(new Date('2024-03-01T08:30:00.000Z'));
+    cubit.setInsposShown(new Date('2024-03-01T08:30:00.000Z'));
+    await flush();
+    expect(backend.entries.InspirationInfoCubit).toEqual({
+      infoShown: false,
+      lastDateShown: '2024-03-01T08:30:00.000Z',
+    });
+    cubit.setInfoShown();
     await flush();
     expect(backend.entries.InspirationInfoCubit).toEqual({
       infoShown: true,
@@ -87,9 +93,9 @@ describe('InspirationInfoCubit', () => {
     },
     act: async (cubit) => {
       await flush();
-      cubit.markShown(new Date('2024-03-01T08:30:00.000Z'));
+      cubit.setInsposShown(new Date('2024-03-01T08:30:00.000Z'));
     },
-    expect: [{ infoShown: true, lastDateShown: new Date('2024-03-01T08:30:00.000Z') }],
+    expect: [{ infoShown: false, lastDateShown: new Date('2024-03-01T08:30:00.000Z') }],
     errors: [new Error('disk full'), new Error('disk full')],
     verify: () =>
       expect(

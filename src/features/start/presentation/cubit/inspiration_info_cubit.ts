@@ -9,7 +9,10 @@ export interface InspirationInfoState {
 
 export const initialInspirationInfoState: InspirationInfoState = { infoShown: false };
 
-/** Remembers whether, and when, the inspirations hint was shown; kept across runs. */
+/**
+ * Remembers whether the inspiration page's explanation was confirmed and when the page was last
+ * shown; kept across runs.
+ */
 export class InspirationInfoCubit extends PersistedCubit<InspirationInfoState> {
   constructor(
     readonly inspirations: readonly unknown[] = [],
@@ -41,8 +44,13 @@ export class InspirationInfoCubit extends PersistedCubit<InspirationInfoState> {
     };
   }
 
-  /** Records that the hint was shown now. */
-  markShown(now: Date = new Date()): void {
-    this.emit({ infoShown: true, lastDateShown: now });
+  /** The explanation dialog was confirmed: it does not open again. */
+  setInfoShown(): void {
+    this.emit({ ...this.state, infoShown: true });
+  }
+
+  /** The inspiration page was shown now. */
+  setInsposShown(now: Date = new Date()): void {
+    this.emit({ ...this.state, lastDateShown: now });
   }
 }
