@@ -29,7 +29,10 @@ import {
   FavoritesBlocToken,
 } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
-import { DeviceShoppingListRepository } from '@/features/shopping_list/data/repositories/device_shopping_list_repository';
+import {
+  answeringShoppingListRepository,
+  shoppingListBlocOver,
+} from '@/features/shopping_list/presentation/bloc/testing/shopping_list_bloc_env';
 import {
   ShoppingListBloc,
   ShoppingListBlocToken,
@@ -65,6 +68,8 @@ import type { RemoteDatasource } from '@/core/data/data_sources/remote_datasourc
 import { AppProviders } from './app_providers';
 
 const made: AuthenticationBloc[] = [];
+const shoppingListRepository = answeringShoppingListRepository();
+const shoppingListMade: ShoppingListBloc[] = [];
 const startPageMade: StartPageBloc[] = [];
 const startPageAsked: boolean[] = [];
 const lastSeenMade: LastSeenRecipesBloc[] = [];
@@ -138,10 +143,11 @@ beforeAll(async () => {
     CookbooksBlocToken,
     () => new CookbooksBloc(new DeviceCookbooksRepository(), analytics),
   );
-  serviceLocator.registerFactory(
-    ShoppingListBlocToken,
-    () => new ShoppingListBloc(new DeviceShoppingListRepository()),
-  );
+  serviceLocator.registerFactory(ShoppingListBlocToken, () => {
+    const { bloc } = shoppingListBlocOver(shoppingListRepository);
+    shoppingListMade.push(bloc);
+    return bloc;
+  });
   serviceLocator.registerFactory(
     WeekplanerBlocToken,
     () => new WeekplanerBloc(new DeviceWeekplanerRepository()),
@@ -166,6 +172,17 @@ describe('AppProviders', () => {
     expect(screen.getByText('holder 2')).toBeTruthy();
 
     expect(made.map((bloc) => bloc.isClosed)).toEqual([true, true, false]);
+  });
+
+  it('makes the shopping list at start without an event: it waits for the user info', async () => {
+    await render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    await act(() => flush(20));
+    expect(shoppingListMade.at(-1)?.state).toEqual({ type: 'ShoppingListUninitialized' });
+    expect(shoppingListRepository.calls).toEqual([]);
   });
 
   it('has the start page loaded from the service and the recently opened recipes read in full', async () => {

@@ -19,7 +19,6 @@ import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewis
 import {
   ShoppingListBloc,
   ShoppingListBlocToken,
-  ShoppingListEvent,
 } from '@/features/shopping_list/presentation/bloc/shopping_list_bloc';
 import {
   LastSeenRecipesBloc,
@@ -128,10 +127,8 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
     CookbooksBloc,
     fromContainer(CookbooksBlocToken, (bloc) => bloc.add(CookbooksEvent.initialize())),
   ),
-  entry(
-    ShoppingListBloc,
-    fromContainer(ShoppingListBlocToken, (bloc) => bloc.add(ShoppingListEvent.initialize())),
-  ),
+  // Starts from its own listener on the user-info stream: no first event.
+  entry(ShoppingListBloc, fromContainer(ShoppingListBlocToken)),
   entry(
     StartPageBloc,
     fromContainer(StartPageBlocToken, (bloc) => bloc.add(StartPageEvent.initialize())),
