@@ -1,4 +1,4 @@
-import { base64Of, imageDataUrlOf, mimeTypeOfPath } from './image_data_url_text';
+import { base64Of, imageDataUrlOf, NotAPictureError } from './image_data_url_text';
 
 describe('the data address of a picked picture', () => {
   it.each([
@@ -16,13 +16,33 @@ describe('the data address of a picked picture', () => {
     expect(base64Of(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 
+  const jpegBytes = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1);
+  const pngBytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1);
+  const webpBytes = new TextEncoder().encode('RIFF\0\0\0\0WEBPVP8 ');
+  const heicBytes = new TextEncoder().encode('\0\0\0\x18ftypheic');
   it.each([
-    ['file:///tmp/Kuchen.JPG', 'image/jpeg'],
-    ['/data/photo.png?size=2', 'image/png'],
-    ['blob:abc', 'application/octet-stream'],
-  ])('%s is %s', (path, mime) => {
-    expect(mimeTypeOfPath(path)).toBe(mime);
+    ['file:///tmp/Kuchen.JPG', 'image/jpeg', Uint8Array.of(1)],
+    ['/tmp/a.jpeg', 'image/jpeg', Uint8Array.of(1)],
+    ['/data/photo.png?size=2', 'image/png', Uint8Array.of(1)],
+    ['IMG_1.HEIC', 'image/heic', Uint8Array.of(1)],
+    ['x.webp', 'image/webp', Uint8Array.of(1)],
+    ['a.png', 'image/png', jpegBytes],
+    ['blob:abc', 'image/jpeg', jpegBytes],
+    ['blob:abc', 'image/png', pngBytes],
+    ['/tmp/photo', 'image/webp', webpBytes],
+    ['/tmp.d/photo', 'image/heic', heicBytes],
+  ])('%s is %s (the extension first, else the first bytes)', (path, mime, bytes) => {
+    expect(imageDataUrlOf(path, bytes)).toMatch(new RegExp(`^data:${mime};base64,`));
   });
+
+  it.each(['blob:abc', 'notes.txt', 'null'])(
+    'refuses %s that is no picture, never writing "null"',
+    (path) => {
+      expect(() => imageDataUrlOf(path, new TextEncoder().encode('hello'))).toThrow(
+        NotAPictureError,
+      );
+    },
+  );
 
   it('joins the two', () => {
     expect(imageDataUrlOf('a.png', Uint8Array.of(1, 2, 3))).toBe('data:image/png;base64,AQID');

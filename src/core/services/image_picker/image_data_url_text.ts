@@ -2,19 +2,43 @@ const mimeTypes: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
   heic: 'image/heic',
-  heif: 'image/heif',
-  bmp: 'image/bmp',
+  webp: 'image/webp',
 };
 
-/** The MIME type named by the path's extension; "application/octet-stream" for any other. */
-export function mimeTypeOfPath(path: string): string {
+/** The MIME type named by the path's extension, when it is one of the picture types known here. */
+export function mimeTypeOfPath(path: string): string | undefined {
   const name = path.split(/[?#]/)[0];
+  const slash = name.lastIndexOf('/');
   const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return mimeTypes[extension] ?? 'application/octet-stream';
+  const extension = dot <= slash ? '' : name.slice(dot + 1).toLowerCase();
+  return mimeTypes[extension];
+}
+
+const ascii = (bytes: Uint8Array, from: number, length: number) =>
+  String.fromCharCode(...bytes.subarray(from, from + length));
+
+/** The picture type that the file's first bytes show, when they show one. */
+export function mimeTypeOfBytes(bytes: Uint8Array): string | undefined {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (ascii(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return 'image/webp';
+  if (
+    ascii(bytes, 4, 4) === 'ftyp' &&
+    /^(heic|heix|heim|heis|mif1|msf1)$/.test(ascii(bytes, 8, 4))
+  ) {
+    return 'image/heic';
+  }
+  if (ascii(bytes, 0, 4) === 'GIF8') return 'image/gif';
+  return undefined;
+}
+
+/** A file that is not a picture of a known type. */
+export class NotAPictureError extends Error {
+  constructor(path: string) {
+    super(`${path} is not a picture of a known type`);
+    this.name = 'NotAPictureError';
+  }
 }
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -34,7 +58,12 @@ export function base64Of(bytes: Uint8Array): string {
   return out;
 }
 
-/** "data:<mime>;base64,<bytes>", the MIME type looked up from the file's path. */
+/**
+ * "data:<mime>;base64,<bytes>": the MIME type by the path's extension, else by the first bytes.
+ * Throws `NotAPictureError` when neither names a picture type.
+ */
 export function imageDataUrlOf(path: string, bytes: Uint8Array): string {
-  return `data:${mimeTypeOfPath(path)};base64,${base64Of(bytes)}`;
+  const mime = mimeTypeOfPath(path) ?? mimeTypeOfBytes(bytes);
+  if (mime === undefined) throw new NotAPictureError(path);
+  return `data:${mime};base64,${base64Of(bytes)}`;
 }

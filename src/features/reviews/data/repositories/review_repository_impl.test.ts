@@ -12,10 +12,18 @@ import { ReviewRepositoryImpl } from './review_repository_impl';
 
 const server = setUpLocalHttpServer();
 let answer: { status: number; body?: unknown };
-beforeAll(() => server.handle((_, response) => json(response, answer.status, answer.body)));
+// Answers of single paths, over `answer`.
+let answersByPath: Record<string, { status: number; body?: unknown }> = {};
+beforeAll(() =>
+  server.handle((request, response) => {
+    const given = answersByPath[request.path.split('?')[0]] ?? answer;
+    json(response, given.status, given.body);
+  }),
+);
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
+  answersByPath = {};
 });
 afterEach(() => logs.stop());
 
@@ -131,7 +139,37 @@ describe('ReviewRepositoryImpl writing', () => {
         'POST /api/v1/app/review/recipe/1004 {"review":"","image_data":"data:image/png;base64,AAAA"}',
       ],
     ],
-    ['editing with a photo but no text', 'edit', '', 'data:image/png;base64,AAAA', []],
+    [
+      'editing a photo without text',
+      'edit',
+      '',
+      'data:image/png;base64,AAAA',
+      [
+        'POST /api/v1/app/review/recipe/1004 {"review":"","image_data":"data:image/png;base64,AAAA"}',
+      ],
+    ],
+    [
+      'adding an empty text with "" as the image',
+      'add',
+      '',
+      '',
+      ['POST /api/v1/app/review/recipe/1004 {"review":"","image_data":""}'],
+    ],
+    [
+      'editing away the picture without text',
+      'edit',
+      '',
+      '',
+      ['POST /api/v1/app/review/recipe/1004 {"review":"","image_data":""}'],
+    ],
+    ['editing the stars alone', 'edit', '', null, []],
+    [
+      'editing the text',
+      'edit',
+      'Besser',
+      null,
+      ['POST /api/v1/app/review/recipe/1004 {"review":"Besser"}'],
+    ],
   ] as const)(
     '%s rates first, then stores the review only when there is one',
     async (_, kind, text, image, reviewRequests) => {
@@ -155,6 +193,46 @@ describe('ReviewRepositoryImpl writing', () => {
     const result = await repository.addReviewForRecipe(null, 3, 1004, 'Gut');
     expect(result).toEqual(expect.objectContaining({ left: new ServerFailure() }));
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('keeps the rating when the review request fails', async () => {
+    answer = { status: 200, body: {} };
+    answersByPath['/api/v1/app/review/recipe/1004'] = { status: 500, body: { message: 'kaputt' } };
+    const { repository } = build();
+    const result = await repository.addReviewForRecipe(null, 3, 1004, 'Gut');
+    expect(isLeft(result) && result.left).toBeInstanceOf(ServerFailure);
+    expect(sent()).toEqual([
+      'POST /api/v1/app/rating/recipe/1004 {"rating":3}',
+      'POST /api/v1/app/review/recipe/1004 {"review":"Gut"}',
+    ]);
+  });
+
+  it('gives UnknownFailure for a stored review that does not read', async () => {
+    answer = { status: 200, body: { id: 5, rating: 4 } };
+    const result = await build().repository.editReviewForRecipe(null, 4, 1004, 'Gut');
+    expect(isLeft(result) && result.left).toBeInstanceOf(UnknownFailure);
+  });
+
+  it.each(['add', 'edit'] as const)('%s offline: ServerFailure, nothing sent', async (kind) => {
+    const { repository, network } = build();
+    network.online = false;
+    const result = await (kind === 'add'
+      ? repository.addReviewForRecipe('data:image/png;base64,AAAA', 4, 1004, 'Gut')
+      : repository.editReviewForRecipe('data:image/png;base64,AAAA', 4, 1004, 'Gut'));
+    expect(isLeft(result) && result.left).toBeInstanceOf(ServerFailure);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['pornography', 'Anstößig oder Pornographie'],
+    ['violence', 'Gewaltdarstellung'],
+    ['hatred', 'Hasserfüllte Symbole oder Beiträge'],
+    ['spam', 'Spam'],
+    ['other', 'Anderes'],
+  ] as const)('reports %s with its German label', async (reason, label) => {
+    answer = { status: 200, body: {} };
+    await build().repository.reportReviewWithId(31, reason);
+    expect(sent()).toEqual([`POST /api/v1/app/review/31/report {"reason":"${label}"}`]);
   });
 
   it.each([

@@ -57,7 +57,14 @@ export class ReviewRepositoryImpl implements ReviewRepository {
     recipeId: number,
     review: string,
   ): Promise<Either<Failure, Review | null>> {
-    return this.rateAndStore(recipeId, rating, review, review === '' ? undefined : imageData);
+    // A changed photo (a new one, or "" for a removed one) goes out even without a text: only
+    // a change of the stars alone stores the rating alone.
+    return this.rateAndStore(
+      recipeId,
+      rating,
+      review,
+      review === '' && imageData === null ? undefined : imageData,
+    );
   }
 
   deleteReviewWithRecipeId(recipeId: number): Promise<Either<Failure, Success>> {

@@ -1,4 +1,5 @@
 // The reasons a user can give when reporting a review, and the actions of the own-review menu.
+import { encodedImageText } from './encoded_image_text';
 
 export type ReportReason = 'pornography' | 'violence' | 'hatred' | 'spam' | 'other';
 
@@ -42,6 +43,11 @@ export interface ReviewResult {
   readonly rating: number;
   /** Already trimmed. */
   readonly text: string;
-  /** The photo as "data:<mime>;base64,…", or none. */
+  /** The photo as "data:<mime>;base64,…"; "" for a removed picture; none when unchanged. */
   readonly encodedImage: string | null;
 }
+
+export const ReviewResult = {
+  textForm: (result: ReviewResult): string =>
+    `ReviewResult(rating: ${result.rating}, text: ${result.text}, encodedImage: ${encodedImageText(result.encodedImage)})`,
+};

@@ -88,8 +88,49 @@ const readPage = objectOf((json): ReviewPage => {
   };
 });
 
+const replyToJson = (reply: ReviewReply): JsonObject => ({
+  value: reply.text,
+  name: reply.authorName,
+  avatar: reply.authorImageUrl,
+});
+
+const reviewToJson = (review: Review): JsonObject => ({
+  id: review.id,
+  rating: review.rating,
+  review: review.text,
+  avatar: review.authorImageUrl,
+  uid: review.authorId,
+  name: review.authorName,
+  created_at: review.createdAt === null ? null : review.createdAt.toISOString(),
+  likes: review.likesCount,
+  liked: review.likedByMe,
+  image: review.imageUrl,
+  reply: review.reply === null ? null : replyToJson(review.reply),
+  status: review.status,
+});
+
+export const ReviewReply = {
+  toJson: replyToJson,
+  textForm: (reply: ReviewReply): string =>
+    `ReviewReply(text: ${reply.text}, authorName: ${reply.authorName}, authorImageUrl: ${reply.authorImageUrl})`,
+};
+
 export const Review = {
   reader: readReview,
+
+  /** Flat: the author's fields beside the others, no "user" object. */
+  toJson: reviewToJson,
+
+  textForm(review: Review): string {
+    const reply = review.reply === null ? 'null' : ReviewReply.textForm(review.reply);
+    return (
+      `Review(id: ${review.id}, rating: ${review.rating}, text: ${review.text}, ` +
+      `authorImageUrl: ${review.authorImageUrl}, authorId: ${review.authorId}, ` +
+      `authorName: ${review.authorName}, createdAt: ${review.createdAt?.toISOString() ?? null}, ` +
+      `likesCount: ${review.likesCount}, likedByMe: ${review.likedByMe}, ` +
+      `imageUrl: ${review.imageUrl}, reply: ${reply}, status: ${review.status})`
+    );
+  },
 
   /** Throws `JsonReadError` when a required key is missing or of the wrong kind. */
   fromJson(json: unknown): Review {
@@ -103,6 +144,14 @@ export const Review = {
 };
 
 export const ReviewPage = {
+  /** Flat, without "page_info". */
+  toJson: (page: ReviewPage): JsonObject => ({
+    starting_index: page.startingIndex,
+    limit: page.limit,
+    total_items: page.totalItems,
+    reviews: page.reviews.map(reviewToJson),
+  }),
+
   /** One unreadable review fails the whole page. */
   fromJson(json: unknown): ReviewPage {
     return readWith(readPage, json, 'ReviewPage');

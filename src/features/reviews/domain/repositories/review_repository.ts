@@ -20,7 +20,7 @@ export interface ReviewRepository {
     recipeId: number,
     review: string,
   ): Promise<Either<Failure, Review | null>>;
-  /** As adding, except that an empty text stores the rating alone, even with an image. */
+  /** As adding: an empty text without image data stores the rating alone. */
   editReviewForRecipe(
     imageData: string | null,
     rating: number,

@@ -1,4 +1,4 @@
-import type { Review } from '@/features/reviews/domain/entities/review';
+import { Review } from '@/features/reviews/domain/entities/review';
 
 export type ReviewsState =
   | { readonly type: 'ReviewsUninitialized' }
@@ -24,3 +24,22 @@ export const ReviewsState = {
   }),
   error: (): ReviewsState => ({ type: 'ReviewsError' }),
 };
+
+const listText = (reviews: readonly Review[]) => `[${reviews.map(Review.textForm).join(', ')}]`;
+
+/** The state as a log line shows it. */
+export function reviewsStateText(state: ReviewsState): string {
+  switch (state.type) {
+    case 'ReviewsUninitialized':
+      return 'ReviewsState.uninitialized()';
+    case 'ReviewsLoading':
+      return 'ReviewsState.loading()';
+    case 'ReviewsError':
+      return 'ReviewsState.error()';
+    case 'ReviewsLoaded':
+      return (
+        `ReviewsState.loaded(reviews: ${listText(state.reviews)}, hasReachedMax: ${state.hasReachedMax}, ` +
+        `pictureReviews: ${listText(state.pictureReviews)}, picturesReachedMax: ${state.picturesReachedMax})`
+      );
+  }
+}

@@ -21,6 +21,13 @@ import { AlreadyCookedCubit } from '@/features/recipe/recipe_detail/presentation
 import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
 import { GetPictureReviewsForRecipeUCToken } from '@/features/reviews/domain/use_cases/get_picture_reviews_for_recipe_uc';
 import { GetReviewsForRecipeUCToken } from '@/features/reviews/domain/use_cases/get_reviews_for_recipe_uc';
+import {
+  AddReviewUCToken,
+  DeleteReviewUCToken,
+  EditReviewUCToken,
+  LikeReviewUCToken,
+  ReportReviewUCToken,
+} from '@/features/reviews/domain/use_cases/review_write_use_cases';
 import { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import { ReviewsEvent } from '@/features/reviews/presentation/bloc/reviews_event';
 
@@ -60,10 +67,15 @@ export function makeRecipeDetailHolders(
     detail,
     rating,
     reviews: new ReviewsBloc({
-      getReviewsForRecipe: locator.get(GetReviewsForRecipeUCToken),
-      getPictureReviewsForRecipe: locator.get(GetPictureReviewsForRecipeUCToken),
+      addReview: locator.get(AddReviewUCToken),
       authenticationBloc: authentication,
+      deleteReview: locator.get(DeleteReviewUCToken),
+      editReview: locator.get(EditReviewUCToken),
+      getPictureReviewsForRecipe: locator.get(GetPictureReviewsForRecipeUCToken),
+      getReviewsForRecipe: locator.get(GetReviewsForRecipeUCToken),
+      likeReview: locator.get(LikeReviewUCToken),
       ratingBloc: rating,
+      reportReview: locator.get(ReportReviewUCToken),
     }),
     alreadyCooked: new AlreadyCookedCubit(repository),
     note: new NoteCubit(repository),

@@ -53,6 +53,18 @@ import {
   GetReviewsForRecipeUC,
   GetReviewsForRecipeUCToken,
 } from '@/features/reviews/domain/use_cases/get_reviews_for_recipe_uc';
+import {
+  AddReviewUC,
+  AddReviewUCToken,
+  DeleteReviewUC,
+  DeleteReviewUCToken,
+  EditReviewUC,
+  EditReviewUCToken,
+  LikeReviewUC,
+  LikeReviewUCToken,
+  ReportReviewUC,
+  ReportReviewUCToken,
+} from '@/features/reviews/domain/use_cases/review_write_use_cases';
 import { startPageLocalDataSourceForTests } from '@/features/start/data/testing/start_page_test_env';
 import { LastSeenRecipesBloc } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
@@ -106,6 +118,11 @@ beforeEach(() => {
     GetPictureReviewsForRecipeUCToken,
     new GetPictureReviewsForRecipeUC(reviews),
   );
+  serviceLocator.registerSingleton(AddReviewUCToken, new AddReviewUC(reviews));
+  serviceLocator.registerSingleton(EditReviewUCToken, new EditReviewUC(reviews));
+  serviceLocator.registerSingleton(DeleteReviewUCToken, new DeleteReviewUC(reviews));
+  serviceLocator.registerSingleton(LikeReviewUCToken, new LikeReviewUC(reviews));
+  serviceLocator.registerSingleton(ReportReviewUCToken, new ReportReviewUC(reviews));
   made = [];
   recipeDetailBuilders(
     {

@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 /** A loaded holder whose events are recorded and whose posts succeed. */
-function loadedBloc(signIn: SignInStandIn, reviews: Review[]) {
+async function loadedBloc(signIn: SignInStandIn, reviews: Review[]) {
   const events: ReviewsEvent[] = [];
   const bloc = new ReviewsBloc({
     getReviewsForRecipe: {} as never,
@@ -65,9 +65,16 @@ function loadedBloc(signIn: SignInStandIn, reviews: Review[]) {
       call: async () => right({ startingIndex: 0, limit: 20, totalItems: 99, reviews: [] }),
     } as never,
     addReview: { call: async () => right(null) } as never,
+    editReview: {} as never,
+    deleteReview: {} as never,
+    likeReview: {} as never,
+    reportReview: {} as never,
     authenticationBloc: signIn as unknown as AuthenticationBloc,
     ratingBloc: { isClosed: false, add: () => undefined } as unknown as RatingBloc,
   });
+  // The sign-in listener's first call is handled (on the microtask queue, also under fake
+  // timers) before the lists are seeded.
+  for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
   bloc[seedState](
     ReviewsState.loaded({
       reviews,
@@ -86,7 +93,7 @@ function loadedBloc(signIn: SignInStandIn, reviews: Review[]) {
 
 async function showReviewPage(userId: number | null = 7) {
   const signIn = new SignInStandIn(userId ?? undefined);
-  const bloc = loadedBloc(signIn, [review(1), review(2)]);
+  const bloc = await loadedBloc(signIn, [review(1), review(2)]);
   const handlers = {
     onEditReview: jest.fn(),
     onLike: jest.fn(),
@@ -186,7 +193,7 @@ describe('RecipeDetailGalleryPage', () => {
     jest.useFakeTimers();
     try {
       const signIn = new SignInStandIn(7);
-      const bloc = loadedBloc(signIn, [review(1)]);
+      const bloc = await loadedBloc(signIn, [review(1)]);
       await render(
         <Harness router={recordingRouter()} signIn={signIn}>
           <RecipeDetailGalleryPage reviewsBloc={bloc} />

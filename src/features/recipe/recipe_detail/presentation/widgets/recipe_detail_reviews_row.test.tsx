@@ -73,7 +73,7 @@ beforeEach(() => {
 });
 
 /** A reviews holder seeded with its loaded lists, over a repository that records the writes. */
-function reviewsBloc(signIn: SignInStandIn, reviews: Review[], pictureReviews: Review[] = []) {
+async function reviewsBloc(signIn: SignInStandIn, reviews: Review[], pictureReviews: Review[] = []) {
   const done = async (call: string) => (asked.push(call), right(new Success()));
   const repository = {
     likeReviewWithId: (id: number) => done(`like ${id}`),
@@ -89,10 +89,15 @@ function reviewsBloc(signIn: SignInStandIn, reviews: Review[], pictureReviews: R
         repository.reportReviewWithId(p.reviewId, p.reason),
     } as never,
     deleteReview: { call: (id: number) => repository.deleteReviewWithRecipeId(id) } as never,
+    addReview: {} as never,
+    editReview: {} as never,
     analytics: { trackEvent: () => undefined },
     authenticationBloc: signIn as unknown as AuthenticationBloc,
     ratingBloc: { isClosed: false, add: () => undefined } as unknown as RatingBloc,
   });
+  // The sign-in listener's first call is handled (on the microtask queue, also under fake
+  // timers) before the lists are seeded.
+  for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
   bloc[seedState](
     ReviewsState.loaded({ reviews, hasReachedMax: true, pictureReviews, picturesReachedMax: true }),
   );
@@ -104,7 +109,7 @@ async function showRow(
   { userId, pictures = [] as Review[] } = {} as { userId?: number; pictures?: Review[] },
 ) {
   const signIn = new SignInStandIn(userId);
-  const bloc = reviewsBloc(signIn, reviews, pictures);
+  const bloc = await reviewsBloc(signIn, reviews, pictures);
   const onAddOrEditReview = jest.fn();
   const onEditReview = jest.fn();
   await render(
