@@ -6,6 +6,9 @@ import type { PlaceholderPageName } from './placeholders/placeholder_page_titles
 import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
 import type { ReviewHandlers } from '@/features/recipe/recipe_detail/presentation/widgets/review_handlers';
 import type { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
+import type { FilterBloc } from '@/features/search/presentation/bloc/filter_bloc';
+import type { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
+import type { SortBloc } from '@/features/search/presentation/bloc/sort_bloc';
 import { argsPage, integerParam, nested, page, type RouteDefinition } from './route_definition';
 import {
   ArticleDetailRouteArgs,
@@ -89,6 +92,10 @@ const LoginPage = lazyPage((views) => views.LoginPage);
 const RegistrationPage = lazyPage((views) => views.RegistrationPage);
 const ForgotPasswordPage = lazyPage((views) => views.ForgotPasswordPage);
 const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
+const SearchLoader = lazyPage((views) => views.SearchLoader);
+const SearchPage = lazyPage((views) => views.SearchPage);
+const SearchFilterLoader = lazyPage((views) => views.SearchFilterLoader);
+const FilterPage = lazyPage((views) => views.FilterPage);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />
@@ -130,8 +137,8 @@ export const tabRoutes: readonly RouteDefinition[] = [
   }),
   nested('SearchRouter', {
     path: 'search',
-    wrap: passThrough,
-    children: [page('SearchRoute', { path: '', build: () => placeholder('SearchPage') })],
+    wrap: (_args, navigator) => <SearchLoader>{navigator}</SearchLoader>,
+    children: [page('SearchRoute', { path: '', build: () => <SearchPage /> })],
   }),
   nested('WeekplanerRouter', {
     path: 'weekplaner',
@@ -169,8 +176,16 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   nested<SearchFilterRouterArgs>('SearchFilterRouter', {
     requiresArgs: true,
-    wrap: passThrough,
-    children: [page('FilterRoute', { path: '', build: () => placeholder('FilterPage') })],
+    wrap: (args, navigator) => (
+      <SearchFilterLoader
+        filterBloc={args.filterBloc as FilterBloc}
+        sortBloc={args.sortBloc as SortBloc}
+        searchBloc={args.searchBloc as SearchBloc}
+      >
+        {navigator}
+      </SearchFilterLoader>
+    ),
+    children: [page('FilterRoute', { path: '', build: () => <FilterPage /> })],
   }),
   argsPage<RecipeDetailRouteArgs>('RecipeDetailRoute', {
     path: 'recipe-detail/:recipeId',
