@@ -157,6 +157,9 @@ const SORTS = [
   { name: 'Beliebtheit', key: 'likes', value: 'likes_desc' },
   { name: 'Zubereitungszeit', key: 'time', value: 'time_asc' },
   { name: 'Neueste zuerst', key: 'date', value: 'date_desc' },
+  { name: 'Wenigste Kalorien', key: 'cal', value: 'cal_asc' },
+  { name: 'Beste Bewertung', key: 'rating', value: 'rating_desc' },
+  { name: 'Meiste Kommentare', key: 'comments', value: 'comments_desc' },
 ];
 
 const SEARCH_PAGE = {
@@ -227,11 +230,20 @@ function matchesFilters(entry, filters) {
   return true;
 }
 
+// The sample entries carry no nutrition values, ratings or comments: these orders use fixed
+// numbers made from what they do carry.
+const sampleCalories = (entry) => entry.minutes * 7 + (entry.item.content_id % 13) * 20;
+const sampleRating = (entry) => (entry.favourites * 7 + entry.item.content_id) % 50;
+const sampleComments = (entry) => Math.floor(entry.favourites / 9);
+
 const SORTERS = {
   score_desc: null,
   likes_desc: (a, b) => b.favourites - a.favourites,
   time_asc: (a, b) => a.minutes - b.minutes,
   date_desc: (a, b) => b.item.content_id - a.item.content_id,
+  cal_asc: (a, b) => sampleCalories(a) - sampleCalories(b),
+  rating_desc: (a, b) => sampleRating(b) - sampleRating(a),
+  comments_desc: (a, b) => sampleComments(b) - sampleComments(a),
 };
 
 /** POST /api/v1/app/search?starting_index&limit with {query, filters, types, sort}. */

@@ -68,7 +68,21 @@ describe('search', () => {
       ['toggle', 'slider', 'toggle_collapsable', 'unknown'],
     );
     assert.equal(filters.filter_types.key, 'types');
-    assert.ok((await get('available_sorts')).sorts.every((sort) => sort.value));
+    const { sorts } = await get('available_sorts');
+    // The app picks a sort's icon by these parts of its key: each is there.
+    for (const part of ['score', 'likes', 'cal', 'time', 'rating', 'comments', 'date']) {
+      assert.ok(
+        sorts.some((sort) => sort.key.includes(part)),
+        `no sort key with ${part}`,
+      );
+    }
+    for (const sort of sorts) {
+      const sorted = await search({ query: 'Kürbis', sort: sort.value });
+      assert.equal(sorted.meta_items.length, 10, sort.value);
+    }
+    const all = await search({ query: 'Kürbis' }, 'starting_index=0&limit=100');
+    const kinds = new Set(all.meta_items.map((item) => item.content_type));
+    assert.ok(kinds.has('article') && kinds.has('magazin'));
     const { contents } = await get('search_page');
     const lists = contents.filter((block) => block.content_type === 'list');
     assert.ok(

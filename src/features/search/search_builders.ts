@@ -25,13 +25,14 @@ import {
   GetSearchResultsUCToken,
 } from './domain/use_cases/search_use_cases';
 import { FilterBloc, FilterBlocToken } from './presentation/bloc/filter_bloc';
+import { SearchStartBloc, SearchStartBlocToken } from './presentation/bloc/search_start_bloc';
 import { SortBloc, SortBlocToken } from './presentation/bloc/sort_bloc';
 
 /**
  * Search with its filters, sorts and start content. `SearchBloc` is not registered: the loaders
  * build it over their own `FilterBloc` and `SortBloc`.
  */
-export const searchBuilders: BuilderModule = ({ provide, notBuiltYet }, locator) => {
+export const searchBuilders: BuilderModule = ({ provide }, locator) => {
   const get = locator.get.bind(locator);
   provide(SearchLocalDataSource, () => new SearchLocalDataSourceImpl(get(LocalCacheDataSource)));
   provide(SearchRemoteDataSource, () => new SearchRemoteDataSourceImpl(get(RemoteDatasource)));
@@ -55,5 +56,5 @@ export const searchBuilders: BuilderModule = ({ provide, notBuiltYet }, locator)
     () => new FilterBloc(get(GetAvailableFilterGroupsUCToken), get(GetAvailableFilterTypesUCToken)),
   );
   provide(SortBlocToken, () => new SortBloc(get(GetAvailableSortsUCToken)));
-  notBuiltYet('SearchStartBloc');
+  provide(SearchStartBlocToken, () => new SearchStartBloc(get(GetSearchPageContentUCToken)));
 };

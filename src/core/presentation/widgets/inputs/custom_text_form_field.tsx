@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from
 
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import { KitColors } from '@/core/presentation/widgets/style/color';
+import { type FocusNode, useFocusNodeBinding } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
 
@@ -20,6 +21,8 @@ export interface CustomTextFormFieldProps {
   readonly underline?: boolean;
   /** The field's handle, for moving the focus. */
   readonly focusRef?: Ref<TextInput>;
+  /** A focus handle that follows this field's focus and can move it. */
+  readonly focusNode?: FocusNode;
   readonly textStyle?: TextStyle;
   readonly controller?: TextEditingController;
   readonly textCapitalization?: TextInputProps['autoCapitalize'];
@@ -84,11 +87,13 @@ export function CustomTextFormField({
   borderWidth = 1,
   underline = false,
   focusRef,
+  focusNode,
   textStyle,
   controller,
   textCapitalization,
   testID,
 }: CustomTextFormFieldProps) {
+  const binding = useFocusNodeBinding<TextInput>(focusNode, focusRef);
   const colour = borderColor ?? ColorValues.accent;
   const border = underline
     ? { borderBottomWidth: borderWidth, borderColor: colour }
@@ -101,6 +106,8 @@ export function CustomTextFormField({
     placeholder: hintText,
     placeholderTextColor: KitColors.hintGrey,
     autoCapitalize: textCapitalization,
+    onFocus: binding.onFocus,
+    onBlur: binding.onBlur,
     style: [styles.input, textStyle ?? TypographyValues.h3],
   };
   return (
@@ -111,14 +118,14 @@ export function CustomTextFormField({
           {...inputProps}
           controller={controller}
           onChanged={onChanged}
-          inputRef={focusRef}
+          inputRef={binding.ref}
         />
       ) : (
         <LocalInput
           {...inputProps}
           initialValue={initialValue}
           onChanged={onChanged}
-          inputRef={focusRef}
+          inputRef={binding.ref}
         />
       )}
       {suffixIcon}
