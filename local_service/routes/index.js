@@ -22,6 +22,8 @@ const {
   deleteReview,
   postLike,
   postReport,
+  getReviewImage,
+  listReviewWrites,
 } = require('./reviews');
 const { getMe } = require('./user');
 const account = require('./account');
@@ -102,6 +104,7 @@ const routes = [
   ['POST', '/tracking/event', postEvent],
 
   ['GET', '/images/:name', getImage],
+  ['GET', '/images/reviews/:name', getReviewImage],
   ['GET', '/pdf/:name', getPdf],
 
   ['GET', '/__test__/events', listEvents],
@@ -110,6 +113,7 @@ const routes = [
   ['POST', '/__test__/expire-tokens', expireTokens],
   ['POST', '/__test__/reset', reset],
   ['GET', '/__test__/requests', listRequests],
+  ['GET', '/__test__/reviews', listReviewWrites],
 ];
 
 // Paths under these prefixes belong to the service: an unknown one answers 404 JSON instead of

@@ -1,6 +1,8 @@
 // The reviews of the sample recipes, read page by page. "_withimages" in the query keeps only
 // those with a photo. The demo account (uid 4711) has a review of its own that waits for
-// moderation (status 1), which the app shows to its author only.
+// moderation (status 1), which the app shows to its author only. The potato soup (1001) has more
+// than one page of reviews, with replies, pictures, a hidden one (status 0) and another cook's
+// review that still waits (status 1).
 
 const path = require('node:path');
 const { readJsonFile, withOrigin } = require('../lib/data');
@@ -16,7 +18,43 @@ const AUTHORS = {
   ayse: { uid: 303, name: 'Ayşe Y.', avatar: '{{origin}}/images/avatar.png' },
   gerda: { uid: 304, name: 'Gerda W.', avatar: null },
   demo: { uid: 4711, name: 'Demo Koch', avatar: '{{origin}}/images/avatar.png' },
+  jonas: { uid: 305, name: 'Jonas B.', avatar: null },
+  mira: { uid: 306, name: 'Mira S.', avatar: '{{origin}}/images/avatar.png' },
+  paul: { uid: 307, name: 'Paul R.', avatar: null },
+  sabine: { uid: 308, name: 'Sabine H.', avatar: null },
 };
+
+// More voices on the potato soup: [author, stars, text, photo or null, status, reply or null].
+const MORE_ON_POTATO_SOUP = [
+  ['jonas', 5, 'Mit Speckwürfeln obendrauf ein echtes Winteressen.', null, 2, null],
+  ['mira', 4, 'Ich püriere nur die Hälfte, dann bleiben schöne Stücke.', null, 2, null],
+  [
+    'paul',
+    3,
+    'Gut, aber mir fehlte etwas Säure. Ein Schuss Essig hilft.',
+    null,
+    2,
+    'Guter Tipp, danke!',
+  ],
+  ['sabine', 5, 'Majoran frisch gerebelt – das riecht nach Oma.', 'kartoffelsuppe.png', 2, null],
+  ['ayse', 4, 'Mit Petersilienwurzel statt Sellerie, sehr fein.', null, 2, null],
+  ['jonas', 2, 'Bei mir ist sie zu dick geworden, nächstes Mal mehr Brühe.', null, 0, null],
+  ['mira', 5, 'Die Kinder wollten gleich einen zweiten Teller.', null, 2, null],
+  ['paul', 4, 'Einen Tag stehen lassen, dann schmeckt sie noch runder.', null, 2, null],
+  ['sabine', 4, 'Mit geräuchertem Paprika für ein bisschen Rauch.', null, 1, null],
+  ['lena', 5, 'Unser Lieblingsrezept für kalte Sonntage.', null, 2, null],
+  ['tobias', 4, 'Mit Bratwurstscheiben statt Wiener, auch lecker.', null, 2, null],
+  ['gerda', 5, 'Schnell gemacht und richtig sämig.', null, 2, null],
+  ['ayse', 3, 'Solide, ich mag sie etwas würziger.', null, 2, null],
+  ['jonas', 5, 'Mit frischem Bauernbrot – mehr braucht es nicht.', null, 2, null],
+  ['mira', 4, 'Ich gebe am Ende einen Löffel Schmand dazu.', null, 2, 'Das klingt wunderbar!'],
+  ['paul', 5, 'Hat sogar meinem Vater geschmeckt, der keine Suppen mag.', null, 2, null],
+  ['sabine', 4, 'Kartoffeln mehlig kochend nehmen, dann wird sie cremig.', null, 2, null],
+  ['lena', 4, 'Mit Lauch statt Zwiebel probiert, passt gut.', null, 2, null],
+  ['tobias', 5, 'Schmeckt auch aufgewärmt am nächsten Tag.', null, 2, null],
+  ['gerda', 4, 'Etwas Muskat macht sie noch besser.', null, 2, null],
+  ['ayse', 5, 'Ein Rezept, das ich mir aufschreibe.', null, 2, null],
+];
 
 const REPLY_TEAM = { name: 'Larkspoon Küche', avatar: null };
 
@@ -56,6 +94,17 @@ const SAMPLES = {
       2,
       null,
     ],
+    ...MORE_ON_POTATO_SOUP.map(([author, stars, text, photo, status, reply], index) => [
+      101 + index,
+      author,
+      stars,
+      text,
+      25 + index * 3,
+      (index * 7) % 5,
+      photo,
+      status,
+      reply,
+    ]),
   ],
   1002: [
     [
@@ -276,13 +325,15 @@ function writesOf(service) {
     deleted: new Set(),
     likes: new Map(),
     reports: [],
+    images: new Map(),
   };
   return service.state.reviewWrites;
 }
 
+// Ratings, reviews and likes need a signed-in account.
 function accountOf(service, req) {
   const account = signedInAccount(service, req);
-  if (!account) throw new HttpError(403, 'forbidden', 'Bitte melde dich an.');
+  if (!account) throw new HttpError(401, 'unauthorized', 'Bitte melde dich an.');
   return account;
 }
 
@@ -307,41 +358,91 @@ function postRating({ service, req, params, body }) {
   return { body: {} };
 }
 
-/** POST /api/v1/app/review/recipe/:id { review, image_data? }: the stored review. */
+const IMAGE_DATA = /^data:image\/(png|jpeg|gif|webp|heic|heif);base64,([A-Za-z0-9+/]+=*)$/;
+const EXTENSIONS = {
+  png: 'png',
+  jpeg: 'jpg',
+  gif: 'gif',
+  webp: 'webp',
+  heic: 'heic',
+  heif: 'heif',
+};
+
+/** The user's review of the recipe as shown now: the one posted last, else the sample's. */
+function currentReviewOf(service, id, uid, now) {
+  const writes = writesOf(service);
+  const posted = (writes.posted.get(id) || []).find((review) => review.user.uid === uid);
+  if (posted) return posted;
+  if (writes.deleted.has(`${id}/${uid}`)) return undefined;
+  return (SAMPLES[id] || []).map((s) => reviewOf(s, now)).find((review) => review.user.uid === uid);
+}
+
+/**
+ * POST /api/v1/app/review/recipe/:id { review, image_data? }: the signed-in user's review of the
+ * recipe, stored (or changed) with status 1, waiting for moderation; answers the stored review.
+ * "image_data" as a picture's data address keeps it as a picture of its own address, "" removes
+ * the picture, and without it the review keeps the picture it had.
+ */
 function postReview({ service, req, params, body, origin }) {
   const id = knownRecipe(service, params);
   const account = accountOf(service, req);
   const writes = writesOf(service);
   const text = isObject(body) ? body.review : undefined;
-  const image = isObject(body) ? body.image_data : undefined;
+  const imageData = isObject(body) ? body.image_data : undefined;
   if (typeof text !== 'string') throw new HttpError(400, 'bad_review', 'review must be a text');
+  const picture = typeof imageData === 'string' ? IMAGE_DATA.exec(imageData) : null;
   if (
-    image !== undefined &&
-    (typeof image !== 'string' ||
-      !/^data:image\/(png|jpeg|gif|webp|heic|heif);base64,[A-Za-z0-9+/]+=*$/.test(image) ||
-      image.length > MAX_IMAGE_DATA)
+    imageData !== undefined &&
+    imageData !== '' &&
+    (picture === null || imageData.length > MAX_IMAGE_DATA)
   ) {
     throw new HttpError(400, 'bad_image', 'image_data must be a picture as a base64 data address');
   }
   const { uid, name, avatar } = account.userdata;
-  writes.lastId += 1;
+  const earlier = currentReviewOf(service, id, uid, Date.now());
+  let reviewId = earlier && earlier.posted ? earlier.id : undefined;
+  if (reviewId === undefined) {
+    writes.lastId += 1;
+    reviewId = writes.lastId;
+  }
+  let image = earlier ? earlier.image : null;
+  if (imageData === '') image = null;
+  if (picture !== null) {
+    const file = `${reviewId}-${writes.images.size + 1}.${EXTENSIONS[picture[1]]}`;
+    writes.images.set(file, {
+      type: `image/${picture[1]}`,
+      bytes: Buffer.from(picture[2], 'base64'),
+    });
+    image = `{{origin}}/images/reviews/${file}`;
+  }
   const review = {
-    id: writes.lastId,
-    rating: writes.ratings.get(`${id}/${uid}`) || 0,
+    id: reviewId,
+    rating: writes.ratings.get(`${id}/${uid}`) || (earlier && earlier.rating) || 0,
     review: text,
     user: { uid, name: name || 'Demo Koch', avatar: avatar || null },
     created_at: new Date().toISOString(),
     likes: 0,
     liked: false,
-    image: image || null,
+    image,
     reply: null,
     status: 1,
     posted: true,
   };
-  const mine = (writes.posted.get(id) || []).filter((other) => other.user.uid !== uid);
-  writes.posted.set(id, [review, ...mine]);
+  const others = (writes.posted.get(id) || []).filter((other) => other.user.uid !== uid);
+  writes.posted.set(id, [review, ...others]);
+  // A sample review of the user's is replaced by the posted one.
+  writes.deleted.add(`${id}/${uid}`);
   const { posted: _posted, ...answer } = review;
   return { body: withOrigin(answer, origin) };
+}
+
+/** GET /images/reviews/:name: a picture that came with a posted review. */
+function getReviewImage({ service, params, res }) {
+  const image = writesOf(service).images.get(params.name);
+  if (!image) throw new HttpError(404, 'not_found', 'No such image.');
+  res.writeHead(200, { 'Content-Type': image.type, 'Content-Length': image.bytes.length });
+  res.end(image.bytes);
+  return { sent: true };
 }
 
 /** DELETE /api/v1/app/review/recipe/:id: the signed-in user's review of the recipe. */
@@ -368,14 +469,46 @@ function postLike({ service, req, params }) {
   return { body: {} };
 }
 
-/** POST /api/v1/app/review/:id/report { reason }: one of the five German labels. */
+/**
+ * POST /api/v1/app/review/:id/report { reason }: one of the five German labels. Reports are
+ * taken also from signed-out users (uid null); what comes of them is the service's business.
+ */
 function postReport({ service, req, params, body }) {
   if (!/^\d+$/.test(params.id)) throw new HttpError(404, 'not_found', 'No such review.');
-  const { uid } = accountOf(service, req).userdata;
+  const account = signedInAccount(service, req);
   const reason = isObject(body) ? body.reason : undefined;
   if (!REPORT_REASONS.includes(reason)) throw new HttpError(400, 'bad_reason', 'Unknown reason.');
-  writesOf(service).reports.push({ review: Number(params.id), uid, reason });
+  writesOf(service).reports.push({
+    review: Number(params.id),
+    uid: account ? account.userdata.uid : null,
+    reason,
+  });
   return { body: {} };
 }
 
-module.exports = { getReviews, postRating, postReview, deleteReview, postLike, postReport };
+/** GET /__test__/reviews: what was written since the reset (ratings, reviews, likes, reports). */
+function listReviewWrites({ service }) {
+  const writes = writesOf(service);
+  return {
+    body: {
+      ratings: Object.fromEntries(writes.ratings),
+      posted: Object.fromEntries(
+        [...writes.posted].map(([id, reviews]) => [id, reviews.map(({ posted: _p, ...r }) => r)]),
+      ),
+      likes: Object.fromEntries([...writes.likes].map(([id, uids]) => [id, [...uids]])),
+      reports: writes.reports,
+    },
+  };
+}
+
+module.exports = {
+  getReviews,
+  postRating,
+  postReview,
+  getReviewImage,
+  deleteReview,
+  postLike,
+  postReport,
+  listReviewWrites,
+  SAMPLES,
+};
