@@ -21,6 +21,7 @@ export { ForgotPasswordPage } from '@/features/authentication/presentation/pages
 export { LoginPage } from '@/features/authentication/presentation/pages/login_page';
 export { RegistrationPage } from '@/features/authentication/presentation/pages/registration_page';
 export { TopicPageLoader } from '@/features/topicpage/presentation/pages/topic_page_loader';
+export { ShoppingListPage } from '@/features/shopping_list/presentation/pages/shopping_list_page';
 export { FilterPage } from '@/features/search/presentation/pages/filter_page';
 export { SearchFilterLoader } from '@/features/search/presentation/pages/search_filter_loader';
 export { SearchLoader } from '@/features/search/presentation/pages/search_loader';

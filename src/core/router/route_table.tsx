@@ -92,6 +92,7 @@ const LoginPage = lazyPage((views) => views.LoginPage);
 const RegistrationPage = lazyPage((views) => views.RegistrationPage);
 const ForgotPasswordPage = lazyPage((views) => views.ForgotPasswordPage);
 const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
+const ShoppingListPage = lazyPage((views) => views.ShoppingListPage);
 const SearchLoader = lazyPage((views) => views.SearchLoader);
 const SearchPage = lazyPage((views) => views.SearchPage);
 const SearchFilterLoader = lazyPage((views) => views.SearchFilterLoader);
@@ -404,7 +405,7 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   page('ShoppingListRoute', {
     path: 'shopping-list',
-    build: () => placeholder('ShoppingListPage'),
+    build: () => <ShoppingListPage />,
   }),
   argsPage<VideoDetailRouteArgs>('VideoDetailRoute', {
     path: 'video-detail',

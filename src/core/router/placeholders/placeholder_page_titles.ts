@@ -29,7 +29,6 @@ export const placeholderPageTitles = {
   WeekplanerCalenderLoader: 'placeholder.pages.weekplaner_calender_loader',
   MagazineDetailLoader: 'placeholder.pages.magazine_detail_loader',
   MagazineCategoryLoader: 'placeholder.pages.magazine_category_loader',
-  ShoppingListPage: 'placeholder.pages.shopping_list_page',
   VideoDetailLoader: 'placeholder.pages.video_detail_loader',
   OnboardingPageDeprecated: 'placeholder.pages.onboarding_page_deprecated',
   RecipeCreationPageWrapper: 'placeholder.pages.recipe_creation_page_wrapper',

@@ -1,6 +1,6 @@
 import type { ShareContent, ShareSheet, ShareSheetOutcome } from './share_sheet.types';
 
-export type { ShareContent, ShareSheet, ShareSheetOutcome } from './share_sheet.types';
+export type { ShareAnchor, ShareContent, ShareSheet, ShareSheetOutcome } from './share_sheet.types';
 
 interface WebShareNavigator {
   share?: (data: { text?: string; title?: string }) => Promise<void>;

@@ -1,0 +1,150 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { EmptyInfoWidget } from '@/core/presentation/widgets/info/empty_info_widget';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import type { TextEditingController } from '@/core/presentation/widgets/inputs/text_editing_controller';
+import { PullToRefreshList } from '@/core/presentation/widgets/layout/pull_to_refresh_list';
+import { ColorValues } from '@/core/style/design_values';
+import type { Ingredient } from '@/features/recipe/recipe_core/domain/entities/ingredient';
+import type { ShoppingListRecipe } from '@/features/shopping_list/domain/entities/shopping_list_recipe/shopping_list_recipe';
+import type { ShoppingListShelf } from '@/features/shopping_list/domain/entities/shopping_list_shelf/shopping_list_shelf';
+import { ShoppingListNotesWidget } from './shopping_list_notes_widget';
+import { ShoppingListRecipeListItem } from './shopping_list_recipe_list_item';
+import { ShoppingListShelfListItem } from './shopping_list_shelf_list_item';
+
+export const kShoppingListMaxWidth = 800;
+
+/** What both tabs take besides their list. */
+export interface ShoppingListTabProps {
+  readonly notesController: TextEditingController;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly onNotesChanged: (notes: string) => void;
+  readonly onNotesDone: (notes: string) => void;
+  /** Whether the tab is the one shown; a hidden tab keeps its place and scroll position. */
+  readonly visible: boolean;
+  readonly testID: string;
+}
+
+/** One tab: always pullable, at most 800 wide, its items or the empty view, then the notes. */
+function ShoppingListTab({
+  notesController,
+  onRefresh,
+  onNotesChanged,
+  onNotesDone,
+  visible,
+  testID,
+  children,
+}: ShoppingListTabProps & { children: ReactNode }) {
+  const { t } = useTranslation();
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  // Shown again, the tab is where it was left (a browser may reset a hidden scroll box).
+  useEffect(() => {
+    if (visible && offset.current > 0) {
+      scroll.current?.scrollTo({ y: offset.current, animated: false });
+    }
+  }, [visible]);
+  const empty = children === null;
+  return (
+    <View testID={testID} style={[styles.tab, visible ? null : styles.hidden]}>
+      <PullToRefreshList
+        onRefresh={onRefresh}
+        list={
+          <ScrollView
+            ref={scroll}
+            alwaysBounceVertical
+            keyboardShouldPersistTaps="handled"
+            scrollEventThrottle={100}
+            onScroll={(event) => {
+              offset.current = event.nativeEvent.contentOffset.y;
+            }}
+            contentContainerStyle={styles.content}
+          >
+            <View style={styles.column}>
+              {empty ? (
+                <View style={styles.empty}>
+                  <EmptyInfoWidget
+                    image={
+                      <AppIcon name="shopping_list_icon" size={96} color={ColorValues.accent} />
+                    }
+                    title={t('shopping_list.empty_user_profile_headline')}
+                    text={t('shopping_list.empty_user_profile_text')}
+                  />
+                </View>
+              ) : (
+                children
+              )}
+              <ShoppingListNotesWidget
+                controller={notesController}
+                onChanged={onNotesChanged}
+                onDone={onNotesDone}
+                onFocus={() =>
+                  setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100)
+                }
+              />
+            </View>
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+}
+
+export function ShoppingListShelfTab({
+  shelfs,
+  onToggle,
+  ...tab
+}: ShoppingListTabProps & {
+  shelfs: readonly ShoppingListShelf[];
+  onToggle: (shelfId: number, ingredient: Ingredient) => void;
+}) {
+  return (
+    <ShoppingListTab {...tab}>
+      {shelfs.length === 0
+        ? null
+        : shelfs.map((shelf, index) => (
+            <ShoppingListShelfListItem
+              key={`${shelf.id}-${index}`}
+              shelf={shelf}
+              onToggle={onToggle}
+            />
+          ))}
+    </ShoppingListTab>
+  );
+}
+
+export function ShoppingListRecipeTab({
+  recipes,
+  onToggle,
+  onDelete,
+  ...tab
+}: ShoppingListTabProps & {
+  recipes: readonly ShoppingListRecipe[];
+  onToggle: (recipeId: number, ingredient: Ingredient) => void;
+  onDelete: (recipe: ShoppingListRecipe) => void;
+}) {
+  return (
+    <ShoppingListTab {...tab}>
+      {recipes.length === 0
+        ? null
+        : recipes.map((recipe, index) => (
+            <ShoppingListRecipeListItem
+              key={`${recipe.id}-${index}`}
+              recipe={recipe}
+              onToggle={onToggle}
+              onDelete={onDelete}
+            />
+          ))}
+    </ShoppingListTab>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  hidden: { display: 'none' },
+  content: { flexGrow: 1, alignItems: 'center' },
+  column: { width: '100%', maxWidth: kShoppingListMaxWidth, flexGrow: 1 },
+  empty: { minHeight: 320 },
+});
