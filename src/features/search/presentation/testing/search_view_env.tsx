@@ -107,15 +107,15 @@ export const samplePage = {
 
 type Answer = unknown | 'fail';
 
-/** The search's answers by starting index: `total` results titled "Kürbis n". */
-export function searchAnswer(total: number, start = 0, limit = 10) {
+/** The search's answers by starting index: `total` results titled `word` and a number. */
+export function searchAnswer(total: number, start = 0, limit = 10, word = 'Kürbis') {
   const count = Math.max(0, Math.min(limit, total - start));
   return {
     page_info: { starting_index: start, limit, total_items: total },
     meta_items: Array.from({ length: count }, (_, index) => ({
       content_id: 9000 + start + index,
       content_type: 'recipe',
-      title: `Kürbis ${start + index + 1}`,
+      title: `${word} ${start + index + 1}`,
       image_url: 'https://bilder.example/k.jpg',
     })),
   };
@@ -129,11 +129,18 @@ export class FakeSearchService {
   filters: Answer = sampleFilters;
   sorts: Answer = sampleSorts;
   page: Answer = samplePage;
-  /** The search answer for the body and the starting index. */
-  search: (body: Record<string, unknown>, start: number) => Answer = (_, start) =>
-    searchAnswer(25, start);
+  /** The search answer for the body and the starting index: 25 results named after the term. */
+  search: (body: Record<string, unknown>, start: number) => Answer = (body, start) =>
+    searchAnswer(
+      25,
+      start,
+      10,
+      typeof body.query === 'string' && body.query ? body.query : 'Treffer',
+    );
 
+  /** A promise answers when it settles: a test holds an answer back with one. */
   private answer(value: Answer): Promise<unknown> {
+    if (value instanceof Promise) return value.then((settled) => this.answer(settled));
     return value === 'fail'
       ? Promise.reject(new ServerException(500))
       : Promise.resolve(structuredClone(value));
