@@ -41,6 +41,7 @@ const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
 const search = require('./search');
 const { getTopicPage } = require('./topic_pages');
+const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests } = require('./test_hooks');
 
@@ -85,6 +86,11 @@ const routes = [
   ['GET', `${API}/category/recipe/:id`, getRecipesOfCategory],
   ['GET', `${API}/settings/start_page`, getStartPage],
   ['GET', `${API}/topicpage/:id`, getTopicPage],
+  ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
+  ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
+  ['PUT', `${API}/shoppinglist`, shoppingList.putShoppingList],
+  ['DELETE', `${API}/shoppinglist`, shoppingList.deleteShoppingList],
+  ['DELETE', `${API}/shoppinglist/:id`, shoppingList.deleteShoppingListRecipe],
   ['POST', `${API}/search`, search.postSearch],
   ['GET', `${API}/settings/available_filters`, search.getAvailableFilters],
   ['GET', `${API}/settings/available_sorts`, search.getAvailableSorts],
@@ -112,6 +118,7 @@ const routes = [
   ['POST', '/__test__/remote-config-delay', delayRemoteConfig],
   ['POST', '/__test__/expire-tokens', expireTokens],
   ['POST', '/__test__/reset', reset],
+  ['POST', '/__test__/shopping-list-seed', shoppingList.seedShoppingList],
   ['GET', '/__test__/requests', listRequests],
   ['GET', '/__test__/reviews', listReviewWrites],
 ];
