@@ -94,6 +94,10 @@ function createService({
       throw new HttpError(404, 'not_found', `No endpoint ${req.method} ${url.pathname}`);
     }
     const hasBody = !['GET', 'HEAD', 'OPTIONS'].includes(req.method);
+    if (hasBody && service.state.failNextWrite && url.pathname.startsWith('/api/')) {
+      service.state.failNextWrite = false;
+      throw new HttpError(500, 'test_failure', 'Die Änderung ist fehlgeschlagen.');
+    }
     const result = await route.handler({
       service,
       req,

@@ -41,9 +41,9 @@ const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
 const search = require('./search');
 const { getTopicPage } = require('./topic_pages');
-const shoppingList = require('./shopping_list');
+const nutritionPlans = require('./nutrition_plans');
 const { getUserPreferences } = require('./user_preferences');
-const { reset, delayRemoteConfig, listRequests } = require('./test_hooks');
+const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
 
 const API = '/api/v1/app';
 
@@ -86,11 +86,10 @@ const routes = [
   ['GET', `${API}/category/recipe/:id`, getRecipesOfCategory],
   ['GET', `${API}/settings/start_page`, getStartPage],
   ['GET', `${API}/topicpage/:id`, getTopicPage],
-  ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
-  ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
-  ['PUT', `${API}/shoppinglist`, shoppingList.putShoppingList],
-  ['DELETE', `${API}/shoppinglist`, shoppingList.deleteShoppingList],
-  ['DELETE', `${API}/shoppinglist/:id`, shoppingList.deleteShoppingListRecipe],
+  ['GET', `${API}/category/nutritionplan`, nutritionPlans.getNutritionPlanCategories],
+  ['GET', `${API}/category/nutritionplan/:slug`, nutritionPlans.getNutritionPlansOfCategory],
+  ['GET', `${API}/nutritionplan/:id`, nutritionPlans.getNutritionPlan],
+  ['POST', `${API}/user/session/actual_nutritionplan`, nutritionPlans.postActualNutritionPlan],
   ['POST', `${API}/search`, search.postSearch],
   ['GET', `${API}/settings/available_filters`, search.getAvailableFilters],
   ['GET', `${API}/settings/available_sorts`, search.getAvailableSorts],
@@ -118,8 +117,9 @@ const routes = [
   ['POST', '/__test__/remote-config-delay', delayRemoteConfig],
   ['POST', '/__test__/expire-tokens', expireTokens],
   ['POST', '/__test__/reset', reset],
-  ['POST', '/__test__/shopping-list-seed', shoppingList.seedShoppingList],
   ['GET', '/__test__/requests', listRequests],
+  ['POST', '/__test__/fail-next-write', failNextWrite],
+  ['POST', '/__test__/nutrition-plan-list-size', nutritionPlans.setNutritionPlanListSize],
   ['GET', '/__test__/reviews', listReviewWrites],
 ];
 

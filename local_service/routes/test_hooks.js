@@ -11,11 +11,12 @@ const MAX_REMOTE_CONFIG_DELAY_MS = 120_000;
 function reset({ service }) {
   const { state } = service;
   state.remoteConfigDelayMs = 0;
+  state.failNextWrite = false;
+  delete state.nutritionPlanListSize;
   state.events.length = 0;
   state.requests.length = 0;
   delete state.accountStore;
   delete state.reviewWrites;
-  delete state.shoppingLists;
   state.accessTokens.clear();
   state.refreshTokens.clear();
   for (const key of Object.keys(state.remoteConfigOverrides)) {
@@ -43,4 +44,13 @@ function listRequests({ service }) {
   return { body: { requests: service.state.requests } };
 }
 
-module.exports = { reset, delayRemoteConfig, listRequests };
+/**
+ * POST /__test__/fail-next-write: the next POST, PUT or DELETE of the service's API answers 500
+ * and changes nothing; the one after it works again.
+ */
+function failNextWrite({ service }) {
+  service.state.failNextWrite = true;
+  return { body: { status: 'ok' } };
+}
+
+module.exports = { reset, delayRemoteConfig, listRequests, failNextWrite };

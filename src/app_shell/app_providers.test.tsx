@@ -65,6 +65,11 @@ import {
   UserDataCubitToken,
 } from '@/features/user_info/presentation/cubit/user_data_cubit';
 import type { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
+import {
+  CurrentNutritionPlanCubit,
+  CurrentNutritionPlanCubitToken,
+} from '@/features/nutrition_plan/nutrition_plan_core/presentation/cubit/current_nutrition_plan_cubit';
+import { FakeNutritionPlanRepository } from '@/features/nutrition_plan/testing/fake_nutrition_plan_repository';
 import { AppProviders } from './app_providers';
 
 const made: AuthenticationBloc[] = [];
@@ -73,6 +78,8 @@ const shoppingListMade: ShoppingListBloc[] = [];
 const startPageMade: StartPageBloc[] = [];
 const startPageAsked: boolean[] = [];
 const lastSeenMade: LastSeenRecipesBloc[] = [];
+const nutritionPlanRepository = new FakeNutritionPlanRepository();
+const nutritionPlanMade: CurrentNutritionPlanCubit[] = [];
 function Probe() {
   const restart = useBloc(RestartAppCubit);
   const authentication = useBloc(AuthenticationBloc);
@@ -152,6 +159,15 @@ beforeAll(async () => {
     WeekplanerBlocToken,
     () => new WeekplanerBloc(new DeviceWeekplanerRepository()),
   );
+  serviceLocator.registerFactory(CurrentNutritionPlanCubitToken, () => {
+    const cubit = new CurrentNutritionPlanCubit(
+      nutritionPlanRepository,
+      new StubAccount().repository,
+      { features: () => ({ nutritionPlansFeatureEnabled: true }) },
+    );
+    nutritionPlanMade.push(cubit);
+    return cubit;
+  });
 });
 
 afterAll(() => serviceLocator.reset());
@@ -183,6 +199,17 @@ describe('AppProviders', () => {
     await act(() => flush(20));
     expect(shoppingListMade.at(-1)?.state).toEqual({ type: 'ShoppingListUninitialized' });
     expect(shoppingListRepository.calls).toEqual([]);
+  });
+
+  it('makes the nutrition plan holder at start without a call: it waits for the user info', async () => {
+    await render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    await act(() => flush(20));
+    expect(nutritionPlanMade.at(-1)?.state).toEqual({ type: 'CurrentNutritionPlanUninitialized' });
+    expect(nutritionPlanRepository.calls).toEqual([]);
   });
 
   it('has the start page loaded from the service and the recently opened recipes read in full', async () => {

@@ -17,6 +17,10 @@ import {
 } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
 import {
+  CurrentNutritionPlanCubit,
+  CurrentNutritionPlanCubitToken,
+} from '@/features/nutrition_plan/nutrition_plan_core/presentation/cubit/current_nutrition_plan_cubit';
+import {
   ShoppingListBloc,
   ShoppingListBlocToken,
 } from '@/features/shopping_list/presentation/bloc/shopping_list_bloc';
@@ -143,6 +147,8 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
     WeekplanerBloc,
     fromContainer(WeekplanerBlocToken, (bloc) => bloc.add(WeekplanerEvent.initialize())),
   ),
+  // Starts from its own listener on the user-info stream: no first call.
+  entry(CurrentNutritionPlanCubit, fromContainer(CurrentNutritionPlanCubitToken)),
   entry(LadlewiseCubit, fromContainer(token<LadlewiseCubit>('LadlewiseCubit'))),
   entry(BottomNavigationCubit, () => new BottomNavigationCubit()),
   entry(InspirationInfoCubit, () => new InspirationInfoCubit([])),

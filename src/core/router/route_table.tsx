@@ -92,6 +92,8 @@ const LoginPage = lazyPage((views) => views.LoginPage);
 const RegistrationPage = lazyPage((views) => views.RegistrationPage);
 const ForgotPasswordPage = lazyPage((views) => views.ForgotPasswordPage);
 const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
+const NutritionPlanOverviewLoader = lazyPage((views) => views.NutritionPlanOverviewLoader);
+const NutritionPlanLoader = lazyPage((views) => views.NutritionPlanLoader);
 const ShoppingListPage = lazyPage((views) => views.ShoppingListPage);
 const SearchLoader = lazyPage((views) => views.SearchLoader);
 const SearchPage = lazyPage((views) => views.SearchPage);
@@ -123,7 +125,7 @@ export const tabRoutes: readonly RouteDefinition[] = [
     children: [
       page('NutritionPlansOverviewRoute', {
         path: '',
-        build: () => placeholder('NutritionPlanOverviewLoader'),
+        build: () => <NutritionPlanOverviewLoader />,
       }),
     ],
   }),
@@ -241,8 +243,14 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
     build: (args) => <CookingModeLoader args={args} />,
   }),
   argsPage<NutritionPlanRouteArgs>('NutritionPlanRoute', {
-    path: 'nutritionplan',
-    build: (args) => placeholder('NutritionPlanLoader', { nutritionPlanId: args.nutritionPlanId }),
+    path: 'nutritionplan/:nutritionPlanId',
+    // An id that is no integer still opens the plan's page, which then shows its not-found page
+    // without asking the service.
+    fromPath: (params) =>
+      new NutritionPlanRouteArgs({
+        nutritionPlanId: integerParam(params.nutritionPlanId) ?? Number.NaN,
+      }),
+    build: (args) => <NutritionPlanLoader nutritionPlanId={args.nutritionPlanId} />,
   }),
   argsPage<WeekplanRouteArgs>('WeekplanRoute', {
     path: 'weekplan',

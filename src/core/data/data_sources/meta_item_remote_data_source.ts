@@ -23,9 +23,18 @@ export class MetaItemRemoteDataSourceImpl implements MetaItemRemoteDataSource {
     limit: number,
     startingIndex: number,
   ): Promise<unknown> {
-    // The endpoint may be a path of several segments ("category/recipe/12"); it goes in as given.
-    return this.remote.getApiEndpoint(`${this.baseUrl}/${endpoint}`, {
+    return this.remote.getApiEndpoint(this.urlOf(endpoint), {
       queryParameters: { starting_index: String(startingIndex), limit: String(limit) },
     });
+  }
+
+  // A path of the API (of several segments, "category/recipe/12") goes in as given; a full web
+  // address (a nutrition-plan category names its list so) is asked as it is, and the REST client
+  // gives credentials only to the API's own host. Another kind of address is never requested.
+  private urlOf(endpoint: string): string {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(endpoint)?.[1].toLowerCase();
+    if (scheme === undefined) return `${this.baseUrl}/${endpoint}`;
+    if (scheme === 'http' || scheme === 'https') return endpoint;
+    throw new TypeError(`not a web address: ${endpoint}`);
   }
 }

@@ -96,7 +96,7 @@ describe('AuthenticationRepository start', () => {
     expect(result).toEqual(right({ needsOauth2Migration: false, userId: 4711 }));
     expect(routesSeen(server)).toEqual([`GET ${API}/me`]);
     expect(account.pushed).toEqual([
-      { ...demo, nutritionPlanInfo: { nutritionplanId: 12, weekId: 3 } },
+      { ...demo, nutritionPlanInfo: { nutritionPlanId: 12, weekId: 3 } },
     ]);
     expect(await cachedUser()).toEqual({
       userdata: userToJson(demo.user),

@@ -34,7 +34,7 @@ describe('UserInfo', () => {
   });
 
   it.each<[string, Record<string, unknown>, UserInfoSwitches, unknown]>([
-    ['a plan map', { lowcarb: { nutritionplan: plan } }, both, { nutritionplanId: 12, weekId: 3 }],
+    ['a plan map', { lowcarb: { nutritionplan: plan } }, both, { nutritionPlanId: 12, weekId: 3 }],
     [
       'plans switched off',
       { lowcarb: { nutritionplan: plan } },

@@ -15,7 +15,10 @@ export const NutritionPlanRouteArgs = routeArgs('NutritionPlanRouteArgs', {
   ...imageFields,
 });
 export type NutritionPlanRouteArgs = ArgsOf<typeof NutritionPlanRouteArgs>;
-export const NutritionPlanRoute = argsRoute('NutritionPlanRoute', NutritionPlanRouteArgs);
+// Filled so that its address on the web carries the id it was opened with.
+export const NutritionPlanRoute = argsRoute('NutritionPlanRoute', NutritionPlanRouteArgs, (args) => ({
+  nutritionPlanId: args.nutritionPlanId,
+}));
 
 export const WeekplanRouteArgs = routeArgs('WeekplanRouteArgs', {
   key: field.string().optional(),

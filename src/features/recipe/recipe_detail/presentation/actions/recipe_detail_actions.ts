@@ -139,7 +139,11 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
   const addReview = (initialPickedFile?: ReviewPhoto) =>
     signedInOnly('authentication.sign_in_review', () => {
       void (async () => {
-        const result = await showReviewSheet({ recipe, initialPickedFile });
+        const result = await showReviewSheet({
+          recipe,
+          initialPickedFile,
+          hasInitialPickedFile: initialPickedFile !== undefined,
+        });
         if (result === undefined) return;
         context.confetti?.play();
         trackReview(result, result.rating);
@@ -163,10 +167,11 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
       void (async () => {
         const result = await showReviewSheet({
           recipe,
-          initialRating: review.rating,
-          initialText: review.text,
-          existingImageUrl: review.imageUrl,
+          rating: review.rating,
+          text: review.text,
+          imageUrl: review.imageUrl,
           initialPickedFile,
+          hasInitialPickedFile: initialPickedFile !== undefined,
         });
         if (result === undefined) return;
         trackReview(result, true);

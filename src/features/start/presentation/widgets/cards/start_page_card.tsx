@@ -9,7 +9,7 @@ import { RecipeCard } from '@/core/presentation/widgets/cards/recipe_card';
 import { uniqueKeyText } from '@/core/presentation/widgets/layout/hero';
 import { useNavigationContext } from '@/core/router/use_navigation_context';
 import { CookbookCard } from '@/features/cookbooks/presentation/widgets/cookbook_card';
-import { NutritionPlanTile } from '@/features/nutrition_plan/presentation/widgets/nutrition_plan_tile';
+import { NutritionPlanTile } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/widgets/nutrition_plan_tile';
 import {
   StartPageReelCard,
   startPageReelCardKey,
@@ -101,7 +101,7 @@ export const StartPageCard = memo(function StartPageCard({
         </View>
       );
     case 'nutritionplan':
-      return <NutritionPlanTile {...drawing} />;
+      return <NutritionPlanTile metaItem={item} onTap={onTap} viewKey={drawing.viewKey} />;
     case 'weekplan':
       return <StartPageWeekplanCard {...drawing} />;
     case 'reel':

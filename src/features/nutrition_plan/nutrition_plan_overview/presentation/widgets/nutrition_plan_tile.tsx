@@ -9,49 +9,53 @@ import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { ColorValues, FontFamilyValues, TypographyValues } from '@/core/style/design_values';
 
 export interface NutritionPlanTileProps {
-  readonly item: MetaItem;
+  readonly metaItem: MetaItem;
+  /** Gets the picture's hero tag. */
   readonly onTap: (heroTag: string) => void;
+  /** The tile's view key, the first part of its hero tag. */
   readonly viewKey?: string;
 }
 
-/** A nutrition plan: its picture with the daily carbohydrates, its title and the way to it. */
+/** A nutrition plan's card: its picture with the daily carbohydrates, its title, the way to it. */
 export const NutritionPlanTile = memo(function NutritionPlanTile({
-  item,
+  metaItem,
   onTap,
   viewKey,
 }: NutritionPlanTileProps) {
   const { t } = useTranslation();
-  const heroTag = cardHeroTag(viewKey, item.imageUrl);
+  const heroTag = cardHeroTag(viewKey, metaItem.imageUrl);
   return (
     <Pressable
       testID="nutrition-plan-tile"
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
+      accessibilityLabel={metaItem.title ?? ''}
       onPress={() => onTap(heroTag)}
       style={styles.card}
     >
       <View style={styles.picture}>
-        {item.imageUrl ? (
+        {metaItem.imageUrl ? (
           <CardImage
             testID="nutrition-plan-tile-image"
-            uri={item.imageUrl}
+            uri={metaItem.imageUrl}
             heroTag={heroTag}
             style={styles.image}
           />
         ) : null}
-        {item.totalCarbs !== null ? (
-          <View
-            testID="nutrition-plan-tile-carbs"
-            style={[styles.badge, { backgroundColor: ColorValues.accent }]}
-          >
-            <Text style={styles.badgeText}>
-              {t('start.daily_carbs', { value: item.totalCarbs })}
-            </Text>
+        {metaItem.totalCarbs !== null ? (
+          <View testID="nutrition-plan-tile-carbs" style={styles.badge}>
+            <Text style={styles.badgeValue}>{`${metaItem.totalCarbs}g`}</Text>
+            <Text style={styles.badgeLabel}>{t('nutrition_plan.daily_carbs')}</Text>
           </View>
         ) : null}
       </View>
-      <Text style={[TypographyValues.h2, styles.title]} numberOfLines={2} ellipsizeMode="tail">
-        {item.title ?? ''}
+      <Text
+        testID="nutrition-plan-tile-title"
+        style={[TypographyValues.h2, styles.title]}
+        numberOfLines={3}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+      >
+        {metaItem.title ?? ''}
       </Text>
       <View style={styles.link}>
         <Text style={[styles.linkText, { fontFamily: FontFamilyValues.inter }]}>
@@ -65,7 +69,7 @@ export const NutritionPlanTile = memo(function NutritionPlanTile({
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  picture: { flex: 1 },
+  picture: { flex: 1, minHeight: 40 },
   image: {
     position: 'absolute',
     top: 0,
@@ -77,14 +81,17 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    top: 10,
-    left: 10,
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    right: 8,
+    bottom: 8,
+    borderRadius: 10,
+    paddingHorizontal: 8,
     paddingVertical: 4,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
   },
-  badgeText: { color: ColorValues.white, fontSize: 12, fontWeight: '700' },
-  title: { fontSize: 20, marginTop: 10 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 8, marginBottom: 10 },
+  badgeValue: { color: '#000000', fontSize: 14, fontWeight: '700' },
+  badgeLabel: { color: '#000000', fontSize: 10 },
+  title: { fontSize: 18, marginTop: 10 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 6, marginBottom: 10 },
   linkText: { fontSize: 12, lineHeight: 18, color: ColorValues.black },
 });
