@@ -42,6 +42,7 @@ const { getTermsOfUse, getDataProtection } = require('./legal_pages');
 const search = require('./search');
 const { getTopicPage } = require('./topic_pages');
 const nutritionPlans = require('./nutrition_plans');
+const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
 
@@ -90,6 +91,11 @@ const routes = [
   ['GET', `${API}/category/nutritionplan/:slug`, nutritionPlans.getNutritionPlansOfCategory],
   ['GET', `${API}/nutritionplan/:id`, nutritionPlans.getNutritionPlan],
   ['POST', `${API}/user/session/actual_nutritionplan`, nutritionPlans.postActualNutritionPlan],
+  ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
+  ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
+  ['PUT', `${API}/shoppinglist`, shoppingList.putShoppingList],
+  ['DELETE', `${API}/shoppinglist`, shoppingList.deleteShoppingList],
+  ['DELETE', `${API}/shoppinglist/:id`, shoppingList.deleteShoppingListRecipe],
   ['POST', `${API}/search`, search.postSearch],
   ['GET', `${API}/settings/available_filters`, search.getAvailableFilters],
   ['GET', `${API}/settings/available_sorts`, search.getAvailableSorts],
@@ -117,6 +123,7 @@ const routes = [
   ['POST', '/__test__/remote-config-delay', delayRemoteConfig],
   ['POST', '/__test__/expire-tokens', expireTokens],
   ['POST', '/__test__/reset', reset],
+  ['POST', '/__test__/shopping-list-seed', shoppingList.seedShoppingList],
   ['GET', '/__test__/requests', listRequests],
   ['POST', '/__test__/fail-next-write', failNextWrite],
   ['POST', '/__test__/nutrition-plan-list-size', nutritionPlans.setNutritionPlanListSize],

@@ -8,7 +8,7 @@ import { Review, ReviewPage } from '@/features/reviews/domain/entities/review';
 
 let service: { url: string; close: () => Promise<void> };
 beforeAll(async () => {
-  service = await startLocalService({ port: 0, log: () => {} });
+  service = await startLocalService({ port: 0 });
 });
 afterAll(() => service.close());
 

@@ -139,11 +139,7 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
   const addReview = (initialPickedFile?: ReviewPhoto) =>
     signedInOnly('authentication.sign_in_review', () => {
       void (async () => {
-        const result = await showReviewSheet({
-          recipe,
-          initialPickedFile,
-          hasInitialPickedFile: initialPickedFile !== undefined,
-        });
+        const result = await showReviewSheet({ recipe, initialPickedFile });
         if (result === undefined) return;
         context.confetti?.play();
         trackReview(result, result.rating);
@@ -167,11 +163,10 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
       void (async () => {
         const result = await showReviewSheet({
           recipe,
-          rating: review.rating,
-          text: review.text,
-          imageUrl: review.imageUrl,
+          initialRating: review.rating,
+          initialText: review.text,
+          existingImageUrl: review.imageUrl,
           initialPickedFile,
-          hasInitialPickedFile: initialPickedFile !== undefined,
         });
         if (result === undefined) return;
         trackReview(result, true);

@@ -27,7 +27,7 @@ import type { ReviewHandlers } from '@/features/recipe/recipe_detail/presentatio
 import type { Review } from '@/features/reviews/domain/entities/review';
 import { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import { ReviewsEvent } from '@/features/reviews/presentation/bloc/reviews_event';
-import { showRatingOnlyDialog } from '@/features/reviews/presentation/widgets/review_dialogs';
+import { showRatingOnlyDialog } from '@/features/reviews/presentation/widgets/rating_only_dialog';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 

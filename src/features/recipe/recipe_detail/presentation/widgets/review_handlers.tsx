@@ -20,7 +20,7 @@ import { ReviewsEvent } from '@/features/reviews/presentation/bloc/reviews_event
 import {
   showReportConfirmationDialog,
   showReportSuccessDialog,
-} from '@/features/reviews/presentation/widgets/review_dialogs';
+} from '@/features/reviews/presentation/widgets/report_dialogs';
 import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
 import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
 

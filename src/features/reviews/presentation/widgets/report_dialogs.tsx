@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,82 +6,41 @@ import { CustomDialog } from '@/core/presentation/widgets/dialogs/custom_dialog'
 import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
 import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { CustomRatingBar } from '@/core/presentation/widgets/inputs/custom_rating_bar';
+import { KitColors } from '@/core/presentation/widgets/style/color';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
-import { getLabelForRating } from '@/features/recipe/recipe_detail/presentation/functions';
 import { ReportReason } from '@/features/reviews/domain/entities/report_reason';
 
-const kLightGrey = '#D9D9D9';
-
-/** Five stars, none chosen at first; submitting closes with the number of stars. */
-export function RatingOnlyDialog() {
-  const { t } = useTranslation();
-  const route = useDialogRoute<number>();
-  const [stars, setStars] = useState(0);
-  return (
-    <CustomDialog
-      title={t('review.rating_dialog.title')}
-      actions={[
-        <View key="stars" testID="rating-dialog-stars" style={styles.centre}>
-          <CustomRatingBar
-            rating={0}
-            itemSize={36}
-            emptyStarColor={kLightGrey}
-            onRatingUpdate={setStars}
-          />
-          <Text style={[TypographyValues.h3Inter, styles.label]}>
-            {getLabelForRating(t, stars)}
-          </Text>
-        </View>,
-        ...(stars > 0
-          ? [
-              <ActionButton
-                key="submit"
-                testID="rating-dialog-submit"
-                label={t('review.rating_dialog.submit')}
-                onPressed={() => route?.close(stars)}
-              />,
-            ]
-          : []),
-        <ActionButton
-          key="cancel"
-          testID="rating-dialog-cancel"
-          label={t('review.rating_dialog.cancel')}
-          backgroundColor="transparent"
-          textColor={ColorValues.black}
-          borderColor="transparent"
-          onPressed={() => route?.close(undefined)}
-        />,
-      ]}
-    />
-  );
-}
-
-/** The stars chosen, or none when the dialog was closed without submitting. */
-export const showRatingOnlyDialog = (): Promise<number | undefined> =>
-  showDialog<number>(<RatingOnlyDialog />);
-
-/** Asks to confirm a report for the reason; true only for yes. */
+/** Asks to confirm a report for the reason: true for yes, false for no, none when closed. */
 export function ReportConfirmationDialog({ reason }: { reason: ReportReason }) {
   const { t } = useTranslation();
   const route = useDialogRoute<boolean>();
   return (
     <CustomDialog
-      title={t('reviews.report_confirmation_heading')}
-      text={`${t('reviews.report_confirmation_reason_label')} ${t(ReportReason.translationKey(reason))}`}
       actions={[
+        <Text key="heading" style={[TypographyValues.dialogTitle, styles.centred]}>
+          {t('reviews.report_confirmation_heading')}
+        </Text>,
+        <Text key="label" style={[styles.body, styles.grey, styles.centred]}>
+          {t('reviews.report_confirmation_reason_label')}
+        </Text>,
+        <Text key="reason" testID="report-confirmation-reason" style={[styles.body, styles.reason]}>
+          {t(ReportReason.translationKey(reason))}
+        </Text>,
         <ActionButton
           key="yes"
           testID="report-confirmation-yes"
           label={t('reviews.report_confirmation_yes')}
+          fillWidth
           onPressed={() => route?.close(true)}
         />,
         <ActionButton
           key="no"
           testID="report-confirmation-no"
           label={t('reviews.report_confirmation_no')}
+          fillWidth
           backgroundColor="transparent"
-          textColor={ColorValues.black}
+          borderColor="transparent"
+          textColor={ColorValues.accent}
           onPressed={() => route?.close(false)}
         />,
       ]}
@@ -90,10 +48,11 @@ export function ReportConfirmationDialog({ reason }: { reason: ReportReason }) {
   );
 }
 
+/** True only when the cook confirmed; closing the dialog otherwise counts as declining. */
 export const showReportConfirmationDialog = async (reason: ReportReason): Promise<boolean> =>
   (await showDialog<boolean>(<ReportConfirmationDialog reason={reason} />)) === true;
 
-/** Thanks the user for a report. */
+/** Thanks the cook for a report; its button and its cross only close it. */
 export function ReportSuccessDialog() {
   const { t } = useTranslation();
   const route = useDialogRoute<void>();
@@ -101,7 +60,12 @@ export function ReportSuccessDialog() {
     <CustomDialog
       actions={[
         <View key="icon" style={styles.centre}>
-          <AppIcon name="favorite_border" size={40} color={ColorValues.accent} />
+          <AppIcon
+            testID="report-success-heart"
+            name="favorite_border"
+            size={40}
+            color={ColorValues.accent}
+          />
         </View>,
         <Text key="heading" style={[TypographyValues.dialogTitle, styles.centred]}>
           {t('reviews.report_success_heading')}
@@ -113,6 +77,7 @@ export function ReportSuccessDialog() {
           key="close"
           testID="report-success-close"
           label={t('reviews.report_success_close_button')}
+          fillWidth
           onPressed={() => route?.close(undefined)}
         />,
       ]}
@@ -126,6 +91,7 @@ export const showReportSuccessDialog = (): Promise<void> =>
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   centred: { textAlign: 'center' },
-  label: { marginTop: 8, minHeight: 24 },
   body: { fontSize: 15, color: '#000000' },
+  grey: { color: KitColors.hintGrey },
+  reason: { textAlign: 'center', fontWeight: '600' },
 });
