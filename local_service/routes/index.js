@@ -41,6 +41,7 @@ const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
 const search = require('./search');
 const { getTopicPage } = require('./topic_pages');
+const weekplanner = require('./weekplanner');
 const nutritionPlans = require('./nutrition_plans');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
@@ -87,6 +88,10 @@ const routes = [
   ['GET', `${API}/category/recipe/:id`, getRecipesOfCategory],
   ['GET', `${API}/settings/start_page`, getStartPage],
   ['GET', `${API}/topicpage/:id`, getTopicPage],
+  ['GET', `${API}/weekplanentry`, weekplanner.getWeekplanEntries],
+  ['POST', `${API}/weekplanentry`, weekplanner.postWeekplanEntry],
+  ['POST', `${API}/weekplanentry/:id`, weekplanner.postWeekplanEntryChange],
+  ['DELETE', `${API}/weekplanentry/:id`, weekplanner.deleteWeekplanEntry],
   ['GET', `${API}/category/nutritionplan`, nutritionPlans.getNutritionPlanCategories],
   ['GET', `${API}/category/nutritionplan/:slug`, nutritionPlans.getNutritionPlansOfCategory],
   ['GET', `${API}/nutritionplan/:id`, nutritionPlans.getNutritionPlan],
@@ -125,6 +130,7 @@ const routes = [
   ['POST', '/__test__/reset', reset],
   ['POST', '/__test__/shopping-list-seed', shoppingList.seedShoppingList],
   ['GET', '/__test__/requests', listRequests],
+  ['GET', '/__test__/weekplanner', weekplanner.listWeekplanEntries],
   ['POST', '/__test__/fail-next-write', failNextWrite],
   ['POST', '/__test__/nutrition-plan-list-size', nutritionPlans.setNutritionPlanListSize],
   ['GET', '/__test__/reviews', listReviewWrites],

@@ -17,6 +17,7 @@ function reset({ service }) {
   state.requests.length = 0;
   delete state.accountStore;
   delete state.reviewWrites;
+  delete state.weekplanner;
   delete state.shoppingLists;
   state.accessTokens.clear();
   state.refreshTokens.clear();
