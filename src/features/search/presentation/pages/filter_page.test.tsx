@@ -1,6 +1,7 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Suspense } from 'react';
 import { Dimensions } from 'react-native';
 
 import { TextEditingController } from '@/core/presentation/widgets/inputs/text_editing_controller';
@@ -21,10 +22,26 @@ import {
   renderWithRouter,
 } from '@/features/search/presentation/testing/search_view_env';
 import { SelectedFiltersSection } from '@/features/search/presentation/widgets/filter_widgets';
+import { SearchPageSlider } from '@/features/search/presentation/widgets/search_page_slider';
 import { SearchTopBar } from '@/features/search/presentation/widgets/search_top_bar';
 import { FilterPage } from './filter_page';
 import { SearchFilterLoader } from './search_filter_loader';
 import { createSearchHolders, SearchHoldersProvider, SearchLoader } from './search_loader';
+
+const held = () => {
+  let release!: (value: unknown) => void;
+  const promise = new Promise<unknown>((resolve) => (release = resolve));
+  return { promise, release };
+};
+const sliderBlock = {
+  member: 'list',
+  title: 'Beliebt',
+  metaItemsEndpoint: 'meta/recipe',
+  metaItemType: 'recipe',
+  startingIndex: 0,
+  limit: 4,
+  kindText: 'list',
+} as const;
 
 let service: FakeSearchService;
 let env: ReturnType<typeof registerSearchForViews>;
@@ -115,6 +132,31 @@ describe('SearchLoader and SearchFilterLoader', () => {
     await settle(1000);
     expect(service.requests.length - before).toBe(1);
     expect(service.requests.at(-1)).toBe('POST search');
+  });
+
+  it('starts loading only once the tab is shown: renders thrown away before that send nothing', async () => {
+    const gate = held();
+    let shown = false;
+    function Suspending() {
+      if (!shown) throw gate.promise;
+      return null;
+    }
+    await renderWithRouter(
+      <Suspense fallback={null}>
+        <SearchLoader>
+          <Suspending />
+          <SearchPageSlider block={sliderBlock} />
+        </SearchLoader>
+      </Suspense>,
+    );
+    await settle(1000);
+    expect(service.requests).toEqual([]);
+    expect(env.sliders.requests).toEqual([]);
+    shown = true;
+    await act(async () => gate.release(undefined));
+    await settle(1000);
+    expect(service.requests).toHaveLength(4);
+    expect(env.sliders.requests).toHaveLength(1);
   });
 
   it('closes all four holders when the tab leaves the view tree', async () => {

@@ -25,11 +25,11 @@ export interface SearchHolders {
 }
 
 /**
- * Makes the tab's holders: the search over its own filter and sort holders first (they are still
- * uninitialized, so it does nothing yet), then the filters, the sorts and the start content are
- * each told to load, in this order.
+ * Makes the tab's holders, without starting them: the search over its own filter and sort
+ * holders (still uninitialized, so it does nothing yet), the filters, the sorts and the start
+ * content.
  */
-export function createSearchHolders(): SearchHolders {
+export function makeSearchHolders(): SearchHolders {
   const filterBloc = serviceLocator.get(FilterBlocToken);
   const sortBloc = serviceLocator.get(SortBlocToken);
   const searchBloc = new SearchBloc(
@@ -37,11 +37,22 @@ export function createSearchHolders(): SearchHolders {
     serviceLocator.get(GetSearchResultsUCToken),
     sortBloc,
   );
-  filterBloc.add(FilterEvent.initialize());
-  sortBloc.add(SortEvent.initialize());
   const searchStartBloc = serviceLocator.get(SearchStartBlocToken);
-  searchStartBloc.add(SearchStartEvent.initialize());
   return { searchBloc, filterBloc, sortBloc, searchStartBloc };
+}
+
+/** Tells the filters, the sorts and the start content to load, in this order. */
+export function initializeSearchHolders(holders: SearchHolders): void {
+  holders.filterBloc.add(FilterEvent.initialize());
+  holders.sortBloc.add(SortEvent.initialize());
+  holders.searchStartBloc.add(SearchStartEvent.initialize());
+}
+
+/** The tab's holders, made and started. */
+export function createSearchHolders(): SearchHolders {
+  const holders = makeSearchHolders();
+  initializeSearchHolders(holders);
+  return holders;
 }
 
 /** Provides the holders to the views below, without owning them. */
@@ -75,18 +86,21 @@ export function SearchHoldersProvider({
 
 /**
  * The search tab around its nested router: owns the tab's search, filter, sort and start-content
- * holders, made when the tab is first built and closed when it leaves the view tree.
+ * holders, made when the tab is first built, started when it is first shown and closed when it
+ * leaves the view tree.
  */
 export function SearchLoader({ children }: { readonly children: ReactNode }) {
-  const [holders] = useState(createSearchHolders);
-  useEffect(
-    () => () => {
+  // Made while rendering, started once the tab is on screen: a render that React throws away
+  // before showing it (a suspended or interrupted one) must send no requests.
+  const [holders] = useState(makeSearchHolders);
+  useEffect(() => {
+    initializeSearchHolders(holders);
+    return () => {
       void holders.searchBloc.close();
       void holders.filterBloc.close();
       void holders.sortBloc.close();
       void holders.searchStartBloc.close();
-    },
-    [holders],
-  );
+    };
+  }, [holders]);
   return <SearchHoldersProvider holders={holders}>{children}</SearchHoldersProvider>;
 }

@@ -27,27 +27,22 @@ const kEndlessCount = 100_000;
 
 /** One list block of the search start content: its title over an endless strip of its items. */
 export function SearchPageSlider({ block }: { readonly block: SearchPageContentList }) {
-  // Made once, from the block the slider had then, and closed with it.
-  const [bloc] = useState(() => {
-    if (!block.metaItemsEndpoint) return null;
-    const made = new MetaItemsBloc(
-      serviceLocator.get(GetMetaItemsUCToken),
-      block.metaItemsEndpoint,
-      {
-        pagingEnabled: false,
-        startingIndex: block.startingIndex,
-        limit: block.limit,
-      },
-    );
-    made.add(MetaItemsEvent.initialize());
-    return made;
-  });
-  useEffect(
-    () => () => {
-      if (bloc) void bloc.close();
-    },
-    [bloc],
+  // Made once, from the block the slider had then, and closed with it. It loads once the slider
+  // is on screen: a render that React throws away before showing it loads nothing.
+  const [bloc] = useState(() =>
+    block.metaItemsEndpoint
+      ? new MetaItemsBloc(serviceLocator.get(GetMetaItemsUCToken), block.metaItemsEndpoint, {
+          pagingEnabled: false,
+          startingIndex: block.startingIndex,
+          limit: block.limit,
+        })
+      : null,
   );
+  useEffect(() => {
+    if (!bloc) return;
+    bloc.add(MetaItemsEvent.initialize());
+    return () => void bloc.close();
+  }, [bloc]);
   return (
     <View>
       {block.title ? <Text style={[TypographyValues.h3, styles.title]}>{block.title}</Text> : null}
