@@ -126,6 +126,15 @@ describe('the week planner', () => {
     assert.equal((await send('GET', '/weekplanentry?starttime=heute')).status, 400);
   });
 
+  it('answers 500 to the next write after the test switch, changing nothing, then works again', async () => {
+    await fetch(`${service.url}/__test__/fail-next-write`, { method: 'POST' });
+    const body = { entity_id: 1022, entity_type: 'recipe', timestamp: '2025-03-05T12:00:00.000' };
+    assert.equal((await send('POST', '/weekplanentry', { body })).status, 500);
+    assert.equal((await list()).length, 5);
+    assert.equal((await send('POST', '/weekplanentry', { body })).status, 200);
+    assert.equal((await list()).length, 6);
+  });
+
   it('forgets what was planned at a reset', async () => {
     await send('POST', '/weekplanentry', {
       body: { entity_id: 1022, entity_type: 'recipe', timestamp: '2025-03-05T12:00:00.000' },
