@@ -21,6 +21,9 @@ import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entiti
 import { focusedStacks, mountNavigation } from './testing/mount_navigation';
 import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
 import { serviceLocator } from '@/core/injections/service_locator';
+import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import { GetRecipeWithIdUCToken } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
+import { recipePrefetch } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
 
 const inputsOf = (page: string) =>
   within(screen.getByTestId(`placeholder-${page}`)).getByTestId('placeholder-inputs').props
@@ -129,6 +132,54 @@ describe('opening routes', () => {
         expect(metaItems.call).not.toHaveBeenCalled();
       },
     );
+  });
+
+  describe("the recipe page's request", () => {
+    let asked: { recipeId: number; pageShown: boolean }[];
+    let fails: boolean;
+    beforeEach(() => {
+      asked = [];
+      fails = false;
+      serviceLocator.reset();
+      serviceLocator.registerSingleton(GetRecipeWithIdUCToken, {
+        call: (recipeId: number) => {
+          if (fails) throw new Error('kaputt');
+          const pageShown = screen.queryByTestId('recipe-detail-loader-stand-in') !== null;
+          asked.push({ recipeId, pageShown });
+          return new Promise(() => undefined);
+        },
+      } as never);
+    });
+    afterEach(() => void recipePrefetch.take(123));
+    afterAll(() => serviceLocator.reset());
+
+    it.each([
+      ['pushed as a value starts before the page is drawn', false, [123]],
+      ['pushed with its recipe is not asked for', true, []],
+    ])('%s', async (_, withRecipe, expected) => {
+      const router = await mountNavigation();
+      const recipe = withRecipe
+        ? Recipe.fromJson({ id: 123, title: 'Suppe', ingredients: {} })
+        : undefined;
+
+      await act(async () => void router.push(new RecipeDetailRoute({ recipeId: 123, recipe })));
+
+      expect(asked).toEqual(expected.map((recipeId) => ({ recipeId, pageShown: false })));
+      expect(screen.getByTestId('recipe-detail-loader-stand-in')).toBeTruthy();
+    });
+
+    it('is left to the page when it is opened by its address', async () => {
+      const router = await mountNavigation();
+      await act(async () => router.navigatePath('/recipe-detail/123'));
+      expect(asked).toEqual([]);
+    });
+
+    it('that cannot be started does not keep the page from opening', async () => {
+      fails = true;
+      const router = await mountNavigation();
+      await act(async () => void router.push(new RecipeDetailRoute({ recipeId: 123 })));
+      expect(recipeDetailInputs()).toContain('recipeId: 123');
+    });
   });
 
   it('shows the sign-in flow without an intro text when opened by its address', async () => {

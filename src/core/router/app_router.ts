@@ -84,6 +84,7 @@ export class AppRouter implements RouteOpener {
         seen: false,
       });
     });
+    this.prepare(name, route.args);
     const params = { ...route.rawPathParams, args: route.args, [requestIdParam]: requestId };
     const above = this.ancestors.get(name) ?? [];
     const parent = above[above.length - 1];
@@ -100,6 +101,15 @@ export class AppRouter implements RouteOpener {
       );
     }
     return result;
+  }
+
+  /** Lets the route start what its page loads; a failure there never stops the opening. */
+  private prepare(name: string, args: unknown): void {
+    try {
+      this.byName.get(name)?.prepare?.(args);
+    } catch (error) {
+      this.log.error(`could not prepare ${name}`, error);
+    }
   }
 
   pop(result?: unknown): void {

@@ -24,6 +24,11 @@ export interface RouteDefinition {
   resolveArgs(params: RouteParams | undefined): ResolvedArgs;
   /** The page; `nested` is the nested navigator of a route with children. */
   build(args: unknown, nested?: ReactElement): ReactElement;
+  /**
+   * Called with the record of a route pushed as a value, before its page is drawn: starts what
+   * the page will load, so that it does not wait for the page's first render.
+   */
+  prepare?(args: unknown): void;
 }
 
 interface Common {
@@ -58,8 +63,11 @@ export function argsPage<A>(
     fromPath?: (params: RouteParams) => A | undefined;
     /** The record of a route opened without one (every field optional). */
     whenAbsent?: () => A;
+    /** See `RouteDefinition.prepare`. */
+    prepare?: (args: A) => void;
   },
 ): RouteDefinition {
+  const { prepare } = options;
   return {
     name,
     path: options.path,
@@ -73,6 +81,7 @@ export function argsPage<A>(
       return { ok: false };
     },
     build: (args) => options.build(args as A),
+    prepare: prepare && ((args) => prepare(args as A)),
   };
 }
 

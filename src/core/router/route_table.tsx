@@ -5,6 +5,7 @@ import { PlaceholderPage } from './placeholders/placeholder_page';
 import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
 import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
 import type { ReviewHandlers } from '@/features/recipe/recipe_detail/presentation/widgets/review_handlers';
+import { prefetchRecipe } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
 import type { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import type { FilterBloc } from '@/features/search/presentation/bloc/filter_bloc';
 import type { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
@@ -201,6 +202,10 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
         recipe={args.recipe ?? undefined}
       />
     ),
+    // The recipe's request goes out with the tap, not after the page's first render.
+    prepare: (args) => {
+      if (args.recipe == null) prefetchRecipe(args.recipeId);
+    },
   }),
   argsPage<UserRecipeDetailRouteArgs>('UserRecipeDetailRoute', {
     path: 'user-recipe-detail/:recipeId',

@@ -16,16 +16,17 @@ import {
 import { RecipeDetailBloc } from './recipe_detail_bloc';
 import { RecipeDetailEvent } from './recipe_detail_event';
 import { RecipeDetailState } from './recipe_detail_state';
+import { RecipePrefetch } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
 
 const server = setUpRecipeDetailServer();
 
 let useCase: Counted<GetRecipeWithIdUC>;
 
-function build(online = true) {
+function build(online = true, prefetch?: RecipePrefetch) {
   const stack = stackFor(server);
   stack.network.online = online;
   useCase = countingAnswers(new GetRecipeWithIdUC(stack.repository));
-  return new RecipeDetailBloc(useCase);
+  return new RecipeDetailBloc(useCase, prefetch);
 }
 
 /** Sends the event and waits until the bloc has had its `count`-th answer. */
@@ -90,6 +91,45 @@ describe('RecipeDetailBloc', () => {
     act: (bloc) => bloc.add(RecipeDetailEvent.initializeWithRecipe(soup)),
     expect: [RecipeDetailState.loaded(soup)],
     verify: () => expect(sentRoutes(server)).toEqual([]),
+  });
+
+  describe('with a request started ahead', () => {
+    let prefetch: RecipePrefetch;
+    /** A bloc whose page was opened for `startedFor`: its request is under way. */
+    const buildStarted = (startedFor: number) => {
+      answerRoutes(server, {
+        'GET /recipe/501': ok(recipeAnswer(501, 4)),
+        'GET /recipe/502': ok(recipeAnswer(502, 2)),
+      });
+      prefetch = new RecipePrefetch();
+      const bloc = build(true, prefetch);
+      prefetch.start(startedFor, (id) => useCase.call(id));
+      return bloc;
+    };
+
+    blocTest('initialize takes its answer instead of asking again; a later one asks', {
+      build: () => buildStarted(501),
+      act: async (bloc) => {
+        await addAndWait(bloc, RecipeDetailEvent.initialize(501), 1);
+        await addAndWait(bloc, RecipeDetailEvent.initialize(501), 2);
+      },
+      expect: [
+        RecipeDetailState.loaded(soup),
+        RecipeDetailState.loading(),
+        RecipeDetailState.loaded(soup),
+      ],
+      verify: () => expect(sentRoutes(server)).toEqual(['GET /recipe/501', 'GET /recipe/501']),
+    });
+
+    blocTest("initialize of another recipe asks for its own and leaves the other's", {
+      build: () => buildStarted(502),
+      act: (bloc) => addAndWait(bloc, RecipeDetailEvent.initialize(501), 2),
+      expect: [RecipeDetailState.loaded(soup)],
+      verify: () => {
+        expect(sentRoutes(server).sort()).toEqual(['GET /recipe/501', 'GET /recipe/502']);
+        expect(prefetch.take(502)).toBeDefined();
+      },
+    });
   });
 
   blocTest('a slow answer to an older initialize does not replace the recipe shown since', {

@@ -4,6 +4,7 @@ import { token } from '@/core/injections/service_locator';
 import { Bloc, type Emitter } from '@/core/state';
 import type { GetRecipeWithIdUC } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import type { RecipeDetailEvent } from './recipe_detail_event';
+import type { RecipePrefetch } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
 import { RecipeDetailState } from './recipe_detail_state';
 
 type Initialize = Extract<RecipeDetailEvent, { type: 'RecipeDetailInitialize' }>;
@@ -12,12 +13,18 @@ type InitializeWithRecipe = Extract<
   { type: 'RecipeDetailInitializeWithRecipe' }
 >;
 
-/** The recipe of one open recipe page: loaded by id, or handed over whole. */
+/**
+ * The recipe of one open recipe page: loaded by id (taking the request started when the page was
+ * opened, if there is one), or handed over whole.
+ */
 export class RecipeDetailBloc extends Bloc<RecipeDetailEvent, RecipeDetailState> {
   // Counts the events, so the answer to an older initialize never replaces a newer recipe.
   private generation = 0;
 
-  constructor(private readonly getRecipeWithId: GetRecipeWithIdUC) {
+  constructor(
+    private readonly getRecipeWithId: GetRecipeWithIdUC,
+    private readonly prefetched?: Pick<RecipePrefetch, 'take'>,
+  ) {
     super(RecipeDetailState.loading());
     this.on('RecipeDetailInitialize', (event, emit) => this._onEventInitialize(event, emit));
     this.on('RecipeDetailInitializeWithRecipe', (event, emit) =>
@@ -31,7 +38,8 @@ export class RecipeDetailBloc extends Bloc<RecipeDetailEvent, RecipeDetailState>
   ): Promise<void> {
     const generation = ++this.generation;
     emit(RecipeDetailState.loading());
-    const answer = await this.getRecipeWithId.call(event.recipeId);
+    const answer = await (this.prefetched?.take(event.recipeId) ??
+      this.getRecipeWithId.call(event.recipeId));
     if (generation !== this.generation) return;
     emit(isLeft(answer) ? RecipeDetailState.error() : RecipeDetailState.loaded(answer.right));
   }

@@ -3,7 +3,6 @@
 
 import type { ServiceLocator } from '@/core/injections/service_locator';
 import type { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
-import { authenticatedUser } from '@/core/presentation/bloc/authentication/authentication_state';
 import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { RecipeRepository } from '@/features/recipe/recipe_core/domain/repositories/recipe_repository';
 import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
@@ -83,29 +82,35 @@ export function makeRecipeDetailHolders(
 }
 
 /**
- * Sends each holder its first request: the recipe (unless given), and for the service's recipes
- * the rating, the reviews and the cooked mark of `recipeId`, all at once. The note waits for the
- * recipe, whose own id and type it belongs to.
+ * Sends the page's first request: the recipe, unless it is given. The rating, reviews and cooked
+ * mark follow once the recipe is shown (`askForServiceMarks`); the note waits for the recipe too,
+ * whose own id and type it belongs to.
  */
 export function startRecipeDetailHolders(
   holders: RecipeDetailHolders,
   opening: RecipeDetailOpening,
-  authentication: AuthenticationBloc,
 ): void {
-  const { detail, rating } = holders;
-  detail.add(
+  holders.detail.add(
     opening.recipe === undefined
       ? RecipeDetailEvent.initialize(opening.recipeId)
       : RecipeDetailEvent.initializeWithRecipe(opening.recipe),
   );
-  if (hasServiceMarks(opening)) {
-    rating.add(RatingEvent.initialize(opening.recipeId));
-    holders.reviews.add(ReviewsEvent.initialize(opening.recipeId));
-    void holders.alreadyCooked.initialize(
-      opening.recipeId,
-      authenticatedUser(authentication.state)?.id,
-    );
-  }
+}
+
+/**
+ * For the service's recipes: asks for the rating, the reviews and the cooked mark of `recipeId`
+ * (the latter for `userId`, the user signed in when the page opened). A user's own recipe asks
+ * for none of them.
+ */
+export function askForServiceMarks(
+  holders: RecipeDetailHolders,
+  opening: RecipeDetailOpening,
+  userId: number | undefined,
+): void {
+  if (!hasServiceMarks(opening)) return;
+  holders.rating.add(RatingEvent.initialize(opening.recipeId));
+  holders.reviews.add(ReviewsEvent.initialize(opening.recipeId));
+  void holders.alreadyCooked.initialize(opening.recipeId, userId);
 }
 
 /** Closes every holder of the page; the calculator first, as it follows the recipe's holder. */

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { authenticatedUser } from '@/core/presentation/bloc/authentication/authentication_state';
 import { LoadingIndicator } from '@/core/presentation/widgets/animations/loading_indicator';
 import { Hero } from '@/core/presentation/widgets/layout/hero';
 import { BlocProvider, useBloc, useBlocState, useMaybeBloc } from '@/core/state';
@@ -23,6 +24,7 @@ import {
 } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
 import { recipeHeaderHeight } from './recipe_detail_layout';
 import {
+  askForServiceMarks,
   closeRecipeDetailHolders,
   makeRecipeDetailHolders,
   startRecipeDetailHolders,
@@ -41,9 +43,9 @@ export interface RecipeDetailLoaderProps {
 }
 
 /**
- * The recipe page's root: makes its state holders and asks for the recipe, its rating, reviews
- * and cooked mark (once each, when it opens), then shows the loading view, the page or the
- * not-found page. Its holders are closed with it.
+ * The recipe page's root: makes its state holders and asks for the recipe when it opens, and for
+ * its rating, reviews and cooked mark once the recipe is shown (each once), then shows the
+ * loading view, the page or the not-found page. Its holders are closed with it.
  */
 export function RecipeDetailLoader({
   recipeId,
@@ -54,14 +56,25 @@ export function RecipeDetailLoader({
   const authentication = useBloc(AuthenticationBloc);
   // Made with the first render, asked once that render is committed, before it is painted: a
   // render that React discards (one that waits for a part of the app still loading) sends
-  // nothing, and the requests do not wait for the loading view's first frame.
+  // nothing, and the recipe request does not wait for the loading view's first frame.
   const [holders] = useState(() => makeRecipeDetailHolders(serviceLocator, authentication));
   const opening = useRef({ recipeId, recipe });
+  // The user signed in when the page opened: the page keeps the holders it started with, whoever
+  // signs in later.
+  const openedBy = useRef<{ userId: number | undefined } | undefined>(undefined);
   useLayoutEffect(() => {
-    startRecipeDetailHolders(holders, opening.current, authentication);
+    openedBy.current = { userId: authenticatedUser(authentication.state)?.id };
+    startRecipeDetailHolders(holders, opening.current);
     return () => void closeRecipeDetailHolders(holders);
-    // The page keeps the holders it started with, whoever signs in later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holders]);
+  // The rating, reviews and cooked mark are shown on the loaded page only: asked for once it is
+  // painted, so that neither their requests nor their answers hold up the recipe's first frame.
+  const onRecipeShown = useCallback(() => {
+    const opened = openedBy.current;
+    if (opened === undefined) return;
+    openedBy.current = undefined;
+    askForServiceMarks(holders, opening.current, opened.userId);
   }, [holders]);
   return (
     <BlocProvider type={IngredientsCalculatorBloc} value={holders.calculator}>
@@ -70,7 +83,11 @@ export function RecipeDetailLoader({
           <BlocProvider type={ReviewsBloc} value={holders.reviews}>
             <BlocProvider type={AlreadyCookedCubit} value={holders.alreadyCooked}>
               <BlocProvider type={NoteCubit} value={holders.note}>
-                <RecipeDetailStates initialImageUrl={initialImageUrl} heroKey={heroKey} />
+                <RecipeDetailStates
+                  initialImageUrl={initialImageUrl}
+                  heroKey={heroKey}
+                  onRecipeShown={onRecipeShown}
+                />
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
@@ -83,9 +100,12 @@ export function RecipeDetailLoader({
 function RecipeDetailStates({
   initialImageUrl,
   heroKey,
+  onRecipeShown,
 }: {
   initialImageUrl?: string;
   heroKey?: string;
+  /** Called after the first frame that shows the loaded recipe is painted. */
+  onRecipeShown: () => void;
 }) {
   const detail = useBloc(RecipeDetailBloc);
   const note = useBloc(NoteCubit);
@@ -99,6 +119,7 @@ function RecipeDetailStates({
     // After the page's first frame: the page renders at once when its recipe comes, and this
     // work (a request, the device's list) would otherwise run before that frame is painted.
     return afterNextPaint(() => {
+      onRecipeShown();
       // The note of the recipe as loaded: a user recipe's under its own id and type. The
       // holder asks the service once per recipe.
       void note.initialize(loaded.id, loaded.type);
@@ -107,7 +128,7 @@ function RecipeDetailStates({
         lastSeen.add(LastSeenRecipesEvent.cacheRecipe(loaded));
       }
     });
-  }, [loaded, note, lastSeen]);
+  }, [loaded, note, lastSeen, onRecipeShown]);
 
   switch (state.type) {
     case 'RecipeDetailLoading':

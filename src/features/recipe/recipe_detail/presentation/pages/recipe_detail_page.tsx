@@ -259,7 +259,6 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
   onVideosLayout,
 }: RecipeDetailRowsProps) {
   const { featureInfo } = kClientConfig();
-  const isRecipe = recipe.type === 'recipe';
   const onPhoto = actions.onReviewWithPhoto ?? ignorePhoto;
   const shoppingList = useShoppingListButtonState(recipe.id);
   const pageDrawn = useAfterFirstFrame();
@@ -310,53 +309,77 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
           <RecipeDetailPhotoRow recipe={recipe} onPhoto={onPhoto} />
         </Row>
       )}
-      {/* Below the fold: drawn once the first frame with the ingredients is on the screen. */}
-      <AfterFirstFrame>
-        {withVideos ? (
-          <View onLayout={(event) => onVideosLayout?.(event.nativeEvent.layout.y)}>
-            <Row delay={kRowDelay}>
-              <RecipeDetailVideosRow recipe={recipe} />
-              <Gap height={40} />
-            </Row>
-          </View>
-        ) : null}
-        {tab === 'ingredients' ? (
-          <Row delay={kRowDelay}>
-            <RecipeDetailNutritionalsRow recipe={recipe} />
-            <Gap height={20} />
-            <RecipeDetailDietIconsRow recipe={recipe} />
-            <Gap height={40} />
-          </Row>
-        ) : null}
-        {featureInfo.notesFeatureEnabled ? (
-          <Row delay={kRowDelay}>
-            <NoteSection onEdit={actions.onEditNote} />
-          </Row>
-        ) : null}
-        <Gap height={48} />
-        <Row delay={kRowDelay}>
-          <RecipeDetailBottomToolbarRow recipe={recipe} onShare={actions.onShare ?? ignore} />
-        </Row>
-        {isRecipe ? <Gap height={48} /> : null}
-        {isRecipe ? (
-          <Row delay={kRowDelay}>
-            <RecipeDetailReviewsRow
-              recipe={recipe}
-              onAddOrEditReview={actions.onAddOrEditReview ?? ignore}
-              onEditReview={actions.onEditReview ?? ignore}
-            />
-            <Gap height={48} />
-          </Row>
-        ) : null}
-        <Gap height={20} />
-        <Row delay={kRowDelay}>
-          <RecipeDetailRelatedRecipesRow recipe={recipe} />
-        </Row>
-      </AfterFirstFrame>
+      {/* Below the fold: drawn once the first frame with the ingredients is on the screen (its
+          own component, so that not even its elements are made for the first frame). */}
+      {pageDrawn ? (
+        <RecipeDetailLowerRows
+          recipe={recipe}
+          tab={tab}
+          withVideos={withVideos}
+          actions={actions}
+          onVideosLayout={onVideosLayout}
+        />
+      ) : null}
       <Gap height={200} />
     </View>
   );
 });
+
+/** The rows below the ingredients or the preparation, top to bottom. */
+function RecipeDetailLowerRows({
+  recipe,
+  tab,
+  withVideos,
+  actions,
+  onVideosLayout,
+}: Omit<RecipeDetailRowsProps, 'onSelectTab'>) {
+  const { featureInfo } = kClientConfig();
+  const isRecipe = recipe.type === 'recipe';
+  return (
+    <>
+      {withVideos ? (
+        <View onLayout={(event) => onVideosLayout?.(event.nativeEvent.layout.y)}>
+          <Row delay={kRowDelay}>
+            <RecipeDetailVideosRow recipe={recipe} />
+            <Gap height={40} />
+          </Row>
+        </View>
+      ) : null}
+      {tab === 'ingredients' ? (
+        <Row delay={kRowDelay}>
+          <RecipeDetailNutritionalsRow recipe={recipe} />
+          <Gap height={20} />
+          <RecipeDetailDietIconsRow recipe={recipe} />
+          <Gap height={40} />
+        </Row>
+      ) : null}
+      {featureInfo.notesFeatureEnabled ? (
+        <Row delay={kRowDelay}>
+          <NoteSection onEdit={actions.onEditNote} />
+        </Row>
+      ) : null}
+      <Gap height={48} />
+      <Row delay={kRowDelay}>
+        <RecipeDetailBottomToolbarRow recipe={recipe} onShare={actions.onShare ?? ignore} />
+      </Row>
+      {isRecipe ? <Gap height={48} /> : null}
+      {isRecipe ? (
+        <Row delay={kRowDelay}>
+          <RecipeDetailReviewsRow
+            recipe={recipe}
+            onAddOrEditReview={actions.onAddOrEditReview ?? ignore}
+            onEditReview={actions.onEditReview ?? ignore}
+          />
+          <Gap height={48} />
+        </Row>
+      ) : null}
+      <Gap height={20} />
+      <Row delay={kRowDelay}>
+        <RecipeDetailRelatedRecipesRow recipe={recipe} />
+      </Row>
+    </>
+  );
+}
 
 const ignore = () => undefined;
 const ignorePhoto = () => undefined;
