@@ -101,11 +101,12 @@ const ENTRIES = [
   })),
 ];
 
-const filter = (value, title, caption) => ({
+// A filter with a line icon on a clear ground, which the app tints.
+const filter = (value, title, caption, icon = 'filter_topf.svg') => ({
   value,
   title,
   caption,
-  icons: { unselected: picture('platzhalter.svg') },
+  icons: { unselected: picture(icon) },
 });
 
 const FILTER_GROUPS = [
@@ -124,15 +125,19 @@ const FILTER_GROUPS = [
     key: 'zeit',
     title: 'Zubereitungszeit',
     type: 'slider',
-    filters: [filter('30', 'bis 30 Min.'), filter('60', 'bis 60 Min.'), filter('999', 'beliebig')],
+    filters: [
+      filter('30', 'bis 30 Min.', undefined, 'filter_uhr.svg'),
+      filter('60', 'bis 60 Min.', undefined, 'filter_uhr.svg'),
+      filter('999', 'beliebig', undefined, 'filter_uhr.svg'),
+    ],
   },
   {
     key: 'ernaehrung',
     title: 'Ernährung',
     type: 'toggle_collapsable',
     filters: [
-      filter('vegetarisch', 'Vegetarisch', 'ohne Fleisch und Fisch'),
-      filter('vegan', 'Vegan', 'rein pflanzlich'),
+      filter('vegetarisch', 'Vegetarisch', 'ohne Fleisch und Fisch', 'filter_blatt.svg'),
+      filter('vegan', 'Vegan', 'rein pflanzlich', 'filter_blatt.svg'),
     ],
   },
   { key: 'saison', title: 'Saison', type: 'unknown', filters: [filter('herbst', 'Herbst')] },

@@ -200,6 +200,8 @@ describe('FilterPage', () => {
       { selected: false },
       { selected: false },
     ]);
+    // Dark names on the white screen.
+    expect(screen.getByText('Relevanz')).toHaveStyle({ color: ColorValues.black });
     await fireEvent.press(options()[2]);
     await settle();
     expect(options()[2].props.accessibilityState).toEqual({ selected: true });

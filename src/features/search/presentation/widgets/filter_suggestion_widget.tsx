@@ -237,10 +237,11 @@ const kCardColumnGap = 8;
 const kCardRowGap = 13;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 15 },
+  // The sliders bring their own side insets; the quick selections get theirs here.
+  content: { flexGrow: 1, paddingTop: 15 },
   space: { height: 20 },
   end: { height: 80 },
-  block: { paddingBottom: 20 },
+  block: { paddingBottom: 20, paddingHorizontal: 15 },
   blockTitle: { fontSize: 17, marginBottom: 10 },
   textCards: { height: 50 },
   textCardsContent: { gap: 10 },

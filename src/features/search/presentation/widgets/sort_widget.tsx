@@ -39,5 +39,6 @@ export function SortWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 20, marginRight: 10 },
-  name: { flex: 1, fontWeight: 'bold' },
+  // The kit's body text is white (for dark grounds); the options sit on white.
+  name: { flex: 1, fontWeight: 'bold', color: ColorValues.black },
 });
