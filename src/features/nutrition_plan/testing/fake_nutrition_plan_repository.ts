@@ -19,11 +19,12 @@ export class FakeNutritionPlanRepository implements NutritionPlanRepository {
   lookup: Either<Failure, CurrentlyActiveNutritionPlanData> | undefined;
   /** Whether the service agrees to a start or an end. */
   writesSucceed = true;
-  /** When set, lookups and writes wait for it. */
+  /** When set, reads of a plan, lookups and writes wait for it. */
   gate: Promise<void> | undefined;
 
   async getNutritionPlanWithId(id: number): Promise<Either<Failure, NutritionPlan>> {
     this.calls.push(`get ${id}`);
+    await this.gate;
     const plan = this.plans.get(id);
     return plan ? right(plan) : left(new ServerFailure());
   }

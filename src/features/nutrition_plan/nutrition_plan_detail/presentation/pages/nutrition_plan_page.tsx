@@ -127,7 +127,12 @@ export function NutritionPlanPage({ nutritionPlan }: { readonly nutritionPlan: N
         isDeactivating={writing === 'end'}
       />
       {slot === 'begin' ? (
-        <View pointerEvents="box-none" style={styles.slot}>
+        // Out of view, the button takes no taps.
+        <View
+          testID="nutrition-plan-begin-slot"
+          pointerEvents={showBeginButton ? 'box-none' : 'none'}
+          style={styles.slot}
+        >
           <BeginNutritionPlanButton
             isVisible={showBeginButton}
             isLoading={writing === 'start'}

@@ -148,7 +148,7 @@ export function NutritionPlanCategoryTab({
           maxToRenderPerBatch={columns * 2}
           windowSize={3}
           renderItem={({ item, index }) => (
-            <View style={[cellStyle, styles.cell]}>
+            <View testID="nutrition-plan-cell" style={[cellStyle, styles.cell]}>
               <NutritionPlanTile
                 metaItem={item}
                 viewKey={tileTagOf(category, index)}
