@@ -21,6 +21,7 @@ export { ForgotPasswordPage } from '@/features/authentication/presentation/pages
 export { LoginPage } from '@/features/authentication/presentation/pages/login_page';
 export { RegistrationPage } from '@/features/authentication/presentation/pages/registration_page';
 export { TopicPageLoader } from '@/features/topicpage/presentation/pages/topic_page_loader';
+export { StartPageLoader } from '@/features/start/presentation/pages/start_page_loader';
 export { NutritionPlanOverviewLoader } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/pages/nutrition_plan_overview_loader';
 export { NutritionPlanLoader } from '@/features/nutrition_plan/nutrition_plan_detail/presentation/pages/nutrition_plan_loader';
 export { ShoppingListPage } from '@/features/shopping_list/presentation/pages/shopping_list_page';

@@ -93,6 +93,7 @@ const LoginPage = lazyPage((views) => views.LoginPage);
 const RegistrationPage = lazyPage((views) => views.RegistrationPage);
 const ForgotPasswordPage = lazyPage((views) => views.ForgotPasswordPage);
 const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
+const StartPageLoader = lazyPage((views) => views.StartPageLoader);
 const NutritionPlanOverviewLoader = lazyPage((views) => views.NutritionPlanOverviewLoader);
 const NutritionPlanLoader = lazyPage((views) => views.NutritionPlanLoader);
 const ShoppingListPage = lazyPage((views) => views.ShoppingListPage);
@@ -113,7 +114,7 @@ export const tabRoutes: readonly RouteDefinition[] = [
   nested('StartRouter', {
     path: 'start',
     children: [
-      page('StartPageRoute', { path: '', build: () => placeholder('StartPageLoader') }),
+      page('StartPageRoute', { path: '', build: () => <StartPageLoader /> }),
       argsPage<ReelsOverviewRouteArgs>('ReelsOverviewRoute', {
         path: 'reels-overview',
         whenAbsent: () => new ReelsOverviewRouteArgs({}),

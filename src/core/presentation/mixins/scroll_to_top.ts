@@ -26,11 +26,22 @@ function easeInOut(t: number): number {
  * animated scroll has no duration, so the frames are driven here. Returns a cancel function.
  */
 export function animateScrollToTop(target: ScrollTarget, from: number): () => void {
+  return animateScroll(target, from, 0, kScrollToTopMs);
+}
+
+/** Moves `target` from offset `from` to `to` over `ms`, easing in and out; returns a cancel. */
+export function animateScroll(
+  target: ScrollTarget,
+  from: number,
+  to: number,
+  ms: number,
+): () => void {
   const start = Date.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const step = () => {
-    const t = Math.min(1, (Date.now() - start) / kScrollToTopMs);
-    target.scrollToOffset({ offset: t >= 1 ? 0 : from * (1 - easeInOut(t)), animated: false });
+    const t = Math.min(1, (Date.now() - start) / ms);
+    const offset = t >= 1 ? to : from + (to - from) * easeInOut(t);
+    target.scrollToOffset({ offset, animated: false });
     timer = t >= 1 ? undefined : setTimeout(step, frameMs);
   };
   step();

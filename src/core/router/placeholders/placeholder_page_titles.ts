@@ -2,7 +2,6 @@
 // the page each one stands for.
 
 export const placeholderPageTitles = {
-  StartPageLoader: 'placeholder.pages.start_page_loader',
   ReelsOverviewLoader: 'placeholder.pages.reels_overview_loader',
   NutritionPlanOverviewLoader: 'placeholder.pages.nutrition_plan_overview_loader',
   MagazineOverviewLoader: 'placeholder.pages.magazine_overview_loader',
