@@ -17,6 +17,18 @@ import {
   type StartTabOptions,
 } from './testing/start_tab_test_env';
 
+// The mockSheets of other features: what the teaser hands them, and the cookbook the cook picks.
+const mockSheets: { weekplan: unknown[]; cookbook: unknown } = {
+  weekplan: [],
+  cookbook: undefined,
+};
+jest.mock('@/features/weekplaner/presentation/widgets/add_to_weekplaner_bottom_sheet', () => ({
+  showAddToWeekplanerBottomSheet: (props: unknown) => void mockSheets.weekplan.push(props),
+}));
+jest.mock('@/features/cookbooks/presentation/widgets/add_to_cookbook_sheet', () => ({
+  showAddToCookbookSheet: async () => mockSheets.cookbook,
+}));
+
 let service: RecordingSearchService;
 
 const teaser = (id: number, title: string, data: Record<string, unknown> = {}) => ({
@@ -299,6 +311,37 @@ describe('the inline search', () => {
     },
   );
 
+  it('scrolls the field into view on focus, in 800 ms to a tenth of the screen', async () => {
+    await open();
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    await act(async () =>
+      fireEvent(screen.getByTestId('start-page-search-box'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 560, width: 350, height: 50 } },
+      }),
+    );
+    await act(async () => scrolledTo(100));
+    scrollTo.mockClear();
+    await act(async () => fireEvent(field(), 'focus'));
+    await act(() => flush(400));
+    const halfway = scrollTo.mock.calls.at(-1)?.[0].y as number;
+    expect(halfway).toBeGreaterThan(100);
+    expect(halfway).toBeLessThan(560 - 84.4);
+    await act(() => flush(450));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 560 - 84.4, animated: false });
+  });
+
+  it('pages the search with the lower content near the end once the text has 3 characters', async () => {
+    const shown = await open();
+    service.answer = () =>
+      Array.from({ length: 25 }, (_, index) => teaser(4000 + index, `Kürbis ${index}`));
+    await type('Kür');
+    await act(() => flush(1000));
+    await act(async () => scrolledTo(2600));
+    await act(() => flush(20));
+    expect(routes()).toEqual(['POST /api/v1/app/search', 'POST /api/v1/app/search']);
+    expect(shown.items.requests.map((request) => request.startingIndex)).toEqual([0, 2]);
+  });
+
   it('shows the search error for a failed search', async () => {
     service.answer = () => {
       throw new ServerException(500);
@@ -384,6 +427,41 @@ describe('the home page and the inspiration page', () => {
     expect(within(other).getByText('--')).toBeTruthy();
     expect(within(other).getByText('0.0')).toBeTruthy();
     expect(within(other).queryByTestId('inspiration-info-divider')).toBeNull();
+  });
+
+  it("plans with the item's id before the recipe has loaded, collects only after, with its events", async () => {
+    const shown = await open(second);
+    mockSheets.weekplan.length = 0;
+    mockSheets.cookbook = { id: 77, title: 'Sonntag' };
+    await act(() => fireEvent.press(screen.getAllByTestId('inspiration-weekplan')[0]));
+    const [planned] = mockSheets.weekplan as {
+      entries: { recipeId: number; title: string | null }[];
+    }[];
+    expect(planned.entries.map((entry) => [entry.recipeId, entry.title])).toEqual([
+      [1005, 'Rinderrouladen'],
+    ]);
+    await act(() => fireEvent.press(screen.getAllByTestId('inspiration-cookbook')[0]));
+    await act(() => flush(10));
+    expect(shown.cookbooks.events).toEqual([]);
+
+    await act(async () => shown.loadRecipes());
+    await act(() => fireEvent.press(screen.getAllByTestId('inspiration-cookbook')[0]));
+    await act(() => flush(10));
+    expect(shown.tracking.events).toContainEqual([
+      'Cookbook Recipe Added',
+      { context: 'recipe', props: { recipe_id: '1005' } },
+    ]);
+    expect(shown.maker.map((event) => event.eventType)).toEqual(['cookbookentry']);
+    expect(shown.cookbooks.events).toMatchObject([
+      { cookbook: { id: 77 }, favorite: { contentId: 1005 } },
+    ]);
+    await act(() => fireEvent.press(screen.getAllByTestId('inspiration-open')[0]));
+    expect(shown.navigation.calls).toContainEqual([
+      'openRecipeDetail',
+      1005,
+      'startpage',
+      { initialImageUrl: 'https://b.example/1005.png', title: 'Rinderrouladen' },
+    ]);
   });
 
   it('keeps the heart inert until the recipe has loaded, then likes and unlikes with their events', async () => {

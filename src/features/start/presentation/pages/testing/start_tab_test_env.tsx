@@ -144,13 +144,18 @@ export class RecordingSearchService {
       this.requests.push({ route: `GET ${new URL(url).pathname}` });
       throw new ServerException(404);
     },
-    postApiEndpoint: async (url: string, options?: { data?: unknown }) => {
+    postApiEndpoint: async (
+      url: string,
+      options?: { data?: unknown; queryParameters?: Record<string, unknown> },
+    ) => {
       this.requests.push({ route: `POST ${new URL(url).pathname}`, body: options?.data });
       const query = (options?.data as { query?: string } | undefined)?.query ?? '';
       const found = this.answer(query);
+      const start = Number(options?.queryParameters?.starting_index ?? 0);
+      const limit = Number(options?.queryParameters?.limit ?? 10);
       return {
-        page_info: { starting_index: 0, limit: 10, total_items: found.length },
-        meta_items: found,
+        page_info: { starting_index: start, limit, total_items: found.length },
+        meta_items: found.slice(start, start + limit),
       };
     },
     putApiEndpoint: async () => undefined,
