@@ -2,12 +2,25 @@
 // fed "Kürbissuppe" key by key as a user types it. The request counts show the typing pause at
 // work; the time figure is what the search adds on top of the pause: from the last key to the
 // first loaded state, less the 800 ms the holder waits by design.
+//
+// search.app.*: the same word typed into the search tab's field of the web export in headless
+// Chromium, a key every 150 ms: the search requests the service saw (must be 1), and the time
+// from the last key to the first frame that shows a result card, less the 800 ms pause, beside
+// the time the service took to answer (resource timing); the .app figure is that time less the
+// service's, per run: what the app adds on top of the pause and the answer (bar: 300 ms).
 
 const path = require('node:path');
 const { transpileAppModules } = require('../lib/app_modules');
 const { figure } = require('../lib/results');
 const { sample } = require('../lib/measure');
+const fs = require('node:fs');
 const { startLocalService } = require('../../local_service/server');
+const { startStaticServer } = require('../../local_service/static_server');
+const { readBuildInfo } = require('../../local_service/app_env');
+const { launchChromium } = require('../../e2e/support/chromium');
+const { VIEWPORTS } = require('../../e2e/support/app');
+const { buildApp } = require('../lib/web_builds');
+const { summarize } = require('../lib/measure');
 
 const WORD = 'Kürbissuppe';
 const KEY_MS = 150;
@@ -23,6 +36,130 @@ const CASES = [
 ];
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const APP_RUNS = 5;
+const APP_TIMEOUT_MS = 30_000;
+const APP_FIGURES = {
+  requests: 'search.app.requests.typing_150ms',
+  total: 'search.app.last_key_to_first_card.beyond_pause',
+  app: 'search.app.last_key_to_first_card.beyond_pause.app',
+};
+
+// Runs in the page: notes each key's input and the first frame after the last one in which a
+// result card has a size.
+function watchTyping() {
+  performance.clearResourceTimings();
+  performance.setResourceTimingBufferSize(1000);
+  window.__benchLastKeyAt = undefined;
+  window.__benchCardAt = undefined;
+  document.addEventListener('input', (event) => (window.__benchLastKeyAt = event.timeStamp), {
+    capture: true,
+  });
+  const check = () => {
+    const card = document.querySelector('[data-testid="search-result"]');
+    const box = card?.getBoundingClientRect();
+    if (window.__benchLastKeyAt !== undefined && box && box.width > 0 && box.height > 0) {
+      window.__benchCardAt = performance.now();
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** One word typed in a new browser context: { requests, totalMs, serviceMs }. */
+async function typeInApp(browser, appUrl, service) {
+  const context = await browser.newContext({ viewport: VIEWPORTS.phone });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/search`, { waitUntil: 'commit' });
+    const field = page.locator('[data-testid="search-field"]').first();
+    await page
+      .locator('[data-testid="search-start-content"]')
+      .first()
+      .waitFor({ timeout: APP_TIMEOUT_MS });
+    await field.click();
+    // The start content's entrance and pictures settle before the typing.
+    await page.waitForTimeout(800);
+    await page.evaluate(watchTyping);
+    service.service.state.requests.length = 0;
+    await field.pressSequentially(WORD, { delay: KEY_MS });
+    await page.waitForFunction(() => window.__benchCardAt !== undefined, null, {
+      timeout: APP_TIMEOUT_MS,
+    });
+    await wait(SETTLE_MS);
+    const timing = await page.evaluate(() => {
+      const lastKeyAt = window.__benchLastKeyAt;
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/api/v1/app/search') && entry.startTime >= lastKeyAt);
+      return {
+        totalMs: window.__benchCardAt - lastKeyAt,
+        serviceMs: answer ? answer.responseEnd - answer.startTime : null,
+      };
+    });
+    if (timing.serviceMs === null) throw new Error('no search request after the last key');
+    const requests = service.service.state.requests.filter(
+      (line) => line === 'POST /api/v1/app/search',
+    ).length;
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ requests, ...timing }));
+    return { requests, totalMs: timing.totalMs - PAUSE_MS, serviceMs: timing.serviceMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app export for the bench's port, built unless a usable one is kept. */
+async function appExport({ appDist, port, reuseBuilds }) {
+  const info = readBuildInfo(appDist);
+  const usable =
+    info &&
+    new URL(info.serviceUrl).port === String(port) &&
+    fs.existsSync(path.join(appDist, 'index.html'));
+  if (!reuseBuilds || !usable) await buildApp({ outputDir: appDist, port });
+  return appDist;
+}
+
+/** The figures typed in the app's search tab. */
+async function runInApp(context) {
+  const appDir = await appExport(context.options);
+  const servers = [];
+  let browser;
+  try {
+    const service = await startLocalService({ port: context.options.port, staticDir: appDir });
+    servers.push(service);
+    const app = await startStaticServer({ dir: appDir, port: 0 });
+    servers.push(app);
+    browser = await launchChromium();
+    // One unrecorded round loads the later views' code into the browser's cache.
+    await typeInApp(browser, app.url, service);
+    const runs = [];
+    for (let i = 0; i < APP_RUNS; i += 1) runs.push(await typeInApp(browser, app.url, service));
+    context.report(
+      figure({
+        name: APP_FIGURES.requests,
+        unit: 'requests',
+        summary: summarize(runs.map((run) => run.requests)),
+      }),
+    );
+    const answered = summarize(runs.map((run) => run.serviceMs));
+    context.report(
+      figure({
+        name: APP_FIGURES.total,
+        unit: 'ms',
+        summary: summarize(runs.map((run) => run.totalMs)),
+        baseline: answered.median,
+      }),
+    );
+    context.report(
+      figure({
+        name: APP_FIGURES.app,
+        unit: 'ms',
+        summary: summarize(runs.map((run) => run.totalMs - run.serviceMs)),
+      }),
+    );
+  } finally {
+    if (browser) await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
 
 /** Types the word; answers the search requests the service saw and the last key's time. */
 async function typeWord(service, searchSession, pauses) {
@@ -44,7 +181,11 @@ async function typeWord(service, searchSession, pauses) {
 
 module.exports = {
   group: 'search',
-  figures: [...CASES.map((c) => c.name), 'search.last_key_to_loaded.beyond_pause'],
+  figures: [
+    ...CASES.map((c) => c.name),
+    'search.last_key_to_loaded.beyond_pause',
+    ...Object.values(APP_FIGURES),
+  ],
 
   async run(context) {
     const [entry] = transpileAppModules(
@@ -80,5 +221,6 @@ module.exports = {
     } finally {
       await service.close();
     }
+    await runInApp(context);
   },
 };
