@@ -2,7 +2,7 @@ import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Suspense } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, processColor } from 'react-native';
 
 import { TextEditingController } from '@/core/presentation/widgets/inputs/text_editing_controller';
 import { RouterContext } from '@/core/router/router_context';
@@ -273,7 +273,22 @@ describe('FilterPage', () => {
     expect(screen.getAllByTestId('filter-segment')[0].props.accessibilityState).toEqual({
       selected: false,
     });
-    expect(screen.getAllByTestId('filter-segment')[1]).toHaveStyle({ height: 40 });
+    expect(screen.getAllByTestId('filter-segment')[1]).toHaveStyle({
+      height: 40,
+      backgroundColor: ColorValues.accentLighter,
+    });
+    expect(within(screen.getAllByTestId('filter-segment')[1]).getByText('bis 60 Min.')).toHaveStyle(
+      {
+        color: ColorValues.accent,
+      },
+    );
+    expect(screen.getAllByTestId('filter-segment')[0]).toHaveStyle({
+      backgroundColor: 'transparent',
+    });
+    // The selected tile's icon is tinted in the accent, the others' in black.
+    expect(
+      screen.getAllByTestId('filter-large-tile-icon').map((icon) => icon.props.tintColor),
+    ).toEqual([processColor(ColorValues.accent), processColor(ColorValues.black)]);
     expect(screen.getAllByTestId('filter-toggler')[0].props.accessibilityState).toEqual({
       checked: true,
     });
