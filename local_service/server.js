@@ -4,6 +4,7 @@
 const http = require('node:http');
 const path = require('node:path');
 const { routes, SERVICE_PREFIXES } = require('./routes');
+const { takeFailingWrite } = require('./routes/test_hooks');
 const { applyCors, originPolicy } = require('./lib/cors');
 const { HttpError, readBody, sendJson } = require('./lib/http');
 const { DEFAULT_DATA_DIR } = require('./lib/data');
@@ -94,8 +95,7 @@ function createService({
       throw new HttpError(404, 'not_found', `No endpoint ${req.method} ${url.pathname}`);
     }
     const hasBody = !['GET', 'HEAD', 'OPTIONS'].includes(req.method);
-    if (hasBody && service.state.failNextWrite && url.pathname.startsWith('/api/')) {
-      service.state.failNextWrite = false;
+    if (takeFailingWrite(service, req.method, url.pathname)) {
       throw new HttpError(500, 'test_failure', 'Die Änderung ist fehlgeschlagen.');
     }
     const result = await route.handler({

@@ -41,6 +41,7 @@ const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
 const search = require('./search');
 const { getTopicPage } = require('./topic_pages');
+const collections = require('./collections');
 const weekplanner = require('./weekplanner');
 const nutritionPlans = require('./nutrition_plans');
 const shoppingList = require('./shopping_list');
@@ -87,6 +88,14 @@ const routes = [
   ['GET', `${API}/category/recipe`, getRecipeCategories],
   ['GET', `${API}/category/recipe/:id`, getRecipesOfCategory],
   ['GET', `${API}/settings/start_page`, getStartPage],
+  ['GET', `${API}/cookbook`, collections.getCookbooks],
+  ['POST', `${API}/cookbook`, collections.postCookbook],
+  ['POST', `${API}/cookbook/:id`, collections.postCookbookUpdate],
+  ['DELETE', `${API}/cookbook/:id`, collections.deleteCookbook],
+  ['GET', `${API}/like/:kind`, collections.getLikes],
+  ['POST', `${API}/like/:kind/:id`, collections.postLike],
+  ['DELETE', `${API}/like/:kind/:id`, collections.deleteLike],
+  ['GET', `${API}/meta/cooked/:uid/:uuid`, collections.getCookedRecipes],
   ['GET', `${API}/topicpage/:id`, getTopicPage],
   ['GET', `${API}/weekplanentry`, weekplanner.getWeekplanEntries],
   ['POST', `${API}/weekplanentry`, weekplanner.postWeekplanEntry],
@@ -130,6 +139,7 @@ const routes = [
   ['POST', '/__test__/reset', reset],
   ['POST', '/__test__/shopping-list-seed', shoppingList.seedShoppingList],
   ['GET', '/__test__/requests', listRequests],
+  ['GET', '/__test__/collections', collections.listCollections],
   ['GET', '/__test__/weekplanner', weekplanner.listWeekplanEntries],
   ['POST', '/__test__/fail-next-write', failNextWrite],
   ['POST', '/__test__/nutrition-plan-list-size', nutritionPlans.setNutritionPlanListSize],

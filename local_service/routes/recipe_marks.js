@@ -137,7 +137,23 @@ function deleteCooked({ service, params }) {
   return { body: { status: 'ok' } };
 }
 
+/** [recipe id, rating] of each recipe the user marked as cooked, or this device for them; newest first. */
+function cookedRecipesOf(service, uid, uuid) {
+  const store = storeOf(service);
+  const found = new Map();
+  for (const [mark, rating] of store.userCooked) {
+    const [id, user] = mark.split('/');
+    if (Number(user) === uid) found.set(Number(id), rating);
+  }
+  for (const [mark, rating] of store.cooked) {
+    const [id, user, device] = mark.split('/');
+    if (Number(user) === uid && device === uuid) found.set(Number(id), rating);
+  }
+  return [...found].reverse();
+}
+
 module.exports = {
+  cookedRecipesOf,
   getRating,
   getRecipeNote: recipeNote.get,
   postRecipeNote: recipeNote.post,

@@ -5,8 +5,9 @@ const { HttpError, isObject } = require('../lib/http');
 const MAX_REMOTE_CONFIG_DELAY_MS = 120_000;
 
 /**
- * POST /__test__/reset: forgets events, tokens, the requests seen, the reviews written,
- * remote-config overrides and its delay, and brings the accounts back to the sample file's.
+ * POST /__test__/reset: forgets events, tokens, the requests seen, the reviews written, the
+ * cookbooks and likes, remote-config overrides and its delay, and brings the accounts back to the
+ * sample file's.
  */
 function reset({ service }) {
   const { state } = service;
@@ -19,6 +20,8 @@ function reset({ service }) {
   delete state.reviewWrites;
   delete state.weekplanner;
   delete state.shoppingLists;
+  delete state.collections;
+  delete state.failingWrites;
   state.accessTokens.clear();
   state.refreshTokens.clear();
   for (const key of Object.keys(state.remoteConfigOverrides)) {
@@ -46,13 +49,45 @@ function listRequests({ service }) {
   return { body: { requests: service.state.requests } };
 }
 
+const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
+
 /**
  * POST /__test__/fail-next-write: the next POST, PUT or DELETE of the service's API answers 500
- * and changes nothing; the one after it works again.
+ * and changes nothing; the one after it works again. With {"path": "/api/v1/app/…"} only the
+ * next write to that path fails (and with "method" only one of that method); several such
+ * switches wait side by side until a reset.
  */
-function failNextWrite({ service }) {
-  service.state.failNextWrite = true;
-  return { body: { status: 'ok' } };
+function failNextWrite({ service, body }) {
+  const { path: onlyPath, method } = isObject(body) ? body : {};
+  if (onlyPath === undefined) {
+    service.state.failNextWrite = true;
+    return { body: { status: 'ok' } };
+  }
+  if (typeof onlyPath !== 'string' || !onlyPath.startsWith('/api/')) {
+    throw new HttpError(400, 'invalid_body', 'Expected { "path": "/api/…", "method"? }.');
+  }
+  if (method !== undefined && !WRITE_METHODS.includes(method)) {
+    throw new HttpError(400, 'invalid_body', `"method" is one of ${WRITE_METHODS.join(', ')}.`);
+  }
+  service.state.failingWrites ??= [];
+  service.state.failingWrites.push({ path: onlyPath, method });
+  return { body: { status: 'ok', path: onlyPath } };
 }
 
-module.exports = { reset, delayRemoteConfig, listRequests, failNextWrite };
+/** Whether this write is one a switch above makes fail; the switch is used up by it. */
+function takeFailingWrite(service, method, pathname) {
+  if (!WRITE_METHODS.includes(method) || !pathname.startsWith('/api/')) return false;
+  const waiting = service.state.failingWrites ?? [];
+  const index = waiting.findIndex(
+    (entry) => entry.path === pathname && (entry.method === undefined || entry.method === method),
+  );
+  if (index >= 0) {
+    waiting.splice(index, 1);
+    return true;
+  }
+  if (!service.state.failNextWrite) return false;
+  service.state.failNextWrite = false;
+  return true;
+}
+
+module.exports = { reset, delayRemoteConfig, listRequests, failNextWrite, takeFailingWrite };

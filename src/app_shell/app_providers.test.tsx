@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { right } from 'fp-ts/Either';
+import { left, right } from 'fp-ts/Either';
 import { Subject } from 'rxjs';
 import { Pressable, Text } from 'react-native';
 
@@ -18,16 +18,14 @@ import {
   setPersistedStateStore,
   useBloc,
 } from '@/core/state';
-import { DeviceCookbooksRepository } from '@/features/cookbooks/data/repositories/device_cookbooks_repository';
+import { CacheFailure, Success } from '@/core/error/failures';
+import { CookbooksBlocToken } from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
 import {
-  CookbooksBloc,
-  CookbooksBlocToken,
-} from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
-import { DeviceFavoritesRepository } from '@/features/favorites/data/repositories/device_favorites_repository';
-import {
-  FavoritesBloc,
-  FavoritesBlocToken,
-} from '@/features/favorites/presentation/bloc/favorites_bloc';
+  cookbooksBlocOver,
+  cookbooksUseCasesOver,
+} from '@/features/cookbooks/presentation/bloc/testing/cookbooks_bloc_env';
+import { FavoritesBlocToken } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import { favoritesBlocOver } from '@/features/favorites/presentation/bloc/testing/favorites_bloc_env';
 import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
 import {
   answeringShoppingListRepository,
@@ -141,14 +139,32 @@ beforeAll(async () => {
     startPageMade.push(bloc);
     return bloc;
   });
-  const analytics = { trackEvent: () => undefined };
+  // Signed out on a device that saved nothing: both lists are empty.
+  const nothingSaved = async () => right([]);
+  const stored = async () => right(new Success());
   serviceLocator.registerFactory(
     FavoritesBlocToken,
-    () => new FavoritesBloc(new DeviceFavoritesRepository(), analytics),
+    () =>
+      favoritesBlocOver({
+        getFavorites: nothingSaved,
+        addFavorite: stored,
+        removeFavorite: stored,
+        removeLocalFavorites: stored,
+      }).bloc,
   );
   serviceLocator.registerFactory(
     CookbooksBlocToken,
-    () => new CookbooksBloc(new DeviceCookbooksRepository(), analytics),
+    () =>
+      cookbooksBlocOver(
+        cookbooksUseCasesOver({
+          getCookbooks: nothingSaved,
+          getAlreadyCookedCookbook: async () => left(new CacheFailure()),
+          createCookbook: async () => right(1),
+          updateCookbook: stored,
+          deleteCookbook: stored,
+          removeLocalCookbooks: stored,
+        }),
+      ).bloc,
   );
   serviceLocator.registerFactory(ShoppingListBlocToken, () => {
     const { bloc } = shoppingListBlocOver(shoppingListRepository);

@@ -8,7 +8,6 @@ import type { BlocBase } from '@/core/state/bloc_base';
 import {
   CookbooksBloc,
   CookbooksBlocToken,
-  CookbooksEvent,
 } from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
 import {
   FavoritesBloc,
@@ -127,10 +126,8 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
     FavoritesBloc,
     fromContainer(FavoritesBlocToken, (bloc) => bloc.add(FavoritesEvent.initialize())),
   ),
-  entry(
-    CookbooksBloc,
-    fromContainer(CookbooksBlocToken, (bloc) => bloc.add(CookbooksEvent.initialize())),
-  ),
+  // Its first event comes from its own listener on the user-info stream.
+  entry(CookbooksBloc, fromContainer(CookbooksBlocToken)),
   // Starts from its own listener on the user-info stream: no first event.
   entry(ShoppingListBloc, fromContainer(ShoppingListBlocToken)),
   entry(

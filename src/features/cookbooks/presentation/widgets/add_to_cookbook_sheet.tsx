@@ -24,7 +24,9 @@ export function AddToCookbookSheet({ cookbooksBloc }: { cookbooksBloc: Cookbooks
   const create = () => {
     const name = title.trim();
     if (name === '') return;
-    cookbooksBloc.add(CookbooksEvent.createCookbook(name, (cookbook) => route?.close(cookbook)));
+    cookbooksBloc.add(
+      CookbooksEvent.addCookbook({ name, onSuccess: (cookbook) => route?.close(cookbook) }),
+    );
   };
   return (
     <ScrollView testID="add-to-cookbook-sheet" contentContainerStyle={styles.content}>

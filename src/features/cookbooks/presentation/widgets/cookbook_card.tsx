@@ -46,7 +46,7 @@ function Collage({ urls }: { urls: readonly string[] }) {
 
 /** A cookbook in a grid: a collage of its recipes' pictures, its title and its recipe count. */
 export const CookbookCard = memo(function CookbookCard({ cookbook, onTap }: CookbookCardProps) {
-  const urls = cookbook.recipes.flatMap((recipe) =>
+  const urls = cookbook.favorites.flatMap((recipe) =>
     'imageUrl' in recipe && recipe.imageUrl ? [recipe.imageUrl] : [],
   );
   return (

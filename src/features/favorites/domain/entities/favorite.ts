@@ -4,7 +4,7 @@
 
 import { dequal } from 'dequal';
 
-import { nullableText, realText, textForm } from '@/core/domain/entities/text_form';
+import { enumText, nullableText, realText, textForm } from '@/core/domain/entities/text_form';
 import {
   field,
   integer,
@@ -136,6 +136,8 @@ function cardFieldsOf(
 }
 
 export const Favorite = {
+  reader: readFavorite,
+
   /** A recipe favourite; fields not given are none, the tag "recipe". */
   recipe(fields: Pick<FavoriteRecipe, 'contentId'> & Partial<FavoriteRecipe>): FavoriteRecipe {
     return {
@@ -206,3 +208,38 @@ export const Favorite = {
     }
   },
 };
+
+/** The kinds with a like list of their own, in reading order; the name is the path segment. */
+export type FavoriteFetchType = 'recipe' | 'reel';
+export const FavoriteFetchType = {
+  recipe: 'recipe',
+  reel: 'reel',
+  values: ['recipe', 'reel'],
+  textForm: (member: FavoriteFetchType) => enumText('FavoriteFetchType', member),
+} as const;
+
+/** Which direction of a favourite toggle failed. */
+export type FavoriteToggleAction = 'add' | 'remove';
+export const FavoriteToggleAction = {
+  add: 'add',
+  remove: 'remove',
+  values: ['add', 'remove'],
+  textForm: (member: FavoriteToggleAction) => enumText('FavoriteToggleAction', member),
+} as const;
+
+/** The like path's kind: "recipe", "reel" or "userrecipe" (lower case, unlike the JSON tag). */
+export function likeKindOf(favorite: Favorite): 'recipe' | 'reel' | 'userrecipe' {
+  switch (favorite.kind) {
+    case 'recipe':
+      return 'recipe';
+    case 'reel':
+      return 'reel';
+    case 'userRecipe':
+      return 'userrecipe';
+  }
+}
+
+/** The like list a favourite belongs to: user recipes are read with the recipes. */
+export function fetchTypeOf(favorite: Favorite): FavoriteFetchType {
+  return favorite.kind === 'reel' ? 'reel' : 'recipe';
+}

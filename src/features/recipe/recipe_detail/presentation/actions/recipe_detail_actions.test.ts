@@ -275,7 +275,13 @@ describe('the recipe page actions', () => {
   });
 
   describe('cookbooks and favourites', () => {
-    const cookbook: Cookbook = { id: 3, title: 'Suppen', recipes: [] };
+    const cookbook: Cookbook = {
+      id: 3,
+      title: 'Suppen',
+      recipeCount: null,
+      favorites: [],
+      createdAt: null,
+    };
 
     it.each([
       ['an editorial recipe', recipe, 'recipe'],

@@ -313,7 +313,7 @@ describe('cookbookOf', () => {
       recipeCount: expected.recipeCount,
     });
     expect(
-      cookbook.recipes.map((recipe) => [
+      cookbook.favorites.map((recipe) => [
         recipe.contentId,
         recipe.type,
         'imageUrl' in recipe && recipe.imageUrl,

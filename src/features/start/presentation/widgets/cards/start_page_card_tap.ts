@@ -71,10 +71,11 @@ export function cookbookOf(item: MetaItem, defaultTitle: string): Cookbook {
   return {
     id: item.contentId,
     title: item.title ?? defaultTitle,
-    recipeCount: item.recipeCount,
-    recipes: (item.recipeImageUrls ?? []).map((imageUrl) =>
+    recipeCount: item.recipeCount ?? null,
+    favorites: (item.recipeImageUrls ?? []).map((imageUrl) =>
       Favorite.recipe({ contentId: item.contentId, imageUrl, type: 'recipe' }),
     ),
+    createdAt: null,
   };
 }
 

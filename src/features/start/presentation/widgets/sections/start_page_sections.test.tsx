@@ -17,7 +17,12 @@ import { NavigationService } from '@/core/router/navigation_service';
 import { RouterContext } from '@/core/router/router_context';
 import { BlocProvider } from '@/core/state';
 import { flush } from '@/core/util/testing/flush';
-import { Favorite } from '@/features/favorites/domain/entities/favorite';
+import {
+  Favorite,
+  fetchTypeOf,
+  type FavoriteFetchType,
+} from '@/features/favorites/domain/entities/favorite';
+import { UserInfoBroadcast } from '@/core/data/repositories/user_info_stream';
 import {
   FavoritesBloc,
   FavoritesEvent,
@@ -95,9 +100,14 @@ function holders() {
   } as unknown as StartPageLocalDataSource;
   const favoritesBloc = new FavoritesBloc(
     {
-      getFavorites: () =>
-        Promise.resolve(favorites.list ? right(favorites.list) : left(new ServerFailure())),
+      getFavorites: (_fromLocal: boolean, type: FavoriteFetchType) =>
+        Promise.resolve(
+          favorites.list
+            ? right(favorites.list.filter((favorite) => fetchTypeOf(favorite) === type))
+            : left(new ServerFailure()),
+        ),
     } as never,
+    { userInfoStream: new UserInfoBroadcast().stream() },
     { trackEvent: () => undefined },
   );
   return { lastSeenBloc: new LastSeenRecipesBloc(local), favoritesBloc };

@@ -41,6 +41,10 @@ export function AnimatedRecipeFavoriteButton({
     turnedFrom: null,
     bursts: 0,
   });
+  // Once the flag has moved, the tap is answered: a like taken back later turns the heart off.
+  if (tapped.turnedFrom !== null && tapped.turnedFrom !== isFavorite) {
+    setTapped({ ...tapped, turnedFrom: null });
+  }
   const liked = tapped.turnedFrom === isFavorite ? !isFavorite : isFavorite;
   const scale = useSharedValue(1);
   useEffect(() => {
@@ -65,6 +69,7 @@ export function AnimatedRecipeFavoriteButton({
       icon={
         <Animated.View style={pulse}>
           <AppIcon
+            testID={liked ? 'recipe-favorite-on' : 'recipe-favorite-off'}
             name={liked ? 'like_icon_filled' : 'like_icon'}
             size={25}
             color={liked ? kFavoriteRed : iconColor}

@@ -1,0 +1,193 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { appSession } = require('../support/app');
+
+const app = appSession();
+
+const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
+const visible = (page, testId, timeout = 30_000) =>
+  byTestId(page, testId).waitFor({ state: 'visible', timeout });
+/** In the recipe page on top: pages opened in the app stay mounted beneath it. */
+const onTop = (page, testId) =>
+  page
+    .locator('[data-testid="recipe-detail-page"]')
+    .last()
+    .locator(`[data-testid="${testId}"]`)
+    .first();
+
+const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42', uid: 4711 };
+const SECOND = { mail: 'zweites@larkspoon.test', pass: 'Rührbesen-17', uid: 4712 };
+const ADD_FAVORITE_ERROR = 'Das Rezept konnten wir leider nicht zu deinen Favoriten hinzufügen.';
+
+async function callService(path, init = {}) {
+  const answer = await fetch(new URL(path, process.env.E2E_SERVICE_URL), {
+    ...init,
+    headers: { 'content-type': 'application/json' },
+    signal: AbortSignal.timeout(10_000),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return answer.json();
+}
+const collectionsOf = (uid) => callService(`/__test__/collections?uid=${uid}`);
+const failNextWrite = (path) =>
+  callService('/__test__/fail-next-write', { method: 'POST', body: JSON.stringify({ path }) });
+
+/** Loads the recipe's page anew (on the web the session lives in memory: a load signs out). */
+async function openRecipe(page, id) {
+  await app.openApp(page, `/recipe-detail/${id}`, 120_000);
+  // The later views' chunk comes first; on a busy machine that takes a while.
+  await visible(page, 'recipe-detail-page', 120_000);
+  await visible(page, 'recipe-favorite-button');
+}
+
+/** Opens another recipe through the app's own router, keeping the session (no new load). */
+async function showRecipe(page, id) {
+  await page.evaluate((path) => {
+    const root = document.querySelector('[data-testid="app-root"]');
+    const pending = [root[Object.keys(root).find((key) => key.startsWith('__reactFiber$'))]];
+    while (pending.length > 0) {
+      const fiber = pending.pop();
+      const value = fiber.memoizedProps?.value;
+      if (value && typeof value.navigatePath === 'function') {
+        // Through the start page, as a cook goes from one recipe to another.
+        value.navigatePath('/');
+        setTimeout(() => value.navigatePath(path), 300);
+        return;
+      }
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+    throw new Error('no router in the view tree');
+  }, `/recipe-detail/${id}`);
+  await page.waitForFunction((recipe) => location.pathname === `/recipe-detail/${recipe}`, id);
+  await onTop(page, 'recipe-favorite-button').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** The heart's state, once it has settled to `expected` (or the state it shows after 15 s). */
+async function heart(page, expected) {
+  const testId = expected ? 'recipe-favorite-on' : 'recipe-favorite-off';
+  try {
+    await onTop(page, testId).waitFor({ state: 'attached', timeout: 15_000 });
+    return expected;
+  } catch {
+    return !expected;
+  }
+}
+
+/** Signs in through the sign-in flow the cookbook button opens for a signed-out cook. */
+async function signInFromRecipe(page, account) {
+  await byTestId(page, 'recipe-cookbook-button').click();
+  await visible(page, 'enter-email-page');
+  await byTestId(page, 'enter-email-field').fill(account.mail);
+  await byTestId(page, 'enter-email-next').click();
+  await visible(page, 'login-page');
+  await byTestId(page, 'login-password-field').fill(account.pass);
+  await byTestId(page, 'login-button').click();
+  await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+const requestCount = async (line) =>
+  (await app.service.requests()).filter((request) => request === line).length;
+
+test("the device's like and cookbook move to a new account only, and a refused like turns back", async (t) => {
+  await app.service.reset();
+  // Cookie sessions let a signed-out cook collect on the device; OAuth2 asks to sign in first.
+  await app.service.setRemoteConfig({ featureInfo: { useOauth2: false } });
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+
+  // Signed out: a like and a new cookbook, kept on the device.
+  await openRecipe(page, 1004);
+  assert.equal(await heart(page, false), false);
+  await byTestId(page, 'recipe-favorite-button').click();
+  assert.equal(await heart(page, true), true);
+  await byTestId(page, 'recipe-cookbook-button').click();
+  await visible(page, 'add-to-cookbook-sheet');
+  await byTestId(page, 'new-cookbook-title').fill('Sommerküche');
+  await byTestId(page, 'new-cookbook-create').click();
+  await byTestId(page, 'add-to-cookbook-sheet').waitFor({ state: 'detached' });
+  await page.locator('[data-testid^="toast-"]').first().waitFor({ state: 'visible' });
+  await screenshot('cookbooks-favorites-signed-out');
+  assert.deepEqual(
+    await app.service.requests().then((r) => r.filter((l) => /like|cookbook/.test(l))),
+    [],
+  );
+
+  await openRecipe(page, 1004);
+  assert.equal(await heart(page, true), true, 'the device like survives a reload');
+
+  // Signing in with an account that has nothing moves the device's like and cookbook there.
+  await app.service.setRemoteConfig({ featureInfo: { useOauth2: true } });
+  await openRecipe(page, 1004);
+  assert.equal(await heart(page, true), true);
+  await signInFromRecipe(page, SECOND);
+  await page.waitForTimeout(2000);
+  assert.equal(await heart(page, true), true, 'the heart stays on after the sign-in');
+  const moved = await collectionsOf(SECOND.uid);
+  assert.deepEqual(moved.likes, [{ kind: 'recipe', id: 1004 }]);
+  assert.deepEqual(
+    moved.cookbooks.map(({ title, recipes }) => ({ title, recipes })),
+    [{ title: 'Sommerküche', recipes: [1004] }],
+  );
+  assert.equal(await requestCount('POST /api/v1/app/like/recipe/1004'), 1);
+  assert.equal(await requestCount('POST /api/v1/app/cookbook'), 1);
+  await screenshot('cookbooks-favorites-moved');
+
+  // Signed out (a new load: the web keeps the session in memory only): no heart is on, twice.
+  await openRecipe(page, 1004);
+  assert.equal(await heart(page, false), false, 'signed out, the account like is gone');
+  await openRecipe(page, 1006);
+  assert.equal(await heart(page, false), false);
+  await openRecipe(page, 1004);
+  assert.equal(await heart(page, false), false, 'still off after a further reload');
+  await screenshot('cookbooks-favorites-signed-out-again');
+
+  // The demo account sees its own likes; nothing of the device or the other account arrived.
+  await openRecipe(page, 1006);
+  await signInFromRecipe(page, DEMO);
+  assert.equal(await heart(page, true), true, 'the demo account liked this one');
+  await showRecipe(page, 1004);
+  assert.equal(await heart(page, false), false, "the other account's like did not arrive");
+  const demo = await collectionsOf(DEMO.uid);
+  assert.equal(
+    demo.likes.some((like) => like.id === 1004),
+    false,
+  );
+  assert.equal(
+    demo.cookbooks.some((cookbook) => cookbook.title === 'Sommerküche'),
+    false,
+  );
+  assert.equal(await requestCount('POST /api/v1/app/cookbook'), 1);
+
+  // A like the service refuses turns the heart on, then off again, with the error toast.
+  await showRecipe(page, 1003);
+  assert.equal(await heart(page, false), false);
+  await failNextWrite('/api/v1/app/like/recipe/1003');
+  // The refusal comes back within milliseconds: the page itself records what the heart shows.
+  await page.evaluate(() => {
+    const shown = [];
+    window.__heartShown = shown;
+    const look = () => {
+      const pages = document.querySelectorAll('[data-testid="recipe-detail-page"]');
+      const top = pages[pages.length - 1];
+      const now = top?.querySelector('[data-testid="recipe-favorite-on"]') ? 'on' : 'off';
+      if (shown[shown.length - 1] !== now) shown.push(now);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
+  await onTop(page, 'recipe-favorite-button').click();
+  const toast = page.locator('[data-testid^="toast-"]', { hasText: ADD_FAVORITE_ERROR });
+  await toast.first().waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await heart(page, false), false, 'the refused like is taken back');
+  assert.deepEqual(await page.evaluate(() => window.__heartShown), ['off', 'on', 'off']);
+  await screenshot('cookbooks-favorites-refused-like');
+  assert.equal(
+    (await collectionsOf(DEMO.uid)).likes.some((like) => like.id === 1003),
+    false,
+  );
+  assert.deepEqual(pageErrors, []);
+});

@@ -1,0 +1,233 @@
+import { left, right, type Either } from 'fp-ts/Either';
+
+import type { AuthenticationLocalDataSource } from '@/core/data/data_sources/authentication_local_data_source';
+import { kDeviceOwner, ownerFor } from '@/core/data/data_sources/owned_cache_entries';
+import { CacheException, ServerException } from '@/core/error/exceptions';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  Success,
+  type Failure,
+} from '@/core/error/failures';
+import { errorText, guarded, loggedFailureOf } from '@/core/error/repository_failures';
+import type { NetworkInfo } from '@/core/network/network_info';
+import {
+  field,
+  integer,
+  isJsonObject,
+  list,
+  nullable,
+  objectOf,
+  readWith,
+} from '@/core/util/json_readers';
+import { logger } from '@/core/util/logger';
+import type { FavoritesLocalDataSource } from '@/features/favorites/data/data_sources/favorites_local_data_source';
+import type { FavoritesRemoteDataSource } from '@/features/favorites/data/data_sources/favorites_remote_data_source';
+import {
+  Favorite,
+  fetchTypeOf,
+  likeKindOf,
+  type FavoriteFetchType,
+} from '@/features/favorites/domain/entities/favorite';
+import type { FavoritesRepository } from '@/features/favorites/domain/repositories/favorites_repository';
+
+const readLikesPage = objectOf((json) => ({
+  totalItems: isJsonObject(json.page_info)
+    ? (field(json.page_info, 'total_items', nullable(integer)) ?? 0)
+    : 0,
+  likes: field(
+    json,
+    'likes',
+    list((value) => (isJsonObject(value) ? value.entity : undefined)),
+  ),
+}));
+
+/** Each content id once (the first kept), only those of `type`. */
+function ofKind(favorites: readonly Favorite[], type: FavoriteFetchType): Favorite[] {
+  const seen = new Set<number>();
+  return favorites.filter((favorite) => {
+    if (fetchTypeOf(favorite) !== type || seen.has(favorite.contentId)) return false;
+    seen.add(favorite.contentId);
+    return true;
+  });
+}
+
+/** The kind of a cached element; none for one that does not read. */
+function cachedKindOf(element: unknown): FavoriteFetchType | undefined {
+  try {
+    return fetchTypeOf(Favorite.fromJson(element));
+  } catch {
+    return undefined;
+  }
+}
+
+export class FavoritesRepositoryImpl implements FavoritesRepository {
+  private readonly log = logger('FavoritesRepository');
+
+  constructor(
+    private readonly remote: FavoritesRemoteDataSource,
+    private readonly local: FavoritesLocalDataSource,
+    private readonly network: NetworkInfo,
+    private readonly authentication: Pick<AuthenticationLocalDataSource, 'getCachedUser'>,
+  ) {}
+
+  getFavorites(fromLocal: boolean, type: FavoriteFetchType): Promise<Either<Failure, Favorite[]>> {
+    return guarded(this.log, 'Error while reading the favourites', async () => {
+      const owner = await ownerFor(fromLocal, this.authentication);
+      if (fromLocal || !(await this.network.isConnected)) return this.readLocal(owner, type);
+      return this.readOnline(owner, type);
+    });
+  }
+
+  addFavorite(
+    favorite: Favorite,
+    { fromLocal = false }: { fromLocal?: boolean } = {},
+  ): Promise<Either<Failure, Success>> {
+    return guarded(this.log, 'Error while liking', async () => {
+      if (fromLocal) {
+        return this.locally(() =>
+          this.local.cacheNewFavorite(Favorite.toJson(favorite), kDeviceOwner),
+        );
+      }
+      if (!(await this.network.isConnected)) return left(new NetworkFailure());
+      let answer: unknown;
+      try {
+        answer = await this.remote.addFavorite(favorite.contentId, likeKindOf(favorite));
+      } catch (error) {
+        return left(this.failureOfSent(error));
+      }
+      const entity = isJsonObject(answer) ? answer.entity : undefined;
+      // Read before it is kept: an unreadable entry would make every later read of the cache fail.
+      const liked = Favorite.fromJson(entity);
+      const owner = await ownerFor(false, this.authentication);
+      void this.local
+        .cacheNewFavorite(Favorite.toJson(liked), owner)
+        .catch((error: unknown) => this.log.info(`Like not stored: ${errorText(error)}`));
+      return right(new Success());
+    });
+  }
+
+  removeFavorite(favorite: Favorite, fromLocal: boolean): Promise<Either<Failure, Success>> {
+    return guarded(this.log, 'Error while unliking', async () => {
+      if (fromLocal) {
+        return this.locally(() =>
+          this.local.removeCachedFavorite(favorite.contentId, kDeviceOwner),
+        );
+      }
+      if (!(await this.network.isConnected)) return left(new NetworkFailure());
+      try {
+        await this.remote.removeFavorite(favorite.contentId, likeKindOf(favorite));
+      } catch (error) {
+        return left(this.failureOfSent(error));
+      }
+      const owner = await ownerFor(false, this.authentication);
+      void this.local
+        .removeCachedFavorite(favorite.contentId, owner)
+        .catch((error: unknown) => this.log.info(`Unlike not stored: ${errorText(error)}`));
+      return right(new Success());
+    });
+  }
+
+  removeLocalFavorites(): Promise<Either<Failure, Success>> {
+    return guarded(this.log, 'Error while removing the cached favourites', async () => {
+      await this.local.deleteAccountFavorites();
+      return right(new Success());
+    });
+  }
+
+  private async readOnline(
+    owner: number,
+    type: FavoriteFetchType,
+  ): Promise<Either<Failure, Favorite[]>> {
+    const ticket = this.local.favoritesTicket();
+    let favorites: Favorite[];
+    try {
+      favorites = ofKind(await this.favoritesFromServer(type), type);
+    } catch (error) {
+      if (error instanceof ServerException && error.statusCode === 403) {
+        this.log.info(`The ${type} likes are not open to this user`);
+        return right([]);
+      }
+      return left(loggedFailureOf(this.log, 'Error while reading the favourites', error));
+    }
+    if (favorites.length === 0) {
+      // The first signed-in read of an account without likes of this kind: the device's own
+      // (never another account's copy) move there. Started one after the other, not awaited.
+      const own = await this.readLocal(kDeviceOwner, type);
+      if (own._tag === 'Right') {
+        favorites = own.right;
+        for (const favorite of favorites) {
+          void this.remote
+            .addFavorite(favorite.contentId, likeKindOf(favorite))
+            .catch((error: unknown) => this.log.info(`Like not moved: ${errorText(error)}`));
+        }
+      }
+    }
+    const written = favorites.map(Favorite.toJson);
+    // The other kind's entries stay: each read replaces only its own.
+    void this.local
+      .cacheFavorites(
+        (cached) => [...written, ...cached.filter((element) => cachedKindOf(element) !== type)],
+        owner,
+        ticket,
+      )
+      .catch((error: unknown) => this.log.info(`Favourites not stored: ${errorText(error)}`));
+    return right(favorites);
+  }
+
+  private async favoritesFromServer(type: FavoriteFetchType): Promise<Favorite[]> {
+    const favorites: Favorite[] = [];
+    for (;;) {
+      const page = readWith(
+        readLikesPage,
+        await this.remote.getFavorites(favorites.length, type),
+        'likes',
+      );
+      let expected = page.totalItems;
+      for (const entity of page.likes) {
+        // A like of something gone has no entity: it no longer counts.
+        if (entity === null || entity === undefined) expected -= 1;
+        else if (isJsonObject(entity) && (entity.id === null || entity.id === undefined)) continue;
+        else favorites.push(Favorite.fromJson(entity));
+      }
+      if (favorites.length >= expected || page.likes.length === 0) return favorites;
+    }
+  }
+
+  private async readLocal(
+    owner: number,
+    type: FavoriteFetchType,
+  ): Promise<Either<Failure, Favorite[]>> {
+    let text: string;
+    try {
+      text = await this.local.getCachedFavorites(owner);
+    } catch (error) {
+      if (error instanceof CacheException) return right([]);
+      throw error;
+    }
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) throw new TypeError('the cached favourites are not a list');
+    return right(
+      ofKind(
+        value.map((element) => Favorite.fromJson(element)),
+        type,
+      ),
+    );
+  }
+
+  private async locally(write: () => Promise<void>): Promise<Either<Failure, Success>> {
+    try {
+      await write();
+      return right(new Success());
+    } catch (error) {
+      if (error instanceof CacheException) return left(new CacheFailure());
+      return left(loggedFailureOf(this.log, 'Error while storing a favourite', error));
+    }
+  }
+
+  private failureOfSent(error: unknown): Failure {
+    if (error instanceof ServerException) return new ServerFailure();
+    return loggedFailureOf(this.log, 'Error while sending a like', error);
+  }
+}
