@@ -24,6 +24,7 @@ const GROUPS = [
   require('./figures/web'),
   require('./figures/recipe_page'),
   require('./figures/search'),
+  require('./figures/nutrition_plans'),
 ];
 
 function parseArgs(argv) {

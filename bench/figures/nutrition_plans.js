@@ -1,0 +1,142 @@
+// nutrition_plans.list_to_first_tiles, .service and .tiles_mounted: in headless Chromium against
+// the local service at phone size, with a first category of 500 plans, the time from the
+// category list's answer (the browser's resource timing) to the first frame that draws its
+// tiles (median of 5), beside the time the service took to answer it (which must stay under
+// 500 ms), and how many tiles are mounted in that frame (those on screen and a row or two
+// beyond, not all 500).
+
+const fs = require('node:fs');
+const path = require('node:path');
+const { launchChromium } = require('../../e2e/support/chromium');
+const { VIEWPORTS } = require('../../e2e/support/app');
+const { readBuildInfo } = require('../../local_service/app_env');
+const { startLocalService } = require('../../local_service/server');
+const { startStaticServer } = require('../../local_service/static_server');
+const { buildApp } = require('../lib/web_builds');
+const { sample, summarize } = require('../lib/measure');
+const { figure } = require('../lib/results');
+
+const PLANS = 500;
+const LIST_PATH = '/api/v1/app/category/nutritionplan/low-carb';
+const WARMUP = 1;
+const RUNS = 5;
+const SERVICE_LIMIT_MS = 500;
+const TIMEOUT_MS = 60_000;
+
+// Runs in the page before the app: notes the first frame in which a plan tile has a size, and
+// how many tiles are mounted then.
+function watchTiles() {
+  window.__benchTilesAt = undefined;
+  window.__benchTilesMounted = undefined;
+  const check = () => {
+    const tiles = [...document.querySelectorAll('[data-testid="nutrition-plan-tile"]')];
+    if (tiles.some((tile) => tile.getBoundingClientRect().height > 0)) {
+      window.__benchTilesAt = performance.now();
+      window.__benchTilesMounted = tiles.length;
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function openOnce(browser, appUrl) {
+  const context = await browser.newContext({ viewport: VIEWPORTS.phone });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchTiles);
+    await page.goto(`${appUrl}/nutritionplan-overview`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchTilesAt !== undefined, null, {
+      timeout: TIMEOUT_MS,
+    });
+    const timing = await page.evaluate((listPath) => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname === listPath);
+      return answer
+        ? {
+            totalMs: window.__benchTilesAt - answer.responseEnd,
+            serviceMs: answer.responseEnd - answer.startTime,
+            mounted: window.__benchTilesMounted,
+          }
+        : null;
+    }, LIST_PATH);
+    if (!timing) throw new Error(`no request for ${LIST_PATH}`);
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify(timing));
+    return timing;
+  } finally {
+    await context.close();
+  }
+}
+
+async function appExport({ appDist, port, reuseBuilds }) {
+  const info = readBuildInfo(appDist);
+  const usable =
+    info &&
+    new URL(info.serviceUrl).port === String(port) &&
+    fs.existsSync(path.join(appDist, 'index.html'));
+  if (!reuseBuilds || !usable) await buildApp({ outputDir: appDist, port });
+  return appDist;
+}
+
+module.exports = {
+  group: 'nutrition_plans',
+  figures: [
+    'nutrition_plans.list_to_first_tiles',
+    'nutrition_plans.service',
+    'nutrition_plans.tiles_mounted',
+  ],
+
+  async run(context) {
+    const appDir = await appExport(context.options);
+    const servers = [];
+    let browser;
+    try {
+      const service = await startLocalService({ port: context.options.port, staticDir: appDir });
+      servers.push(service);
+      const sized = await fetch(`${service.url}/__test__/nutrition-plan-list-size`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ size: PLANS }),
+      });
+      if (!sized.ok) throw new Error(`the list size answered ${sized.status}`);
+      const app = await startStaticServer({ dir: appDir, port: 0 });
+      servers.push(app);
+      browser = await launchChromium();
+      const runs = [];
+      const totals = await sample({
+        warmup: WARMUP,
+        runs: RUNS,
+        sampleOnce: async () => {
+          const timing = await openOnce(browser, app.url);
+          runs.push(timing);
+          return timing.totalMs;
+        },
+      });
+      const recorded = runs.slice(WARMUP);
+      const serviceTimes = summarize(recorded.map((run) => run.serviceMs));
+      context.report(
+        figure({
+          name: 'nutrition_plans.list_to_first_tiles',
+          unit: 'ms',
+          summary: totals,
+          baseline: serviceTimes.median,
+        }),
+      );
+      context.report(
+        figure({ name: 'nutrition_plans.service', unit: 'ms', summary: serviceTimes }),
+      );
+      context.report(
+        figure({
+          name: 'nutrition_plans.tiles_mounted',
+          unit: 'tiles',
+          summary: summarize(recorded.map((run) => run.mounted)),
+        }),
+      );
+      if (serviceTimes.max >= SERVICE_LIMIT_MS) {
+        throw new Error(`the service took ${serviceTimes.max} ms for ${PLANS} plans`);
+      }
+    } finally {
+      if (browser) await browser.close();
+      await Promise.all(servers.map((server) => server.close()));
+    }
+  },
+};
