@@ -60,8 +60,9 @@ function appSession() {
     viewportName,
     viewport,
 
-    async openPage(t) {
-      const context = await browser.newContext({ viewport });
+    /** `contextOptions` go to the browser context (a `timezoneId`, say). */
+    async openPage(t, contextOptions = {}) {
+      const context = await browser.newContext({ ...contextOptions, viewport });
       t.after(() => context.close());
       const page = await context.newPage();
       const pageErrors = [];

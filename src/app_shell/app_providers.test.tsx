@@ -35,7 +35,7 @@ import {
   ShoppingListBloc,
   ShoppingListBlocToken,
 } from '@/features/shopping_list/presentation/bloc/shopping_list_bloc';
-import { DeviceWeekplanerRepository } from '@/features/weekplaner/data/repositories/device_weekplaner_repository';
+import type { WeekplanerRepository } from '@/features/weekplaner/domain/repositories/weekplaner_repository';
 import {
   WeekplanerBloc,
   WeekplanerBlocToken,
@@ -56,6 +56,7 @@ import {
   StartPageState,
 } from '@/features/start/presentation/bloc/start_page_bloc';
 import { flush } from '@/core/util/testing/flush';
+import { recordingRepository } from '@/core/util/testing/recording_repository';
 import { QuestionnaireLocalDatasourceImpl } from '@/features/questionnaire/data/data_sources/questionnaire_local_datasource';
 import { QuestionnairesRepositoryImpl } from '@/features/questionnaire/data/repositories/questionnaires_repository_impl';
 import {
@@ -71,6 +72,9 @@ import { FakeNutritionPlanRepository } from '@/features/nutrition_plan/testing/f
 import { AppProviders } from './app_providers';
 
 const made: AuthenticationBloc[] = [];
+// The planner's own stand-in account, so the test can push the first user info to it.
+const plannerAccount = new StubAccount();
+const planner = recordingRepository<WeekplanerRepository>(right([]));
 const shoppingListRepository = answeringShoppingListRepository();
 const shoppingListMade: ShoppingListBloc[] = [];
 const startPageMade: StartPageBloc[] = [];
@@ -173,7 +177,7 @@ beforeAll(async () => {
   });
   serviceLocator.registerFactory(
     WeekplanerBlocToken,
-    () => new WeekplanerBloc(new DeviceWeekplanerRepository()),
+    () => new WeekplanerBloc(plannerAccount.repository, planner.repository),
   );
   serviceLocator.registerFactory(CurrentNutritionPlanCubitToken, () => {
     const cubit = new CurrentNutritionPlanCubit(
@@ -243,5 +247,23 @@ describe('AppProviders', () => {
       type: 'LastSeenRecipesLoaded',
       lastSeenRecipes: [],
     });
+  });
+
+  it('makes the planner at start and initializes it: it reads the device, then follows the first user info', async () => {
+    planner.calls.length = 0;
+    await render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    await act(() => flush(20));
+    expect(planner.calls.map(({ method, args }) => [method, args[0], args[2]])).toEqual([
+      ['getWeekplanEntries', true, 0],
+    ]);
+    await act(async () => {
+      plannerAccount.push({ id: 4711, firstName: 'Demo', lastName: 'Koch', userName: 'demo' });
+      await flush(20);
+    });
+    expect(planner.calls.at(-1)?.args[0]).toBe(false);
   });
 });

@@ -8,65 +8,89 @@ import { recordingRouter } from '@/core/presentation/pages/marked_as_cooked/mark
 import { WeekplanerCalenderRoute } from '@/core/router/routes';
 import { ToastService } from '@/core/services/toast/toast_service';
 import { flush } from '@/core/util/testing/flush';
-import { DeviceWeekplanerRepository } from '@/features/weekplaner/data/repositories/device_weekplaner_repository';
-import type { WeekplannerEntry } from '@/features/weekplaner/domain/entities/weekplanner_entry';
-import {
+import { DateTime } from '@/core/services/date/date_time';
+import { WeekplannerEntry } from '@/features/weekplaner/domain/entities/weekplanner_entry';
+import type {
   WeekplanerBloc,
   WeekplanerEvent,
 } from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
 import { showAddToWeekplanerBottomSheet } from './add_to_weekplaner_bottom_sheet';
 
-const entry: WeekplannerEntry = {
+const entry = new WeekplannerEntry({
   title: 'Kürbissuppe',
-  imageUrl: null,
-  timestamp: new Date(2026, 11, 27, 18, 30),
+  timestamp: DateTime.local(2026, 12, 27, 18, 30),
   recipeId: 1004,
   type: 'recipe',
-};
+});
+const toasts: string[] = [];
 
 beforeEach(() => {
   serviceLocator.reset();
   serviceLocator.registerSingleton(ToastService, {
     showToast: () => undefined,
-    showSuccessToast: () => undefined,
+    showSuccessToast: (text) => void toasts.push(text),
     showErrorToast: () => undefined,
     showCustomContentToast: () => undefined,
   });
 });
 
-async function openSheet() {
-  const bloc = new WeekplanerBloc(new DeviceWeekplanerRepository());
-  bloc.add(WeekplanerEvent.initialize());
+async function openSheet(entries: readonly WeekplannerEntry[] = [entry]) {
+  const sent: WeekplanerEvent[] = [];
+  const bloc = { add: (event: WeekplanerEvent) => void sent.push(event) } as WeekplanerBloc;
   const router = recordingRouter();
   await render(<DialogHost />);
-  await act(async () =>
-    showAddToWeekplanerBottomSheet({ entries: [entry], weekplanerBloc: bloc, router }),
-  );
-  const planned = () =>
-    bloc.state.type === 'WeekplanerLoaded' ? bloc.state.entries.map((e) => e.timestamp) : [];
-  return { bloc, router, planned };
+  await act(async () => showAddToWeekplanerBottomSheet({ entries, weekplanerBloc: bloc, router }));
+  return { sent, router };
 }
 
 describe('AddToWeekplanerBottomSheet', () => {
-  it('plans the entry for tomorrow at its time of day', async () => {
-    const { bloc, planned } = await openSheet();
-    await fireEvent.press(screen.getByTestId('weekplaner-tomorrow'));
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 27, 20, 15).getTime());
+    toasts.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['today, now', 'weekplaner-today', DateTime.local(2026, 12, 27, 20, 15)],
+    [
+      'tomorrow, at the time of day of now',
+      'weekplaner-tomorrow',
+      DateTime.local(2026, 12, 28, 20, 15),
+    ],
+  ])('plans one recipe for %s', async (_, button, newDate) => {
+    const { sent } = await openSheet();
+    await fireEvent.press(screen.getByTestId(button));
     await act(() => flush());
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    tomorrow.setHours(18, 30, 0, 0);
-    expect(planned()).toEqual([tomorrow]);
+
+    expect(sent).toEqual([{ type: 'addSingleRecipeToWeekplaner', weekplanEntry: entry, newDate }]);
     expect(screen.queryByTestId('add-to-weekplaner-sheet')).toBeNull();
-    await bloc.close();
   });
 
-  it('another day: the planner calendar chooses it', async () => {
-    const { bloc, router, planned } = await openSheet();
+  it('plans several recipes from the day on and announces the day once all are stored', async () => {
+    const { sent } = await openSheet([entry, entry.copyWith({ recipeId: 1005 })]);
+    await fireEvent.press(screen.getByTestId('weekplaner-tomorrow'));
+    const [event] = sent;
+    if (event?.type !== 'addMultipleRecipeToWeekplaner') throw new Error('no multiple add');
+    expect(event.weekplanEntries.map((e) => e.recipeId)).toEqual([1004, 1005]);
+    expect(event.newDate).toEqual(DateTime.local(2026, 12, 28, 20, 15));
+
+    event.onSuccess('Morgen');
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toContain('Morgen');
+  });
+
+  it("another day: the planner calendar chooses it, at the entry's time of day", async () => {
+    const { sent, router } = await openSheet();
     await fireEvent.press(screen.getByTestId('weekplaner-other-day'));
     expect(router.pushed[0]).toBeInstanceOf(WeekplanerCalenderRoute);
     await act(async () => router.closeTop(new Date(2027, 0, 4, 9, 0)));
     await act(() => flush());
-    expect(planned()).toEqual([new Date(2027, 0, 4, 18, 30)]);
-    await bloc.close();
+    expect(sent).toEqual([
+      {
+        type: 'addSingleRecipeToWeekplaner',
+        weekplanEntry: entry,
+        newDate: DateTime.local(2027, 1, 4, 18, 30),
+      },
+    ]);
   });
 });

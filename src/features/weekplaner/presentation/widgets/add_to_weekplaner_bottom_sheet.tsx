@@ -1,5 +1,3 @@
-import { addDays, startOfDay } from 'date-fns';
-import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,16 +7,21 @@ import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route
 import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import type { RouteOpener } from '@/core/router/router_context';
 import { WeekplanerCalenderRoute } from '@/core/router/routes';
+import { DateTime } from '@/core/services/date/date_time';
 import { ToastService } from '@/core/services/toast/toast_service';
 import { TypographyValues } from '@/core/style/design_values';
-import type { WeekplannerEntry } from '@/features/weekplaner/domain/entities/weekplanner_entry';
+import {
+  WeekplannerEntry,
+  type WeekplannerEntryFields,
+} from '@/features/weekplaner/domain/entities/weekplanner_entry';
 import {
   WeekplanerEvent,
   type WeekplanerBloc,
 } from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
 
 export interface AddToWeekplanerBottomSheetProps {
-  readonly entries: readonly WeekplannerEntry[];
+  /** The recipes to plan: entries, or the fields of new ones. */
+  readonly entries: readonly WeekplannerEntryFields[];
   readonly weekplanerBloc: WeekplanerBloc;
   /** Opens the planner's calendar for another day. */
   readonly router: RouteOpener;
@@ -26,44 +29,62 @@ export interface AddToWeekplanerBottomSheetProps {
   readonly isChanged?: boolean;
 }
 
-/** The entries on the chosen day, at their time of day. */
-export function entriesOn(entries: readonly WeekplannerEntry[], day: Date): WeekplannerEntry[] {
-  return entries.map((entry) => {
-    const at = new Date(day);
-    at.setHours(entry.timestamp.getHours(), entry.timestamp.getMinutes(), 0, 0);
-    return { ...entry, timestamp: at };
-  });
+/** The day's date at the time of day of `time`, as a local value. */
+export function onDayAt(day: DateTime, time: DateTime): DateTime {
+  return DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
 }
 
 /** Plans the entries for today, tomorrow or a day picked in the planner's calendar. */
 export function AddToWeekplanerBottomSheet({
-  entries,
+  entries: given,
   weekplanerBloc,
   router,
   isChanged = false,
 }: AddToWeekplanerBottomSheetProps) {
   const { t } = useTranslation();
   const route = useDialogRoute<boolean>();
-  const plan = (day: Date) => {
-    const toasts = serviceLocator.get(ToastService);
-    weekplanerBloc.add(
-      WeekplanerEvent.addEntries(entriesOn(entries, day), {
-        onSuccess: () => toasts.showSuccessToast(i18next.t('weekplaner.entry_added')),
-        onError: () => toasts.showErrorToast(i18next.t('weekplaner.entry_error')),
-      }),
-    );
+  const entries = given.map((fields) =>
+    fields instanceof WeekplannerEntry ? fields : new WeekplannerEntry(fields),
+  );
+  const plan = (newDate: DateTime) => {
+    const [single] = entries;
+    if (entries.length === 1) {
+      weekplanerBloc.add(
+        WeekplanerEvent.addSingleRecipeToWeekplaner({ weekplanEntry: single, newDate }),
+      );
+    } else if (entries.length > 1) {
+      weekplanerBloc.add(
+        WeekplanerEvent.addMultipleRecipeToWeekplaner({
+          weekplanEntries: entries,
+          newDate,
+          onSuccess: (dayText) =>
+            serviceLocator
+              .get(ToastService)
+              .showSuccessToast(
+                t('weekplaner.success_toast_text_start') +
+                  dayText +
+                  t('weekplaner.success_toast_text_end'),
+              ),
+        }),
+      );
+    }
     route?.close(true);
   };
-  const today = startOfDay(new Date());
+  const now = () => DateTime.now();
+  const tomorrow = () => {
+    const at = now();
+    return DateTime.local(at.year, at.month, at.day + 1, at.hour, at.minute, at.second);
+  };
   const otherDay = async () => {
     const chosen = await router.push(
       new WeekplanerCalenderRoute({
         isChanged,
         weekplanEntryList: entries,
-        plannedDate: entries[0]?.timestamp ?? new Date(),
+        plannedDate: (entries[0]?.timestamp ?? now()).toDate(),
       }),
     );
-    if (chosen instanceof Date) plan(startOfDay(chosen));
+    if (chosen instanceof Date)
+      plan(onDayAt(DateTime.fromDate(chosen), entries[0]?.timestamp ?? now()));
   };
   return (
     <View testID="add-to-weekplaner-sheet" style={styles.content}>
@@ -71,12 +92,12 @@ export function AddToWeekplanerBottomSheet({
       <ActionButton
         testID="weekplaner-today"
         label={t('weekplaner.today')}
-        onPressed={() => plan(today)}
+        onPressed={() => plan(now())}
       />
       <ActionButton
         testID="weekplaner-tomorrow"
         label={t('weekplaner.tomorrow')}
-        onPressed={() => plan(addDays(today, 1))}
+        onPressed={() => plan(tomorrow())}
       />
       <ActionButton
         testID="weekplaner-other-day"

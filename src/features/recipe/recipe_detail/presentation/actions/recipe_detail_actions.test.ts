@@ -9,6 +9,7 @@ import type { NavigationContext } from '@/core/router/navigation_service';
 import { NavigationService } from '@/core/router/navigation_service';
 import { AuthenticationRouter } from '@/core/router/routes';
 import type { AnyRoute } from '@/core/router/routes/page_route_info';
+import { DateTime } from '@/core/services/date/date_time';
 import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
 import { ToastService } from '@/core/services/toast/toast_service';
 import { VibrationService } from '@/core/services/vibration/vibration_service';
@@ -388,11 +389,11 @@ describe('the recipe page actions', () => {
     const page = actionsFor(true);
     page.actions.addToWeekplaner();
     const sheet = openDialogs()[0].content as { props: { entries: unknown[] } };
-    expect(sheet.props.entries).toEqual([
+    expect(sheet.props.entries).toMatchObject([
       {
         title: recipe.title,
         imageUrl: null,
-        timestamp: expect.any(Date),
+        timestamp: expect.any(DateTime),
         recipeId: 1004,
         type: 'recipe',
       },

@@ -9,6 +9,7 @@ import type { ConfettiController } from '@/core/presentation/widgets/animations/
 import { NavigationService, type NavigationContext } from '@/core/router/navigation_service';
 import type { RouteOpener } from '@/core/router/router_context';
 import { AuthenticationRouter } from '@/core/router/routes';
+import { DateTime } from '@/core/services/date/date_time';
 import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
 import { ToastService } from '@/core/services/toast/toast_service';
 import { VibrationService } from '@/core/services/vibration/vibration_service';
@@ -38,6 +39,7 @@ import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/qui
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
+import { WeekplannerEntry } from '@/features/weekplaner/domain/entities/weekplanner_entry';
 import type { WeekplanerBloc } from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
 import { showAddToWeekplanerBottomSheet } from '@/features/weekplaner/presentation/widgets/add_to_weekplaner_bottom_sheet';
 
@@ -227,13 +229,13 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
         if (context.weekplaner === undefined) return;
         showAddToWeekplanerBottomSheet({
           entries: [
-            {
+            new WeekplannerEntry({
               title: recipe.title,
               imageUrl: recipe.headerImageUrls[0] ?? null,
-              timestamp: new Date(),
+              timestamp: DateTime.now(),
               recipeId: recipe.id,
               type: recipe.type,
-            },
+            }),
           ],
           weekplanerBloc: context.weekplaner,
           router,

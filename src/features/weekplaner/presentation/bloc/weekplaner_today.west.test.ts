@@ -1,0 +1,12 @@
+/**
+ * @jest-environment ./src/core/util/testing/time_zone_environment.js
+ * @jest-environment-options {"timeZone": "America/Los_Angeles"}
+ */
+import { DateTime } from '@/core/services/date/date_time';
+import { describePlannerToday } from './testing/planner_today_cases';
+
+describePlannerToday('in America/Los_Angeles', {
+  evening: DateTime.local(2024, 3, 4, 20),
+  afterMidnight: DateTime.local(2024, 3, 5, 0, 30),
+  beforeClocksGoForward: DateTime.local(2025, 3, 8, 23, 30),
+});
