@@ -4,7 +4,7 @@ import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import axios from 'axios';
 import { left, right } from 'fp-ts/Either';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import {
   CookieLocalDataSourceImpl,
@@ -22,6 +22,7 @@ import { ServerFailure } from '@/core/error/failures';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { DeviceServiceImpl } from '@/core/services/device_service';
 import { BlocProvider } from '@/core/state';
+import { flush } from '@/core/util/testing/flush';
 import { ColorValues } from '@/core/style/design_values';
 import { NutritionPlan } from '@/features/nutrition_plan/domain/entities/nutrition_plan';
 import { GetNutritionPlanCategoriesUC } from '@/features/nutrition_plan/nutrition_plan_overview/domain/use_cases/get_nutrition_plan_categories_uc';
@@ -257,6 +258,37 @@ describe('the nutrition plan overview', () => {
     repository.gate = undefined;
     await act(async () => void (await cubit.deactivateCurrentlyActiveNutritionPlan()));
     expect(screen.queryByTestId('active-nutrition-plan-tile')).toBeNull();
+  });
+});
+
+describe('a newly started plan', () => {
+  it('brings the tile back to the top in 400 ms when the tile is built', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { cubit, broadcast } = await loaded();
+    await act(async () => broadcast.push(followingPlan(12)));
+    await settle();
+    await scrollTo('nutrition-plan-category-grid', 300);
+    repository.plans.set(13, NutritionPlan.fromJson(planJson(13)));
+    await act(async () => void (await cubit.setNutritionPlanAsActive(repository.plans.get(13)!)));
+    await act(() => flush(150));
+    const midway = scrolled.mock.calls.at(-1)?.[0]?.offset;
+    await act(() => flush(400));
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(300);
+    expect(scrolled.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false });
+    scrolled.mockRestore();
+  });
+
+  it('scrolls nothing when no tile was built', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { cubit } = await loaded();
+    await scrollTo('nutrition-plan-category-grid', 300);
+    await act(
+      async () => void (await cubit.setNutritionPlanAsActive(NutritionPlan.fromJson(planJson(13)))),
+    );
+    await act(() => flush(500));
+    expect(scrolled).not.toHaveBeenCalled();
+    scrolled.mockRestore();
   });
 });
 
