@@ -25,6 +25,7 @@ const GROUPS = [
   require('./figures/recipe_page'),
   require('./figures/search'),
   require('./figures/nutrition_plans'),
+  require('./figures/shopping_list'),
 ];
 
 function parseArgs(argv) {

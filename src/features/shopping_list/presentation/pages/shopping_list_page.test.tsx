@@ -1,7 +1,7 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { left } from 'fp-ts/Either';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { Device } from '@/core/domain/entities/device';
 import { ServerFailure } from '@/core/error/failures';
@@ -31,7 +31,7 @@ import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/qui
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
-import { ShoppingListPage } from './shopping_list_page';
+import { dismissKeyboardOutsideFields, ShoppingListPage } from './shopping_list_page';
 
 // The tab not shown stays mounted (hidden) to keep its place; its contents count here too.
 configure({ defaultIncludeHiddenElements: true });
@@ -436,5 +436,19 @@ describe('ShoppingListPage notes', () => {
     await fireEvent.press(screen.getAllByTestId('checkable-ingredient-item')[0]);
     await act(() => flush(5));
     expect(toasts).toEqual([tr('shopping_list.ingredients_update_error')]);
+  });
+});
+
+describe('a tap on the page background', () => {
+  it.each<[string, string | undefined, number]>([
+    ['closes the keyboard', 'DIV', 1],
+    ['leaves the focus of a field just tapped (in the browser)', 'TEXTAREA', 0],
+    ['closes the keyboard for a native target', undefined, 1],
+  ])('%s', (_, tagName, closed) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const target = tagName === undefined ? 12 : { tagName };
+    dismissKeyboardOutsideFields({ nativeEvent: { target } } as unknown as GestureResponderEvent);
+    expect(dismiss).toHaveBeenCalledTimes(closed);
+    dismiss.mockRestore();
   });
 });

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { CustomProgressIndicator } from '@/core/presentation/widgets/animations/loading_indicator';
@@ -161,7 +168,7 @@ export function ShoppingListPage() {
             selectedIndex={tab}
             onSelect={setTab}
           />
-          <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+          <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboardOutsideFields}>
             <View style={styles.tabs}>
               <ShoppingListShelfTab
                 {...tabProps}
@@ -190,6 +197,19 @@ export function ShoppingListPage() {
       );
     }
   }
+}
+
+/**
+ * A tap on the background closes the keyboard. In the browser a tap into the notes field reaches
+ * this wrapper too: it must not take the focus the field just got.
+ */
+export function dismissKeyboardOutsideFields(event?: GestureResponderEvent): void {
+  const target =
+    (event as { target?: unknown } | undefined)?.target ??
+    (event?.nativeEvent as { target?: unknown } | undefined)?.target;
+  const tag = (target as { tagName?: unknown } | null | undefined)?.tagName;
+  if (tag === 'TEXTAREA' || tag === 'INPUT') return;
+  Keyboard.dismiss();
 }
 
 async function clear(bloc: ShoppingListBloc, onError: () => void): Promise<void> {
