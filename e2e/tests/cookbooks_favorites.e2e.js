@@ -106,6 +106,7 @@ test("the device's like and cookbook move to a new account only, and a refused l
   await byTestId(page, 'new-cookbook-create').click();
   await byTestId(page, 'add-to-cookbook-sheet').waitFor({ state: 'detached' });
   await page.locator('[data-testid^="toast-"]').first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(1200); // the toast slides in for a second
   await screenshot('cookbooks-favorites-signed-out');
   assert.deepEqual(
     await app.service.requests().then((r) => r.filter((l) => /like|cookbook/.test(l))),
@@ -182,9 +183,10 @@ test("the device's like and cookbook move to a new account only, and a refused l
   await onTop(page, 'recipe-favorite-button').click();
   const toast = page.locator('[data-testid^="toast-"]', { hasText: ADD_FAVORITE_ERROR });
   await toast.first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(1200);
+  await screenshot('cookbooks-favorites-refused-like');
   assert.equal(await heart(page, false), false, 'the refused like is taken back');
   assert.deepEqual(await page.evaluate(() => window.__heartShown), ['off', 'on', 'off']);
-  await screenshot('cookbooks-favorites-refused-like');
   assert.equal(
     (await collectionsOf(DEMO.uid)).likes.some((like) => like.id === 1003),
     false,
