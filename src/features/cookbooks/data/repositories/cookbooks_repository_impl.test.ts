@@ -369,6 +369,10 @@ describe('writes by mode', () => {
     const env = signedIn();
     await env.repository.updateCookbook({ ...local(3, 'C'), favorites: [soup, reel] }, false);
     await flush(30);
+    expect(requested()).toEqual([
+      'POST /api/v1/app/cookbook/3 {"title":"C","recipes":[1004,77]}',
+      'GET /api/v1/app/cookbook?starting_index=0&limit=50',
+    ]);
     server.requests.length = 0;
     await env.local.cacheCookbooks(JSON.stringify([cookbookJson(3, 'C'), cookbookJson(4)]), 4711);
     expect(isRight(await env.repository.deleteCookbook(local(3, 'C'), false))).toBe(true);
