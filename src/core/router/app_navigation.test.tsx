@@ -43,6 +43,14 @@ jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_load
     ),
   };
 });
+// The search tab's loader stands in without its holders, which talk to the service.
+jest.mock('@/features/search/presentation/pages/search_loader', () => ({
+  SearchLoader: ({ children }: { children: React.ReactNode }) => children,
+}));
+jest.mock('@/features/search/presentation/pages/search_page', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SearchPage: () => <Text testID="search-page-stand-in">SearchPage</Text> };
+});
 jest.mock('@/features/authentication/presentation/pages/enter_email_page', () => {
   const { Text } = jest.requireActual('react-native');
   return { EnterEmailPage: () => <Text testID="enter-email-page-stand-in">EnterEmailPage</Text> };
