@@ -262,6 +262,41 @@ function getCookedRecipes({ service, req, params, query, origin }) {
   };
 }
 
+/**
+ * GET /api/v1/app/meta/cookbook?starting_index=&limit=: the signed-in account's cookbooks as
+ * content items (with up to four pictures), for the start page's my-cookbooks row; signed out,
+ * none.
+ */
+function getCookbookItems({ service, req, query, origin }) {
+  const account = signedInAccount(service, req);
+  const cookbooks = account ? collectionsOf(service, account.userdata.uid).cookbooks : [];
+  const { start, limit } = paging(query);
+  const items = cookbooks.map((cookbook) => {
+    const entries = cookbook.recipes.map((id) => entityOf(id)).filter(Boolean);
+    return {
+      content_id: cookbook.id,
+      content_type: 'cookbook',
+      title: cookbook.title,
+      data: {
+        recipe_count: entries.length,
+        images: entries
+          .filter((entry) => entry.image)
+          .slice(0, 4)
+          .map((entry) => entry.image),
+      },
+    };
+  });
+  return {
+    body: withOrigin(
+      {
+        page_info: { starting_index: start, limit, total_items: items.length },
+        meta_items: items.slice(start, start + limit),
+      },
+      origin,
+    ),
+  };
+}
+
 /** GET /__test__/collections?uid=: an account's cookbooks and likes, for the tests' checks. */
 function listCollections({ service, query }) {
   const uid = Number(query.get('uid'));
@@ -284,5 +319,6 @@ module.exports = {
   postLike,
   deleteLike,
   getCookedRecipes,
+  getCookbookItems,
   listCollections,
 };

@@ -183,3 +183,42 @@ describe('the switch that fails the next write', () => {
     assert.equal(await arm({ path: 'like/recipe/1' }), 400);
   });
 });
+
+describe('the my-cookbooks row of the start page', () => {
+  let service;
+  before(async () => {
+    service = await startLocalService({ port: 0 });
+  });
+  after(() => service.close());
+
+  it("lists the signed-in account's cookbooks as content items, none signed out", async () => {
+    const answer = await fetch(`${service.url}/oauth2/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        username: 'demo@larkspoon.test',
+        password: 'Schneebesen-42',
+        grant_type: 'password',
+        client_id: 'app',
+      }),
+    });
+    const { access_token: token } = await answer.json();
+    const page = await (
+      await fetch(`${service.url}${API}/meta/cookbook?starting_index=0&limit=10`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json();
+    assert.deepEqual(
+      page.meta_items.map((item) => [item.content_type, item.title, item.data.images.length]),
+      [
+        ['cookbook', 'Sonntagsessen', 3],
+        ['cookbook', 'Schnell unter der Woche', 2],
+      ],
+    );
+    const signedOut = await (await fetch(`${service.url}${API}/meta/cookbook`)).json();
+    assert.deepEqual(signedOut.meta_items, []);
+    const start = await (await fetch(`${service.url}${API}/settings/start_page`)).json();
+    const row = JSON.stringify(start).includes('"meta_items_endpoint":"meta/cookbook"');
+    assert.equal(row, true);
+  });
+});

@@ -96,6 +96,7 @@ const routes = [
   ['POST', `${API}/like/:kind/:id`, collections.postLike],
   ['DELETE', `${API}/like/:kind/:id`, collections.deleteLike],
   ['GET', `${API}/meta/cooked/:uid/:uuid`, collections.getCookedRecipes],
+  ['GET', `${API}/meta/cookbook`, collections.getCookbookItems],
   ['GET', `${API}/topicpage/:id`, getTopicPage],
   ['GET', `${API}/weekplanentry`, weekplanner.getWeekplanEntries],
   ['POST', `${API}/weekplanentry`, weekplanner.postWeekplanEntry],

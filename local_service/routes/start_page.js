@@ -321,6 +321,7 @@ const START_PAGE = {
       content_type: 'my_cookbooks',
       meta_item_type: 'recipe',
       title: 'Deine Kochbücher',
+      meta_items_endpoint: 'meta/cookbook',
     }),
     section({
       meta_item_type: 'extern_url',

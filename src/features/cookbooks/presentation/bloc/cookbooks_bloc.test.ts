@@ -12,7 +12,12 @@ import { flush } from '@/core/util/testing/flush';
 import { Cookbook } from '@/features/cookbooks/domain/entities/cookbook';
 import type { CookbooksRepository } from '@/features/cookbooks/domain/repositories/cookbooks_repository';
 import { Favorite } from '@/features/favorites/domain/entities/favorite';
-import { CookbooksEvent, CookbooksState, type CookbooksBloc } from './cookbooks_bloc';
+import {
+  CookbooksEvent,
+  CookbooksState,
+  cookbooksEventText,
+  type CookbooksBloc,
+} from './cookbooks_bloc';
 import { cookbooksBlocOver, cookbooksUseCasesOver } from './testing/cookbooks_bloc_env';
 
 const soup = Favorite.recipe({ contentId: 1004, title: 'Kürbissuppe' });
@@ -376,5 +381,22 @@ describe('following the user', () => {
     signIn();
     await flush();
     expect(repository.calls).toEqual([]);
+  });
+});
+
+describe('text forms', () => {
+  it('name the state and the event with their fields, callbacks only as there or not', () => {
+    expect(CookbooksState.textForm(loaded(book(2, 'A')))).toBe(
+      'CookbooksState.loaded(cookbooks: [Cookbook(id: 2, title: A, recipeCount: null, favorites: [], createdAt: null)])',
+    );
+    expect(CookbooksState.textForm(CookbooksState.uninitialized())).toBe(
+      'CookbooksState.uninitialized()',
+    );
+    expect(cookbooksEventText(CookbooksEvent.initialize(true))).toBe(
+      'CookbooksEvent.initialize(fromLocal: true)',
+    );
+    expect(
+      cookbooksEventText(CookbooksEvent.addCookbook({ name: 'Neu', onSuccess: () => undefined })),
+    ).toBe('CookbooksEvent.addCookbook(name: Neu, onError: null, onSuccess: Closure)');
   });
 });

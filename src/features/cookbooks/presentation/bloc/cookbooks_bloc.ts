@@ -1,5 +1,6 @@
 import { isLeft, type Either } from 'fp-ts/Either';
 
+import { listText, textForm } from '@/core/domain/entities/text_form';
 import type { UserInfo } from '@/core/domain/entities/user_info';
 import type { AuthenticationRepository } from '@/core/domain/repositories/authentication_repository';
 import type { Failure } from '@/core/error/failures';
@@ -7,10 +8,7 @@ import { token } from '@/core/injections/service_locator';
 import { Bloc, type Emitter } from '@/core/state';
 import { KeyedQueue } from '@/core/util/keyed_queue';
 import type { Subscription } from '@/core/util/rx';
-import {
-  kAlreadyCookedCookbookId,
-  type Cookbook,
-} from '@/features/cookbooks/domain/entities/cookbook';
+import { Cookbook, kAlreadyCookedCookbookId } from '@/features/cookbooks/domain/entities/cookbook';
 import type { AddRecipeToCookbookUC } from '@/features/cookbooks/domain/use_cases/add_recipe_to_cookbook_uc';
 import type { CreateCookbookUC } from '@/features/cookbooks/domain/use_cases/create_cookbook_uc';
 import type { DeleteCookbookUC } from '@/features/cookbooks/domain/use_cases/delete_cookbook_uc';
@@ -18,7 +16,7 @@ import type { EditCookbookUC } from '@/features/cookbooks/domain/use_cases/edit_
 import type { GetCookbooksUC } from '@/features/cookbooks/domain/use_cases/get_cookbooks_uc';
 import type { RemoveLocalCookbooksUC } from '@/features/cookbooks/domain/use_cases/remove_local_cookbooks_uc';
 import type { RemoveRecipeFromCookbookUC } from '@/features/cookbooks/domain/use_cases/remove_recipe_from_cookbook_uc';
-import type { Favorite } from '@/features/favorites/domain/entities/favorite';
+import { Favorite } from '@/features/favorites/domain/entities/favorite';
 import type { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 
 type Callback = () => void;
@@ -83,6 +81,51 @@ export const CookbooksEvent = {
   }),
 };
 
+const callbackText = (callback: unknown) => (callback === undefined ? 'null' : 'Closure');
+
+/** "CookbooksEvent.addCookbook(name: …, onError: …, onSuccess: …)", as the log lines show it. */
+export function cookbooksEventText(event: CookbooksEvent): string {
+  const cookbook = 'cookbook' in event ? Cookbook.textForm(event.cookbook) : '';
+  switch (event.type) {
+    case 'InitializeCookbooks':
+      return textForm('CookbooksEvent.initialize', { fromLocal: String(event.fromLocal) });
+    case 'Refresh':
+      return 'CookbooksEvent.refresh()';
+    case 'EmptyCookbooks':
+      return 'CookbooksEvent.empty()';
+    case 'RemoveRecipeFromCookbook':
+      return textForm('CookbooksEvent.removeRecipeFromCookbook', {
+        cookbook,
+        favorite: Favorite.textForm(event.favorite),
+        onError: callbackText(event.onError),
+      });
+    case 'AddRecipeToCookbook':
+      return textForm('CookbooksEvent.addRecipeToCookbook', {
+        cookbook,
+        favorite: Favorite.textForm(event.favorite),
+        onError: callbackText(event.onError),
+        onSuccess: callbackText(event.onSuccess),
+      });
+    case 'DeleteCookbook':
+      return textForm('CookbooksEvent.deleteCookbook', {
+        cookbook,
+        onError: callbackText(event.onError),
+      });
+    case 'AddCookbook':
+      return textForm('CookbooksEvent.addCookbook', {
+        name: event.name,
+        onError: callbackText(event.onError),
+        onSuccess: callbackText(event.onSuccess),
+      });
+    case 'EditCookbook':
+      return textForm('CookbooksEvent.editCookbook', {
+        cookbook,
+        name: event.name,
+        onError: callbackText(event.onError),
+      });
+  }
+}
+
 export type CookbooksState =
   | { readonly type: 'CookbooksUninitialized' }
   | { readonly type: 'CookbooksLoaded'; readonly cookbooks: readonly Cookbook[] }
@@ -95,6 +138,16 @@ export const CookbooksState = {
     cookbooks: Object.freeze([...cookbooks]),
   }),
   error: (): CookbooksState => ({ type: 'CookbooksError' }),
+  textForm(state: CookbooksState): string {
+    switch (state.type) {
+      case 'CookbooksUninitialized':
+        return 'CookbooksState.uninitialized()';
+      case 'CookbooksLoaded':
+        return `CookbooksState.loaded(cookbooks: ${listText(state.cookbooks, Cookbook.textForm)})`;
+      case 'CookbooksError':
+        return 'CookbooksState.error()';
+    }
+  },
 };
 
 export interface CookbooksUseCases {
