@@ -487,17 +487,20 @@ function postReport({ service, req, params, body }) {
 }
 
 /** GET /__test__/reviews: what was written since the reset (ratings, reviews, likes, reports). */
-function listReviewWrites({ service }) {
+function listReviewWrites({ service, origin }) {
   const writes = writesOf(service);
   return {
-    body: {
-      ratings: Object.fromEntries(writes.ratings),
-      posted: Object.fromEntries(
-        [...writes.posted].map(([id, reviews]) => [id, reviews.map(({ posted: _p, ...r }) => r)]),
-      ),
-      likes: Object.fromEntries([...writes.likes].map(([id, uids]) => [id, [...uids]])),
-      reports: writes.reports,
-    },
+    body: withOrigin(
+      {
+        ratings: Object.fromEntries(writes.ratings),
+        posted: Object.fromEntries(
+          [...writes.posted].map(([id, reviews]) => [id, reviews.map(({ posted: _p, ...r }) => r)]),
+        ),
+        likes: Object.fromEntries([...writes.likes].map(([id, uids]) => [id, [...uids]])),
+        reports: writes.reports,
+      },
+      origin,
+    ),
   };
 }
 

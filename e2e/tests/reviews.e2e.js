@@ -1,0 +1,334 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const path = require('node:path');
+const { appSession } = require('../support/app');
+
+const app = appSession();
+
+const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
+const visible = (page, testId, timeout = 20_000) =>
+  byTestId(page, testId).waitFor({ state: 'visible', timeout });
+const gone = (page, testId, timeout = 20_000) =>
+  page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'detached', timeout });
+
+const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42' };
+const RECIPE = 1001;
+const PHOTO = path.join(
+  __dirname,
+  '..',
+  '..',
+  'local_service',
+  'data',
+  'images',
+  'kartoffelsuppe.png',
+);
+const texts = require('../../assets/translations/de.json');
+
+/** What the local service holds of the ratings, reviews, likes and reports since the reset. */
+async function written() {
+  const answer = await fetch(new URL('/__test__/reviews', process.env.E2E_SERVICE_URL));
+  return answer.json();
+}
+
+async function failNextWrite() {
+  const answer = await fetch(new URL('/__test__/fail-next-write', process.env.E2E_SERVICE_URL), {
+    method: 'POST',
+  });
+  assert.equal(answer.status, 200);
+}
+
+/** Rates recipe 1001 with 4 stars and posts a review with a picture as the demo account. */
+async function postAsDemo(text) {
+  const service = process.env.E2E_SERVICE_URL;
+  const token = await (
+    await fetch(new URL('/oauth2/token', service), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        username: DEMO.mail,
+        password: DEMO.pass,
+        grant_type: 'password',
+        client_id: 'app',
+      }),
+    })
+  ).json();
+  const send = async (urlPath, body) =>
+    (
+      await fetch(new URL(`/api/v1/app${urlPath}`, service), {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token.access_token}`,
+        },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  await send(`/rating/recipe/${RECIPE}`, { rating: 4 });
+  const picture = require('node:fs').readFileSync(PHOTO).toString('base64');
+  return send(`/review/recipe/${RECIPE}`, {
+    review: text,
+    image_data: `data:image/png;base64,${picture}`,
+  });
+}
+
+async function signIn(page) {
+  await app.openApp(page, '/');
+  await visible(page, 'bottom-bar', 60_000);
+  await navigateInApp(page, '/authentication');
+  await visible(page, 'enter-email-page', 60_000);
+  await byTestId(page, 'enter-email-field').fill(DEMO.mail);
+  await byTestId(page, 'enter-email-next').click();
+  await visible(page, 'login-page');
+  await byTestId(page, 'login-password-field').fill(DEMO.pass);
+  await byTestId(page, 'login-button').click();
+  await visible(page, 'tab-avatar');
+}
+
+/** Opens an address through the app's own router: a reload would start the app anew. */
+async function navigateInApp(page, address) {
+  await page.evaluate((to) => {
+    const root = document.querySelector('[data-testid="app-root"]');
+    const fiberKey = Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
+    const pending = [root[fiberKey]];
+    while (pending.length > 0) {
+      const fiber = pending.pop();
+      const value = fiber.memoizedProps?.value;
+      if (value && typeof value.push === 'function' && typeof value.navigatePath === 'function') {
+        value.navigatePath(to);
+        return;
+      }
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+    throw new Error('no router in the view tree');
+  }, address);
+}
+
+/** Signed in, opens the recipe's page in the running app and waits for its reviews. */
+async function openRecipe(page) {
+  await navigateInApp(page, `/recipe-detail/${RECIPE}`);
+  await visible(page, 'recipe-detail-page', 60_000);
+  await visible(page, 'ingredients-list');
+  const row = byTestId(page, 'recipe-detail-reviews-row');
+  await row.scrollIntoViewIfNeeded();
+  await page.locator('[data-testid^="review_widget_"]').first().waitFor({ state: 'visible' });
+  return row;
+}
+
+/** The test ids of the reviews in the block, in order. */
+const blockReviews = (page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid="recipe-detail-reviews-row"] [data-testid^="review-"]',
+      ),
+    ]
+      .map((node) => node.dataset.testid)
+      .filter((id) => /^review-\d+$|^review--1$/.test(id)),
+  );
+const stripIds = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="review_picture_slider_"]')].map(
+      (node) => node.dataset.testid,
+    ),
+  );
+
+/** Whether the element's box lies within the window. */
+const inView = (page, testId) =>
+  page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  }, testId);
+
+test('a review with stars, words and a photo shows at once at the head, then with its picture', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await signIn(page);
+  await openRecipe(page);
+
+  // Saving without stars: the dialog, then the stars come into view.
+  await byTestId(page, 'recipe-detail-write-review').click();
+  await visible(page, 'review-sheet');
+  await visible(page, 'review-sheet-author');
+  await page.waitForTimeout(500);
+  await screenshot('review-sheet');
+  await page.evaluate(() => {
+    const scroll = document.querySelector('[data-testid="review-sheet-scroll"]');
+    scroll.scrollTop = scroll.scrollHeight;
+  });
+  await byTestId(page, 'review-sheet-save').click();
+  await page.getByText(texts.reviews.error_no_rating).first().waitFor();
+  await page.waitForTimeout(700); // the dialog's parts pop in
+  await screenshot('review-sheet-no-rating');
+  await byTestId(page, 'review-sheet-notice-okay').click();
+  await page.waitForTimeout(700);
+  assert.equal(await inView(page, 'rating-star-0'), true);
+
+  // 4 stars, a text and a photo from the gallery.
+  await byTestId(page, 'rating-star-3').click();
+  await byTestId(page, 'review-sheet-text').fill('Sämig und fein, mit Majoran.');
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'review-sheet-gallery').click();
+  await (await chooser).setFiles(PHOTO);
+  await visible(page, 'review-sheet-picked-photo');
+  await page.waitForTimeout(300);
+  await screenshot('review-sheet-photo');
+  await byTestId(page, 'review-sheet-save').click();
+  await gone(page, 'review-sheet');
+
+  // At once at the head of the block, as the cook's own; then the stored one with its picture.
+  await page.waitForFunction(() =>
+    /Sämig und fein/.test(
+      document.querySelector(
+        '[data-testid="recipe-detail-reviews-row"] [data-testid^="review_widget_"]',
+      )?.innerText ?? '',
+    ),
+  );
+  let held;
+  for (let i = 0; i < 50; i += 1) {
+    held = await written();
+    if (held.posted[RECIPE]) break;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(held.ratings[`${RECIPE}/4711`], 4);
+  const stored = held.posted[RECIPE][0];
+  assert.equal(stored.review, 'Sämig und fein, mit Majoran.');
+  assert.match(stored.image, /\/images\/reviews\/\d+-\d+\.png$/);
+  const picture = await fetch(stored.image);
+  assert.equal(picture.status, 200);
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid^="review_picture_slider_${id}_"]`) !== null,
+    stored.id,
+  );
+  assert.equal((await blockReviews(page))[0], `review-${stored.id}`);
+
+  assert.deepEqual(pageErrors, []);
+});
+
+test('an edit to 5 stars with the text emptied keeps and sends the old text; a delete removes it', async (t) => {
+  await app.service.reset();
+  const stored = await postAsDemo('Sämig und fein, mit Majoran.');
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await signIn(page);
+  await openRecipe(page);
+  await visible(page, `review-${stored.id}`);
+  let held;
+
+  // Edited to 5 stars with the text emptied: the old text stays and goes out again.
+  await byTestId(page, `review-menu-${stored.id}`).click();
+  await byTestId(page, 'own-review-edit').click();
+  await visible(page, 'review-sheet');
+  await visible(page, 'review-sheet-existing-photo');
+  await screenshot('review-sheet-edit');
+  await byTestId(page, 'rating-star-4').click();
+  await byTestId(page, 'review-sheet-text').fill('');
+  await byTestId(page, 'review-sheet-save').click();
+  await gone(page, 'review-sheet');
+  for (let i = 0; i < 50; i += 1) {
+    held = await written();
+    if (held.ratings[`${RECIPE}/4711`] === 5 && held.posted[RECIPE][0].rating === 5) break;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(held.posted[RECIPE][0].review, 'Sämig und fein, mit Majoran.');
+  assert.equal(held.posted[RECIPE][0].image, stored.image);
+  assert.match(await byTestId(page, `review-${stored.id}`).innerText(), /Sämig und fein/);
+
+  // Deleted: gone from the block and the strip.
+  await byTestId(page, `review-menu-${stored.id}`).click();
+  await byTestId(page, 'own-review-delete').click();
+  await gone(page, `review-${stored.id}`);
+  assert.deepEqual(
+    (await stripIds(page)).filter((id) => id.startsWith(`review_picture_slider_${stored.id}_`)),
+    [],
+  );
+
+  assert.deepEqual(pageErrors, []);
+});
+
+test("a like of another cook's review counts once; a report for Spam is confirmed and held", async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await signIn(page);
+  await openRecipe(page);
+  let held;
+
+  // A like of another cook's review counts once; a second tap sends nothing.
+  const other = (await blockReviews(page))[0].slice('review-'.length);
+  const likeCount = (id) =>
+    Number(
+      document.querySelector(`[data-testid="review-like-${id}"]`).parentElement.innerText.trim(),
+    );
+  const count = () => page.evaluate(likeCount, other);
+  const before = await count();
+  await byTestId(page, `review-like-${other}`).click();
+  await page.waitForFunction(
+    ([id, n]) =>
+      Number(
+        document.querySelector(`[data-testid="review-like-${id}"]`).parentElement.innerText.trim(),
+      ) === n,
+    [other, before + 1],
+  );
+  await byTestId(page, `review-like-${other}`).click();
+  await page.waitForTimeout(800);
+  assert.equal(await count(), before + 1);
+  const likes = (await app.service.requests()).filter(
+    (r) => r === `POST /api/v1/app/like/review/${other}`,
+  );
+  assert.equal(likes.length, 1);
+
+  // A report for "Spam": the confirmation, then the thanks; the service holds "Spam".
+  await byTestId(page, `review-menu-${other}`).click();
+  await byTestId(page, 'review-report').click();
+  await byTestId(page, 'report-reason-spam').click();
+  await visible(page, 'report-confirmation-yes');
+  await page.waitForTimeout(700);
+  await screenshot('review-report-confirmation');
+  await byTestId(page, 'report-confirmation-yes').click();
+  await visible(page, 'report-success-close');
+  await page.waitForTimeout(700);
+  await screenshot('review-report-success');
+  await byTestId(page, 'report-success-close').click();
+  held = await written();
+  assert.deepEqual(held.reports, [{ review: Number(other), uid: 4711, reason: 'Spam' }]);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('on the review list, sending asks for stars first; a refused post appears and goes again', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await signIn(page);
+  await openRecipe(page);
+  await byTestId(page, 'recipe-detail-show-more-reviews').click();
+  await visible(page, 'recipe-reviews-list');
+  await visible(page, 'inline-review-editor');
+
+  await byTestId(page, 'inline-review-text').fill('Zu salzig für mich.');
+  await byTestId(page, 'inline-review-send').click();
+  await visible(page, 'rating-dialog-cancel');
+  await page.waitForTimeout(700);
+  assert.equal(await page.locator('[data-testid="rating-dialog-submit"]').count(), 0);
+  await screenshot('rating-only-dialog-empty');
+  await byTestId(page, 'rating-star-1').click();
+  await visible(page, 'rating-dialog-submit');
+
+  // The service refuses the next write, a moment late, so that the review shows first.
+  await failNextWrite();
+  await page.route('**/api/v1/app/rating/recipe/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await byTestId(page, 'rating-dialog-submit').click();
+  await page
+    .locator('[data-testid="recipe-reviews-list"]')
+    .getByText('Zu salzig für mich.')
+    .first()
+    .waitFor({ state: 'visible' });
+  await page.getByText(texts.recipe_detail.error_review_post).first().waitFor();
+  await page
+    .locator('[data-testid="recipe-reviews-list"]')
+    .getByText('Zu salzig für mich.')
+    .first()
+    .waitFor({ state: 'detached' });
+  assert.deepEqual((await written()).posted, {});
+  assert.deepEqual(pageErrors, []);
+});
