@@ -54,7 +54,8 @@ function eveningInZone() {
 /** A page in the zone with its clock at 20:00 there; the planner's requests are kept. */
 async function openPlannerPage(t) {
   const opened = await app.openPage(t, { timezoneId: ZONE });
-  await opened.page.clock.install({ time: eveningInZone() });
+  // Date moves on from there; timers and animations keep the real clock.
+  await opened.page.clock.setSystemTime(eveningInZone());
   const plannerRequests = [];
   opened.page.on('request', (request) => {
     const url = new URL(request.url());
@@ -77,6 +78,14 @@ async function planWith(page, button) {
   await visible(page, 'add-to-weekplaner-sheet');
   await byTestId(page, button).click();
   await byTestId(page, 'add-to-weekplaner-sheet').waitFor({ state: 'detached' });
+}
+
+/** Waits until the toast has slid into the screen. */
+async function toastOnScreen(page, toast) {
+  const handle = await toast.elementHandle();
+  await page.waitForFunction((node) => node.getBoundingClientRect().top >= 0, handle, {
+    timeout: 10_000,
+  });
 }
 
 /** The stored planner entries of the device, read from the browser's storage. */
@@ -117,7 +126,7 @@ test("signed in, the planner reads from today's local date and plans for tomorro
   const toast = page.locator('[data-testid^="toast-"]').first();
   await toast.waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal((await toast.innerText()).trim(), TOMORROW_TOAST);
-  await page.waitForTimeout(500); // the toast fades in
+  await toastOnScreen(page, toast);
   await screenshot('week-planner-planned-tomorrow');
 
   const [ty, tm, td] = dateInZone(1);
@@ -139,7 +148,7 @@ test("signed out, a recipe planned for today stays the device's, also after a re
   const toast = page.locator('[data-testid^="toast-"]').first();
   await toast.waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal((await toast.innerText()).trim(), 'Das Rezept steht heute in deinem Wochenplaner.');
-  await page.waitForTimeout(500); // the toast fades in
+  await toastOnScreen(page, toast);
   await screenshot('week-planner-planned-on-device');
 
   const [year, month, day] = dateInZone();
