@@ -26,6 +26,7 @@ const GROUPS = [
   require('./figures/search'),
   require('./figures/nutrition_plans'),
   require('./figures/shopping_list'),
+  require('./figures/start_tab'),
 ];
 
 function parseArgs(argv) {

@@ -59,17 +59,18 @@ export const kFocusScrollMs = 800;
 export const kFocusScrollAlignment = 0.1;
 export const kHighlightsHeight = 450;
 export const kNoHighlightsSpace = 50;
+/** Sections drawn in the first frame; the rest follow a few a frame, so the first comes soon. */
+export const kFirstSections = 2;
+const kSectionsPerFrame = 3;
 
-/** The lower content's list holder, sent `initialize` as it is made; none without one. */
+/** The lower content's list holder; none without one. It asks for nothing until it is sent `initialize`. */
 function lowerContentBloc(lowerContent: StartPageContent['lowerContent']): MetaItemsBloc | null {
   if (lowerContent === null) return null;
-  const bloc = new MetaItemsBloc(
+  return new MetaItemsBloc(
     serviceLocator.get(GetMetaItemsUCToken),
     lowerContent.metaItemsEndpoint,
     { limit: lowerContent.limit, startingIndex: lowerContent.startingIndex },
   );
-  bloc.add(MetaItemsEvent.initialize());
-  return bloc;
 }
 
 type Watched = { readonly stream: { subscribe(next: () => void): { unsubscribe(): void } } };
@@ -113,7 +114,11 @@ export function StartPage({ content }: { readonly content: StartPageContent }) {
   const lowerContent = content.lowerContent;
   const [lowerBloc, setLowerBloc] = useState(() => lowerContentBloc(lowerContent));
   if (lowerBloc === null && lowerContent !== null) setLowerBloc(lowerContentBloc(lowerContent));
-  useEffect(() => () => void lowerBloc?.close(), [lowerBloc]);
+  // Started once it is on screen: a render that React sets aside must not ask the service.
+  useEffect(() => {
+    lowerBloc?.add(MetaItemsEvent.initialize());
+    return () => void lowerBloc?.close();
+  }, [lowerBloc]);
 
   const nextPage = () => {
     lowerBloc?.add(MetaItemsEvent.nextPage());
@@ -182,6 +187,18 @@ export function StartPage({ content }: { readonly content: StartPageContent }) {
     input.current?.blur();
     Keyboard.dismiss();
   };
+
+  // The sections come in a few at a time after the first frame, then the lower content.
+  const sectionCount = content.contents.length;
+  const [drawnSections, setDrawnSections] = useState(kFirstSections);
+  const allDrawn = drawnSections >= sectionCount;
+  useEffect(() => {
+    if (allDrawn) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawnSections((drawn) => drawn + kSectionsPerFrame),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [allDrawn, drawnSections]);
 
   const body = startBodyOf(text, searchState, focused);
   const highlights = content.highlights?.items ?? [];
@@ -258,7 +275,7 @@ export function StartPage({ content }: { readonly content: StartPageContent }) {
               </View>
             ) : null}
             <View testID="start-page-sections">
-              {content.contents.map((section, index) => (
+              {content.contents.slice(0, drawnSections).map((section, index) => (
                 <View key={index} style={styles.section}>
                   <StartPageContentRenderer
                     section={section}
@@ -267,7 +284,7 @@ export function StartPage({ content }: { readonly content: StartPageContent }) {
                   />
                 </View>
               ))}
-              {lowerContent !== null ? (
+              {lowerContent !== null && allDrawn ? (
                 <StartPageLowerContent content={lowerContent} bloc={lowerBloc} />
               ) : null}
             </View>
@@ -320,7 +337,7 @@ function SearchResults({ width }: { readonly width: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorValues.white },
-  highlights: { height: kHighlightsHeight, overflow: 'hidden' },
+  highlights: { minHeight: kHighlightsHeight },
   greeting: { paddingHorizontal: 20, marginTop: 20, marginBottom: 12 },
   searchBox: {
     marginHorizontal: 20,

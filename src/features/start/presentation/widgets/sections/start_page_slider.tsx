@@ -28,27 +28,29 @@ export interface StartPageSliderProps {
   readonly position: number;
 }
 
-/** The state holder of a slider with an endpoint: one page of `limit` items, never more. */
+/**
+ * The state holder of a slider with an endpoint: one page of `limit` items, never more. It asks
+ * for nothing until it is sent `initialize`.
+ */
 function sliderBloc(section: StartPageContentItem): MetaItemsBloc | null {
   if (!section.metaItemsEndpoint) return null;
-  const bloc = new MetaItemsBloc(
-    serviceLocator.get(GetMetaItemsUCToken),
-    section.metaItemsEndpoint,
-    {
-      pagingEnabled: false,
-      startingIndex: section.startingIndex,
-      limit: section.limit,
-    },
-  );
-  bloc.add(MetaItemsEvent.initialize());
-  return bloc;
+  return new MetaItemsBloc(serviceLocator.get(GetMetaItemsUCToken), section.metaItemsEndpoint, {
+    pagingEnabled: false,
+    startingIndex: section.startingIndex,
+    limit: section.limit,
+  });
 }
 
 /** A section as a title row with its "more" link above a carousel of its items. */
 export function StartPageSlider({ section, position }: StartPageSliderProps) {
   // Made once with the section the slider started with; a changed section gets a new slider.
   const [bloc] = useState(() => sliderBloc(section));
-  useEffect(() => () => void bloc?.close(), [bloc]);
+  // Started once the slider is on screen: a render that React sets aside (the page's first
+  // render restarts whenever a holder changes meanwhile) must not ask the service.
+  useEffect(() => {
+    if (bloc?.state.type === 'MetaItemsUninitialized') bloc.add(MetaItemsEvent.initialize());
+    return () => void bloc?.close();
+  }, [bloc]);
   return (
     <View testID="start-page-slider">
       <View style={styles.header}>
