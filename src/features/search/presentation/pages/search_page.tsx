@@ -269,18 +269,18 @@ function NoResults({
         <EmptyInfoWidget
           image={<AppIcon name="search_tab_icon" size={50} color={ColorValues.accent} />}
           text={t('search.no_results')}
+          button={
+            <ActionButton
+              testID="search-reset-button"
+              label={t('search.reset_search_button')}
+              backgroundColor="transparent"
+              borderColor="transparent"
+              textColor={ColorValues.accent}
+              padding={15}
+              onPressed={reset}
+            />
+          }
         />
-        <View style={styles.resetButton}>
-          <ActionButton
-            testID="search-reset-button"
-            label={t('search.reset_search_button')}
-            backgroundColor="transparent"
-            borderColor="transparent"
-            textColor={ColorValues.accent}
-            padding={15}
-            onPressed={reset}
-          />
-        </View>
       </View>
       <View style={styles.end} />
     </ScrollView>
@@ -373,7 +373,6 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: kSidePadding },
   grow: { flexGrow: 1 },
   centred: { flexGrow: 1, justifyContent: 'center' },
-  resetButton: { marginTop: 10 },
   end: { height: 200 },
   squares: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   square: { width: '31%', aspectRatio: 1, flexGrow: 1 },
