@@ -177,6 +177,8 @@ describe('ReviewSheet', () => {
     await press('review-sheet-save');
     expect(screen.getByText(tr('reviews.error_no_text_but_image'))).toBeTruthy();
     await okay();
+    // The field keeps what was typed; only the result is trimmed.
+    expect(screen.getByTestId('review-sheet-text').props.value).toBe('   ');
     expect(result()).toBe('open');
     await typeText(' Lecker ');
     await press('review-sheet-save');
