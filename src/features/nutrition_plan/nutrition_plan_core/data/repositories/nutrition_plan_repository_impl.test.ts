@@ -165,6 +165,19 @@ describe('the active plan', () => {
     expect(offline).toEqual({ nutritionPlan: plan });
   });
 
+  it('forgets the kept plan on the device alone, asking the service nothing', async () => {
+    server.handle((_, res) => json(res, 200, planJson(12)));
+    const { repository, cache } = nutritionPlanRepositoryFor(server);
+    await repository.getCurrentlyActiveNutritionPlanForInfo(info);
+    await settle();
+    server.requests.length = 0;
+    await repository.forgetCurrentlyActiveNutritionPlan();
+    expect([await storedText(cache, 'active_nutrition_plan_cache'), requests()]).toEqual([
+      null,
+      [],
+    ]);
+  });
+
   it('keeps nothing when the start is refused', async () => {
     server.handle((_, res) => json(res, 500, {}));
     const { repository, cache } = nutritionPlanRepositoryFor(server);

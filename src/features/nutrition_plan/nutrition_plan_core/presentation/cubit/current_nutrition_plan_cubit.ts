@@ -51,11 +51,6 @@ export class CurrentNutritionPlanCubit extends Cubit<CurrentNutritionPlanState> 
     return this.features().nutritionPlansFeatureEnabled;
   }
 
-  /** Whether a start or an end waits for the service's answer. */
-  get isWriting(): boolean {
-    return this.pendingWrite !== undefined;
-  }
-
   private onUserInfo(info: UserInfo): void {
     if (isSignedOut(info)) {
       this.account += 1;

@@ -40,7 +40,7 @@ function ByState() {
   switch (state.type) {
     case 'loading':
       return (
-        <View testID="nutrition-plan-loading" style={styles.bare}>
+        <View testID="nutrition-plan-loading" style={[styles.bare, styles.centred]}>
           <LoadingIndicator />
         </View>
       );
@@ -66,6 +66,7 @@ export function NutritionPlanNotFoundPage() {
 
 const styles = StyleSheet.create({
   bare: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
   appBar: {
     position: 'absolute',
     top: 0,

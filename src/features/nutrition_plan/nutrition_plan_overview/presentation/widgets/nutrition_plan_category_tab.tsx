@@ -144,8 +144,8 @@ export function NutritionPlanCategoryTab({
           numColumns={columns}
           keyExtractor={(item, index) => `${item.contentId}-${index}`}
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
-          initialNumToRender={columns * 3}
-          maxToRenderPerBatch={columns * 2}
+          initialNumToRender={columns * 2}
+          maxToRenderPerBatch={columns}
           windowSize={3}
           renderItem={({ item, index }) => (
             <View testID="nutrition-plan-cell" style={[cellStyle, styles.cell]}>
