@@ -711,6 +711,51 @@ describe('ReviewsBloc likes and reports', () => {
   );
 });
 
+describe('ReviewsBloc after an answer that does not read', () => {
+  const theirs = review(1, 5, 2, { likesCount: 2 });
+  const mine = review(3, 7, 2);
+  const held = [{ ...theirs, likesCount: 3, likedByMe: true }];
+
+  it.each([
+    [
+      'a like',
+      ReviewsEvent.likeReview({ review: theirs, onError: () => {} }),
+      { like: unreadable },
+    ],
+    [
+      'a delete',
+      ReviewsEvent.deleteOwnReview({ onError: () => {}, onSuccess: () => {} }),
+      { delete: unreadable },
+    ],
+  ])(
+    '%s shows the lists as the service holds them, without a callback',
+    async (_, event, answer) => {
+      const bloc = await loadedBloc({
+        all: [page([theirs, mine], 2), page(held, 1)],
+        signedIn: 7,
+        ...answer,
+      });
+      bloc.add(event);
+      await flush();
+      expect(bloc.asked.slice(-2)).toEqual(['all 1004 from 0', 'pictures 1004 from 0']);
+      expect(shown(bloc)).toEqual(held);
+      await bloc.close();
+    },
+  );
+
+  it('takes the change back when the reload fails too', async () => {
+    const bloc = await loadedBloc({
+      all: [page([theirs, mine], 2), refused],
+      signedIn: 7,
+      like: unreadable,
+    });
+    bloc.add(ReviewsEvent.likeReview({ review: theirs, onError: jest.fn() }));
+    await flush();
+    expect(shown(bloc)).toEqual([theirs, mine]);
+    await bloc.close();
+  });
+});
+
 describe('ReviewsBloc with two changes at once', () => {
   const theirs = review(1, 5, 2, { likesCount: 2 });
   const mine = review(3, 7, 2);
