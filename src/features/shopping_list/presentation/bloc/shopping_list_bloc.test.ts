@@ -335,77 +335,84 @@ describe('ticking', () => {
 });
 
 describe('quick changes one after another', () => {
-  it('two quick ticks, the first refused: the second stays, its request goes out after the first answer', async () => {
-    const both = ticked(ticked(list, 'recipe', 'r17-zwiebel', true), 'recipe', 'r17-butter', true);
-    const secondOnly = ticked(list, 'recipe', 'r17-butter', true);
-    const events: string[] = [];
-    server.handle((request, response) => {
-      events.push(`got ${request.body}`);
-      const first = events.length === 1;
-      setTimeout(
-        () => {
-          events.push(`answered ${first ? 'first' : 'second'}`);
-          if (first) json(response, 500, {});
-          else json(response, 200, ShoppingList.toJson(secondOnly));
-        },
-        first ? 40 : 5,
-      );
-    });
-    const { bloc } = shoppingListBlocFor(server);
-    seedOf(bloc, loaded(list));
-    const states = statesOf(bloc);
-    const told = recorder();
-    for (const line of [onion, butter]) {
-      bloc.add(
-        ShoppingListEvent.toggleIngredientFromRecipe({
-          recipeId: 17,
-          ingredient: ingredientOf(line),
-          onError: told.error,
-        }),
-      );
-    }
-    await waitUntil(() => events.length === 4);
-    await flush(20);
-    expect(events).toEqual([
-      'got {"changes":[{"id":"r17-zwiebel","active":true}]}',
-      'answered first',
-      'got {"changes":[{"id":"r17-butter","active":true}]}',
-      'answered second',
-    ]);
-    expect(states).toEqual([
+  const both = ticked(ticked(list, 'recipe', 'r17-zwiebel', true), 'recipe', 'r17-butter', true);
+  const secondOnly = ticked(list, 'recipe', 'r17-butter', true);
+  let events: string[] = [];
+  let told = recorder();
+  const tick = (bloc: ShoppingListBloc, line: unknown) =>
+    bloc.add(
+      ShoppingListEvent.toggleIngredientFromRecipe({
+        recipeId: 17,
+        ingredient: ingredientOf(line),
+        onError: told.error,
+      }),
+    );
+
+  blocTest('two quick ticks, the first refused: the second stays, sent after the first answer', {
+    build: () => {
+      events = [];
+      told = recorder();
+      server.handle((request, response) => {
+        events.push(`got ${request.body}`);
+        const first = events.length === 1;
+        setTimeout(
+          () => {
+            events.push(`answered ${first ? 'first' : 'second'}`);
+            if (first) json(response, 500, {});
+            else json(response, 200, ShoppingList.toJson(secondOnly));
+          },
+          first ? 40 : 5,
+        );
+      });
+      return shoppingListBlocFor(server).bloc;
+    },
+    seed: () => loaded(list),
+    act: async (bloc) => {
+      tick(bloc, onion);
+      tick(bloc, butter);
+      await waitUntil(() => events.length === 4);
+    },
+    wait: 20,
+    expect: [
       loaded(ticked(list, 'recipe', 'r17-zwiebel', true)),
       loaded(both),
       // Only the refused tick is taken back; the waiting one stays laid over.
       loaded(secondOnly),
-    ]);
-    expect(told.calls).toEqual(['error']);
-    await bloc.close();
+    ],
+    verify: () => {
+      expect(events).toEqual([
+        'got {"changes":[{"id":"r17-zwiebel","active":true}]}',
+        'answered first',
+        'got {"changes":[{"id":"r17-butter","active":true}]}',
+        'answered second',
+      ]);
+      expect(told.calls).toEqual(['error']);
+    },
   });
 
-  it('an older answer arriving while a tick waits is shown with the tick laid over', async () => {
-    const tick = ticked(list, 'recipe', 'r17-zwiebel', true);
-    const refreshed = { ...listJson, notice: 'Neu' };
-    server.handle((request, response) => {
-      if (request.method === 'GET') json(response, 200, refreshed);
-      else
-        setTimeout(() => json(response, 200, ShoppingList.toJson({ ...tick, notice: 'Neu' })), 60);
-    });
-    const { bloc } = shoppingListBlocFor(server);
-    seedOf(bloc, loaded(list));
-    const states = statesOf(bloc);
-    bloc.add(
-      ShoppingListEvent.toggleIngredientFromRecipe({
-        recipeId: 17,
-        ingredient: ingredientOf(onion),
-        onError: () => undefined,
-      }),
-    );
-    bloc.add(ShoppingListEvent.refresh());
-    await waitUntil(() => states.length === 2);
-    await flush(100);
+  const tickOnly = ticked(list, 'recipe', 'r17-zwiebel', true);
+  blocTest('an older answer arriving while a tick waits is shown with the tick laid over', {
+    build: () => {
+      told = recorder();
+      server.handle((request, response) => {
+        if (request.method === 'GET') json(response, 200, { ...listJson, notice: 'Neu' });
+        else
+          setTimeout(
+            () => json(response, 200, ShoppingList.toJson({ ...tickOnly, notice: 'Neu' })),
+            60,
+          );
+      });
+      return shoppingListBlocFor(server).bloc;
+    },
+    seed: () => loaded(list),
+    act: async (bloc) => {
+      tick(bloc, onion);
+      bloc.add(ShoppingListEvent.refresh());
+      await waitUntil(() => server.requests.length === 2);
+    },
+    wait: 120,
     // The line never flickers back unchecked.
-    expect(states).toEqual([loaded(tick), loaded({ ...tick, notice: 'Neu' })]);
-    await bloc.close();
+    expect: [loaded(tickOnly), loaded({ ...tickOnly, notice: 'Neu' })],
   });
 });
 
@@ -512,8 +519,11 @@ describe('other changes', () => {
     await bloc.close();
   });
 
-  it('removeRecipe removes every recipe with that id, and a refusal brings them back', async () => {
-    answering([500, {}]);
+  it.each<[string, Answer]>([
+    ['refused', [500, {}]],
+    ['answered with something unreadable', [200, { recipes: 7 }]],
+  ])('removeRecipe removes every recipe with that id; %s it brings them back', async (_, reply) => {
+    answering(reply);
     const twice = { ...list, recipes: [...list.recipes, list.recipes[0]] };
     const { bloc } = shoppingListBlocFor(server);
     seedOf(bloc, loaded(twice));

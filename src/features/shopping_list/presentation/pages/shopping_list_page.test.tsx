@@ -215,6 +215,20 @@ describe('ShoppingListPage opening', () => {
     expect(screen.queryByTestId('shopping-list-bottom-bar')).toBeNull();
   });
 
+  it('each tab pulls to refresh, its indicator held 500 ms, its content at most 800 wide', async () => {
+    const { events } = await show(ShoppingListState.loaded(list));
+    const pull = () => screen.getAllByTestId('shopping-list-tab-scroll')[1].props.refreshControl;
+    const refreshing = () => pull().props.refreshing;
+    await act(async () => void pull().props.onRefresh());
+    expect(events).toEqual(['Refresh', 'Refresh']);
+    await act(() => flush(400));
+    expect(refreshing()).toBe(true);
+    await act(() => flush(200));
+    expect(refreshing()).toBe(false);
+    const column = screen.getAllByTestId('shopping-list-column')[0];
+    expect(StyleSheet.flatten(column.props.style).maxWidth).toBe(800);
+  });
+
   it('fills the notes once from the first list; later lists leave the field alone', async () => {
     const { bloc } = await show(ShoppingListState.loaded(list));
     await act(async () => {

@@ -53,6 +53,7 @@ function ShoppingListTab({
         onRefresh={onRefresh}
         list={
           <ScrollView
+            testID="shopping-list-tab-scroll"
             ref={scroll}
             alwaysBounceVertical
             keyboardShouldPersistTaps="handled"
@@ -62,7 +63,7 @@ function ShoppingListTab({
             }}
             contentContainerStyle={styles.content}
           >
-            <View style={styles.column}>
+            <View testID="shopping-list-column" style={styles.column}>
               {empty ? (
                 <View style={styles.empty}>
                   <EmptyInfoWidget
