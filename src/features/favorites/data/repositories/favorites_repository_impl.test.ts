@@ -137,6 +137,33 @@ describe('like lists', () => {
     expect(server.requests.slice(1).map((r) => r.body)).toEqual(['', '']);
   });
 
+  it('the device reels still move after the account recipes replaced the key, and only once', async () => {
+    let reels: unknown[] = [];
+    serve({
+      'GET /api/v1/app/like/recipe': { body: { likes: [like(recipeJson(1))] } },
+      'GET /api/v1/app/like/reel': () => ({ body: { likes: reels } }),
+      'POST /api/v1/app/like/reel/7': { body: { entity: reelJson(7) } },
+    });
+    const env = signedIn();
+    await env.repository.addFavorite(Favorite.reel({ contentId: 7 }), { fromLocal: true });
+    await env.repository.addFavorite(Favorite.recipe({ contentId: 5 }), { fromLocal: true });
+    expect(rightOf(await env.repository.getFavorites(false, 'recipe'))).toMatchObject([
+      { contentId: 1 },
+    ]);
+    await flush(20);
+    expect(rightOf(await env.repository.getFavorites(false, 'reel'))).toMatchObject([
+      { contentId: 7 },
+    ]);
+    await flush(20);
+    // Emptied elsewhere: the next read of the kind brings nothing back from this device.
+    reels = [];
+    expect(rightOf(await env.repository.getFavorites(false, 'reel'))).toEqual([]);
+    await flush(20);
+    expect(requested().filter((r) => r.startsWith('POST'))).toEqual([
+      'POST /api/v1/app/like/reel/7?entities',
+    ]);
+  });
+
   it('an online read of one kind keeps the other kind; offline both come back, each once', async () => {
     serve({
       'GET /api/v1/app/like/reel': { body: { likes: [like(reelJson(2)), like(reelJson(2))] } },

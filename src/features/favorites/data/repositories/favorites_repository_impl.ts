@@ -64,6 +64,11 @@ function cachedKindOf(element: unknown): FavoriteFetchType | undefined {
 
 export class FavoritesRepositoryImpl implements FavoritesRepository {
   private readonly log = logger('FavoritesRepository');
+  /**
+   * The device's own likes of every kind, read before the first signed-in read wrote over them:
+   * the read of one kind replaces the key, and the other kind may still have to move.
+   */
+  private deviceLikes: Promise<Favorite[]> | undefined;
 
   constructor(
     private readonly remote: FavoritesRemoteDataSource,
@@ -86,6 +91,7 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
   ): Promise<Either<Failure, Success>> {
     return guarded(this.log, 'Error while liking', async () => {
       if (fromLocal) {
+        this.deviceLikes = undefined;
         return this.locally(() =>
           this.local.cacheNewFavorite(Favorite.toJson(favorite), kDeviceOwner),
         );
@@ -111,6 +117,7 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
   removeFavorite(favorite: Favorite, fromLocal: boolean): Promise<Either<Failure, Success>> {
     return guarded(this.log, 'Error while unliking', async () => {
       if (fromLocal) {
+        this.deviceLikes = undefined;
         return this.locally(() =>
           this.local.removeCachedFavorite(favorite.contentId, kDeviceOwner),
         );
@@ -131,6 +138,7 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
 
   removeLocalFavorites(): Promise<Either<Failure, Success>> {
     return guarded(this.log, 'Error while removing the cached favourites', async () => {
+      this.deviceLikes = undefined;
       await this.local.deleteAccountFavorites();
       return right(new Success());
     });
@@ -141,6 +149,7 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     type: FavoriteFetchType,
   ): Promise<Either<Failure, Favorite[]>> {
     const ticket = this.local.favoritesTicket();
+    const deviceLikes = (this.deviceLikes ??= this.readDeviceLikes());
     let favorites: Favorite[];
     try {
       favorites = ofKind(await this.favoritesFromServer(type), type);
@@ -154,16 +163,15 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     if (favorites.length === 0) {
       // The first signed-in read of an account without likes of this kind: the device's own
       // (never another account's copy) move there. Started one after the other, not awaited.
-      const own = await this.readLocal(kDeviceOwner, type);
-      if (own._tag === 'Right') {
-        favorites = own.right;
-        for (const favorite of favorites) {
-          void this.remote
-            .addFavorite(favorite.contentId, likeKindOf(favorite))
-            .catch((error: unknown) => this.log.info(`Like not moved: ${errorText(error)}`));
-        }
+      favorites = ofKind(await deviceLikes, type);
+      for (const favorite of favorites) {
+        void this.remote
+          .addFavorite(favorite.contentId, likeKindOf(favorite))
+          .catch((error: unknown) => this.log.info(`Like not moved: ${errorText(error)}`));
       }
     }
+    // This kind is the account's now: a later empty read of it moves nothing again.
+    this.deviceLikes = deviceLikes.then((likes) => likes.filter((f) => fetchTypeOf(f) !== type));
     const written = favorites.map(Favorite.toJson);
     // The other kind's entries stay: each read replaces only its own.
     void this.local
@@ -192,6 +200,20 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
         else favorites.push(Favorite.fromJson(entity));
       }
       if (favorites.length >= expected || page.likes.length === 0) return favorites;
+    }
+  }
+
+  /** The device's own likes, all kinds; none when they cannot be read. */
+  private async readDeviceLikes(): Promise<Favorite[]> {
+    try {
+      const value: unknown = JSON.parse(await this.local.getCachedFavorites(kDeviceOwner));
+      if (!Array.isArray(value)) throw new TypeError('the cached favourites are not a list');
+      return value.map((element) => Favorite.fromJson(element));
+    } catch (error) {
+      if (!(error instanceof CacheException)) {
+        this.log.info(`The device's likes are not read: ${errorText(error)}`);
+      }
+      return [];
     }
   }
 
