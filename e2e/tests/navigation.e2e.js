@@ -55,7 +55,7 @@ test('the tab shell shows the start tab and switches tabs from the bottom bar', 
   await assertTabIcons(page, 'tab-home_tab_icon');
   await screenshot('bottom-bar', page.locator('[data-testid="bottom-bar"]'));
   await page.locator('[data-testid="tab-search_tab_icon"]').click();
-  await visible(page, 'placeholder-SearchPage');
+  await visible(page, 'search-page');
   assert.match(page.url(), /\/search/);
   await assertTabIcons(page, 'tab-search_tab_icon');
   await screenshot('search-tab');
