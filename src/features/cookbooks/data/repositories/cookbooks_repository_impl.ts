@@ -71,9 +71,8 @@ export class CookbooksRepositoryImpl implements CookbooksRepository {
     Either<Failure, Cookbook[]>
   > {
     return guarded(this.log, 'Error while reading the cookbooks', async () => {
-      const owner = await ownerFor(fromLocal, this.authentication);
-      if (!fromLocal && (await this.network.isConnected)) return this.readOnline(owner, true);
-      return this.readLocal(owner);
+      if (!fromLocal && (await this.network.isConnected)) return this.readOnline(true);
+      return this.readLocal(await ownerFor(fromLocal, this.authentication));
     });
   }
 
@@ -159,7 +158,7 @@ export class CookbooksRepositoryImpl implements CookbooksRepository {
   }
 
   /** All pages, then, for an account without cookbooks, the device's own moved there (once). */
-  private async readOnline(owner: number, mayMove: boolean): Promise<Either<Failure, Cookbook[]>> {
+  private async readOnline(mayMove: boolean): Promise<Either<Failure, Cookbook[]>> {
     const ticket = this.local.cookbooksTicket();
     let cookbooks: Cookbook[];
     try {
@@ -172,9 +171,12 @@ export class CookbooksRepositoryImpl implements CookbooksRepository {
       if (!isLeft(own) && own.right.length > 0) {
         await this.moveToAccount(own.right);
         // The second read is the last: an account still empty after it gets no further posts.
-        return this.readOnline(owner, false);
+        return this.readOnline(false);
       }
     }
+    // Whose list it is, read once it came: the signed-in user's info is stored just after it is
+    // announced.
+    const owner = await ownerFor(false, this.authentication);
     void this.local
       .cacheCookbooks(textOf(cookbooks), owner, ticket)
       .catch((error: unknown) => this.log.info(`Cookbooks not stored: ${errorText(error)}`));

@@ -79,9 +79,10 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
 
   getFavorites(fromLocal: boolean, type: FavoriteFetchType): Promise<Either<Failure, Favorite[]>> {
     return guarded(this.log, 'Error while reading the favourites', async () => {
-      const owner = await ownerFor(fromLocal, this.authentication);
-      if (fromLocal || !(await this.network.isConnected)) return this.readLocal(owner, type);
-      return this.readOnline(owner, type);
+      if (fromLocal || !(await this.network.isConnected)) {
+        return this.readLocal(await ownerFor(fromLocal, this.authentication), type);
+      }
+      return this.readOnline(type);
     });
   }
 
@@ -144,10 +145,7 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     });
   }
 
-  private async readOnline(
-    owner: number,
-    type: FavoriteFetchType,
-  ): Promise<Either<Failure, Favorite[]>> {
+  private async readOnline(type: FavoriteFetchType): Promise<Either<Failure, Favorite[]>> {
     const ticket = this.local.favoritesTicket();
     const deviceLikes = (this.deviceLikes ??= this.readDeviceLikes());
     let favorites: Favorite[];
@@ -172,6 +170,9 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     }
     // This kind is the account's now: a later empty read of it moves nothing again.
     this.deviceLikes = deviceLikes.then((likes) => likes.filter((f) => fetchTypeOf(f) !== type));
+    // Whose list it is, read once it came: the signed-in user's info is stored just after it is
+    // announced.
+    const owner = await ownerFor(false, this.authentication);
     const written = favorites.map(Favorite.toJson);
     // The other kind's entries stay: each read replaces only its own.
     void this.local
