@@ -5,6 +5,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { ServerException } from '@/core/error/exceptions';
+import { dialogStore } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { flush } from '@/core/util/testing/flush';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
@@ -368,6 +369,7 @@ describe('the home page and the inspiration page', () => {
     expect(shown.inspirationInfo.state.lastDateShown).toBeInstanceOf(Date);
     // The explanation waits for its own button; the headline names the day in German.
     expect(screen.getByTestId('custom-dialog')).toBeTruthy();
+    expect(dialogStore.entries().map((entry) => entry.barrierDismissible)).toEqual([false]);
     expect(screen.getAllByTestId('inspiration-headline')[0].props.children).toBe(
       tr('inspiration_page_headline', { weekday: 'Montag' }),
     );

@@ -51,6 +51,13 @@ beforeEach(async () => {
 });
 afterEach(() => log.stop());
 
+/** Waits (up to 5 s) until `done` holds: the answers come over a real connection. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5000; waited += 10) await flush(10);
+  await flush(10);
+}
+const seen = (route: string) => () => routesSeen(server).includes(route);
+
 const waiting = (answers: Record<string, string[]>) =>
   env.account.cache.cacheDataForKey(kQuestionnaireAnswersCacheKey, answers);
 
@@ -60,9 +67,9 @@ describe('UserDataCubit following the signed-in cook', () => {
       await waiting({ diets: ['vegetarian'] });
       return env.build();
     },
-    act: async () => {
+    act: async (cubit) => {
       env.push(userInfoOf(4711));
-      await flush(50);
+      await until(() => cubit.state.fetchStatus === 'success');
     },
     expect: (): UserDataState[] => [
       {
@@ -89,9 +96,9 @@ describe('UserDataCubit following the signed-in cook', () => {
       await waiting({ diets: ['vegan'] });
       return env.build();
     },
-    act: async () => {
+    act: async (cubit) => {
       env.push(userInfoOf(4711));
-      await flush(50);
+      await until(() => cubit.state.fetchStatus === 'failure');
     },
     expect: (): UserDataState[] => [{ ...initialUserDataState, fetchStatus: 'failure' }],
     verify: async () => {
@@ -110,7 +117,7 @@ describe('UserDataCubit following the signed-in cook', () => {
     },
     act: async (cubit) => {
       env.push(userInfoOf(4711));
-      await flush(50);
+      await until(() => cubit.state.fetchStatus === 'success');
       await cubit.fetchUserData(4711);
       cubit.onSelectQuestion(diets);
       await cubit.submitAnswers();
@@ -127,9 +134,9 @@ describe('UserDataCubit following the signed-in cook', () => {
 
   blocTest('loads the record when nothing waits: loading, then success', {
     build: () => env.build(),
-    act: async () => {
+    act: async (cubit) => {
       env.push(userInfoOf(4711));
-      await flush(50);
+      await until(() => cubit.state.fetchStatus === 'success');
     },
     expect: (): UserDataState[] => [{ ...initialUserDataState, fetchStatus: 'loading' }, loaded],
     verify: () =>
@@ -138,9 +145,9 @@ describe('UserDataCubit following the signed-in cook', () => {
 
   blocTest('answers success without a record for a cook the service holds none for (404)', {
     build: () => env.build(),
-    act: async () => {
+    act: async (cubit) => {
       env.push(userInfoOf(815));
-      await flush(50);
+      await until(() => cubit.state.fetchStatus === 'success');
     },
     expect: (): UserDataState[] => [
       { ...initialUserDataState, fetchStatus: 'loading' },
@@ -174,7 +181,11 @@ describe('UserDataCubit following the signed-in cook', () => {
     act: async (cubit) => {
       await cubit.fetchUserData(4711);
       env.push(userInfoOf(815));
-      await flush(50);
+      await until(
+        () =>
+          seen('GET /api/v1/app/user/815/data/preferences')() &&
+          cubit.state.fetchStatus === 'success',
+      );
       await cubit.submitAnswers();
     },
     skip: 2,
