@@ -230,6 +230,7 @@ test('the shopping list: two recipes merged by shelf, ticks, notes, sharing, a r
   await callService('/__test__/fail-next-write', { method: 'POST' });
   await inTab(page, 'shelf', 'checkable-ingredient-item').nth(1).click();
   await page.getByText(UPDATE_ERROR).first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(1200); // the toast slides in
   await screenshot('shopping-list-refused-tick');
   await waitForLine(page, 'shelf', 'Ingwer30 g');
 
