@@ -116,6 +116,35 @@ const PLANS = [
   },
 ];
 
+// The start page's cards name these two as well.
+PLANS.push(
+  {
+    id: 8101,
+    title: 'Low Carb in 4 Wochen',
+    teaser: 'Vier Wochen Schritt für Schritt zu weniger Kohlenhydraten.',
+    carb: 80,
+    header_images: [IMAGE('ofengemuese')],
+    image: 'ofengemuese',
+    category: 'low-carb',
+    weeks: [
+      week(10, 'Woche 1', 'Der Einstieg.', 1),
+      week(11, 'Woche 2', 'Mehr Gemüse.', 3),
+      week(12, 'Woche 3', 'Neue Lieblinge.', 5),
+      week(13, 'Woche 4', 'Der Endspurt.', 0),
+    ],
+  },
+  {
+    id: 8102,
+    title: 'Vegetarisch durch den Winter',
+    teaser: 'Wärmende Gerichte ohne Fleisch für kalte Tage.',
+    carb: 150,
+    header_images: [IMAGE('linsencurry')],
+    image: 'linsencurry',
+    category: 'vegetarisch',
+    weeks: [week(14, 'Winterwoche', 'Suppen, Currys und Aufläufe.', 2)],
+  },
+);
+
 const CATEGORIES = [
   { slug: 'low-carb', title: 'Low Carb' },
   { slug: 'vegetarisch', title: 'Vegetarisch' },

@@ -53,10 +53,11 @@ describe('nutrition plan endpoints', () => {
       [
         [3001, 80],
         [3002, 60],
+        [8101, 80],
       ],
     );
     assert.ok(first.meta_items.every((item) => item.image_url.startsWith(service.url)));
-    assert.equal(first.page_info.total_items, 2);
+    assert.equal(first.page_info.total_items, 3);
   });
 
   it('answers plans of seven-day weeks, one of three weeks, one without "carb", one without pictures', async () => {
