@@ -164,8 +164,23 @@ test('a review with stars, words and a photo shows at once at the head, then wit
   await page.waitForTimeout(700);
   assert.equal(await inView(page, 'rating-star-0'), true);
 
+  // Dragging over the stars sets them too; then a tap on the fourth gives 4 stars.
+  const first = await byTestId(page, 'rating-star-0').boundingBox();
+  const third = await byTestId(page, 'rating-star-2').boundingBox();
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 8 });
+  await page.mouse.up();
+  assert.equal(
+    await byTestId(page, 'review-sheet-rating-label').innerText(),
+    texts.reviews.rating_3_label,
+  );
   // 4 stars, a text and a photo from the gallery.
   await byTestId(page, 'rating-star-3').click();
+  assert.equal(
+    await byTestId(page, 'review-sheet-rating-label').innerText(),
+    texts.reviews.rating_4_label,
+  );
   await byTestId(page, 'review-sheet-text').fill('Sämig und fein, mit Majoran.');
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'review-sheet-gallery').click();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
@@ -22,6 +22,17 @@ export function ratingForTap(
 ): number {
   if (allowHalfRating && x < itemSize / 2) return index + 0.5;
   return index + 1;
+}
+
+/** The space after each star. */
+const kStarGap = 5;
+
+/** The value at `x` along a bar of stars `itemSize` wide: the star under it, 1 to 5. */
+export function ratingForDrag(x: number, itemSize: number, allowHalfRating: boolean): number {
+  const slot = itemSize + kStarGap;
+  const index = Math.min(4, Math.max(0, Math.floor(x / slot)));
+  const within = Math.min(itemSize, Math.max(0, x - index * slot));
+  return ratingForTap(index, within, itemSize, allowHalfRating);
 }
 
 export interface CustomRatingBarProps {
@@ -58,17 +69,39 @@ export function CustomRatingBar({
   emptyStarColor,
 }: CustomRatingBarProps) {
   const [value, setValue] = useState(rating);
+  const row = useRef<View>(null);
+  // Where the bar starts on the page, measured when a drag begins.
+  const left = useRef(0);
+  const change = (next: number) => {
+    if (next === value) return;
+    setValue(next);
+    onRatingUpdate?.(next);
+  };
   const tap = (index: number) => (event: GestureResponderEvent) => {
     const next = ratingForTap(index, event.nativeEvent.locationX, itemSize, allowHalfRating);
     setValue(next);
     onRatingUpdate?.(next);
   };
+  const drag = ignoreGestures
+    ? {}
+    : {
+        // A move over the stars takes over from a star's tap: the star under the finger counts.
+        onMoveShouldSetResponder: () => true,
+        onResponderGrant: () =>
+          row.current?.measure((_x, _y, _width, _height, pageX) => {
+            if (typeof pageX === 'number') left.current = pageX;
+          }),
+        onResponderMove: (event: GestureResponderEvent) =>
+          change(ratingForDrag(event.nativeEvent.pageX - left.current, itemSize, allowHalfRating)),
+      };
   return (
     <View
+      ref={row}
       testID="rating-bar"
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: 5, now: value }}
       style={styles.row}
+      {...drag}
     >
       {[0, 1, 2, 3, 4].map((index) => {
         const star = (
@@ -92,6 +125,6 @@ export function CustomRatingBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  item: { marginRight: 5 },
+  item: { marginRight: kStarGap },
   halfClip: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
 });

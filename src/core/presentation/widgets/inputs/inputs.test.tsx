@@ -7,7 +7,7 @@ import { ColorValues } from '@/core/style/design_values';
 import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
 import { KitColors } from '@/core/presentation/widgets/style/color';
 import { showCustomDatePicker } from './custom_date_picker';
-import { CustomRatingBar, ratingForTap, starFill } from './custom_rating_bar';
+import { CustomRatingBar, ratingForDrag, ratingForTap, starFill } from './custom_rating_bar';
 import { CustomTextFormFieldWithErrors } from './custom_text_form_field_with_errors';
 import {
   RegistrationPasswordInput,
@@ -169,6 +169,37 @@ describe('CustomRatingBar', () => {
       />,
     );
     expect(screen.queryByTestId('rating-star-0')).toBeNull();
+  });
+
+  it.each([
+    [0, false, 1],
+    [47, false, 2],
+    [180, false, 5],
+    [400, false, 5],
+    [-20, false, 1],
+    [95, true, 2.5],
+  ])('a drag at %p along stars 40 wide (half %p) gives %p', (x, half, value) => {
+    expect(ratingForDrag(x, 40, half)).toBe(value);
+  });
+
+  it('follows a drag over the stars, reporting each new value once', async () => {
+    const onRatingUpdate = jest.fn();
+    await render(
+      <CustomRatingBar
+        rating={0}
+        itemSize={40}
+        emptyStarColor="#CCCCCC"
+        onRatingUpdate={onRatingUpdate}
+      />,
+    );
+    const bar = screen.getByTestId('rating-bar');
+    expect(bar.props.onMoveShouldSetResponder()).toBe(true);
+    await fireEvent(bar, 'responderGrant', { nativeEvent: { pageX: 10 } });
+    for (const pageX of [20, 60, 70, 150]) {
+      await fireEvent(bar, 'responderMove', { nativeEvent: { pageX } });
+    }
+    expect(onRatingUpdate.mock.calls).toEqual([[1], [2], [4]]);
+    expect(bar.props.accessibilityValue.now).toBe(4);
   });
 
   it('fills rated stars in the accent colour', async () => {
