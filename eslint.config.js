@@ -69,7 +69,8 @@ module.exports = defineConfig([
   },
   {
     // The app's readers are hand-written (src/core/util/json_readers.ts); zod is a development
-    // package for the tests' reference readers and must not come back into the bundle.
+    // package for the tests' reference readers and must not come back into the bundle. date-fns
+    // comes in function by function.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
@@ -80,6 +81,13 @@ module.exports = defineConfig([
             {
               name: 'zod',
               message: 'Read JSON with the readers of src/core/util/json_readers.ts.',
+            },
+            {
+              // The package's index carries every function; without tree shaking it all lands in
+              // the bundle that imports it.
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import each function by its own path, as 'date-fns/format'.",
             },
           ],
         },

@@ -3,7 +3,7 @@
 // device. Moves, deletes and multiple adds show at once and are taken back, with a toast, when
 // the repository refuses them. Handlers run concurrently; each applies its change to the list
 // shown when it publishes, so two quick changes never lose one.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { Locale } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { pl } from 'date-fns/locale/pl';
