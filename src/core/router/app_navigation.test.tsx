@@ -25,6 +25,14 @@ import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { GetRecipeWithIdUCToken } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import { recipePrefetch } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
 
+// The start tab's loader stands in without its holders, which talk to the service.
+jest.mock('@/features/start/presentation/pages/start_page_loader', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    StartPageLoader: () => <Text testID="start-page-loader-stand-in">StartPageLoader</Text>,
+  };
+});
+
 const inputsOf = (page: string) =>
   within(screen.getByTestId(`placeholder-${page}`)).getByTestId('placeholder-inputs').props
     .children as string;
@@ -75,9 +83,7 @@ describe('opening routes', () => {
 
     await act(async () => open(router));
 
-    expect(recipeDetailInputs()).toBe(
-      'recipeId: 123\ninitialImageUrl: –\nheroKey: –\nrecipe: –',
-    );
+    expect(recipeDetailInputs()).toBe('recipeId: 123\ninitialImageUrl: –\nheroKey: –\nrecipe: –');
     expect(focusedStacks(router)[0]).toEqual(['AppRoute', 'RecipeDetailRoute']);
   });
 

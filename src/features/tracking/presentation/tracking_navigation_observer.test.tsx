@@ -11,6 +11,14 @@ import type { AnalyticsService } from '@/features/tracking/domain/services/analy
 import type { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { TrackingNavigationObserver } from './tracking_navigation_observer';
 
+// The start tab's loader stands in without its holders, which talk to the service.
+jest.mock('@/features/start/presentation/pages/start_page_loader', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    StartPageLoader: () => <Text testID="start-page-loader-stand-in">StartPageLoader</Text>,
+  };
+});
+
 // The recipe page's loader stands in as an empty view: these tests are about the screens the
 // navigation reports, not about the page (which needs the app's holders and container).
 jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader', () => ({

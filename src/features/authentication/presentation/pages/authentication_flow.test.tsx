@@ -19,6 +19,14 @@ import {
   signedInUser,
 } from '@/features/authentication/presentation/testing/authentication_flow_test_env';
 
+// The start tab's loader stands in without its holders, which talk to the service.
+jest.mock('@/features/start/presentation/pages/start_page_loader', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    StartPageLoader: () => <Text testID="start-page-loader-stand-in">StartPageLoader</Text>,
+  };
+});
+
 jest.mock('@/core/services/platform/orientation', () => ({
   applyOrientations: jest.fn(async () => undefined),
 }));
