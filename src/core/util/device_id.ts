@@ -1,7 +1,5 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
-import { randomUUID } from 'expo-crypto';
-import { v5 as uuidv5 } from 'uuid';
 
 import { deviceIdStorage, type DeviceIdStorage } from '@/core/util/device_id_storage';
 import { logger } from './logger';
@@ -38,6 +36,8 @@ export class DeviceIdSource {
     try {
       const platformId = await read();
       if (!platformId) throw new Error('the platform gave no device id');
+      // Loaded only where a platform id exists: no browser has one.
+      const { v5: uuidv5 } = await import('uuid');
       return uuidv5(platformId, urlNamespace);
     } catch (error) {
       log.error(`could not get unique device id: ${String(error)}`);
@@ -58,6 +58,7 @@ export class DeviceIdSource {
     }
     if (kept) return kept;
     // uuid's own v4 needs crypto.getRandomValues, which React Native lacks.
+    const { randomUUID } = await import('expo-crypto');
     const made = randomUUID();
     try {
       await this.storage.setItem(fallbackKey, made);

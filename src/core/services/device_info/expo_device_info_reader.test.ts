@@ -98,13 +98,13 @@ describe('the standard headers from the device information', () => {
         nativeApplicationVersion: '2.1',
         nativeBuildVersion: '42',
       },
-      device: {
+      device: async () => ({
         osName: 'Mobile OS',
         osVersion: '17.5',
         platformApiLevel: 34,
         manufacturer: 'Acme',
         modelName: 'Phone 9',
-      },
+      }),
       browser,
     });
 

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import type * as Device from 'expo-device';
 import type { ExpoConfig } from 'expo/config';
 import { Platform } from 'react-native';
 
@@ -27,9 +27,9 @@ export interface ExpoDeviceInfoSources {
     typeof Application,
     'applicationName' | 'applicationId' | 'nativeApplicationVersion' | 'nativeBuildVersion'
   >;
-  readonly device: Pick<
-    typeof Device,
-    'osName' | 'osVersion' | 'platformApiLevel' | 'manufacturer' | 'modelName'
+  /** Loaded only where it is read: the web build has no use for it. */
+  readonly device: () => Promise<
+    Pick<typeof Device, 'osName' | 'osVersion' | 'platformApiLevel' | 'manufacturer' | 'modelName'>
   >;
   readonly expoConfig: () => ExpoConfig | null | undefined;
   readonly browser: () => BrowserNavigator | undefined;
@@ -38,7 +38,7 @@ export interface ExpoDeviceInfoSources {
 const platformSources: ExpoDeviceInfoSources = {
   os: Platform.OS,
   application: Application,
-  device: Device,
+  device: () => import('expo-device'),
   expoConfig: () => Constants.expoConfig,
   browser: () => (typeof navigator === 'undefined' ? undefined : navigator),
 };
@@ -67,8 +67,9 @@ export class ExpoDeviceInfoReader implements DeviceInfoReader {
   }
 
   async readDeviceInfo(): Promise<DeviceInfo> {
-    const { os, device, browser } = this.sources;
+    const { os, browser } = this.sources;
     if (os === 'web') return { osName: osNames.web, ...(await browserDeviceInfo(browser())) };
+    const device = await this.sources.device();
     return {
       osName: osNames[os] ?? present(device.osName),
       osVersion: os === 'android' ? present(device.platformApiLevel) : present(device.osVersion),
