@@ -29,3 +29,8 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: View };
 });
+
+// Views under test draw every icon at once, as the app does once its later views have loaded.
+require('./src/core/presentation/widgets/icons/icon_registry').registerIcons(
+  require('./src/core/presentation/widgets/icons/app_icons').appIconDrawings,
+);

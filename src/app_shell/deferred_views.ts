@@ -4,6 +4,12 @@
 // that loads with the first screen, and these views share most of the kit and its animation
 // library. A page or dialog of the later screens is exported here and loaded from here.
 
+import { appIconDrawings } from '@/core/presentation/widgets/icons/app_icons';
+import { registerIcons } from '@/core/presentation/widgets/icons/icon_registry';
+
+// The later views draw every icon; the first screen had only its own few.
+registerIcons(appIconDrawings);
+
 export { MetaItemsLoader } from '@/core/presentation/pages/meta_items_page/meta_items_loader';
 export { PhotoPage } from '@/core/presentation/pages/photo/photo_page';
 export { WebViewPage } from '@/core/presentation/pages/web_view/web_view_page';

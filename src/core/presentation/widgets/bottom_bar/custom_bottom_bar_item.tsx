@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { appIconNameOf } from '@/core/presentation/widgets/icons/app_icons';
+import { appIconNameOf } from '@/core/presentation/widgets/icons/icon_registry';
 
 /** Two taps within this time are a double tap. */
 export const kDoubleTapTimeoutMs = 300;

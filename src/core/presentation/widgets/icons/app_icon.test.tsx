@@ -1,7 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import * as React from 'react';
+import * as ReactNative from 'react-native';
+import * as ReactNativeSvg from 'react-native-svg';
 
 import { AppIcon } from './app_icon';
-import { appIconNameOf, appIcons, type AppIconName } from './app_icons';
+import { appIcons, type AppIconName } from './app_icons';
+import { firstScreenAssetIcons, firstScreenKitIcons } from './first_screen_icons';
+import { appIconNameOf } from './icon_registry';
 
 const kShapes = new Set([
   'RNSVGPath',
@@ -61,5 +66,45 @@ describe('appIconNameOf', () => {
     ['assets/icons/toString.svg', undefined],
   ])('%s → %s', (asset, name) => {
     expect(appIconNameOf(asset)).toBe(name);
+  });
+});
+
+describe('the first screen\'s icons', () => {
+  it('are the drawings of the full map', () => {
+    for (const [name, drawing] of Object.entries({
+      ...firstScreenAssetIcons,
+      ...firstScreenKitIcons,
+    })) {
+      expect([name, drawing]).toEqual([name, appIcons[name as AppIconName]]);
+    }
+  });
+
+  it('are all there is until the later views register the rest, which then draw at once', async () => {
+    await jest.isolateModulesAsync(async () => {
+      // A registry as the app starts with, under the same React as the renderer.
+      jest.doMock('react', () => React);
+      jest.doMock('react-native', () => ReactNative);
+      jest.doMock('react-native-svg', () => ReactNativeSvg);
+      /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the registry */
+      const { AppIcon: FreshIcon } = require('./app_icon') as typeof import('./app_icon');
+      const registry = require('./icon_registry') as typeof import('./icon_registry');
+      const full = (require('./app_icons') as typeof import('./app_icons')).appIconDrawings;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const view = await render(
+        <>
+          <FreshIcon testID="tab" name="home_tab_icon" size={24} color="#000000" />
+          <FreshIcon testID="later" name="like_icon" size={20} color="#000000" />
+        </>,
+      );
+      const byId = (id: string) => view.getByTestId(id, { includeHiddenElements: true });
+      expect(byId('tab').type).toBe('RNSVGSvgView');
+      expect(byId('later').type).toBe('View');
+      expect(byId('later').props.style).toEqual([{ width: 20, height: 20 }, undefined]);
+      expect(registry.appIconNameOf('assets/icons/like_icon.svg')).toBeUndefined();
+
+      await act(async () => registry.registerIcons(full));
+      expect(byId('later').type).toBe('RNSVGSvgView');
+      expect(registry.appIconNameOf('assets/icons/like_icon.svg')).toBe('like_icon');
+    });
   });
 });

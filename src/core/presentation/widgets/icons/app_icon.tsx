@@ -1,6 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appIcons, type AppIconName } from './app_icons';
+import type { AppIconName } from './app_icons';
+import { iconDrawing, useIconRegistry } from './icon_registry';
 
 export interface AppIconProps {
   readonly name: AppIconName;
@@ -11,9 +12,15 @@ export interface AppIconProps {
   readonly testID?: string;
 }
 
-/** The app's icon of this name, `size` square, drawn in `color`. */
+/**
+ * The app's icon of this name, `size` square, drawn in `color`. An icon whose drawing has not
+ * loaded yet keeps its square empty until it arrives.
+ */
 export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
-  const { icon: Drawing, filled } = appIcons[name];
+  useIconRegistry();
+  const drawing = iconDrawing(name);
+  if (!drawing) return <View style={[{ width: size, height: size }, style]} testID={testID} />;
+  const { icon: Drawing, filled } = drawing;
   return (
     <Drawing
       size={size}

@@ -1,11 +1,13 @@
 // Every icon of the app, by name. The names are those of the app's icon assets (the file name
 // without folder and ".svg", as in "assets/icons/home_tab_icon.svg"), and a few kit names for the
 // controls of the shared widgets. The pictures are line icons on a 24 × 24 grid; each is imported
-// by its own module, so the bundle carries only these.
+// by its own module, so the bundle carries only these. This map comes with the later views; the
+// first screen's few are in `first_screen_icons.ts`.
 import AlarmClock from 'lucide-react-native/icons/alarm-clock';
 import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import Bell from 'lucide-react-native/icons/bell';
 import Blender from 'lucide-react-native/icons/blender';
 import BookBookmark from 'lucide-react-native/icons/book-bookmark';
@@ -32,6 +34,7 @@ import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import Clock from 'lucide-react-native/icons/clock';
 import CookingPot from 'lucide-react-native/icons/cooking-pot';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import FaceNeutral from 'lucide-react-native/icons/face-neutral';
 import FaceSlightlyFrowning from 'lucide-react-native/icons/face-slightly-frowning';
 import FaceSlightlySmiling from 'lucide-react-native/icons/face-slightly-smiling';
@@ -61,6 +64,7 @@ import Pause from 'lucide-react-native/icons/pause';
 import Pin from 'lucide-react-native/icons/pin';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Refrigerator from 'lucide-react-native/icons/refrigerator';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import RotateCcwClock from 'lucide-react-native/icons/rotate-ccw-clock';
@@ -218,18 +222,22 @@ const kitIcons = {
   remove_circle: { icon: CircleMinus },
   person: { icon: UserRound, filled: true },
   more_horiz: { icon: Ellipsis },
+  more_vert: { icon: EllipsisVertical },
+  arrow_upward: { icon: ArrowUp },
+  refresh: { icon: RefreshCw },
+  restaurant: { icon: Utensils },
+  add: { icon: Plus },
+  edit: { icon: SquarePen },
 } as const satisfies Record<string, IconDrawing>;
+
+/** Every drawing, by kind: the later views register them all (see `icon_registry.ts`). */
+export const appIconDrawings: {
+  readonly assets: Readonly<Record<AppIconAssetName, IconDrawing>>;
+  readonly kit: Readonly<Record<AppIconKitName, IconDrawing>>;
+} = { assets: assetIcons, kit: kitIcons };
 
 export const appIcons: Readonly<Record<AppIconName, IconDrawing>> = { ...assetIcons, ...kitIcons };
 
 export type AppIconAssetName = keyof typeof assetIcons;
-export type AppIconName = AppIconAssetName | keyof typeof kitIcons;
-
-/** The names that stand for icon assets. */
-export const appIconAssetNames = Object.keys(assetIcons) as readonly AppIconAssetName[];
-
-/** The icon an asset path names ("assets/icons/cooking_mode/x.svg" → "x"), if the app has it. */
-export function appIconNameOf(asset: string): AppIconAssetName | undefined {
-  const name = asset.replace(/^.*\//, '').replace(/\.svg$/, '');
-  return Object.hasOwn(assetIcons, name) ? (name as AppIconAssetName) : undefined;
-}
+export type AppIconKitName = keyof typeof kitIcons;
+export type AppIconName = AppIconAssetName | AppIconKitName;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } f
 
 import { isWidthOverLimit } from '@/core/extensions/view_extensions';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { appIconNameOf } from '@/core/presentation/widgets/icons/app_icons';
+import { appIconNameOf } from '@/core/presentation/widgets/icons/icon_registry';
 import { withOpacity } from '@/core/presentation/widgets/style/color';
 import { dynamicPhoneOrTabletValue } from '@/core/services/device_service';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';

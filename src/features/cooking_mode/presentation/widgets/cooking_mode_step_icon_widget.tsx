@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { appIconNameOf } from '@/core/presentation/widgets/icons/app_icons';
+import { appIconNameOf } from '@/core/presentation/widgets/icons/icon_registry';
 import { dynamicPhoneOrTabletValue } from '@/core/services/device_service';
 import { ColorValues } from '@/core/style/design_values';
 import type { CookingModeStepIcon } from '@/features/cooking_mode/domain/entities/cooking_mode_step';

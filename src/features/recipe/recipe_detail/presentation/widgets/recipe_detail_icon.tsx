@@ -1,5 +1,5 @@
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { appIconNameOf } from '@/core/presentation/widgets/icons/app_icons';
+import { appIconNameOf } from '@/core/presentation/widgets/icons/icon_registry';
 import { ColorValues } from '@/core/style/design_values';
 
 export interface RecipeDetailIconProps {

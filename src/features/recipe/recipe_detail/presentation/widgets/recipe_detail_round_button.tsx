@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { appIconNameOf } from '@/core/presentation/widgets/icons/app_icons';
+import { appIconNameOf } from '@/core/presentation/widgets/icons/icon_registry';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import {
   PerformanceTrackingService,
