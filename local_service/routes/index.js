@@ -44,6 +44,7 @@ const { getTopicPage } = require('./topic_pages');
 const collections = require('./collections');
 const weekplanner = require('./weekplanner');
 const nutritionPlans = require('./nutrition_plans');
+const weekplans = require('./weekplans');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
@@ -106,6 +107,9 @@ const routes = [
   ['GET', `${API}/category/nutritionplan/:slug`, nutritionPlans.getNutritionPlansOfCategory],
   ['GET', `${API}/nutritionplan/:id`, nutritionPlans.getNutritionPlan],
   ['POST', `${API}/user/session/actual_nutritionplan`, nutritionPlans.postActualNutritionPlan],
+  ['GET', `${API}/weekplan/:id`, weekplans.getWeekplan],
+  ['GET', `${API}/category/weekplan`, weekplans.getWeekplanCategories],
+  ['GET', `${API}/category/weekplan/:slug`, weekplans.getWeekplansOfCategory],
   ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
   ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
   ['PUT', `${API}/shoppinglist`, shoppingList.putShoppingList],

@@ -389,8 +389,8 @@ describe('configureInjection', () => {
     expect(() => locator.get(token('ArticleRepository'))).toThrow(NotBuiltYetError);
     expect(locator.isAvailable(token('ArticleRepository'))).toBe(false);
     expect(locator.isAvailable(ErrorServiceToken)).toBe(true);
-    expect(() => locator.get(token('WeekplanBloc'))).toThrow(
-      /WeekplanBloc is registered, but not built yet/,
+    expect(() => locator.get(token('ArticleDetailBloc'))).toThrow(
+      /ArticleDetailBloc is registered, but not built yet/,
     );
   });
 
