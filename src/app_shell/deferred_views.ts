@@ -4,11 +4,16 @@
 // that loads with the first screen, and these views share most of the kit and its animation
 // library. A page or dialog of the later screens is exported here and loaded from here.
 
+import { supplyLaterBuilders } from '@/core/injections/builder_module';
+import { laterBuilderModules } from '@/core/injections/later_builder_modules';
+import { serviceLocator } from '@/core/injections/service_locator';
 import { appIconDrawings } from '@/core/presentation/widgets/icons/app_icons';
 import { registerIcons } from '@/core/presentation/widgets/icons/icon_registry';
 
-// The later views draw every icon; the first screen had only its own few.
+// The later views draw every icon, and build the types only they use; the first screen had only
+// its own few of each.
 registerIcons(appIconDrawings);
+supplyLaterBuilders(laterBuilderModules, serviceLocator);
 
 export { MetaItemsLoader } from '@/core/presentation/pages/meta_items_page/meta_items_loader';
 export { PhotoPage } from '@/core/presentation/pages/photo/photo_page';

@@ -20,6 +20,8 @@ import {
   registrationPlan,
 } from './configure_injection';
 import { HttpClient } from '@/core/data/http_client';
+import { laterBuilderNames, supplyLaterBuilders } from './builder_module';
+import { laterBuilderModules } from './later_builder_modules';
 import { ServiceLocator, token, type Token } from './service_locator';
 
 // Records how far the container was filled whenever the client configuration is read.
@@ -392,6 +394,19 @@ describe('configureInjection', () => {
     expect(() => locator.get(token('ArticleDetailBloc'))).toThrow(
       /ArticleDetailBloc is registered, but not built yet/,
     );
+  });
+
+  it('builds the later views\' types only once their builders have arrived, each one named later', () => {
+    const { named } = laterBuilderNames(locator);
+    expect(named).toEqual(expect.arrayContaining(['TopicPageCubit', 'ReviewRepository']));
+    expect(() => locator.get(token('TopicPageCubit'))).toThrow(
+      /built by the later views, which have not loaded yet/,
+    );
+
+    supplyLaterBuilders(laterBuilderModules, locator);
+    expect([...laterBuilderNames(locator).supplied].sort()).toEqual([...named].sort());
+    for (const name of named) expect(locator.get(token(name))).toBeDefined();
+    expect(() => supplyLaterBuilders(laterBuilderModules, locator)).toThrow(/by two modules/);
   });
 
   it('makes a new recipe page holder at every request', () => {

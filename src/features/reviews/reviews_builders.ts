@@ -1,52 +1,20 @@
-import { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
 import type { BuilderModule } from '@/core/injections/builder_module';
-import { NetworkInfo } from '@/core/network/network_info';
-import {
-  ReviewRemoteDataSource,
-  ReviewRemoteDataSourceImpl,
-} from './data/data_sources/review_remote_data_source';
-import { ReviewRepositoryImpl } from './data/repositories/review_repository_impl';
-import { ReviewRepository } from './domain/repositories/review_repository';
-import {
-  GetPictureReviewsForRecipeUC,
-  GetPictureReviewsForRecipeUCToken,
-} from './domain/use_cases/get_picture_reviews_for_recipe_uc';
-import {
-  AddReviewUC,
-  AddReviewUCToken,
-  DeleteReviewUC,
-  DeleteReviewUCToken,
-  EditReviewUC,
-  EditReviewUCToken,
-  LikeReviewUC,
-  LikeReviewUCToken,
-  ReportReviewUC,
-  ReportReviewUCToken,
-} from './domain/use_cases/review_write_use_cases';
-import {
-  GetReviewsForRecipeUC,
-  GetReviewsForRecipeUCToken,
-} from './domain/use_cases/get_reviews_for_recipe_uc';
 
-/** Reviews of recipes: reading, writing, liking and reporting them. */
-export const reviewsBuilders: BuilderModule = ({ provide, notBuiltYet }, locator) => {
-  const get = locator.get.bind(locator);
-  provide(ReviewRemoteDataSource, () => new ReviewRemoteDataSourceImpl(get(RemoteDatasource)));
-  provide(
-    ReviewRepository,
-    () => new ReviewRepositoryImpl(get(ReviewRemoteDataSource), get(NetworkInfo)),
+/**
+ * Reviews of recipes: reading, writing, liking and reporting them; never kept on the device (the local data source has nothing to offer). Only the later views use these types: their builders are in
+ * `reviews_later_builders.ts`, which comes with those views.
+ */
+export const reviewsBuilders: BuilderModule = ({ later, notBuiltYet }) => {
+  later(
+    'ReviewRemoteDataSource',
+    'ReviewRepository',
+    'GetReviewsForRecipeUC',
+    'GetPictureReviewsForRecipeUC',
+    'AddReviewUC',
+    'EditReviewUC',
+    'DeleteReviewUC',
+    'LikeReviewUC',
+    'ReportReviewUC',
   );
-  provide(GetReviewsForRecipeUCToken, () => new GetReviewsForRecipeUC(get(ReviewRepository)));
-  provide(
-    GetPictureReviewsForRecipeUCToken,
-    () => new GetPictureReviewsForRecipeUC(get(ReviewRepository)),
-  );
-  const repository = () => get(ReviewRepository);
-  provide(AddReviewUCToken, () => new AddReviewUC(repository()));
-  provide(EditReviewUCToken, () => new EditReviewUC(repository()));
-  provide(DeleteReviewUCToken, () => new DeleteReviewUC(repository()));
-  provide(LikeReviewUCToken, () => new LikeReviewUC(repository()));
-  provide(ReportReviewUCToken, () => new ReportReviewUC(repository()));
-  // Reviews are never kept on the device; the local data source has nothing to offer yet.
   notBuiltYet('ReviewLocalDataSource');
 };

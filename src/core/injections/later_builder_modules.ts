@@ -1,0 +1,15 @@
+import { authenticationLaterBuilders } from '@/features/authentication/authentication_later_builders';
+import { reviewsLaterBuilders } from '@/features/reviews/reviews_later_builders';
+import { topicpageLaterBuilders } from '@/features/topicpage/topicpage_later_builders';
+import type { BuilderModule } from './builder_module';
+
+/**
+ * The builders of the types only the later views use (their modules name them `later`). Only
+ * those views import this list (`src/app_shell/deferred_views.ts`): anything the first screen
+ * imports from here would bring every one of them into its bundle.
+ */
+export const laterBuilderModules: readonly BuilderModule[] = [
+  authenticationLaterBuilders,
+  topicpageLaterBuilders,
+  reviewsLaterBuilders,
+];
