@@ -2,11 +2,17 @@ import { AuthenticationRepository } from '@/core/domain/repositories/authenticat
 import type { BuilderModule } from '@/core/injections/builder_module';
 import { DeleteAccountUC, DeleteAccountUCToken } from './domain/use_cases/delete_account_uc';
 import { UpdateUserUC, UpdateUserUCToken } from './domain/use_cases/update_user_uc';
+import { EditPasswordCubit, EditPasswordCubitToken } from './presentation/bloc/edit_password_cubit';
+import { EditProfileBloc, EditProfileBlocToken } from './presentation/bloc/edit_profile_bloc';
 
-/** The profile's account calls; the editor, the password change and their holders: not built yet. */
-export const profileBuilders: BuilderModule = ({ provide, notBuiltYet }, locator) => {
+/** The profile's account calls and the holders of the editor and the password change. */
+export const profileBuilders: BuilderModule = ({ provide }, locator) => {
   const account = () => locator.get(AuthenticationRepository);
   provide(DeleteAccountUCToken, () => new DeleteAccountUC(account()));
   provide(UpdateUserUCToken, () => new UpdateUserUC(account()));
-  notBuiltYet('EditPasswordCubit', 'EditProfileBloc');
+  provide(EditPasswordCubitToken, () => new EditPasswordCubit(account()));
+  provide(
+    EditProfileBlocToken,
+    () => new EditProfileBloc(locator.get(UpdateUserUCToken), locator.get(DeleteAccountUCToken)),
+  );
 };

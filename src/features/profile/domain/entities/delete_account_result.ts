@@ -4,7 +4,10 @@ export interface DeleteAccountResult {
   readonly message: string;
 }
 
-/** Success is the text "200" under "_status" only; a missing or non-text "message" fails. */
+/**
+ * Success is "_status" 200, as the text "200" or as the number: the account is gone either way,
+ * and a cook kept signed in to it could do nothing more. A missing or non-text "message" fails.
+ */
 export function deleteAccountResultFromJson(json: unknown): DeleteAccountResult {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('DeleteAccountResult: not an object');
@@ -13,5 +16,5 @@ export function deleteAccountResultFromJson(json: unknown): DeleteAccountResult 
   if (typeof map.message !== 'string') {
     throw new TypeError('DeleteAccountResult: "message" is missing or not a text');
   }
-  return { isSuccess: map._status === '200', message: map.message };
+  return { isSuccess: map._status === '200' || map._status === 200, message: map.message };
 }
