@@ -23,9 +23,9 @@ describe('VEXAPerformanceTrackingService', () => {
   it.each([
     ['granted', ['event']],
     ['denied', []],
-    // No readable choice stored: nobody objected yet, so the channel sends.
-    ['maybe', ['event']],
-    [null, ['event']],
+    // No readable choice stored: the cook has not agreed, so nothing is sent.
+    ['maybe', []],
+    [null, []],
   ])('with %j stored, forwards %j', async (stored, expected) => {
     if (stored) await AsyncStorage.setItem(storedConsent, stored);
     const { forwarded, tracking } = service();

@@ -73,9 +73,8 @@ export class VEXAPerformanceTrackingService<E> {
       .then((stored) => {
         // A choice made while the store was being read wins over the stored one.
         if (this.initialized) return;
-        // Nothing stored yet means nobody has objected: the channel starts granted. A stored
-        // choice, "denied" above all, holds from the first event on.
-        this.status = stored === 'unknown' ? 'granted' : stored;
+        // Only a stored "granted" lets events out: without a choice of the cook nothing is sent.
+        this.status = stored;
         this.initialized = true;
         this.log.debug(`Initialized Tracking Service with consent ${stored}`);
       })

@@ -12,6 +12,7 @@ export type FailureKind =
   | 'EmailValidationFailure'
   | 'EmailNotRegisteredFailure'
   | 'UnknownEmailValidationStatus'
+  | 'OfferingsNullResponseFailure'
   | 'IrrelevantFailure'
   | 'UserAbortFailure';
 
@@ -62,6 +63,11 @@ export class EmailValidationFailure extends Failure {
   constructor(readonly message?: string) {
     super();
   }
+}
+
+/** The bottom-layer answer holds no contents. */
+export class OfferingsNullResponseFailure extends Failure {
+  readonly kind = 'OfferingsNullResponseFailure' as const;
 }
 
 /** Base of failures the user caused on purpose; never produced by itself. */

@@ -1,3 +1,5 @@
+import { Linking, Platform } from 'react-native';
+
 import { Device } from '@/core/domain/entities/device';
 import { serviceLocator, token } from '@/core/injections/service_locator';
 
@@ -7,6 +9,8 @@ export type ScreenOrientation = 'portraitUp' | 'landscapeLeft' | 'portraitDown' 
 export interface DeviceService {
   device: Device;
   readonly allowedOrientations: readonly ScreenOrientation[];
+  /** Opens this app's notification settings in the system settings; the web has no such page. */
+  openNotificationSettings(): Promise<void>;
 }
 export const DeviceService = token<DeviceService>('DeviceService');
 
@@ -24,6 +28,11 @@ export class DeviceServiceImpl implements DeviceService {
 
   get allowedOrientations(): readonly ScreenOrientation[] {
     return this.device.type === 'tablet' ? tabletOrientations : phoneOrientations;
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    if (Platform.OS === 'web') return;
+    await Linking.openSettings();
   }
 }
 

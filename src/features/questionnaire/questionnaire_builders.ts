@@ -1,3 +1,4 @@
+import { kClientConfig } from '@/globals';
 import { LocalCacheDataSource } from '@/core/data/data_sources/local_cache_data_source';
 import { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
 import type { BuilderModule } from '@/core/injections/builder_module';
@@ -7,9 +8,13 @@ import {
 } from './data/data_sources/questionnaire_local_datasource';
 import { QuestionnairesRepositoryImpl } from './data/repositories/questionnaires_repository_impl';
 import { QuestionnairesRepository } from './domain/repositories/questionnaires_repository';
+import {
+  QuestionnaireCubit,
+  QuestionnaireCubitToken,
+} from './presentation/cubit/questionnaire_cubit';
 
-/** The preference questions and the questionnaire's progress; its flow is not built yet. */
-export const questionnaireBuilders: BuilderModule = ({ provide, notBuiltYet }, locator) => {
+/** The preference questions, the questionnaire's progress and its flow. */
+export const questionnaireBuilders: BuilderModule = ({ provide }, locator) => {
   const get = locator.get.bind(locator);
   provide(
     QuestionnaireLocalDatasource,
@@ -20,5 +25,12 @@ export const questionnaireBuilders: BuilderModule = ({ provide, notBuiltYet }, l
     () =>
       new QuestionnairesRepositoryImpl(get(QuestionnaireLocalDatasource), get(RemoteDatasource)),
   );
-  notBuiltYet('QuestionnaireCubit');
+  provide(
+    QuestionnaireCubitToken,
+    () =>
+      new QuestionnaireCubit(
+        get(QuestionnairesRepository),
+        () => kClientConfig().featureInfo.questionnaireFeatureEnabled,
+      ),
+  );
 };

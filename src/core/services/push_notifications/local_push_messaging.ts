@@ -1,5 +1,5 @@
 import type { AuthorizationStatus, NotificationSettings, PushMessage } from './push_message';
-import type { PushMessaging } from './push_messaging';
+import type { PermissionRequest, PushMessaging } from './push_messaging';
 
 type Listener = (message: PushMessage) => void;
 
@@ -51,6 +51,19 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   async getNotificationSettings(): Promise<NotificationSettings> {
+    return { authorizationStatus: this.authorization };
+  }
+
+  /** The requests made so far. */
+  readonly permissionRequests: PermissionRequest[] = [];
+  /** What the cook answers a prompt: the status it leaves (allowed by default). */
+  promptAnswer: AuthorizationStatus | Error = 'authorized';
+
+  async requestPermission(options: PermissionRequest): Promise<NotificationSettings> {
+    this.permissionRequests.push(options);
+    if (this.promptAnswer instanceof Error) throw this.promptAnswer;
+    // A prompt shows only while nothing is decided; otherwise the standing answer holds.
+    if (this.authorization === 'notDetermined') this.authorization = this.promptAnswer;
     return { authorizationStatus: this.authorization };
   }
 

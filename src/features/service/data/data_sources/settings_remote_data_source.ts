@@ -6,6 +6,7 @@ import { token } from '@/core/injections/service_locator';
 export interface SettingsRemoteDataSource {
   getTermsOfUseUrl(): Promise<unknown>;
   getDataPrivacyUrl(): Promise<unknown>;
+  getImprintUrl(): Promise<unknown>;
 }
 export const SettingsRemoteDataSource = token<SettingsRemoteDataSource>('SettingsRemoteDataSource');
 
@@ -21,5 +22,9 @@ export class SettingsRemoteDataSourceImpl implements SettingsRemoteDataSource {
 
   getDataPrivacyUrl(): Promise<unknown> {
     return this.remote.getApiEndpoint(`${this.baseUrl}/settings/dataprotection`);
+  }
+
+  getImprintUrl(): Promise<unknown> {
+    return this.remote.getApiEndpoint(`${this.baseUrl}/settings/imprint`);
   }
 }

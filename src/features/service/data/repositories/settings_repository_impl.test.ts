@@ -7,6 +7,7 @@ import { SettingsRepositoryImpl } from './settings_repository_impl';
 const reads = [
   ['getTermsOfUseUrl', 'getTermsOfUseUrl'],
   ['getDataPrivacyUrl', 'getDataPrivacyUrl'],
+  ['getImprintUrl', 'getImprintUrl'],
 ] as const;
 
 function repositoryWith(answer: () => Promise<unknown>, online = true) {
@@ -14,6 +15,7 @@ function repositoryWith(answer: () => Promise<unknown>, online = true) {
   const remote: SettingsRemoteDataSource = {
     getTermsOfUseUrl: () => (asked.push('getTermsOfUseUrl'), answer()),
     getDataPrivacyUrl: () => (asked.push('getDataPrivacyUrl'), answer()),
+    getImprintUrl: () => (asked.push('getImprintUrl'), answer()),
   };
   const repository = new SettingsRepositoryImpl(remote, {
     get isConnected() {

@@ -28,6 +28,8 @@ async function setUp(
     tracking?: TrackingInfo;
     permission?: TrackingPermissionStatus;
     identity?: IdentitySnapshot;
+    /** The consent to outside parties, given by default. */
+    thirdParty?: boolean;
   } = {},
 ) {
   const analyticsClient = new LocalAnalyticsClient();
@@ -49,6 +51,7 @@ async function setUp(
     tracking: () => options.tracking ?? new TrackingInfo({ segment: fourKeys }),
   });
   await service.initialize();
+  if (options.thirdParty ?? true) service.setThirdPartyConsent(true);
   return { service, analyticsClient, eventAnalytics, attribution, socialAppEvents };
 }
 
@@ -241,6 +244,32 @@ describe('social app events', () => {
 
 describe('attribution', () => {
   const withToken = new TrackingInfo({ adjust: new AdjustTrackingInfo('abc123def456') });
+
+  it('runs only while outside parties may see the use, together with the social app events', async () => {
+    const { service, attribution, socialAppEvents } = await setUp({
+      tracking: withToken,
+      thirdParty: false,
+    });
+    service.setConsent(true, { suppressMsg: true });
+    service.resume();
+    await flush();
+    expect([attribution.running, attribution.appToken, socialAppEvents.autoLogAppEvents]).toEqual([
+      false,
+      undefined,
+      false,
+    ]);
+
+    service.setThirdPartyConsent(true);
+    await flush();
+    expect([attribution.running, socialAppEvents.autoLogAppEvents]).toEqual([true, true]);
+
+    service.setThirdPartyConsent(false);
+    await flush();
+    expect([attribution.running, socialAppEvents.advertiserTracking]).toEqual([false, false]);
+    // The app coming back does not wake a service the cook switched off.
+    service.resume();
+    expect(attribution.running).toBe(false);
+  });
 
   it('starts in production and pauses and resumes with the app', async () => {
     const { service, attribution } = await setUp({ tracking: withToken });

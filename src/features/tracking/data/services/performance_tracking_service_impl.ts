@@ -42,6 +42,11 @@ export class PerformanceTrackingServiceImpl implements PerformanceTrackingServic
   private readonly tracking: () => TrackingInfo;
   /** The user's tracking consent; unknown until the stored choice has been applied. */
   private consent: boolean | undefined;
+  /** The consent to outside parties; none until the stored choice has been applied. */
+  private thirdPartyConsent = false;
+  /** `initialize` asked for the attribution service; it starts once outside parties may see it. */
+  private attributionWanted = false;
+  private attributionState: 'off' | 'running' | 'paused' = 'off';
 
   constructor(private readonly deps: PerformanceTrackingDependencies) {
     this.tracking = deps.tracking ?? (() => kClientConfig().tracking);
@@ -58,7 +63,8 @@ export class PerformanceTrackingServiceImpl implements PerformanceTrackingServic
           debug: false,
         });
       }
-      if (adjust.isActivated) this.deps.attribution.start(adjust.appToken, 'production');
+      this.attributionWanted = adjust.isActivated;
+      this.applyAttribution();
     });
   }
 
@@ -113,17 +119,23 @@ export class PerformanceTrackingServiceImpl implements PerformanceTrackingServic
     });
   }
 
+  setThirdPartyConsent(accepted: boolean): void {
+    this.thirdPartyConsent = accepted;
+    this.applyAttribution();
+    void this.guard('setThirdPartyConsent', () => this.applySocialAppEvents());
+  }
+
   askForConsent(): void {
     void this.guard('askForConsent', () => this.deps.permission.status());
   }
 
   pause(): void {
-    if (!this.tracking().adjust.isActivated) return;
+    if (!this.tracking().adjust.isActivated || this.attributionState !== 'running') return;
     void this.guard('pause', async () => this.deps.attribution.pause());
   }
 
   resume(): void {
-    if (!this.tracking().adjust.isActivated) return;
+    if (!this.tracking().adjust.isActivated || this.attributionState !== 'running') return;
     void this.guard('resume', async () => this.deps.attribution.resume());
   }
 
@@ -134,16 +146,33 @@ export class PerformanceTrackingServiceImpl implements PerformanceTrackingServic
     void this.guard(`trackEvent ${name}`, () => this.deps.eventAnalytics.track(name, properties));
   }
 
+  /** Starts the attribution service with the consent to outside parties, stops it without. */
+  private applyAttribution(): void {
+    const { adjust } = this.tracking();
+    if (!this.attributionWanted) return;
+    if (this.thirdPartyConsent) {
+      if (this.attributionState === 'off') this.deps.attribution.start(adjust.appToken, 'production');
+      else if (this.attributionState === 'paused') this.deps.attribution.resume();
+      this.attributionState = 'running';
+    } else if (this.attributionState === 'running') {
+      this.deps.attribution.pause();
+      this.attributionState = 'paused';
+    }
+  }
+
   private get eventAnalyticsActive(): boolean {
     return this.tracking().segment.isActivated;
   }
 
   /**
    * The social network's automatic app events and advertiser tracking follow the user's
-   * tracking consent, and need the platform's permission too.
+   * tracking consent and the consent to outside parties, and need the platform's permission too.
    */
   private async applySocialAppEvents(): Promise<void> {
-    const on = this.consent === true && (await this.deps.permission.status()) === 'granted';
+    const on =
+      this.consent === true &&
+      this.thirdPartyConsent &&
+      (await this.deps.permission.status()) === 'granted';
     this.deps.socialAppEvents.setAutoLogAppEventsEnabled(on);
     this.deps.socialAppEvents.setAdvertiserTrackingEnabled(on);
   }

@@ -23,6 +23,11 @@ export interface PerformanceTrackingService {
   trackScreen(name: string, properties?: PerformanceProperties): void;
   identify(): void;
   setConsent(accepted: boolean, options?: PerformanceConsentOptions): void;
+  /**
+   * The consent to the services that pass the cook's use to outside parties: the attribution
+   * service and the social network's app events run only while it is given.
+   */
+  setThirdPartyConsent(accepted: boolean): void;
   askForConsent(): void;
   pause(): void;
   resume(): void;
