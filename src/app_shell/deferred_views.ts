@@ -36,6 +36,8 @@ export { StartPageLoader } from '@/features/start/presentation/pages/start_page_
 export { NutritionPlanOverviewLoader } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/pages/nutrition_plan_overview_loader';
 export { NutritionPlanLoader } from '@/features/nutrition_plan/nutrition_plan_detail/presentation/pages/nutrition_plan_loader';
 export { ShoppingListPage } from '@/features/shopping_list/presentation/pages/shopping_list_page';
+export { WeekplannerLoader } from '@/features/weekplaner/weekplanner_loader';
+export { WeekplanerCalenderLoader } from '@/features/weekplaner/presentation/pages/weekplaner_calender_loader';
 export { FilterPage } from '@/features/search/presentation/pages/filter_page';
 export { SearchFilterLoader } from '@/features/search/presentation/pages/search_filter_loader';
 export { SearchLoader } from '@/features/search/presentation/pages/search_loader';

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { screenOptionsFor } from './app_navigation';
@@ -24,6 +24,16 @@ import { serviceLocator } from '@/core/injections/service_locator';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { GetRecipeWithIdUCToken } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import { recipePrefetch } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
+
+// The planner calendar stands in without the app-wide planner it reads.
+jest.mock('@/features/weekplaner/presentation/pages/weekplaner_calender_loader', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    WeekplanerCalenderLoader: () => (
+      <Text testID="calendar-stand-in">WeekplanerCalenderLoader</Text>
+    ),
+  };
+});
 
 // The start tab's loader stands in without its holders, which talk to the service.
 jest.mock('@/features/start/presentation/pages/start_page_loader', () => {
@@ -345,7 +355,7 @@ describe('route results', () => {
     await act(async () => {
       result = router.push(calendar());
     });
-    await fireEvent.press(screen.getByText('Schließen'));
+    await act(async () => router.pop());
 
     await expect(result).resolves.toBeUndefined();
   });

@@ -97,6 +97,8 @@ const StartPageLoader = lazyPage((views) => views.StartPageLoader);
 const NutritionPlanOverviewLoader = lazyPage((views) => views.NutritionPlanOverviewLoader);
 const NutritionPlanLoader = lazyPage((views) => views.NutritionPlanLoader);
 const ShoppingListPage = lazyPage((views) => views.ShoppingListPage);
+const WeekplannerLoader = lazyPage((views) => views.WeekplannerLoader);
+const WeekplanerCalenderLoader = lazyPage((views) => views.WeekplanerCalenderLoader);
 const SearchLoader = lazyPage((views) => views.SearchLoader);
 const SearchPage = lazyPage((views) => views.SearchPage);
 const SearchFilterLoader = lazyPage((views) => views.SearchFilterLoader);
@@ -148,7 +150,7 @@ export const tabRoutes: readonly RouteDefinition[] = [
   nested('WeekplanerRouter', {
     path: 'weekplaner',
     children: [
-      page('WeekplanerRoute', { path: '', build: () => placeholder('WeekplannerLoader') }),
+      page('WeekplanerRoute', { path: '', build: () => <WeekplannerLoader /> }),
     ],
   }),
   nested('MyKitchenRouter', {
@@ -396,11 +398,13 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<WeekplanerCalenderRouteArgs>('WeekplanerCalenderRoute', {
     path: 'weekplanerCalenderLoader',
-    build: (args) =>
-      placeholder('WeekplanerCalenderLoader', {
-        isChanged: args.isChanged,
-        plannedDate: args.plannedDate.toISOString(),
-      }),
+    build: (args) => (
+      <WeekplanerCalenderLoader
+        isChanged={args.isChanged}
+        weekplanEntryList={args.weekplanEntryList}
+        plannedDate={args.plannedDate}
+      />
+    ),
   }),
   argsPage<MagazineDetailRouteArgs>('MagazineDetailRoute', {
     path: 'magazine-detail',

@@ -437,9 +437,11 @@ describe('the home page and the inspiration page', () => {
     mockSheets.cookbook = { id: 77, title: 'Sonntag' };
     await act(() => fireEvent.press(screen.getAllByTestId('inspiration-weekplan')[0]));
     const [planned] = mockSheets.weekplan as {
-      entries: { recipeId: number; title: string | null }[];
+      weekplanEntries: { recipeId: number; title: string | null }[];
+      hasBottomSpacing: boolean;
     }[];
-    expect(planned.entries.map((entry) => [entry.recipeId, entry.title])).toEqual([
+    expect(planned.hasBottomSpacing).toBe(true);
+    expect(planned.weekplanEntries.map((entry) => [entry.recipeId, entry.title])).toEqual([
       [1005, 'Rinderrouladen'],
     ]);
     await act(() => fireEvent.press(screen.getAllByTestId('inspiration-cookbook')[0]));

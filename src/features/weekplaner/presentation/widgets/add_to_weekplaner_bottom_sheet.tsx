@@ -1,15 +1,22 @@
+// Plans one recipe or a whole week plan for today, for tomorrow or for a day picked in the
+// planner calendar, and tracks each choice.
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/injections/service_locator';
-import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
 import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
+import { DragHandler } from '@/core/presentation/widgets/layout/drag_handler';
 import type { RouteOpener } from '@/core/router/router_context';
 import { WeekplanerCalenderRoute } from '@/core/router/routes';
 import { DateTime } from '@/core/services/date/date_time';
 import { ToastService } from '@/core/services/toast/toast_service';
-import { TypographyValues } from '@/core/style/design_values';
+import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
 import {
   WeekplannerEntry,
   type WeekplannerEntryFields,
@@ -18,102 +25,177 @@ import {
   WeekplanerEvent,
   type WeekplanerBloc,
 } from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
+import { sameTimeTomorrow } from '@/features/weekplaner/util';
+import { CancelBar, SquareChoiceButton } from './planner_sheet_parts';
+
+export const kPlannerSheetMaxWidth = 600;
 
 export interface AddToWeekplanerBottomSheetProps {
-  /** The recipes to plan: entries, or the fields of new ones. */
-  readonly entries: readonly WeekplannerEntryFields[];
+  /** The recipes to plan (entries or their fields), their `timestamp` now. */
+  readonly weekplanEntries: readonly WeekplannerEntryFields[];
+  /** True when a whole week plan is planned. */
+  readonly isWeekplan?: boolean;
+  readonly weekplanId?: number | null;
+  readonly weekplanTitle?: string | null;
+  /** Adds 32 of empty space under the sheet. */
+  readonly hasBottomSpacing?: boolean;
   readonly weekplanerBloc: WeekplanerBloc;
-  /** Opens the planner's calendar for another day. */
+  /** Opens the planner calendar for another day. */
   readonly router: RouteOpener;
-  /** Whether the entries are being moved rather than planned anew [false]. */
-  readonly isChanged?: boolean;
 }
 
-/** The day's date at the time of day of `time`, as a local value. */
-export function onDayAt(day: DateTime, time: DateTime): DateTime {
-  return DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
-}
+type Choice = 'today' | 'tomorrow' | 'other_day';
 
-/** Plans the entries for today, tomorrow or a day picked in the planner's calendar. */
+const services = () => ({
+  analytics: serviceLocator.get(AnalyticsService),
+  performance: serviceLocator.get(PerformanceTrackingService),
+  maker: serviceLocator.get(QuillstoneTrackingService),
+});
+
 export function AddToWeekplanerBottomSheet({
-  entries: given,
+  weekplanEntries: given,
+  isWeekplan = false,
+  weekplanId = null,
+  weekplanTitle = null,
+  hasBottomSpacing = false,
   weekplanerBloc,
   router,
-  isChanged = false,
 }: AddToWeekplanerBottomSheetProps) {
   const { t } = useTranslation();
   const route = useDialogRoute<boolean>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const entries = given.map((fields) =>
     fields instanceof WeekplannerEntry ? fields : new WeekplannerEntry(fields),
   );
-  const plan = (newDate: DateTime) => {
-    const [single] = entries;
+  const [first] = entries;
+  // Nothing to plan: the choices are there but do nothing.
+  const canPlan = first !== undefined;
+
+  const sendMakerEvent = (day: DateTime) => {
+    const id = first?.recipeId ?? weekplanId ?? -1;
+    void services().maker.trackEvent(
+      QuillstoneTrackingEvent.weekplanentry(id, !isWeekplan, day.toDate()),
+    );
+  };
+  const trackRecipeAdded = (value: Choice) => {
+    if (isWeekplan || entries.length !== 1 || !first) return;
+    const { analytics, performance } = services();
+    performance.trackEvent('Weekplanner Recipe Added', {
+      context: 'recipe',
+      props: { recipe_id: String(first.recipeId) },
+    });
+    analytics.trackEvent('recipe_to_weekplan_added', {
+      id: first.recipeId,
+      name: first.title,
+      value,
+    });
+  };
+  const trackWeekplanAdded = (value: Choice) =>
+    services().analytics.trackEvent('weekplan_added', {
+      id: weekplanId,
+      name: weekplanTitle,
+      value,
+    });
+
+  const planFor = (day: DateTime, value: Choice) => {
+    if (!canPlan) return;
+    sendMakerEvent(day);
+    if (isWeekplan) trackWeekplanAdded(value);
+    else trackRecipeAdded(value);
     if (entries.length === 1) {
       weekplanerBloc.add(
-        WeekplanerEvent.addSingleRecipeToWeekplaner({ weekplanEntry: single, newDate }),
+        WeekplanerEvent.addSingleRecipeToWeekplaner({ weekplanEntry: first, newDate: day }),
       );
-    } else if (entries.length > 1) {
+    } else {
       weekplanerBloc.add(
         WeekplanerEvent.addMultipleRecipeToWeekplaner({
           weekplanEntries: entries,
-          newDate,
+          newDate: day,
           onSuccess: (dayText) =>
             serviceLocator
               .get(ToastService)
               .showSuccessToast(
-                t('weekplaner.success_toast_text_start') +
+                i18next.t('weekplaner.success_toast_text_start') +
                   dayText +
-                  t('weekplaner.success_toast_text_end'),
+                  i18next.t('weekplaner.success_toast_text_end'),
               ),
         }),
       );
     }
     route?.close(true);
   };
-  const now = () => DateTime.now();
-  const tomorrow = () => {
-    const at = now();
-    return DateTime.local(at.year, at.month, at.day + 1, at.hour, at.minute, at.second);
-  };
-  const otherDay = async () => {
+
+  const anotherDay = async () => {
+    if (!canPlan) return;
+    if (isWeekplan) trackWeekplanAdded('other_day');
     const chosen = await router.push(
       new WeekplanerCalenderRoute({
-        isChanged,
+        isChanged: false,
         weekplanEntryList: entries,
-        plannedDate: (entries[0]?.timestamp ?? now()).toDate(),
+        plannedDate: new Date(Date.now()),
       }),
     );
-    if (chosen instanceof Date)
-      plan(onDayAt(DateTime.fromDate(chosen), entries[0]?.timestamp ?? now()));
+    if (!(chosen instanceof Date)) return;
+    sendMakerEvent(DateTime.fromDate(chosen));
+    trackRecipeAdded('other_day');
+    route?.close(true);
   };
+
+  const panelWidth = Math.min(width, kPlannerSheetMaxWidth);
   return (
-    <View testID="add-to-weekplaner-sheet" style={styles.content}>
-      <Text style={[TypographyValues.h2, styles.title]}>{t('weekplaner.add_sheet_title')}</Text>
-      <ActionButton
-        testID="weekplaner-today"
-        label={t('weekplaner.today')}
-        onPressed={() => plan(now())}
-      />
-      <ActionButton
-        testID="weekplaner-tomorrow"
-        label={t('weekplaner.tomorrow')}
-        onPressed={() => plan(tomorrow())}
-      />
-      <ActionButton
-        testID="weekplaner-other-day"
-        label={t('weekplaner.other_day')}
-        onPressed={() => void otherDay()}
-      />
+    <View
+      testID="add-to-weekplaner-sheet"
+      style={[styles.panel, { width: panelWidth, paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.handle}>
+        <DragHandler />
+      </View>
+      <View style={styles.choices}>
+        <SquareChoiceButton
+          testID="weekplaner-today"
+          label={t('weekplaner.modal_bottom_sheet_today')}
+          isEnabled={canPlan}
+          style={styles.choice}
+          onPress={() => planFor(DateTime.now(), 'today')}
+        />
+        <SquareChoiceButton
+          testID="weekplaner-tomorrow"
+          label={t('weekplaner.modal_bottom_sheet_tomorrow')}
+          isEnabled={canPlan}
+          style={styles.choice}
+          onPress={() => planFor(sameTimeTomorrow(DateTime.now()), 'tomorrow')}
+        />
+        <SquareChoiceButton
+          testID="weekplaner-other-day"
+          label={t('weekplaner.modal_bottom_sheet_another_day')}
+          isEnabled={canPlan}
+          style={styles.choice}
+          onPress={() => void anotherDay()}
+        />
+      </View>
+      <CancelBar label={t('weekplaner.modal_bottom_sheet_cancel')} onPress={() => route?.close()} />
+      {hasBottomSpacing ? <View testID="add-to-weekplaner-spacing" style={{ height: 32 }} /> : null}
     </View>
   );
 }
 
 /** Shows the sheet; the caller does not wait for what is planned. */
 export function showAddToWeekplanerBottomSheet(props: AddToWeekplanerBottomSheetProps): void {
-  void showDialog<boolean>(<AddToWeekplanerBottomSheet {...props} />, { kind: 'bottomSheet' });
+  void showDialog<boolean>(<AddToWeekplanerBottomSheet {...props} />, {
+    kind: 'bottomSheet',
+    name: 'AddToWeekplanerBottomSheet',
+  });
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 12, backgroundColor: '#FFFFFF' },
-  title: { marginBottom: 8 },
+  panel: {
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  handle: { alignItems: 'center', paddingVertical: 10 },
+  choices: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
+  choice: { flex: 1 },
 });

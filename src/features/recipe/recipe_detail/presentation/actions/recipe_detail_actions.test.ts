@@ -388,8 +388,11 @@ describe('the recipe page actions', () => {
   it('plans a recipe without header images with no image', () => {
     const page = actionsFor(true);
     page.actions.addToWeekplaner();
-    const sheet = openDialogs()[0].content as { props: { entries: unknown[] } };
-    expect(sheet.props.entries).toMatchObject([
+    const sheet = openDialogs()[0].content as {
+      props: { weekplanEntries: unknown[]; hasBottomSpacing: boolean };
+    };
+    expect(sheet.props.hasBottomSpacing).toBe(false);
+    expect(sheet.props.weekplanEntries).toMatchObject([
       {
         title: recipe.title,
         imageUrl: null,

@@ -228,7 +228,7 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
       context.enforceAuth(() => {
         if (context.weekplaner === undefined) return;
         showAddToWeekplanerBottomSheet({
-          entries: [
+          weekplanEntries: [
             new WeekplannerEntry({
               title: recipe.title,
               imageUrl: recipe.headerImageUrls[0] ?? null,
@@ -237,9 +237,10 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
               type: recipe.type,
             }),
           ],
+          isWeekplan: false,
+          hasBottomSpacing: false,
           weekplanerBloc: context.weekplaner,
           router,
-          isChanged: false,
         });
       }, 'authentication.sign_in_weekplan');
     },

@@ -70,7 +70,7 @@ export function inspirationActions(context: InspirationActionsContext) {
       if (weekplaner === undefined) return;
       const recipe = context.recipe();
       showAddToWeekplanerBottomSheet({
-        entries: [
+        weekplanEntries: [
           new WeekplannerEntry({
             title: recipe?.title ?? item.title ?? '',
             imageUrl: recipe?.headerImageUrls[0] ?? null,
@@ -79,9 +79,10 @@ export function inspirationActions(context: InspirationActionsContext) {
             type: recipe?.type ?? item.type,
           }),
         ],
+        isWeekplan: false,
+        hasBottomSpacing: true,
         weekplanerBloc: weekplaner,
         router: context.router,
-        isChanged: false,
       });
     },
 

@@ -1,0 +1,118 @@
+// Day rules of the planner's screens: the day groups of the list, their headings, the calendar's
+// range, and dates as text in the app's language.
+import { format } from 'date-fns/format';
+import type { Locale } from 'date-fns';
+import { de } from 'date-fns/locale/de';
+import { pl } from 'date-fns/locale/pl';
+
+import { DateTime } from '@/core/services/date/date_time';
+import { DateTimeService, DateUtilsExtensions } from '@/core/services/datetime_service';
+import type { WeekplannerEntry } from '@/features/weekplaner/domain/entities/weekplanner_entry';
+
+const dateLocales: Readonly<Record<string, Locale>> = { de, pl };
+
+/** The value's own wall-clock fields formatted with a date pattern ("EE dd. MMMM", "MMMM"). */
+export function formatPlannerDate(value: DateTime, pattern: string, languageCode: string): string {
+  const wallClock = new Date(2000, 0, 1);
+  wallClock.setFullYear(value.year, value.month - 1, value.day);
+  wallClock.setHours(value.hour, value.minute, value.second, value.millisecond);
+  return format(wallClock, pattern, { locale: dateLocales[languageCode] ?? de });
+}
+
+/** Today's local date at 00:00. */
+export const todayAt = (now: DateTime): DateTime => DateUtilsExtensions.removeTime(now.toLocal());
+
+/** The calendar day `days` after the value's date, at 00:00 local (whatever the clocks do). */
+export const calendarDayAfter = (value: DateTime, days: number): DateTime =>
+  DateTime.local(value.year, value.month, value.day + days);
+
+/** The value's time of day on the next calendar day, as a local value. */
+export function sameTimeTomorrow(now: DateTime): DateTime {
+  const at = now.toLocal();
+  return DateTime.local(
+    at.year,
+    at.month,
+    at.day + 1,
+    at.hour,
+    at.minute,
+    at.second,
+    at.millisecond,
+    at.microsecond,
+  );
+}
+
+export interface DayGroup {
+  /** The entries' date as held, at 00:00 local. */
+  readonly date: DateTime;
+  readonly entries: readonly WeekplannerEntry[];
+}
+
+/**
+ * One group per date of the entries' timestamps as held, in the order of each date's first
+ * entry; the entries keep the list's order.
+ */
+export function dayGroupsOf(entries: readonly WeekplannerEntry[]): DayGroup[] {
+  const groups = new Map<string, { date: DateTime; entries: WeekplannerEntry[] }>();
+  for (const entry of entries) {
+    const date = DateTimeService.formatDateTimeToYearMonthDay(entry.timestamp);
+    const key = `${date.year}-${date.month}-${date.day}`;
+    const group = groups.get(key);
+    if (group) group.entries.push(entry);
+    else groups.set(key, { date, entries: [entry] });
+  }
+  return [...groups.values()];
+}
+
+/** Whether the date (by year, month and day) is today or later. */
+export const isTodayOrLater = (date: DateTime, now: DateTime): boolean => {
+  const today = todayAt(now);
+  const day = DateTime.local(date.year, date.month, date.day);
+  return !day.isBefore(today);
+};
+
+/** The group to scroll to: the first of today or later, else the last; none without groups. */
+export function getNextUpcomingIndex(groups: readonly DayGroup[], now: DateTime): number | null {
+  if (groups.length === 0) return null;
+  const index = groups.findIndex((group) => isTodayOrLater(group.date, now));
+  return index >= 0 ? index : groups.length - 1;
+}
+
+export type DayHeading =
+  | { readonly key: 'today' | 'tomorrow' | 'yesterday' }
+  | { readonly key: 'date'; readonly text: string };
+
+/** Today, tomorrow and yesterday are calendar days around today's local date. */
+export function dayHeadingOf(date: DateTime, now: DateTime, languageCode: string): DayHeading {
+  const today = todayAt(now);
+  if (DateUtilsExtensions.isSameDay(date, today)) return { key: 'today' };
+  if (DateUtilsExtensions.isSameDay(date, calendarDayAfter(today, 1))) return { key: 'tomorrow' };
+  if (DateUtilsExtensions.isSameDay(date, calendarDayAfter(today, -1))) {
+    return { key: 'yesterday' };
+  }
+  return { key: 'date', text: formatPlannerDate(date, 'EE dd. MMMM', languageCode) };
+}
+
+/** The calendar's first moment: 1 January of last year, 00:00 local. */
+export const calendarMinDate = (now: DateTime): DateTime => DateTime.local(now.year - 1, 1, 1);
+
+/** The calendar's last moment: 31 December three years ahead, 23:59:59.999999 local. */
+export const calendarMaxDate = (now: DateTime): DateTime =>
+  DateTime.local(now.year + 3, 12, 31, 23, 59, 59, 999, 999);
+
+/** Whole calendar months from `minDate` to now, never below 0: the current month's index. */
+export function calculateScrollIndex(minDate: DateTime, now: DateTime): number {
+  const months = (now.year - minDate.year) * 12 + (now.month - minDate.month);
+  // A part month counts only once `now` has passed the same point of its own month.
+  const fieldsOf = (value: DateTime) => [
+    value.day,
+    value.hour,
+    value.minute,
+    value.second,
+    value.millisecond,
+    value.microsecond,
+  ];
+  const [a, b] = [fieldsOf(now), fieldsOf(minDate)];
+  const diff = a.findIndex((field, index) => field !== b[index]);
+  const behind = diff >= 0 && a[diff] < b[diff];
+  return Math.max(0, behind ? months - 1 : months);
+}
