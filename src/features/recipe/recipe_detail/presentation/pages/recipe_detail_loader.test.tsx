@@ -133,6 +133,7 @@ beforeEach(() => {
           return holder;
         }),
       notBuiltYet: () => {},
+      later: () => {},
     },
     serviceLocator,
   );

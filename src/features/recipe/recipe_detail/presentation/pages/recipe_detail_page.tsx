@@ -295,7 +295,8 @@ const RecipeDetailRows = memo(function RecipeDetailRows({
           <Gap height={24} />
           <RecipeDetailIngredientsRow
             recipe={recipe}
-            shoppingList={shoppingList}
+            // Below the lines, so not part of the first frame either.
+            shoppingList={pageDrawn ? shoppingList : undefined}
             onAddToShoppingList={actions.onAddToShoppingList}
           />
           <Gap height={30} />

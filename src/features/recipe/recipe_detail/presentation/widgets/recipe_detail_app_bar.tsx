@@ -129,7 +129,7 @@ export function RecipeDetailAppBar({
   const actionsWhileOpen = isCollapsed
     ? []
     : [
-        // The animated, blurred button waits for the page's first frame.
+        // The blurred buttons wait for the page's first frame.
         pageDrawn ? (
           <AnimatedRecipeFavoriteButton
             key="favorite"
@@ -141,7 +141,7 @@ export function RecipeDetailAppBar({
             blur
           />
         ) : null,
-        isRecipe ? (
+        isRecipe && pageDrawn ? (
           <ShareButton
             key="share"
             icon={shareIcon(toolbarForeground)}

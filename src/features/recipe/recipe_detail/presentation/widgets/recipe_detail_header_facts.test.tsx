@@ -1,6 +1,6 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -11,6 +11,7 @@ import {
   SignInStandIn,
 } from '@/core/presentation/pages/marked_as_cooked/mark_as_cooked_test_env';
 import { ColorValues } from '@/core/style/design_values';
+import { flush } from '@/core/util/testing/flush';
 import type { Diet } from '@/features/recipe/recipe_core/domain/entities/diet';
 import type { Nutritionals } from '@/features/recipe/recipe_core/domain/entities/nutritionals';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
@@ -124,9 +125,14 @@ describe('RecipeDetailAppBar', () => {
   });
 
   it("has no share button for a user's own recipe", async () => {
-    await show(appBar(recipeWith()));
+    // The open header's buttons come with the frame after the first.
+    const showDrawn = async (recipe: Recipe) => {
+      await show(appBar(recipe));
+      await act(() => flush(50));
+    };
+    await showDrawn(recipeWith());
     const shared = screen.queryAllByTestId('share-button').length;
-    await show(appBar(recipeWith({ type: 'userrecipe' })));
+    await showDrawn(recipeWith({ type: 'userrecipe' }));
     expect([shared > 0, screen.queryAllByTestId('share-button')]).toEqual([true, []]);
   });
 });
