@@ -136,7 +136,12 @@ test('cooking mode from the recipe page: every step, the closing page, a timer f
   await byTestId(page, 'cooking-mode-close').click();
   await byTestId(page, 'cooking-mode-page').waitFor({ state: 'detached', timeout: 10_000 });
   await visible(page, 'recipe-detail-page');
-  await page.getByText('Kartoffelsuppe mit Majoran').first().waitFor();
+  // The start tab beneath shows the same titles on its cards.
+  await page
+    .locator('[data-testid="recipe-detail-page"]')
+    .getByText('Kartoffelsuppe mit Majoran')
+    .first()
+    .waitFor();
   assert.deepEqual(
     pageErrors.map((error) => error.message),
     [],

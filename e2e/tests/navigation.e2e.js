@@ -51,7 +51,7 @@ test('the tab shell shows the start tab and switches tabs from the bottom bar', 
   await app.openApp(page);
 
   await visible(page, 'bottom-bar');
-  await visible(page, 'placeholder-StartPageLoader');
+  await visible(page, 'start-page', 60_000);
   await assertTabIcons(page, 'tab-home_tab_icon');
   await screenshot('bottom-bar', page.locator('[data-testid="bottom-bar"]'));
   await page.locator('[data-testid="tab-search_tab_icon"]').click();
@@ -70,7 +70,12 @@ test('a recipe address opens the recipe page, an unreadable id the not-found pag
 
   await app.openApp(page, '/recipe-detail/1001');
   await visible(page, 'recipe-detail-page');
-  await page.getByText('Kartoffelsuppe mit Majoran').first().waitFor();
+  // The start tab beneath shows the same titles on its cards.
+  await page
+    .locator('[data-testid="recipe-detail-page"]')
+    .getByText('Kartoffelsuppe mit Majoran')
+    .first()
+    .waitFor();
 
   await app.openApp(page, '/recipe-detail/abc');
   await visible(page, 'not-found-page');
@@ -90,7 +95,12 @@ test('an address with an unexpected query opens the page of its path, or the not
 
   await app.openApp(page, '/recipe-detail/1001?args=x');
   await visible(page, 'recipe-detail-page');
-  await page.getByText('Kartoffelsuppe mit Majoran').first().waitFor();
+  // The start tab beneath shows the same titles on its cards.
+  await page
+    .locator('[data-testid="recipe-detail-page"]')
+    .getByText('Kartoffelsuppe mit Majoran')
+    .first()
+    .waitFor();
 
   await app.openApp(page, '/recipe-overview?args=x');
   await visible(page, 'not-found-page');
@@ -107,7 +117,12 @@ test('an incoming share link opens its recipe after the start', async (t) => {
   await app.openApp(page, '/?entity=recipe&id=1002');
   // Links are handled once the shell has started its services, two seconds after start.
   await visible(page, 'recipe-detail-page', 30_000);
-  await page.getByText('Apfelstrudel nach Omas Art').first().waitFor();
+  // The start tab beneath shows the same titles on its cards.
+  await page
+    .locator('[data-testid="recipe-detail-page"]')
+    .getByText('Apfelstrudel nach Omas Art')
+    .first()
+    .waitFor();
   await screenshot('shared-link');
   assert.deepEqual(
     pageErrors.map((error) => error.message),

@@ -70,7 +70,12 @@ test('a recipe address opens the recipe; portions, steps, cooking mode and closi
   await app.openApp(page, '/recipe-detail/1004');
   await visible(page, 'recipe-detail-page');
   await visible(page, 'ingredients-list');
-  await page.getByText('Kürbiscremesuppe mit Ingwer').first().waitFor();
+  // The start tab beneath shows the same titles on its cards.
+  await page
+    .locator('[data-testid="recipe-detail-page"]')
+    .getByText('Kürbiscremesuppe mit Ingwer')
+    .first()
+    .waitFor();
   await page.waitForTimeout(600); // the rows' entrance
   await screenshot('recipe-detail-top');
   await assertNoRawTexts(page);
