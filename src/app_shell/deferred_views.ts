@@ -42,3 +42,5 @@ export { FilterPage } from '@/features/search/presentation/pages/filter_page';
 export { SearchFilterLoader } from '@/features/search/presentation/pages/search_filter_loader';
 export { SearchLoader } from '@/features/search/presentation/pages/search_loader';
 export { SearchPage } from '@/features/search/presentation/pages/search_page';
+export { MyKitchenPage } from '@/features/my_recipes/presentation/pages/my_kitchen_page';
+export { CookbookDetailPage } from '@/features/cookbooks/presentation/pages/cookbook_detail_page';

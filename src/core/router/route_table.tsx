@@ -103,6 +103,8 @@ const SearchLoader = lazyPage((views) => views.SearchLoader);
 const SearchPage = lazyPage((views) => views.SearchPage);
 const SearchFilterLoader = lazyPage((views) => views.SearchFilterLoader);
 const FilterPage = lazyPage((views) => views.FilterPage);
+const MyKitchenPage = lazyPage((views) => views.MyKitchenPage);
+const CookbookDetailPage = lazyPage((views) => views.CookbookDetailPage);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />
@@ -155,7 +157,7 @@ export const tabRoutes: readonly RouteDefinition[] = [
   }),
   nested('MyKitchenRouter', {
     path: 'mykitchen',
-    children: [page('MyKitchenRoute', { path: '', build: () => placeholder('MyKitchenPage') })],
+    children: [page('MyKitchenRoute', { path: '', build: () => <MyKitchenPage /> })],
   }),
 ];
 
@@ -179,7 +181,13 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   page('LadlewiseRoute', { path: 'ladlewise', build: () => placeholder('LadlewiseLoader') }),
   argsPage<CookbookDetailRouteArgs>('CookbookDetailRoute', {
     path: 'cookbook-detail',
-    build: (args) => placeholder('CookbookDetailPage', { cookbookId: args.cookbookId }),
+    // An address without an integer id still opens the page, which then shows no cookbook.
+    fromPath: (params) =>
+      new CookbookDetailRouteArgs({
+        cookbookId: integerParam(params.cookbookId) ?? Number.NaN,
+      }),
+    whenAbsent: () => new CookbookDetailRouteArgs({ cookbookId: Number.NaN }),
+    build: (args) => <CookbookDetailPage cookbookId={args.cookbookId} />,
   }),
   nested<SearchFilterRouterArgs>('SearchFilterRouter', {
     requiresArgs: true,

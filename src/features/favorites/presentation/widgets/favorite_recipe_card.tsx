@@ -2,63 +2,68 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { trackingService } from '@/core/presentation/pages/meta_items_page/performance_tracking';
+import { serviceLocator } from '@/core/injections/service_locator';
 import { cardHeroTag } from '@/core/presentation/widgets/cards/card_hero_tag';
 import { Hero } from '@/core/presentation/widgets/layout/hero';
-import { serviceLocator } from '@/core/injections/service_locator';
 import { NavigationService } from '@/core/router/navigation_service';
 import { useNavigationContext } from '@/core/router/use_navigation_context';
 import { TypographyValues } from '@/core/style/design_values';
 import type { FavoriteRecipe } from '@/features/favorites/domain/entities/favorite';
+import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 
 export interface FavoriteRecipeCardProps {
-  readonly favorite: FavoriteRecipe;
+  readonly recipe: FavoriteRecipe;
+  /** Handed to the navigation as the place the recipe was opened from. */
   readonly origin: string;
   /** Runs first on a tap. */
-  readonly onTap?: () => void;
+  readonly onCardTap?: () => void;
+  /** The card's key; its text starts the picture's hero tag ("null" without one). */
   readonly viewKey?: string;
 }
 
-/** A liked recipe: its picture above its title; a tap opens the recipe. */
+/** A liked recipe: its picture above its title; a tap anywhere on it opens the recipe. */
 export const FavoriteRecipeCard = memo(function FavoriteRecipeCard({
-  favorite,
+  recipe,
   origin,
-  onTap,
+  onCardTap,
   viewKey,
 }: FavoriteRecipeCardProps) {
   const context = useNavigationContext();
-  const heroTag = cardHeroTag(viewKey, favorite.imageUrl);
+  const heroTag = cardHeroTag(viewKey, recipe.imageUrl);
   return (
     <Pressable
       testID="favorite-recipe-card"
       accessibilityRole="button"
-      accessibilityLabel={favorite.title ?? ''}
+      accessibilityLabel={recipe.title ?? ''}
       style={styles.card}
       onPress={() => {
-        onTap?.();
-        trackingService()?.trackEvent('Recipe Clicked', {
+        onCardTap?.();
+        serviceLocator.get(PerformanceTrackingService).trackEvent('Recipe Clicked', {
           context: 'my_favorites',
-          props: { recipe_id: String(favorite.contentId) },
+          props: { recipe_id: String(recipe.contentId) },
         });
         void serviceLocator
           .get(NavigationService)
-          .openRecipeDetail(context, favorite.contentId, origin, {
-            initialImageUrl: favorite.imageUrl ?? undefined,
+          .openRecipeDetail(context, recipe.contentId, origin, {
+            initialImageUrl: recipe.imageUrl ?? undefined,
             heroKey: heroTag,
-            title: favorite.title ?? undefined,
+            title: recipe.title ?? undefined,
           });
       }}
     >
-      <Hero tag={heroTag} style={styles.image}>
-        {favorite.imageUrl ? (
-          <Image
-            source={{ uri: favorite.imageUrl }}
-            contentFit="cover"
-            cachePolicy="disk"
-            style={StyleSheet.absoluteFill}
-          />
+      <View style={styles.image}>
+        {recipe.imageUrl ? (
+          <Hero tag={heroTag} style={styles.hero}>
+            <Image
+              testID="favorite-recipe-picture"
+              source={{ uri: recipe.imageUrl }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              style={StyleSheet.absoluteFill}
+            />
+          </Hero>
         ) : null}
-      </Hero>
+      </View>
       <View style={styles.text}>
         <Text
           style={TypographyValues.h3}
@@ -66,7 +71,7 @@ export const FavoriteRecipeCard = memo(function FavoriteRecipeCard({
           ellipsizeMode="tail"
           maxFontSizeMultiplier={1}
         >
-          {favorite.title ?? ''}
+          {recipe.title ?? ''}
         </Text>
       </View>
     </Pressable>
@@ -75,6 +80,7 @@ export const FavoriteRecipeCard = memo(function FavoriteRecipeCard({
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  image: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  image: { flex: 1 },
+  hero: { flex: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   text: { paddingTop: 10, minHeight: 58 },
 });

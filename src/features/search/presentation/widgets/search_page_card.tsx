@@ -58,7 +58,7 @@ export const SearchPageCard = memo(function SearchPageCard({ item }: { readonly 
         <View style={styles.below20}>
           <CookbookCard
             cookbook={cookbookOf(item, t('meta_items_my_cookbook_title'))}
-            onTap={tapWithoutTag}
+            onCardTap={tapWithoutTag}
           />
         </View>
       );

@@ -150,7 +150,7 @@ describe('StartPageCard', () => {
       <StartPageCard item={item('cookbook', { imageUrl: null, ...fields })} viewKey="k" />,
     );
     expect(screen.getByText(title ?? tr('meta_items_my_cookbook_title'))).toBeTruthy();
-    expect(screen.queryAllByTestId('cookbook-card-picture')).toHaveLength(pictures);
+    expect(screen.queryAllByTestId(/^cookbook-collage-picture-/)).toHaveLength(pictures);
   });
 
   it('shows the week plan its days and the way to it', async () => {

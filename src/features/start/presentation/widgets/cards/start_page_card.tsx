@@ -96,7 +96,7 @@ export const StartPageCard = memo(function StartPageCard({
         <View style={styles.below15}>
           <CookbookCard
             cookbook={cookbookOf(item, t('meta_items_my_cookbook_title'))}
-            onTap={tapWithoutTag}
+            onCardTap={tapWithoutTag}
           />
         </View>
       );

@@ -39,10 +39,10 @@ export function StartPageFavorites({
           return favorite.kind === 'recipe' ? (
             <View key={entry} style={styles.entry}>
               <FavoriteRecipeCard
-                favorite={favorite}
+                recipe={favorite}
                 origin="startpage"
                 viewKey={entry}
-                onTap={() =>
+                onCardTap={() =>
                   trackFavoriteTap(favorite, position, section.title, analyticsService())
                 }
               />
