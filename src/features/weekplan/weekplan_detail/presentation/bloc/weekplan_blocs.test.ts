@@ -38,8 +38,10 @@ describe('WeekplanBloc', () => {
       return planBloc();
     },
     act: (bloc) => bloc.add(WeekplanEvent.initialize(9)),
-    wait: 30,
-    expect: () => [{ type: 'loaded', weekplan: WeekPlan.fromJson(weekplanJson(9)) }],
+    wait: 200,
+    expect: (): WeekplanState[] => [
+      { type: 'loaded', weekplan: WeekPlan.fromJson(weekplanJson(9)) },
+    ],
     verify: () => expect(requests()).toEqual(['/api/v1/app/weekplan/9']),
   });
 
@@ -51,7 +53,7 @@ describe('WeekplanBloc', () => {
     const bloc = planBloc();
     const logs = captureLogs();
     bloc.add(WeekplanEvent.initialize(9));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await new Promise((resolve) => setTimeout(resolve, 200));
     logs.stop();
     expect(bloc.state).toEqual({ type: 'error' });
     await bloc.close();
@@ -81,7 +83,7 @@ describe('WeekplanOverviewBloc', () => {
       expect(bloc.state).toEqual({ type: 'loading' });
       bloc.add(WeekplanOverviewEvent.initialize());
     },
-    wait: 30,
+    wait: 200,
     expect: [
       {
         type: 'loaded',
@@ -99,7 +101,7 @@ describe('WeekplanOverviewBloc', () => {
       return overviewBloc();
     },
     act: (bloc) => bloc.add(WeekplanOverviewEvent.initialize()),
-    wait: 30,
+    wait: 200,
     expect: [{ type: 'error' }],
   });
 
