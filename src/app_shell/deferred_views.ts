@@ -35,6 +35,7 @@ export { TopicPageLoader } from '@/features/topicpage/presentation/pages/topic_p
 export { StartPageLoader } from '@/features/start/presentation/pages/start_page_loader';
 export { NutritionPlanOverviewLoader } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/pages/nutrition_plan_overview_loader';
 export { NutritionPlanLoader } from '@/features/nutrition_plan/nutrition_plan_detail/presentation/pages/nutrition_plan_loader';
+export { WeekplanLoader } from '@/features/weekplan/weekplan_detail/presentation/pages/weekplan_loader';
 export { ShoppingListPage } from '@/features/shopping_list/presentation/pages/shopping_list_page';
 export { WeekplannerLoader } from '@/features/weekplaner/weekplanner_loader';
 export { WeekplanerCalenderLoader } from '@/features/weekplaner/presentation/pages/weekplaner_calender_loader';

@@ -96,6 +96,7 @@ const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
 const StartPageLoader = lazyPage((views) => views.StartPageLoader);
 const NutritionPlanOverviewLoader = lazyPage((views) => views.NutritionPlanOverviewLoader);
 const NutritionPlanLoader = lazyPage((views) => views.NutritionPlanLoader);
+const WeekplanLoader = lazyPage((views) => views.WeekplanLoader);
 const ShoppingListPage = lazyPage((views) => views.ShoppingListPage);
 const WeekplannerLoader = lazyPage((views) => views.WeekplannerLoader);
 const WeekplanerCalenderLoader = lazyPage((views) => views.WeekplanerCalenderLoader);
@@ -269,8 +270,12 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
     build: (args) => <NutritionPlanLoader nutritionPlanId={args.nutritionPlanId} />,
   }),
   argsPage<WeekplanRouteArgs>('WeekplanRoute', {
-    path: 'weekplan',
-    build: (args) => placeholder('WeekplanLoader', { weekplanId: args.weekplanId }),
+    path: 'weekplan/:weekplanId',
+    // An id that is no integer still opens the plan's page, which then shows its not-found page
+    // without asking the service.
+    fromPath: (params) =>
+      new WeekplanRouteArgs({ weekplanId: integerParam(params.weekplanId) ?? Number.NaN }),
+    build: (args) => <WeekplanLoader weekplanId={args.weekplanId} />,
   }),
   argsPage<CollectionDetailRouteArgs>('CollectionDetailRoute', {
     path: 'collection',

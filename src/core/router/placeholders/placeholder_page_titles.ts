@@ -9,7 +9,6 @@ export const placeholderPageTitles = {
   LadlewiseLoader: 'placeholder.pages.ladlewise_loader',
   UserRecipeDetailLoader: 'placeholder.pages.user_recipe_detail_loader',
   NutritionPlanLoader: 'placeholder.pages.nutrition_plan_loader',
-  WeekplanLoader: 'placeholder.pages.weekplan_loader',
   CollectionDetailLoader: 'placeholder.pages.collection_detail_loader',
   CollectionOverviewLoader: 'placeholder.pages.collection_overview_loader',
   VideoOverviewLoader: 'placeholder.pages.video_overview_loader',

@@ -26,7 +26,10 @@ export const WeekplanRouteArgs = routeArgs('WeekplanRouteArgs', {
   ...imageFields,
 });
 export type WeekplanRouteArgs = ArgsOf<typeof WeekplanRouteArgs>;
-export const WeekplanRoute = argsRoute('WeekplanRoute', WeekplanRouteArgs);
+// Filled so that its address on the web carries the id it was opened with.
+export const WeekplanRoute = argsRoute('WeekplanRoute', WeekplanRouteArgs, (args) => ({
+  weekplanId: args.weekplanId,
+}));
 
 export const WeekplanerCalenderRouteArgs = routeArgs('WeekplanerCalenderRouteArgs', {
   isChanged: field.boolean(),
