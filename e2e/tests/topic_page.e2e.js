@@ -4,16 +4,22 @@ const { appSession } = require('../support/app');
 
 const app = appSession();
 
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`);
+// Inside the topic page: the start tab beneath shows sections of the same kinds.
+const byTestId = (page, testId) =>
+  page.locator(
+    `[data-testid="topic-page"] [data-testid="${testId}"], [data-testid="${testId}"][data-testid^="topic-"]`,
+  );
 const visible = (page, testId, timeout = 60_000) =>
   byTestId(page, testId).first().waitFor({ state: 'visible', timeout });
 
 /** The cards each carousel of the page has mounted, beside the pages it shows at once. */
 const mountedPerCarousel = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="start-page-carousel"]')].map(
-      (carousel) => carousel.querySelectorAll('[data-testid="endless-pager-page"]').length,
-    ),
+    [
+      ...document.querySelectorAll(
+        '[data-testid="topic-page"] [data-testid="start-page-carousel"]',
+      ),
+    ].map((carousel) => carousel.querySelectorAll('[data-testid="endless-pager-page"]').length),
   );
 
 test('a topic page opened by its address shows its header, texts, sponsors and sections', async (t) => {
