@@ -266,7 +266,7 @@ export interface VerticalCalendarProps {
 export function VerticalCalendar({ minDate, maxDate, plannedDate }: VerticalCalendarProps) {
   const { width } = useWindowDimensions();
   const monthYear = useBloc(CalendarMonthYearCubit);
-  const cell = Math.min(width, kCalendarMaxWidth) / 7;
+  const cell = Math.floor(Math.min(width, kCalendarMaxWidth) / 7);
   const minMicros = minDate.microsecondsSinceEpoch;
   const maxMicros = maxDate.microsecondsSinceEpoch;
   const { _minDate, _maxDate, _months } = useMemo(

@@ -52,51 +52,62 @@ const services = () => ({
   maker: serviceLocator.get(QuillstoneTrackingService),
 });
 
-export function AddToWeekplanerBottomSheet({
+/** The sheet's entries and how its choices are tracked. */
+function sheetTracking({
   weekplanEntries: given,
   isWeekplan = false,
   weekplanId = null,
   weekplanTitle = null,
-  hasBottomSpacing = false,
-  weekplanerBloc,
-  router,
 }: AddToWeekplanerBottomSheetProps) {
-  const { t } = useTranslation();
-  const route = useDialogRoute<boolean>();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const entries = given.map((fields) =>
     fields instanceof WeekplannerEntry ? fields : new WeekplannerEntry(fields),
   );
   const [first] = entries;
+  return {
+    entries,
+    first,
+    sendMakerEvent(day: DateTime) {
+      const id = first?.recipeId ?? weekplanId ?? -1;
+      void services().maker.trackEvent(
+        QuillstoneTrackingEvent.weekplanentry(id, !isWeekplan, day.toDate()),
+      );
+    },
+    trackRecipeAdded(value: Choice) {
+      if (isWeekplan || entries.length !== 1 || !first) return;
+      const { analytics, performance } = services();
+      performance.trackEvent('Weekplanner Recipe Added', {
+        context: 'recipe',
+        props: { recipe_id: String(first.recipeId) },
+      });
+      analytics.trackEvent('recipe_to_weekplan_added', {
+        id: first.recipeId,
+        name: first.title,
+        value,
+      });
+    },
+    trackWeekplanAdded(value: Choice) {
+      services().analytics.trackEvent('weekplan_added', {
+        id: weekplanId,
+        name: weekplanTitle,
+        value,
+      });
+    },
+  };
+}
+
+/** How the sheet closes: planned, or making way for the calendar. */
+type SheetResult = 'planned' | 'anotherDay';
+
+export function AddToWeekplanerBottomSheet(props: AddToWeekplanerBottomSheetProps) {
+  const { isWeekplan = false, hasBottomSpacing = false, weekplanerBloc } = props;
+  const { t } = useTranslation();
+  const route = useDialogRoute<SheetResult>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { entries, first, sendMakerEvent, trackRecipeAdded, trackWeekplanAdded } =
+    sheetTracking(props);
   // Nothing to plan: the choices are there but do nothing.
   const canPlan = first !== undefined;
-
-  const sendMakerEvent = (day: DateTime) => {
-    const id = first?.recipeId ?? weekplanId ?? -1;
-    void services().maker.trackEvent(
-      QuillstoneTrackingEvent.weekplanentry(id, !isWeekplan, day.toDate()),
-    );
-  };
-  const trackRecipeAdded = (value: Choice) => {
-    if (isWeekplan || entries.length !== 1 || !first) return;
-    const { analytics, performance } = services();
-    performance.trackEvent('Weekplanner Recipe Added', {
-      context: 'recipe',
-      props: { recipe_id: String(first.recipeId) },
-    });
-    analytics.trackEvent('recipe_to_weekplan_added', {
-      id: first.recipeId,
-      name: first.title,
-      value,
-    });
-  };
-  const trackWeekplanAdded = (value: Choice) =>
-    services().analytics.trackEvent('weekplan_added', {
-      id: weekplanId,
-      name: weekplanTitle,
-      value,
-    });
 
   const planFor = (day: DateTime, value: Choice) => {
     if (!canPlan) return;
@@ -123,23 +134,14 @@ export function AddToWeekplanerBottomSheet({
         }),
       );
     }
-    route?.close(true);
+    route?.close('planned');
   };
 
-  const anotherDay = async () => {
+  // The calendar is a page: the sheet makes way for it and comes back when it is cancelled.
+  const anotherDay = () => {
     if (!canPlan) return;
     if (isWeekplan) trackWeekplanAdded('other_day');
-    const chosen = await router.push(
-      new WeekplanerCalenderRoute({
-        isChanged: false,
-        weekplanEntryList: entries,
-        plannedDate: new Date(Date.now()),
-      }),
-    );
-    if (!(chosen instanceof Date)) return;
-    sendMakerEvent(DateTime.fromDate(chosen));
-    trackRecipeAdded('other_day');
-    route?.close(true);
+    route?.close('anotherDay');
   };
 
   const panelWidth = Math.min(width, kPlannerSheetMaxWidth);
@@ -171,7 +173,7 @@ export function AddToWeekplanerBottomSheet({
           label={t('weekplaner.modal_bottom_sheet_another_day')}
           isEnabled={canPlan}
           style={styles.choice}
-          onPress={() => void anotherDay()}
+          onPress={anotherDay}
         />
       </View>
       <CancelBar label={t('weekplaner.modal_bottom_sheet_cancel')} onPress={() => route?.close()} />
@@ -180,12 +182,33 @@ export function AddToWeekplanerBottomSheet({
   );
 }
 
-/** Shows the sheet; the caller does not wait for what is planned. */
+/**
+ * Shows the sheet; the caller does not wait for what is planned. For another day the calendar
+ * opens in its place: a chosen day is tracked and ends it, a cancelled calendar shows it again.
+ */
 export function showAddToWeekplanerBottomSheet(props: AddToWeekplanerBottomSheetProps): void {
-  void showDialog<boolean>(<AddToWeekplanerBottomSheet {...props} />, {
-    kind: 'bottomSheet',
-    name: 'AddToWeekplanerBottomSheet',
-  });
+  void (async () => {
+    for (;;) {
+      const result = await showDialog<SheetResult>(<AddToWeekplanerBottomSheet {...props} />, {
+        kind: 'bottomSheet',
+        name: 'AddToWeekplanerBottomSheet',
+      });
+      if (result !== 'anotherDay') return;
+      const { entries, sendMakerEvent, trackRecipeAdded } = sheetTracking(props);
+      const chosen = await props.router.push(
+        new WeekplanerCalenderRoute({
+          isChanged: false,
+          weekplanEntryList: entries,
+          plannedDate: new Date(Date.now()),
+        }),
+      );
+      if (chosen instanceof Date) {
+        sendMakerEvent(DateTime.fromDate(chosen));
+        trackRecipeAdded('other_day');
+        return;
+      }
+    }
+  })();
 }
 
 const styles = StyleSheet.create({

@@ -160,8 +160,12 @@ export function PositionedList({
     for (let index = 0; index < itemCount; index++) {
       const layout = layoutOf(index);
       if (!layout) continue;
-      const leading = (layout.top - offset) / viewport;
-      const trailing = (layout.top + layout.height - offset) / viewport;
+      // Scroll offsets come in whole (or device) pixels: an edge within a pixel of the
+      // viewport's top or bottom stands on it.
+      const snap = (px: number) =>
+        Math.abs(px) < 1 ? 0 : Math.abs(px - viewport) < 1 ? viewport : px;
+      const leading = snap(layout.top - offset) / viewport;
+      const trailing = snap(layout.top + layout.height - offset) / viewport;
       if (leading < 1 && trailing > 0) {
         positions.push({ index, itemLeadingEdge: leading, itemTrailingEdge: trailing });
       }

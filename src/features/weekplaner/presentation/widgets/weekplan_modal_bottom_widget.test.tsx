@@ -44,14 +44,13 @@ async function openMenu(options: { signIn?: SignInStandIn; state?: WeekplanerSta
       {null}
     </PlannerHarness>,
   );
-  let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
   await act(async () => {
-    closed = showWeekplanModalBottomWidget(
+    void showWeekplanModalBottomWidget(
       { plannedDate: entry.timestamp, weekplanEntry: entry, router },
       1334,
     );
   });
-  return { planner, shoppingList, router, closed };
+  return { planner, shoppingList, router };
 }
 
 const menu = () => screen.queryByTestId('weekplan-entry-menu');
@@ -91,6 +90,9 @@ describe('WeekplanModalBottomWidget', () => {
     });
     expect(shoppingList.events).toEqual([]);
     expect(env.recorded.analytics).toEqual([]);
+    // The sign-in flow is a page: the menu makes way and is there again once it closes.
+    expect(menu()).toBeNull();
+    await act(async () => router.closeTop(undefined));
     expect(menu()).not.toBeNull();
   });
 

@@ -47,7 +47,7 @@ export function WeekplanModalBottomWidget({
   router,
 }: WeekplanModalBottomWidgetProps) {
   const { t } = useTranslation();
-  const route = useDialogRoute<boolean>();
+  const route = useDialogRoute<MenuResult>();
   const { width } = useWindowDimensions();
   const planner = useBloc(WeekplanerBloc);
   const state = useBlocState(planner);
@@ -56,14 +56,12 @@ export function WeekplanModalBottomWidget({
   if (state.type !== 'WeekplanerLoaded') return <View testID="weekplan-entry-menu-empty" />;
 
   const { recipeId, title } = weekplanEntry;
-  const close = () => route?.close(true);
+  const close = () => route?.close('done');
 
   const addToShoppingList = () => {
     if (authentication === undefined || !isAuthenticated(authentication.state)) {
       void serviceLocator.get(VibrationService).errorVibration();
-      void router.push(
-        new AuthenticationRouter({ introText: t('authentication.sign_in_shopping_list') }),
-      );
+      route?.close('signIn');
       return;
     }
     serviceLocator.get(AnalyticsService).trackEvent('recipe_to_shoppinglist_added', {
@@ -91,20 +89,7 @@ export function WeekplanModalBottomWidget({
     );
   };
 
-  const changeDay = async () => {
-    const chosen = await router.push(
-      new WeekplanerCalenderRoute({
-        isChanged: true,
-        weekplanEntryList: [weekplanEntry],
-        plannedDate: plannedDate.toDate(),
-      }),
-    );
-    if (!(chosen instanceof Date)) return;
-    serviceLocator
-      .get(AnalyticsService)
-      .trackEvent('weekplan_recipe_moved', { id: recipeId, name: title });
-    close();
-  };
+  const changeDay = () => route?.close('change');
 
   const deleteEntry = () => {
     serviceLocator
@@ -143,7 +128,7 @@ export function WeekplanModalBottomWidget({
             testID="weekplan-entry-change"
             label={t('weekplaner.modal_bottom_sheet_change')}
             style={square}
-            onPress={() => void changeDay()}
+            onPress={changeDay}
           />
           <SquareChoiceButton
             testID="weekplan-entry-delete"
@@ -161,17 +146,49 @@ export function WeekplanModalBottomWidget({
   );
 }
 
-/** Opens the menu over everything, at most 40 % of the screen high. */
-export function showWeekplanModalBottomWidget(
+/** How the menu closes: done, or making way for the sign-in flow or the calendar. */
+type MenuResult = 'done' | 'signIn' | 'change';
+
+/**
+ * Opens the menu over everything, at most 40 % of the screen high. The sign-in flow and the
+ * calendar are pages: the menu makes way for them and comes back unless a day was chosen.
+ * Resolves once the menu is gone.
+ */
+export async function showWeekplanModalBottomWidget(
   props: WeekplanModalBottomWidgetProps,
   screenHeight: number,
-): Promise<boolean | undefined> {
-  return showDialog<boolean>(
-    <View style={{ maxHeight: screenHeight * 0.4 }}>
-      <WeekplanModalBottomWidget {...props} />
-    </View>,
-    { kind: 'bottomSheet', name: 'WeekplanModalBottomWidget' },
-  );
+): Promise<void> {
+  const { plannedDate, weekplanEntry, router } = props;
+  for (;;) {
+    const result = await showDialog<MenuResult>(
+      <View style={{ maxHeight: screenHeight * 0.4 }}>
+        <WeekplanModalBottomWidget {...props} />
+      </View>,
+      { kind: 'bottomSheet', name: 'WeekplanModalBottomWidget' },
+    );
+    if (result === 'signIn') {
+      await router.push(
+        new AuthenticationRouter({ introText: i18next.t('authentication.sign_in_shopping_list') }),
+      );
+    } else if (result === 'change') {
+      const chosen = await router.push(
+        new WeekplanerCalenderRoute({
+          isChanged: true,
+          weekplanEntryList: [weekplanEntry],
+          plannedDate: plannedDate.toDate(),
+        }),
+      );
+      if (chosen instanceof Date) {
+        serviceLocator.get(AnalyticsService).trackEvent('weekplan_recipe_moved', {
+          id: weekplanEntry.recipeId,
+          name: weekplanEntry.title,
+        });
+        return;
+      }
+    } else {
+      return;
+    }
+  }
 }
 
 const styles = StyleSheet.create({
