@@ -33,6 +33,8 @@ export { LoginPage } from '@/features/authentication/presentation/pages/login_pa
 export { RegistrationPage } from '@/features/authentication/presentation/pages/registration_page';
 export { TopicPageLoader } from '@/features/topicpage/presentation/pages/topic_page_loader';
 export { StartPageLoader } from '@/features/start/presentation/pages/start_page_loader';
+export { EditProfileRoutePage } from '@/features/profile/presentation/pages/edit_profile_loader';
+export { EditPasswordLoader } from '@/features/profile/presentation/pages/edit_password_page';
 export { NutritionPlanOverviewLoader } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/pages/nutrition_plan_overview_loader';
 export { NutritionPlanLoader } from '@/features/nutrition_plan/nutrition_plan_detail/presentation/pages/nutrition_plan_loader';
 export { WeekplanLoader } from '@/features/weekplan/weekplan_detail/presentation/pages/weekplan_loader';

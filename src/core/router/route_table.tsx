@@ -94,6 +94,8 @@ const RegistrationPage = lazyPage((views) => views.RegistrationPage);
 const ForgotPasswordPage = lazyPage((views) => views.ForgotPasswordPage);
 const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
 const StartPageLoader = lazyPage((views) => views.StartPageLoader);
+const EditProfileRoutePage = lazyPage((views) => views.EditProfileRoutePage);
+const EditPasswordLoader = lazyPage((views) => views.EditPasswordLoader);
 const NutritionPlanOverviewLoader = lazyPage((views) => views.NutritionPlanOverviewLoader);
 const NutritionPlanLoader = lazyPage((views) => views.NutritionPlanLoader);
 const WeekplanLoader = lazyPage((views) => views.WeekplanLoader);
@@ -384,11 +386,11 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   // Nothing opens it by value; the address shows the profile editor on a page of its own.
   page('EditProfileRouter', {
     path: 'edit-profile',
-    build: () => placeholder('EditProfileLoader'),
+    build: () => <EditProfileRoutePage />,
   }),
   page('EditPasswordRoute', {
     path: 'edit-password',
-    build: () => placeholder('EditPasswordLoader'),
+    build: () => <EditPasswordLoader />,
   }),
   argsPage<PhotoRouteArgs>('PhotoRoute', {
     presentation: 'fullScreenDialog',

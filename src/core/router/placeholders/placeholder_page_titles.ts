@@ -19,8 +19,6 @@ export const placeholderPageTitles = {
   DataPrivacySettingsPage: 'placeholder.pages.data_privacy_settings_page',
   PreferencesPage: 'placeholder.pages.preferences_page',
   PreferencesPickerPage: 'placeholder.pages.preferences_picker_page',
-  EditProfileLoader: 'placeholder.pages.edit_profile_loader',
-  EditPasswordLoader: 'placeholder.pages.edit_password_loader',
   MagazineDetailLoader: 'placeholder.pages.magazine_detail_loader',
   MagazineCategoryLoader: 'placeholder.pages.magazine_category_loader',
   VideoDetailLoader: 'placeholder.pages.video_detail_loader',

@@ -23,10 +23,12 @@ import Check from 'lucide-react-native/icons/check';
 import ChefHat from 'lucide-react-native/icons/chef-hat';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
 import CircleExclamationPoint from 'lucide-react-native/icons/circle-exclamation-point';
 import CircleMinus from 'lucide-react-native/icons/circle-minus';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import CirclePlay from 'lucide-react-native/icons/circle-play';
 import CircleStop from 'lucide-react-native/icons/circle-stop';
 import Clapperboard from 'lucide-react-native/icons/clapperboard';
@@ -61,6 +63,7 @@ import Minus from 'lucide-react-native/icons/minus';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import PartyPopper from 'lucide-react-native/icons/party-popper';
 import Pause from 'lucide-react-native/icons/pause';
+import Pencil from 'lucide-react-native/icons/pencil';
 import Pin from 'lucide-react-native/icons/pin';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
@@ -213,6 +216,10 @@ const kitIcons = {
   check: { icon: Check },
   expand_more: { icon: ChevronDown },
   chevron_left: { icon: ChevronLeft },
+  chevron_right: { icon: ChevronRight },
+  check_circle: { icon: CircleCheck },
+  cancel_circle: { icon: CircleX },
+  edit_outlined: { icon: Pencil },
   star: { icon: Star, filled: true },
   star_border: { icon: Star },
   favorite_border: { icon: Heart },

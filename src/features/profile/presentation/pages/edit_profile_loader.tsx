@@ -1,18 +1,24 @@
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useRef } from 'react';
 
 import type { User } from '@/core/domain/entities/user';
-import { UserAvatar } from '@/core/presentation/widgets/avatar/user_avatar';
-import { DialogCloseButton } from '@/core/presentation/widgets/dialogs/dialog_close_button';
+import { serviceLocator } from '@/core/injections/service_locator';
+import { useCurrentAuthenticatedUser } from '@/core/presentation/bloc/authentication/current_authenticated_user';
 import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
-import { Hero } from '@/core/presentation/widgets/layout/hero';
-import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { appContext } from '@/app_context';
+import { RouterContext, useAppRouter, type RouteOpener } from '@/core/router/router_context';
+import { AuthenticationRouter } from '@/core/router/routes';
+import { BlocProvider } from '@/core/state';
+import {
+  EditProfileBloc,
+  EditProfileBlocToken,
+  EditProfileEvent,
+} from '@/features/profile/presentation/bloc/edit_profile_bloc';
+import { EditProfilePage } from './edit_profile_page';
+
+export { kEditProfileHeroTag } from '@/features/profile/presentation/widgets/edit_profile_picture_row';
 
 /** The sheet route the profile editor opens in. */
 export const kEditProfileRouteName = 'EditProfileRoute';
-/** The avatar's tag, shared with the views that open the editor from an avatar. */
-export const kEditProfileHeroTag = 'edit_profile_page_hero';
 
 export interface EditProfileLoaderProps {
   readonly user: User;
@@ -20,25 +26,19 @@ export interface EditProfileLoaderProps {
   readonly showAccountActions: boolean;
 }
 
-/**
- * The profile editor for `user`. So far it shows who is signed in and closes; the form, its state
- * holder and the account actions come with the editor itself.
- */
-export function EditProfileLoader({ user }: EditProfileLoaderProps) {
-  const { t } = useTranslation();
+/** The editor for `user`: a new editor state holder for this opening, closed with the view. */
+export function EditProfileLoader({ user, showAccountActions }: EditProfileLoaderProps) {
   return (
-    <SafeAreaView testID="edit-profile-loader" edges={['bottom']} style={styles.page}>
-      <View style={styles.bar}>
-        <Text style={[TypographyValues.h2, styles.title]}>{t('edit_profile.title')}</Text>
-        <DialogCloseButton testID="edit-profile-close" style={styles.close} />
-      </View>
-      <View style={styles.user}>
-        <Hero tag={kEditProfileHeroTag}>
-          <UserAvatar size={90} imageUrl={user.imageUrl} />
-        </Hero>
-        <Text style={TypographyValues.h3}>{user.userName}</Text>
-      </View>
-    </SafeAreaView>
+    <BlocProvider
+      type={EditProfileBloc}
+      create={() => {
+        const bloc = serviceLocator.get(EditProfileBlocToken);
+        bloc.add(EditProfileEvent.initializeWithUser(user));
+        return bloc;
+      }}
+    >
+      <EditProfilePage showAccountActions={showAccountActions} />
+    </BlocProvider>
   );
 }
 
@@ -46,19 +46,45 @@ export function EditProfileLoader({ user }: EditProfileLoaderProps) {
  * Opens the profile editor in a sheet over everything, which neither a tap beside it nor a drag
  * closes; it resolves once the editor is closed.
  */
-export async function showEditProfileSheet(props: EditProfileLoaderProps): Promise<void> {
-  await showDialog<void>(<EditProfileLoader {...props} />, {
+export async function showEditProfileSheet(
+  props: EditProfileLoaderProps & { readonly router?: RouteOpener },
+): Promise<void> {
+  const { router, ...editor } = props;
+  // Dialogs are drawn outside the navigator: the sheet gets the opener's router or the app's.
+  const opener = router ?? appContext()?.router ?? noRouter;
+  await showDialog<void>(
+    <RouterContext.Provider value={opener}>
+      <EditProfileLoader {...editor} />
+    </RouterContext.Provider>,
+    {
     kind: 'bottomSheet',
     name: kEditProfileRouteName,
     barrierDismissible: false,
-    enableDrag: false,
-  });
+      enableDrag: false,
+    },
+  );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: ColorValues.white, paddingBottom: 40 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 56 },
-  title: { textAlign: 'center' },
-  close: { position: 'absolute', right: 8, padding: 12 },
-  user: { alignItems: 'center', gap: 12, paddingTop: 10 },
-});
+const noRouter: RouteOpener = {
+  push: async () => undefined,
+  pop: () => undefined,
+  navigatePath: () => undefined,
+};
+
+/**
+ * The editor at its own address, with the account actions. Signed out, it opens the sign-in flow
+ * and shows the editor once somebody is signed in.
+ */
+export function EditProfileRoutePage() {
+  const user = useCurrentAuthenticatedUser();
+  const router = useAppRouter();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (user || asked.current) return;
+    asked.current = true;
+    void router.push(new AuthenticationRouter({}));
+  }, [user, router]);
+  if (!user) return null;
+  // The form takes the user once per sign-in: a later refresh of the same cook keeps the edits.
+  return <EditProfileLoader key={user.id} user={user} showAccountActions />;
+}

@@ -17,6 +17,12 @@ import { BlocProvider } from '@/core/state';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import type { ReviewResult } from '@/features/reviews/domain/entities/report_reason';
 import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
+import { right } from 'fp-ts/Either';
+import { serviceLocator } from '@/core/injections/service_locator';
+import {
+  EditProfileBloc,
+  EditProfileBlocToken,
+} from '@/features/profile/presentation/bloc/edit_profile_bloc';
 import { showReviewSheet, type ReviewSheetProps } from './review_sheet';
 
 // Reading a picked file needs the device's file system; its bytes here are 1, 2, 3.
@@ -238,6 +244,11 @@ describe('ReviewSheet', () => {
   });
 
   it("signed in, shows the cook's avatar and name; the edit button opens the profile editor", async () => {
+    const none = async () => right(undefined);
+    serviceLocator.registerFactory(
+      EditProfileBlocToken,
+      () => new EditProfileBloc({ call: none } as never, { call: none } as never),
+    );
     await openSheet({}, cook);
     const author = screen.getByTestId('review-sheet-author');
     expect(author).toHaveTextContent('greta.kocht');
@@ -250,7 +261,7 @@ describe('ReviewSheet', () => {
       barrierDismissible: false,
       enableDrag: false,
     });
-    expect(screen.getByTestId('edit-profile-loader')).toHaveTextContent(/greta\.kocht/);
+    expect(screen.getByTestId('edit-profile-username').props.value).toBe('greta.kocht');
     await press('edit-profile-close');
     expect(dialogStore.entries().map((entry) => entry.name)).toEqual(['ReviewSheet']);
   });
