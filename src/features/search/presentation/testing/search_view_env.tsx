@@ -200,6 +200,7 @@ export function registerSearchForViews(service: FakeSearchService) {
     {
       provide: (type, build) => serviceLocator.registerFactory(type, build),
       notBuiltYet: () => undefined,
+      later: () => undefined,
     },
     serviceLocator,
   );
