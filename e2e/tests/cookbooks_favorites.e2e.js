@@ -102,8 +102,9 @@ test("the device's like and cookbook move to a new account only, and a refused l
   assert.equal(await heart(page, true), true);
   await byTestId(page, 'recipe-cookbook-button').click();
   await visible(page, 'add-to-cookbook-sheet');
-  await byTestId(page, 'new-cookbook-title').fill('Sommerküche');
-  await byTestId(page, 'new-cookbook-create').click();
+  await byTestId(page, 'add-cookbook-card').click();
+  await byTestId(page, 'cookbook-dialog-field').fill('Sommerküche');
+  await byTestId(page, 'cookbook-dialog-confirm').click();
   await byTestId(page, 'add-to-cookbook-sheet').waitFor({ state: 'detached' });
   await page.locator('[data-testid^="toast-"]').first().waitFor({ state: 'visible' });
   await page.waitForTimeout(1200); // the toast slides in for a second

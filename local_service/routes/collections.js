@@ -29,10 +29,15 @@ const REELS = [
   [7103, 'Kürbis schälen ohne Mühe'],
 ];
 
-// The demo account's samples, oldest first: [title, content ids, days ago].
+// The demo account's samples, oldest first: [title, content ids, days ago, recipes counted
+// beyond those listed]. Every sample recipe in them has a picture; "Für Gäste" holds more than a
+// collage shows, "Suppenzeit" counts more recipes than it lists, "Kurze Clips" only a reel.
 const SAMPLE_COOKBOOKS = [
   ['Sonntagsessen', [1005, 1002, 1015], 40],
   ['Schnell unter der Woche', [1003, 1022, 7103], 12],
+  ['Für Gäste', [1004, 1006, 1018, 1020, 1023, 1007], 9],
+  ['Suppenzeit', [1001, 1009, 1017], 6, 5],
+  ['Kurze Clips', [7101], 3],
 ];
 // [kind, id], oldest first.
 const SAMPLE_LIKES = [
@@ -79,10 +84,11 @@ function collectionsOf(service, uid) {
     const samples = uid === DEMO_UID;
     let nextId = 501;
     const cookbooks = samples
-      ? SAMPLE_COOKBOOKS.map(([title, recipes, days]) => ({
+      ? SAMPLE_COOKBOOKS.map(([title, recipes, days, unlisted = 0]) => ({
           id: nextId++,
           title,
           recipes: [...recipes],
+          unlisted,
           created_at: daysAgo(days),
         }))
       : [];
@@ -115,7 +121,7 @@ function cookbookJson(cookbook, origin) {
     {
       id: cookbook.id,
       title: cookbook.title,
-      recipe_count: recipes.length,
+      recipe_count: recipes.length + (cookbook.unlisted ?? 0),
       recipes,
       created_at: cookbook.created_at,
     },
@@ -278,7 +284,7 @@ function getCookbookItems({ service, req, query, origin }) {
       content_type: 'cookbook',
       title: cookbook.title,
       data: {
-        recipe_count: entries.length,
+        recipe_count: entries.length + (cookbook.unlisted ?? 0),
         images: entries
           .filter((entry) => entry.image)
           .slice(0, 4)

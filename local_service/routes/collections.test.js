@@ -45,10 +45,22 @@ describe('cookbooks, likes and cooked recipes', () => {
       [
         ['Sonntagsessen', 3],
         ['Schnell unter der Woche', 3],
+        ['Für Gäste', 6],
+        ['Suppenzeit', 8],
+        ['Kurze Clips', 1],
       ],
     );
-    assert.equal(demo.json.total_items, 2);
+    assert.equal(demo.json.total_items, 5);
     assert.ok(demo.json.cookbooks[1].recipes.some((entry) => entry.type === 'reel'));
+    // Suppenzeit counts more than it lists; Kurze Clips holds only a reel.
+    assert.equal(demo.json.cookbooks[3].recipes.length, 3);
+    assert.deepEqual(
+      demo.json.cookbooks[4].recipes.map((entry) => entry.type),
+      ['reel'],
+    );
+    // Every sample recipe in a cookbook has a picture of its own.
+    const recipes = demo.json.cookbooks.flatMap((c) => c.recipes).filter((e) => e.type !== 'reel');
+    assert.ok(recipes.every((entry) => !entry.image.endsWith('platzhalter.svg')));
     assert.match(demo.json.cookbooks[0].recipes[0].image, /^http:\/\/127\.0\.0\.1:\d+\/images\//);
     const second = await call('second', 'GET', `${API}/cookbook?starting_index=0&limit=50`);
     assert.deepEqual(second.json, { total_items: 0, cookbooks: [] });
@@ -117,7 +129,11 @@ describe('cookbooks, likes and cooked recipes', () => {
     assert.equal(own.status, 200);
     assert.deepEqual(
       own.json.meta_items.map((item) => [item.data.target.content_id, item.data.rating]),
-      [[1002, 1]],
+      [
+        [1002, 1],
+        [1015, 0],
+        [1022, 2],
+      ],
     );
     assert.equal((await call('second', 'GET', `${API}/meta/cooked/4711/device-1`)).status, 403);
     assert.equal((await call(null, 'GET', `${API}/meta/cooked/0/device-1`)).status, 403);
@@ -213,6 +229,9 @@ describe('the my-cookbooks row of the start page', () => {
       [
         ['cookbook', 'Sonntagsessen', 3],
         ['cookbook', 'Schnell unter der Woche', 2],
+        ['cookbook', 'Für Gäste', 4],
+        ['cookbook', 'Suppenzeit', 3],
+        ['cookbook', 'Kurze Clips', 0],
       ],
     );
     const signedOut = await (await fetch(`${service.url}${API}/meta/cookbook`)).json();

@@ -17,11 +17,16 @@ const SAMPLE_RATINGS = {
 };
 
 // What a fresh service starts with: a note on the roulades, and the demo account (uid 4711) has
-// already cooked the strudel, which it sees on every device.
+// already cooked the strudel (rated "yes"), the Kaiserschmarrn ("no") and the oven vegetables
+// ("maybe"), which it sees on every device. Oldest first.
 const SAMPLE_NOTES = [
   ['recipe/1005', 'Am Vortag schmoren: über Nacht in der Soße werden die Rouladen noch zarter.'],
 ];
-const SAMPLE_USER_MARKS = [['1002/4711', 1]];
+const SAMPLE_USER_MARKS = [
+  ['1022/4711', 2],
+  ['1015/4711', 0],
+  ['1002/4711', 1],
+];
 
 const COOKED_RATINGS = [0, 1, 2];
 

@@ -187,6 +187,16 @@ describe('CookbookDetailPage removing', () => {
     });
   }
 
+  it('the press that ends a swipe opens nothing; a later tap does', async () => {
+    await showPage(7);
+    await swipe(1004, 0.3);
+    await fireEvent.press(screen.getAllByTestId('cookbook-recipe-row')[0]);
+    expect(services.opened).toEqual([]);
+    await act(() => flush(450));
+    await fireEvent.press(screen.getAllByTestId('cookbook-recipe-row')[0]);
+    expect(services.opened).toHaveLength(1);
+  });
+
   it('a swipe past three quarters removes the row after its 600 ms; a shorter one does not', async () => {
     const { sent, repository } = await showPage(7);
     await swipe(1004, 0.7);
@@ -203,6 +213,19 @@ describe('CookbookDetailPage removing', () => {
     expect(rows()).toEqual(['Brot']);
     expect(repository.cookbooks[0].favorites.map((f) => f.contentId)).toEqual([9, 1005]);
     expect(services.cookedDeleted).toEqual([]);
+  });
+
+  it('a row swiped away whose removal is refused comes back as a fresh row that swipes again', async () => {
+    const { repository, sent } = await showPage(7);
+    repository.refuseNext = new ServerFailure();
+    await swipe(1004, 0.8);
+    await act(() => flush(700));
+    expect(services.toasts).toEqual([tr('cookbook.error_removing_recipe')]);
+    expect(rows()).toEqual(['Kürbissuppe', 'Brot']);
+    await swipe(1004, 0.8);
+    await act(() => flush(700));
+    expect(types(sent)).toEqual(['RemoveRecipeFromCookbook', 'RemoveRecipeFromCookbook']);
+    expect(rows()).toEqual(['Brot']);
   });
 
   it('the pane is half the row wide; its red button removes with the tracking, and a refusal brings the recipe back', async () => {

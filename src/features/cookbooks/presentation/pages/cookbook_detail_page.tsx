@@ -216,6 +216,7 @@ function Body({
 }) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
+  const [generations, setGenerations] = useState<Readonly<Record<number, number>>>({});
   const recipes = cookbook.favorites.filter(
     (favorite): favorite is FavoriteRecipe => favorite.kind === 'recipe',
   );
@@ -255,12 +256,21 @@ function Body({
     <FlatList
       testID="cookbook-detail-list"
       data={recipes}
-      keyExtractor={(recipe) => String(recipe.contentId)}
+      // A row swiped away is gone for good: should the recipe come back (a refused removal), a
+      // fresh row shows it.
+      keyExtractor={(recipe) => `${recipe.contentId}-${generations[recipe.contentId] ?? 0}`}
+      extraData={generations}
       renderItem={({ item }) => (
         <SwipeToRemoveRow
           testID={`cookbook-row-${item.contentId}`}
           height={kCookbookRowHeight}
-          onRemove={() => onRemove(item)}
+          onRemove={() => {
+            setGenerations((known) => ({
+              ...known,
+              [item.contentId]: (known[item.contentId] ?? 0) + 1,
+            }));
+            onRemove(item);
+          }}
         >
           <CookbookRecipeListItem recipe={item} />
         </SwipeToRemoveRow>

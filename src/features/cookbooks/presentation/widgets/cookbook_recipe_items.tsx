@@ -11,6 +11,7 @@ import { useNavigationContext } from '@/core/router/use_navigation_context';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import type { FavoriteRecipe } from '@/features/favorites/domain/entities/favorite';
 import { cookbookServices } from './cookbook_services';
+import { useWasSwiped } from './swipe_to_remove_row';
 
 export const kCookbookRowHeight = 96;
 
@@ -48,12 +49,15 @@ function openRecipe(context: NavigationContext, recipe: FavoriteRecipe, picture:
 /** A recipe of a cookbook as a list row: picture with the cooked rating, and the title. */
 export function CookbookRecipeListItem({ recipe }: { recipe: FavoriteRecipe }) {
   const context = useNavigationContext();
+  const wasSwiped = useWasSwiped();
   return (
     <Pressable
       testID="cookbook-recipe-row"
       accessibilityRole="button"
       accessibilityLabel={recipe.title ?? ''}
-      onPress={() => openRecipe(context, recipe, recipe.imageUrl)}
+      onPress={() => {
+        if (!wasSwiped()) openRecipe(context, recipe, recipe.imageUrl);
+      }}
       style={styles.row}
     >
       <View style={styles.rowPicture}>

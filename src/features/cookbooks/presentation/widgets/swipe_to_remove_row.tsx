@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -15,6 +15,14 @@ import Animated, {
 
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { ColorValues } from '@/core/style/design_values';
+
+/**
+ * Whether the row's content was just dragged: the press that ends a swipe is no tap (the web's
+ * pointer events reach the row's own button too).
+ */
+const SwipeGuard = createContext<() => boolean>(() => false);
+export const useWasSwiped = () => useContext(SwipeGuard);
+const clock = () => Date.now();
 
 /** A swipe past this share of the row's width removes it without the button. */
 export const kDismissFraction = 0.75;
@@ -68,6 +76,7 @@ export function SwipeToRemoveRow({
   const [width, setWidth] = useState(0);
   const swipeable = useRef<SwipeableMethods>(null);
   const dismissed = useSharedValue(false);
+  const swipedAt = useSharedValue(0);
   const slide = useSharedValue(0);
   const rowHeight = useSharedValue(height);
   const dismissStyle = useAnimatedStyle(() => ({
@@ -80,7 +89,9 @@ export function SwipeToRemoveRow({
         .runOnJS(true)
         .withTestId(`${testID ?? 'swipe-row'}-swipe`)
         .activeOffsetX([-10, 10])
+        .onStart(() => swipedAt.set(clock()))
         .onEnd((event) => {
+          swipedAt.set(clock());
           if (width <= 0 || -event.translationX < kDismissFraction * width) return;
           if (dismissed.get()) return;
           dismissed.set(true);
@@ -88,7 +99,7 @@ export function SwipeToRemoveRow({
           rowHeight.set(withDelay(kDismissStepMs, withTiming(0, { duration: kDismissStepMs })));
           setTimeout(onRemove, 2 * kDismissStepMs);
         }),
-    [width, testID, dismissed, slide, rowHeight, onRemove],
+    [width, testID, dismissed, slide, rowHeight, onRemove, swipedAt],
   );
   return (
     <Animated.View
@@ -115,7 +126,9 @@ export function SwipeToRemoveRow({
               />
             )}
           >
-            <View style={[styles.row, { height }]}>{children}</View>
+            <SwipeGuard.Provider value={() => clock() - swipedAt.get() < 400}>
+              <View style={[styles.row, { height }]}>{children}</View>
+            </SwipeGuard.Provider>
           </ReanimatedSwipeable>
         </View>
       </GestureDetector>
