@@ -27,6 +27,7 @@ const GROUPS = [
   require('./figures/nutrition_plans'),
   require('./figures/shopping_list'),
   require('./figures/start_tab'),
+  require('./figures/planner'),
 ];
 
 function parseArgs(argv) {

@@ -1,7 +1,8 @@
 // A vertical list that scrolls to an item by index and reports, on every change, where each item
 // on screen stands: its leading and trailing edge as fractions of the viewport's height (0 is the
 // top of the viewport, 1 its bottom). Items of known height are mounted only near the viewport;
-// items of unknown height are all mounted and measured.
+// items of unknown height are all mounted, stacked one below the other, and measured by key
+// (a position alone changing reports no new layout on every platform, a height does).
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -86,7 +87,7 @@ export function PositionedList({
   const scrollView = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
   const [offset, setOffset] = useState(0);
-  const [measured, setMeasured] = useState<ReadonlyMap<number, Layout>>(new Map());
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(new Map());
   const initialDone = useRef(false);
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -102,20 +103,30 @@ export function PositionedList({
     return { tops, total: top };
   }, [itemExtent, itemCount]);
 
+  // The measured items' places: each starts where the one above it ends.
+  const measured = useMemo(() => {
+    if (known) return undefined;
+    const layouts: (Layout | undefined)[] = [];
+    let top = 0;
+    let complete = true;
+    for (let index = 0; index < itemCount; index++) {
+      const height = heights.get(itemKey(index));
+      if (height === undefined) complete = false;
+      layouts.push(complete && height !== undefined ? { top, height } : undefined);
+      top += height ?? 0;
+    }
+    return { layouts, total: top };
+  }, [known, heights, itemCount, itemKey]);
+
   const layoutOf = useCallback(
     (index: number): Layout | undefined => {
       if (known && itemExtent) return { top: known.tops[index], height: itemExtent(index) };
-      return measured.get(index);
+      return measured?.layouts[index];
     },
     [known, itemExtent, measured],
   );
 
-  const contentHeight = useMemo(() => {
-    if (known) return known.total;
-    let bottom = 0;
-    measured.forEach((layout) => (bottom = Math.max(bottom, layout.top + layout.height)));
-    return bottom;
-  }, [known, measured]);
+  const contentHeight = known ? known.total : (measured?.total ?? 0);
 
   const maxOffset = Math.max(0, contentHeight - viewport);
   const offsetOfIndex = useCallback(
@@ -196,13 +207,12 @@ export function PositionedList({
     [initialScrollIndex, layoutOf, moveTo, contentHeight],
   );
 
-  const measure = useCallback((index: number, event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    setMeasured((before) => {
-      const was = before.get(index);
-      if (was && was.top === y && was.height === height) return before;
+  const measure = useCallback((key: string, event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setHeights((before) => {
+      if (before.get(key) === height) return before;
       const next = new Map(before);
-      next.set(index, { top: y, height });
+      next.set(key, height);
       return next;
     });
   }, []);
@@ -238,7 +248,7 @@ export function PositionedList({
       <View
         key={itemKey(index)}
         testID={`positioned-item-${index}`}
-        onLayout={(event) => measure(index, event)}
+        onLayout={(event) => measure(itemKey(index), event)}
       >
         {renderItem(index)}
       </View>
