@@ -264,6 +264,18 @@ describe('CookbookDetailPage removing', () => {
     expect(services.toasts).toEqual([]);
   });
 
+  it('signed out, the cooked mark is deleted without a user id', async () => {
+    await showOver(<CookbookDetailPage cookbookId={-99} />, {
+      cookbooks: new ScriptedCookbooksRepository([], cooked()),
+      signedIn: false,
+    });
+    await fireEvent.press(
+      within(screen.getByTestId('cookbook-row-1005')).getByTestId('swipe-pane-delete'),
+    );
+    await act(() => flush(5));
+    expect(services.cookedDeleted).toEqual([[1005, undefined]]);
+  });
+
   it('a cooked mark that cannot be deleted brings the recipe back with the toast', async () => {
     const { sent } = await showPage(-99);
     services.refuseCookedDelete();

@@ -187,7 +187,9 @@ export async function showOver(
   {
     cookbooks = new ScriptedCookbooksRepository([]) as ScriptedCookbooksRepository,
     favorites = new ScriptedFavoritesRepository([]),
-    userId = 4711 as number | undefined,
+    userId = 4711,
+    /** False: the app's sign-in state is signed out (the holders still load as the user's). */
+    signedIn = true,
     load = true,
   } = {},
 ) {
@@ -208,8 +210,8 @@ export async function showOver(
     addFavorite(event);
   };
   if (load) {
-    cookbooksHolder.signIn(userId ?? 4711);
-    favoritesHolder.signIn(userId ?? 4711);
+    cookbooksHolder.signIn(userId);
+    favoritesHolder.signIn(userId);
     favoritesHolder.bloc.add({ type: 'InitializeFavorites' });
   }
   await act(() => flush(5));
@@ -218,7 +220,7 @@ export async function showOver(
   const router = recordingRouter();
   const goBack = jest.fn();
   const navigation = { canGoBack: () => true, goBack } as never;
-  const signIn = new SignInStandIn(userId);
+  const signIn = new SignInStandIn(signedIn ? userId : undefined);
   await render(
     <NavigationContext.Provider value={navigation}>
       <RouterContext.Provider value={router}>

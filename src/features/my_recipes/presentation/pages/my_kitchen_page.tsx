@@ -21,6 +21,8 @@ export function MyKitchenPage() {
           {
             key: 'my-kitchen-favorites',
             label: t('my_kitchen.favorites_tab'),
+            // The heart above the label.
+            preferredHeight: 72,
             icon: (
               <AppIcon
                 name="favorite_border"

@@ -1,0 +1,261 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { appSession } = require('../support/app');
+
+const app = appSession();
+const viewport = process.env.E2E_VIEWPORT || 'phone';
+
+const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
+const visible = (page, testId, timeout = 30_000) =>
+  byTestId(page, testId).waitFor({ state: 'visible', timeout });
+/** The view of that test id in the page on top (pages opened earlier stay mounted beneath). */
+const onTop = (page, pageTestId, testId) =>
+  page.locator(`[data-testid="${pageTestId}"]`).last().locator(`[data-testid="${testId}"]`);
+
+const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42', uid: 4711 };
+const REMOVE_ERROR = 'Das Rezept konnten wir leider nicht aus dem Kochbuch nehmen.';
+const ADDED = 'Das Rezept ist jetzt in deinem Kochbuch.';
+
+async function callService(path, init = {}) {
+  const answer = await fetch(new URL(path, process.env.E2E_SERVICE_URL), {
+    ...init,
+    headers: { 'content-type': 'application/json' },
+    signal: AbortSignal.timeout(10_000),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return answer.json();
+}
+const collectionsOf = (uid) => callService(`/__test__/collections?uid=${uid}`);
+const failNextWrite = (path) =>
+  callService('/__test__/fail-next-write', { method: 'POST', body: JSON.stringify({ path }) });
+
+/** Goes to an address through the app's own router, keeping the session (a load signs out). */
+async function navigate(page, path) {
+  await page.evaluate((target) => {
+    const root = document.querySelector('[data-testid="app-root"]');
+    const pending = [root[Object.keys(root).find((key) => key.startsWith('__reactFiber$'))]];
+    while (pending.length > 0) {
+      const fiber = pending.pop();
+      const value = fiber.memoizedProps?.value;
+      if (value && typeof value.navigatePath === 'function') {
+        value.navigatePath(target);
+        return;
+      }
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+    throw new Error('no router in the view tree');
+  }, path);
+  await page.waitForFunction((target) => location.pathname === target, path);
+}
+
+async function signIn(page) {
+  await app.openApp(page, '/recipe-detail/1004', 120_000);
+  await visible(page, 'recipe-detail-page', 120_000);
+  await byTestId(page, 'recipe-cookbook-button').click();
+  await visible(page, 'enter-email-page');
+  await byTestId(page, 'enter-email-field').fill(DEMO.mail);
+  await byTestId(page, 'enter-email-next').click();
+  await visible(page, 'login-page');
+  await byTestId(page, 'login-password-field').fill(DEMO.pass);
+  await byTestId(page, 'login-button').click();
+  await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: 30_000 });
+  // The cookbook button's own sheet may follow the sign-in: closed without a choice.
+  await page.waitForTimeout(1000);
+  if (await byTestId(page, 'add-to-cookbook-sheet').isVisible()) {
+    await page.keyboard.press('Escape');
+    await page
+      .locator('[data-testid="dialog-barrier"]')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await byTestId(page, 'add-to-cookbook-sheet').waitFor({ state: 'detached' });
+  }
+}
+
+const cardTitles = (page) =>
+  page
+    .locator('[data-testid="cookbooks-grid"] [data-testid="cookbook-card-title"]')
+    .allInnerTexts();
+const cookbookCard = (page, title) =>
+  page
+    .locator('[data-testid="cookbooks-grid"] [data-testid="cookbook-card"]', { hasText: title })
+    .first();
+
+async function openCookbooksTab(page) {
+  await navigate(page, '/mykitchen');
+  await visible(page, 'my-kitchen-page', 60_000);
+  await byTestId(page, 'tab-my-kitchen-cookbooks').click();
+  await visible(page, 'cookbooks-grid');
+}
+
+async function pollCookbook(title, check) {
+  for (let i = 0; i < 50; i += 1) {
+    const found = (await collectionsOf(DEMO.uid)).cookbooks.find((c) => c.title === title);
+    if (check(found)) return found;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the service's "${title}" never became as expected`);
+}
+
+/** Drags the row leftwards by `share` of its width, as a finger would. */
+async function swipeRow(page, testId, share) {
+  const box = await byTestId(page, testId).boundingBox();
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 5;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from - box.width * share, y, { steps: 25 });
+  await page.mouse.up();
+}
+
+test('the my-kitchen tab: cookbooks to make, fill, empty and delete, and the liked recipes', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await signIn(page);
+
+  // The grid: the already-cooked cookbook first, with the pin and its German title.
+  await openCookbooksTab(page);
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid="cookbooks-grid"] [data-testid="cookbook-card"]')
+        .length >= 6,
+  );
+  assert.deepEqual(await cardTitles(page), [
+    'Schon gekocht',
+    'Sonntagsessen',
+    'Schnell unter der Woche',
+    'Für Gäste',
+    'Suppenzeit',
+    'Kurze Clips',
+  ]);
+  const first = page
+    .locator('[data-testid="cookbooks-grid"] [data-testid="cookbooks-grid-cell"]')
+    .first();
+  assert.equal(await first.locator('[data-testid="cookbook-card-pin"]').count(), 1);
+  const counts = await page
+    .locator('[data-testid="cookbooks-grid"] [data-testid="cookbook-card-count"]')
+    .allInnerTexts();
+  assert.deepEqual(counts, [
+    '3 Rezepte',
+    '3 Rezepte',
+    '3 Rezepte',
+    '6 Rezepte',
+    '8 Rezepte',
+    '1 Rezepte',
+  ]);
+  const last = page
+    .locator('[data-testid="cookbooks-grid"] [data-testid="cookbooks-grid-cell"]')
+    .last();
+  assert.equal(await last.locator('[data-testid="add-cookbook-card"]').count(), 1);
+  // Collages: four pictures for the big one, placeholders only for the reel's.
+  const collage = (title) =>
+    cookbookCard(page, title).locator('[data-testid="cookbook-card-collage"]');
+  assert.equal(
+    await collage('Für Gäste').locator('[data-testid^="cookbook-collage-picture-"]').count(),
+    4,
+  );
+  assert.equal(
+    await collage('Kurze Clips').locator('[data-testid^="cookbook-collage-picture-"]').count(),
+    0,
+  );
+  assert.equal(
+    await collage('Kurze Clips').locator('[data-testid^="cookbook-collage-placeholder-"]').count(),
+    1,
+  );
+  await page.waitForTimeout(800);
+  await screenshot('my-kitchen-cookbooks');
+
+  // A new cookbook shows at once; its page is empty; renamed, then back.
+  await byTestId(page, 'add-cookbook-card').click();
+  await byTestId(page, 'cookbook-dialog-field').fill('Sommerküche');
+  await byTestId(page, 'cookbook-dialog-confirm').click();
+  await cookbookCard(page, 'Sommerküche').waitFor({ state: 'visible', timeout: 10_000 });
+  await pollCookbook('Sommerküche', Boolean);
+  await cookbookCard(page, 'Sommerküche').click();
+  await visible(page, 'cookbook-detail-empty');
+  assert.match(
+    await byTestId(page, 'cookbook-detail-empty').innerText(),
+    /Hier ist noch nichts drin/,
+  );
+  await byTestId(page, 'cookbook-detail-edit').click();
+  await byTestId(page, 'cookbook-dialog-field').fill('Sommerküche am See');
+  await byTestId(page, 'cookbook-dialog-confirm').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="cookbook-detail-title"]')].some(
+      (title) => title.textContent === 'Sommerküche am See',
+    ),
+  );
+  const renamed = await pollCookbook('Sommerküche am See', Boolean);
+  await onTop(page, 'cookbook-detail-page', 'page-back-button').first().click();
+  await byTestId(page, 'cookbook-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
+
+  // The recipe page's cookbook button opens the sheet; picking the cookbook adds the recipe.
+  await navigate(page, '/recipe-detail/1004');
+  await onTop(page, 'recipe-detail-page', 'recipe-cookbook-button').first().click();
+  await visible(page, 'add-to-cookbook-sheet');
+  await page
+    .locator('[data-testid="add-to-cookbook-sheet"] [data-testid="cookbook-card"]', {
+      hasText: 'Sommerküche am See',
+    })
+    .click();
+  await page
+    .locator('[data-testid^="toast-"]', { hasText: ADDED })
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await pollCookbook('Sommerküche am See', (c) => c?.recipes.includes(1004));
+
+  // Its page lists the recipe.
+  await openCookbooksTab(page);
+  await cookbookCard(page, 'Sommerküche am See').click();
+  await visible(page, 'cookbook-detail-page');
+  const wide = viewport === 'tablet';
+  await visible(page, wide ? 'cookbook-recipe-tile' : 'cookbook-recipe-row');
+  await page.waitForTimeout(800);
+  await screenshot('my-kitchen-cookbook-page');
+
+  // Refused by the service: the recipe comes back with the German message.
+  await failNextWrite(`/api/v1/app/cookbook/${renamed.id}`);
+  if (wide) {
+    await byTestId(page, 'cookbook-recipe-tile-remove').click();
+  } else {
+    await swipeRow(page, 'cookbook-row-1004', 0.9);
+  }
+  await page
+    .locator('[data-testid^="toast-"]', { hasText: REMOVE_ERROR })
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await onTop(page, 'cookbook-detail-page', wide ? 'cookbook-recipe-tile' : 'cookbook-recipe-row')
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(1000);
+
+  // Removed for good: a swipe past three quarters on a phone, the tile's trash button on a tablet.
+  if (wide) {
+    await byTestId(page, 'cookbook-recipe-tile-remove').click();
+    await byTestId(page, 'cookbook-recipe-tile').waitFor({ state: 'detached', timeout: 10_000 });
+  } else {
+    await swipeRow(page, 'cookbook-row-1004', 0.9);
+    await byTestId(page, 'cookbook-recipe-row').waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  await pollCookbook('Sommerküche am See', (c) => c && c.recipes.length === 0);
+
+  // Deleting the cookbook closes its page and takes it from the grid.
+  await byTestId(page, 'cookbook-detail-delete').click();
+  await byTestId(page, 'delete-cookbook-yes').click();
+  await byTestId(page, 'cookbook-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
+  await cookbookCard(page, 'Sommerküche am See').waitFor({ state: 'detached', timeout: 10_000 });
+  await pollCookbook('Sommerküche am See', (c) => c === undefined);
+
+  // The favourites tab: the liked sample recipes (the liked reel is not a card).
+  await byTestId(page, 'tab-my-kitchen-favorites').click();
+  await visible(page, 'favorites-grid');
+  const liked = await page
+    .locator('[data-testid="favorites-grid"] [data-testid="favorite-recipe-card"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  assert.deepEqual(liked.sort(), ['Kartoffelsuppe mit Majoran', 'Käsespätzle mit Röstzwiebeln']);
+  await page.waitForTimeout(800);
+  await screenshot('my-kitchen-favorites');
+  const body = await page.locator('body').innerText();
+  assert.doesNotMatch(body, /\b(cookbook|favorites|my_kitchen)\.[a-z_]+/);
+  assert.deepEqual(pageErrors, []);
+});
