@@ -83,8 +83,11 @@ describe('the local service start page', () => {
     expect(endpoints).toEqual(
       expect.arrayContaining(['meta/article', 'meta/magazin', 'meta/topic', 'meta/topicpage']),
     );
+    // The cook's own cookbooks answer, but list nothing until a signed-in cook has collected.
+    const ownCollections = new Set(['meta/cookbook']);
     for (const endpoint of endpoints) {
-      expect((await allItems(endpoint)).length).toBeGreaterThan(0);
+      const items = await allItems(endpoint);
+      if (!ownCollections.has(endpoint)) expect(items.length).toBeGreaterThan(0);
     }
 
     const lower = await allItems(content.lowerContent!.metaItemsEndpoint);
