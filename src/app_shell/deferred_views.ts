@@ -35,6 +35,12 @@ export { TopicPageLoader } from '@/features/topicpage/presentation/pages/topic_p
 export { StartPageLoader } from '@/features/start/presentation/pages/start_page_loader';
 export { EditProfileRoutePage } from '@/features/profile/presentation/pages/edit_profile_loader';
 export { EditPasswordLoader } from '@/features/profile/presentation/pages/edit_password_page';
+export { ServicePage } from '@/features/service/presentation/pages/service_page';
+export { LanguageSelectionPage } from '@/features/service/presentation/pages/language_selection_page';
+export {
+  PreferencesPage,
+  PreferencesPickerPage,
+} from '@/features/service/presentation/pages/preferences_pages';
 export { NutritionPlanOverviewLoader } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/pages/nutrition_plan_overview_loader';
 export { NutritionPlanLoader } from '@/features/nutrition_plan/nutrition_plan_detail/presentation/pages/nutrition_plan_loader';
 export { WeekplanLoader } from '@/features/weekplan/weekplan_detail/presentation/pages/weekplan_loader';

@@ -96,6 +96,10 @@ const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
 const StartPageLoader = lazyPage((views) => views.StartPageLoader);
 const EditProfileRoutePage = lazyPage((views) => views.EditProfileRoutePage);
 const EditPasswordLoader = lazyPage((views) => views.EditPasswordLoader);
+const ServicePage = lazyPage((views) => views.ServicePage);
+const LanguageSelectionPage = lazyPage((views) => views.LanguageSelectionPage);
+const PreferencesPage = lazyPage((views) => views.PreferencesPage);
+const PreferencesPickerPage = lazyPage((views) => views.PreferencesPickerPage);
 const NutritionPlanOverviewLoader = lazyPage((views) => views.NutritionPlanOverviewLoader);
 const NutritionPlanLoader = lazyPage((views) => views.NutritionPlanLoader);
 const WeekplanLoader = lazyPage((views) => views.WeekplanLoader);
@@ -363,10 +367,10 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
     path: 'service',
     presentation: 'fullScreenDialog',
     children: [
-      page('ServiceRoute', { path: '', build: () => placeholder('ServicePage') }),
+      page('ServiceRoute', { path: '', build: () => <ServicePage /> }),
       page('LanguageSelectionRoute', {
         path: 'language',
-        build: () => placeholder('LanguageSelectionPage'),
+        build: () => <LanguageSelectionPage />,
       }),
       argsPage<DataPrivacySettingsRouteArgs>('DataPrivacySettingsRoute', {
         path: 'data-privacy-settings',
@@ -375,11 +379,11 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
       }),
       page('PreferencesRoute', {
         path: 'preferences',
-        build: () => placeholder('PreferencesPage'),
+        build: () => <PreferencesPage />,
       }),
       argsPage<PreferencesPickerRouteArgs>('PreferencesPickerRoute', {
         path: 'preferences-picker',
-        build: () => placeholder('PreferencesPickerPage'),
+        build: (args) => <PreferencesPickerPage questionnaireItem={args.questionnaireItem} />,
       }),
     ],
   }),

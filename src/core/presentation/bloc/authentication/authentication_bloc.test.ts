@@ -328,6 +328,13 @@ describe('AuthenticationBloc.isMasterUser', () => {
   it.each([
     ['the signed-in master user', demo.emailAddress, signedIn, true],
     ['another user', 'chef@beispiel.de', signedIn, false],
+    [
+      'the master user set with blanks and capitals',
+      `  ${demo.emailAddress!.toUpperCase()} `,
+      signedIn,
+      true,
+    ],
+    ['everybody while the setting is blanks only', '   ', signedIn, false],
     ['everybody while the setting is empty', '', signedIn, false],
     ['a sign-in still loading', demo.emailAddress, AuthenticationState.loading('google'), false],
     ['nobody signed in', demo.emailAddress, signedOut, false],

@@ -107,8 +107,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** Whether the signed-in user is the configured master user; never while the setting is empty. */
   get isMasterUser(): boolean {
-    const master = this.options.masterUserEmail().trim();
-    const email = this.authenticatedUser?.emailAddress;
+    // Compared trimmed and case-folded: addresses differ in neither for the mail service.
+    const master = this.options.masterUserEmail().trim().toLowerCase();
+    const email = this.authenticatedUser?.emailAddress?.trim().toLowerCase();
     return master.length > 0 && email !== undefined && email === master;
   }
 
