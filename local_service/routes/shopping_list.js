@@ -124,19 +124,21 @@ function postShoppingList({ service, req, body, origin }) {
       Number.isInteger(item.id) &&
       item.id > 0 &&
       Number.isInteger(item.quantity) &&
-      item.quantity > 0 &&
+      item.quantity >= 0 &&
       item.quantity <= MAX_QUANTITY &&
       ENTITY_TYPES.has(item.entity_type);
     if (!valid) throw new HttpError(400, 'invalid_body', 'Expected { id, quantity, entity_type }.');
     const recipe = readJsonFile(path.join(service.dataDir, 'recipes', `${item.id}.json`));
     if (!recipe) throw new HttpError(404, 'not_found', 'No such recipe.');
     const sample = withOrigin(recipe, origin);
+    // A quantity of 0 (the planner's menu sends it) asks for the recipe's own portions.
+    const quantity = item.quantity || Number(recipe.ingredients?.calculator?.amount) || 1;
     return {
       id: item.id,
-      quantity: item.quantity,
+      quantity,
       title: sample.title ?? null,
       image: (sample.header_images || [])[0] ?? null,
-      lines: copiedLines(sample, item.quantity),
+      lines: copiedLines(sample, quantity),
     };
   });
   for (const entry of added) {
