@@ -187,8 +187,10 @@ describe('day groups', () => {
 });
 
 describe('cards and the scroll button', () => {
-  afterEach(() => {
-    Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } });
+  afterEach(async () => {
+    await act(async () =>
+      Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } }),
+    );
   });
 
   it.each([
