@@ -4,8 +4,13 @@
 //   node e2e/run.js [--build] [--dist DIR] [--viewport phone|tablet] [NAME ...]
 //
 // --build exports dist/ first (as e2e/build.js does); NAME runs only the files whose names
-// contain it. The export fixes the service's address, so the service runs on the port recorded
-// in dist/local_service.json; the app's own server takes a free port.
+// contain it. The export fixes the service's address, so the first worker's service runs on the
+// port recorded in dist/local_service.json; the app's own server takes a free port.
+//
+// Files run side by side in E2E_WORKERS workers (default: half the CPUs, at most 3). Each worker
+// has a local service of its own, so no test sees another's data; the pages of a worker whose
+// service is not on the built port have their calls to that port sent on to their own
+// (E2E_SERVICE_REROUTE, see support/chromium.js). A file's output is printed when it ends.
 
 
 const { spawn } = require('node:child_process');
@@ -52,10 +57,15 @@ function readCounts(tapFile) {
   return { passed: count('pass'), failed: count('fail') + count('cancelled') };
 }
 
-// The test process running now, so a signal to the runner can end it too.
-let running = null;
+// The test processes running now, so a signal to the runner can end them too.
+const running = new Set();
 
-/** Runs one test file at one viewport in its own node --test process. */
+const WORKERS = Math.max(
+  1,
+  Number(process.env.E2E_WORKERS) || Math.min(3, Math.floor(os.cpus().length / 2)),
+);
+
+/** Runs one test file at one viewport in its own node --test process; prints its output at the end. */
 function runFile(file, viewport, env) {
   const tapFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'larkspoon-e2e-')), 'result.tap');
   const args = [
@@ -70,9 +80,12 @@ function runFile(file, viewport, env) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
       env: { ...process.env, ...env, E2E_VIEWPORT: viewport },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-    running = child;
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    running.add(child);
     let timedOut = false;
     // SIGTERM first so Playwright closes its browser; SIGKILL if that does not end it.
     const timer = setTimeout(() => {
@@ -80,9 +93,11 @@ function runFile(file, viewport, env) {
       child.kill('SIGTERM');
       setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
     }, FILE_TIMEOUT_MS);
-    child.on('exit', (code) => {
-      running = null;
+    child.on('close', (code) => {
+      running.delete(child);
       clearTimeout(timer);
+      console.log(`\n▶ ${path.basename(file)} at ${viewport}`);
+      process.stdout.write(Buffer.concat(output));
       const counts = readCounts(tapFile);
       fs.rmSync(path.dirname(tapFile), { recursive: true, force: true });
       if (timedOut) console.error(`${path.basename(file)} [${viewport}] timed out`);
@@ -131,7 +146,7 @@ async function main() {
   const servers = [];
   const stopServers = () => Promise.all(servers.splice(0).map((server) => server.close()));
   const onSignal = (signal) => {
-    if (running) running.kill('SIGTERM');
+    for (const child of running) child.kill('SIGTERM');
     stopServers().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
   };
   process.once('SIGINT', onSignal);
@@ -139,40 +154,51 @@ async function main() {
 
   const totals = { passed: 0, failed: 0 };
   try {
-    let service;
-    try {
-      service = await startLocalService({
-        port: servicePort,
-        staticDir: options.dist,
-        log: process.env.E2E_SERVICE_LOG ? (line) => console.log(`[service] ${line}`) : undefined,
-      });
-    } catch (error) {
-      if (error.code !== 'EADDRINUSE') throw error;
-      throw new Error(
-        `Port ${servicePort}, which the export in ${options.dist} calls, is in use. Stop what ` +
-          'runs there, or rebuild with another E2E_SERVICE_PORT (node e2e/build.js).',
-      );
-    }
-    servers.push(service);
+    const startService = async (port) => {
+      try {
+        const service = await startLocalService({
+          port,
+          staticDir: options.dist,
+          log: process.env.E2E_SERVICE_LOG ? (line) => console.log(`[service] ${line}`) : undefined,
+        });
+        servers.push(service);
+        return service;
+      } catch (error) {
+        if (error.code !== 'EADDRINUSE') throw error;
+        throw new Error(
+          `Port ${port}, which the export in ${options.dist} calls, is in use. Stop what ` +
+            'runs there, or rebuild with another E2E_SERVICE_PORT (node e2e/build.js).',
+        );
+      }
+    };
+    const jobs = files.flatMap((file) => options.viewports.map((viewport) => ({ file, viewport })));
+    const services = [await startService(servicePort)];
+    while (services.length < Math.min(WORKERS, jobs.length)) services.push(await startService(0));
     const app = await startStaticServer({ dir: options.dist, port: 0 });
     servers.push(app);
-    console.log(`App on ${app.url}, local service on ${service.url}, Chromium ${chromium}`);
+    console.log(
+      `App on ${app.url}, local services on ${services.map((s) => s.url).join(', ')}, ` +
+        `Chromium ${chromium}`,
+    );
 
     fs.rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
-    const env = {
-      E2E_APP_URL: app.url,
-      E2E_SERVICE_URL: service.url,
-      E2E_SCREENSHOT_DIR: SCREENSHOT_DIR,
-      CHROMIUM_PATH: chromium,
-    };
-    for (const file of files) {
-      for (const viewport of options.viewports) {
-        console.log(`\n▶ ${path.basename(file)} at ${viewport}`);
-        const counts = await runFile(file, viewport, env);
+    const builtOrigin = new URL(services[0].url).origin;
+    const work = async (service) => {
+      const origin = new URL(service.url).origin;
+      const env = {
+        E2E_APP_URL: app.url,
+        E2E_SERVICE_URL: service.url,
+        E2E_SERVICE_REROUTE: origin === builtOrigin ? '' : `${builtOrigin} ${origin}`,
+        E2E_SCREENSHOT_DIR: SCREENSHOT_DIR,
+        CHROMIUM_PATH: chromium,
+      };
+      for (let job = jobs.shift(); job; job = jobs.shift()) {
+        const counts = await runFile(job.file, job.viewport, env);
         totals.passed += counts.passed;
         totals.failed += counts.failed;
       }
-    }
+    };
+    await Promise.all(services.map(work));
   } finally {
     await stopServers();
   }

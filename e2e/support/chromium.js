@@ -29,6 +29,26 @@ function findChromium() {
   return null;
 }
 
+/**
+ * The runner gives each of its parallel workers a local service of its own, while the export
+ * calls the one port it was built for. E2E_SERVICE_REROUTE ("<built origin> <worker origin>")
+ * sends every request a page makes to the one on to the other.
+ */
+function rerouteService(browser, rule = process.env.E2E_SERVICE_REROUTE) {
+  if (!rule) return browser;
+  const [from, to] = rule.split(' ');
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.route(
+      (url) => url.origin === from,
+      (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
+    );
+    return context;
+  };
+  return browser;
+}
+
 /** Launches headless Chromium with the project's flags. */
 async function launchChromium() {
   const executablePath = findChromium();
@@ -37,7 +57,13 @@ async function launchChromium() {
       'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
     );
   }
-  return chromium.launch({ executablePath, headless: true, args: FLAGS, timeout: 60_000 });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: FLAGS,
+    timeout: 60_000,
+  });
+  return rerouteService(browser);
 }
 
 module.exports = { findChromium, launchChromium, FLAGS };
