@@ -25,7 +25,8 @@ const { VIEWPORTS } = require('./support/app');
 const { buildForTests } = require('./build');
 
 const TESTS_DIR = path.join(__dirname, 'tests');
-const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+// A run of its own may keep its screenshots apart from the shared folder.
+const SCREENSHOT_DIR = process.env.E2E_SCREENSHOT_DIR || path.join(__dirname, 'screenshots');
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS || 5 * 60_000);
 const TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS || 2 * 60_000);
 
