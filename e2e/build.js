@@ -12,7 +12,10 @@ const DEFAULT_SERVICE_PORT = 18787;
 /** Exports the build that e2e/run.js expects. */
 function buildForTests({ outputDir = path.join(REPO_ROOT, 'dist') } = {}) {
   const port = Number(process.env.E2E_SERVICE_PORT || DEFAULT_SERVICE_PORT);
-  return exportWeb({ serviceUrl: `http://127.0.0.1:${port}`, outputDir });
+  const serviceUrl = `http://127.0.0.1:${port}`;
+  // Only this build lets the local analytics stand-in report its events, for the tests to read.
+  const extraEnv = { EXPO_PUBLIC_ANALYTICS_RECORD_URL: `${serviceUrl}/__test__/analytics` };
+  return exportWeb({ serviceUrl, outputDir, extraEnv });
 }
 
 if (require.main === module) {

@@ -40,13 +40,14 @@ function readBuildInfo(outputDir) {
  * Runs `expo export --platform web` into `outputDir` with the settings for `serviceUrl`, then
  * records the service address there. Resolves when the export succeeded; rejects otherwise.
  */
-function exportWeb({ serviceUrl, outputDir = path.join(REPO_ROOT, 'dist') }) {
+function exportWeb({ serviceUrl, outputDir = path.join(REPO_ROOT, 'dist'), extraEnv = {} }) {
   const env = {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     ...appBuildEnv(serviceUrl),
+    ...extraEnv,
   };
   // --clear: Metro's transform cache does not notice changed EXPO_PUBLIC_* values, so without
   // it a build could keep the addresses inlined by an earlier one.
@@ -62,7 +63,10 @@ function exportWeb({ serviceUrl, outputDir = path.join(REPO_ROOT, 'dist') }) {
         reject(new Error(`expo export failed (${signal || `exit code ${code}`})`));
         return;
       }
-      const info = { serviceUrl: new URL(serviceUrl).origin, env: appBuildEnv(serviceUrl) };
+      const info = {
+        serviceUrl: new URL(serviceUrl).origin,
+        env: { ...appBuildEnv(serviceUrl), ...extraEnv },
+      };
       fs.writeFileSync(path.join(outputDir, BUILD_INFO_FILE), JSON.stringify(info, null, 2) + '\n');
       resolve(info);
     });

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { buildSettings } from './core/config/build_settings';
 import { ErrorService } from './core/error/error_service';
 import { configureInjection } from './core/injections/configure_injection';
-import { initLocalization } from './core/languages/localization';
+import { initLocalization, keptLocale } from './core/languages/localization';
 import { serviceLocator } from './core/injections/service_locator';
 import { DeviceService } from './core/services/device_service';
 import { setLocaleProvider } from './core/services/locale_provider';
@@ -108,7 +108,10 @@ export const setupSteps: readonly SetupStep[] = [
   {
     name: 'localisation',
     run: async () => {
-      const i18n = await initLocalization(kClientConfig().general.defaultLanguage);
+      // A locale the cook chose in an earlier run holds from the first frame on.
+      const i18n = await initLocalization(
+        (await keptLocale()) ?? kClientConfig().general.defaultLanguage,
+      );
       // Remote translations are laid over the shipped files; a failed read keeps the shipped ones.
       await startHooks
         .applyRemoteTranslations(i18n.language.split('-')[0])

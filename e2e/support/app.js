@@ -35,6 +35,36 @@ async function callService(urlPath, init = {}) {
 }
 
 /**
+ * Stores, before the app loads, what a device that went through the first start holds: the
+ * completed onboarding and questionnaire, and with `consent` the cook's tracking consent (both
+ * analytics and outside-party services on, or off for `consent: false`). Kept values win, so a
+ * reload sees what the app stored since.
+ */
+async function skipFirstStart(page, { consent } = {}) {
+  const entries = {
+    'local_cache:onboarding_cache': 'true',
+    'local_cache:questionnaire_completed_cache': 'true',
+  };
+  if (consent !== undefined) {
+    const record = { range_measurement_consent: consent, third_party_consent: consent };
+    entries['local_cache:users_custom_settings'] = JSON.stringify(JSON.stringify(record));
+  }
+  await page.addInitScript((values) => {
+    // The script runs in every frame; a sandboxed one (a web page shown in the app) has no
+    // storage to seed.
+    let storage;
+    try {
+      storage = window.localStorage;
+    } catch {
+      return;
+    }
+    for (const [key, value] of Object.entries(values)) {
+      if (storage.getItem(key) === null) storage.setItem(key, value);
+    }
+  }, entries);
+}
+
+/**
  * Sets up the browser for the test file (call once at the top level) and returns the helpers:
  * `openPage(t)` gives { page, pageErrors, screenshot(name, element?) } and closes the page after test t.
  */
@@ -60,11 +90,15 @@ function appSession() {
     viewportName,
     viewport,
 
-    /** `contextOptions` go to the browser context (a `timezoneId`, say). */
-    async openPage(t, contextOptions = {}) {
+    /**
+     * `contextOptions` go to the browser context (a `timezoneId`, say). The page starts past the
+     * first start unless `firstStart` is set; `consent` also stores a tracking consent.
+     */
+    async openPage(t, contextOptions = {}, { firstStart = false, consent } = {}) {
       const context = await browser.newContext({ ...contextOptions, viewport });
       t.after(() => context.close());
       const page = await context.newPage();
+      if (!firstStart) await skipFirstStart(page, { consent });
       const pageErrors = [];
       page.on('pageerror', (error) => pageErrors.push(error));
       return {
@@ -106,4 +140,4 @@ function appSession() {
   };
 }
 
-module.exports = { appSession, VIEWPORTS, APP_ROOT };
+module.exports = { appSession, skipFirstStart, VIEWPORTS, APP_ROOT };

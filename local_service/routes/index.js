@@ -48,6 +48,7 @@ const weekplans = require('./weekplans');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
+const bottomLayers = require('./bottom_layers');
 
 const API = '/api/v1/app';
 
@@ -89,6 +90,9 @@ const routes = [
   ['GET', `${API}/category/recipe`, getRecipeCategories],
   ['GET', `${API}/category/recipe/:id`, getRecipesOfCategory],
   ['GET', `${API}/settings/start_page`, getStartPage],
+  ['GET', `${API}/settings/bottom_layer`, bottomLayers.getBottomLayer],
+  ['GET', `${API}/settings/imprint`, bottomLayers.getImprint],
+  ['POST', `${API}/action/addtonewsletter`, bottomLayers.postNewsletter],
   ['GET', `${API}/cookbook`, collections.getCookbooks],
   ['POST', `${API}/cookbook`, collections.postCookbook],
   ['POST', `${API}/cookbook/:id`, collections.postCookbookUpdate],
@@ -144,6 +148,9 @@ const routes = [
   ['POST', '/__test__/reset', reset],
   ['POST', '/__test__/shopping-list-seed', shoppingList.seedShoppingList],
   ['GET', '/__test__/requests', listRequests],
+  ['GET', '/__test__/newsletter', bottomLayers.listNewsletterSignups],
+  ['GET', '/__test__/analytics', bottomLayers.listAnalyticsEvents],
+  ['POST', '/__test__/analytics', bottomLayers.postAnalyticsEvent],
   ['GET', '/__test__/collections', collections.listCollections],
   ['GET', '/__test__/weekplanner', weekplanner.listWeekplanEntries],
   ['POST', '/__test__/fail-next-write', failNextWrite],

@@ -1,6 +1,7 @@
 // Endpoints for tests only, under /__test__/. The app never calls them.
 
 const { HttpError, isObject } = require('../lib/http');
+const { resetBottomLayers } = require('./bottom_layers');
 
 const MAX_REMOTE_CONFIG_DELAY_MS = 120_000;
 
@@ -22,6 +23,7 @@ function reset({ service }) {
   delete state.shoppingLists;
   delete state.collections;
   delete state.failingWrites;
+  resetBottomLayers(state);
   state.accessTokens.clear();
   state.refreshTokens.clear();
   for (const key of Object.keys(state.remoteConfigOverrides)) {

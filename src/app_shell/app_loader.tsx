@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWindowDimensions } from 'react-native';
+import { AppState, useWindowDimensions } from 'react-native';
 
 import { setAppContext } from '@/app_context';
 import { GetAppOpeningForReviewUCToken } from '@/core/domain/use_cases/get_app_opening_for_review_uc';
@@ -18,11 +18,19 @@ import { applyOrientations } from '@/core/services/platform/orientation';
 import { FirebaseDeepLinkService } from '@/core/services/share/firebase_deep_link_service';
 import { useBloc, useBlocListener } from '@/core/state';
 import { logger } from '@/core/util/logger';
+import { changeLocale, currentLanguageCode } from '@/core/languages/localization';
+import { RestartAppCubit } from '@/core/presentation/cubit/restart_app/restart_app_cubit';
+import { PushNotificationService } from '@/core/services/push_notifications/push_notification_service';
+import { registerRelativeTimeLocales } from '@/core/services/platform/relative_time';
+import { TriggerRecipeOfWeekLayerCubit } from '@/features/bottom_layer/presentation/cubit/trigger_recipe_of_week_layer_cubit';
+import { OnboardingBloc } from '@/features/onboarding/presentation/bloc/onboarding_bloc';
+import { SettingsBloc, SettingsEvent } from '@/features/service/presentation/bloc/settings_bloc';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { appIdentitySource } from '@/features/tracking/domain/services/identity_source';
 import { deviceForScreen } from './device_type';
 import { runReviewPrompt } from './review_prompt';
+import { followSettingsLanguage, onOnboardingState } from './shell_listeners';
 
 const log = logger('AppLoader');
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -42,8 +50,10 @@ async function initializeServices(isMounted: () => boolean): Promise<void> {
 
 /**
  * The shell's start-up work: it keeps the app context current, starts the link and tracking
- * services, decides phone or tablet once, and runs the store-review prompt. It renders nothing;
- * the tab scaffold and its bottom bar are the router's first route.
+ * services, decides phone or tablet once, runs the store-review prompt, follows the settings'
+ * language, sets up push messaging once the onboarding is completed and checks the notification
+ * permission on every resume. It renders nothing; the first-start road and the tab scaffold are
+ * the router's first route.
  */
 export function AppLoader() {
   const router = useAppRouter();
@@ -60,6 +70,52 @@ export function AppLoader() {
       return state.type === 'AuthenticationAuthenticated' ? { user: state.user } : {};
     });
   }, [router, authentication]);
+
+  const settings = useBloc(SettingsBloc);
+  const onboarding = useBloc(OnboardingBloc);
+  const trigger = useBloc(TriggerRecipeOfWeekLayerCubit);
+  const restart = useBloc(RestartAppCubit);
+
+  // The locale follows the language of the settings.
+  useEffect(() => {
+    const follow = () =>
+      followSettingsLanguage(settings.state, {
+        currentLanguageCode,
+        changeLocale: (language) => changeLocale(language.languageCode, language.countryCode),
+        reloadDateFormats: registerRelativeTimeLocales,
+        restartApp: () => restart.restartApp(),
+        isMounted: () => mounted.current,
+      }).catch((error) => log.error('could not switch the language', error));
+    void follow();
+    const subscription = settings.stream.subscribe(() => void follow());
+    return () => subscription.unsubscribe();
+  }, [settings, restart]);
+
+  // A completed onboarding, also one completed at an earlier start, sets up push messaging.
+  useEffect(() => {
+    const completed = {
+      initializePush: () => {
+        void serviceLocator
+          .get(PushNotificationService)
+          .initialize()
+          .catch((error) => log.error('could not set up push messaging', error));
+      },
+      tellTrigger: () => trigger.onboardingCompleted(),
+    };
+    onOnboardingState(onboarding.state, completed);
+    const subscription = onboarding.stream.subscribe((state) =>
+      onOnboardingState(state, completed),
+    );
+    return () => subscription.unsubscribe();
+  }, [onboarding, trigger]);
+
+  // Back from the background, the notification switch follows the system settings.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') settings.add(SettingsEvent.checkNotificationsAfterBackground());
+    });
+    return () => subscription.remove();
+  }, [settings]);
 
   // The identify call follows the sign-in; favourites and cookbooks join it once they exist.
   useBlocListener(

@@ -70,6 +70,7 @@ import {
 } from '@/features/nutrition_plan/nutrition_plan_core/presentation/cubit/current_nutrition_plan_cubit';
 import { FakeNutritionPlanRepository } from '@/features/nutrition_plan/testing/fake_nutrition_plan_repository';
 import { AppProviders } from './app_providers';
+import { registerFirstStartHoldersForTests } from './testing/first_start_holders';
 
 const made: AuthenticationBloc[] = [];
 // The planner's own stand-in account, so the test can push the first user info to it.
@@ -188,6 +189,7 @@ beforeAll(async () => {
     nutritionPlanMade.push(cubit);
     return cubit;
   });
+  registerFirstStartHoldersForTests();
 });
 
 afterAll(() => serviceLocator.reset());

@@ -16,6 +16,30 @@ import {
 } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
 import {
+  BottomLayerBloc,
+  BottomLayerBlocToken,
+  BottomLayerEvent,
+  recipeOfWeekContentsOf,
+} from '@/features/bottom_layer/presentation/bloc/bottom_layer_bloc';
+import {
+  TriggerRecipeOfWeekLayerCubit,
+  TriggerRecipeOfWeekLayerCubitToken,
+} from '@/features/bottom_layer/presentation/cubit/trigger_recipe_of_week_layer_cubit';
+import {
+  OnboardingBloc,
+  OnboardingBlocToken,
+  OnboardingEvent,
+} from '@/features/onboarding/presentation/bloc/onboarding_bloc';
+import {
+  QuestionnaireCubit,
+  QuestionnaireCubitToken,
+} from '@/features/questionnaire/presentation/cubit/questionnaire_cubit';
+import {
+  SettingsBloc,
+  SettingsBlocToken,
+  SettingsEvent,
+} from '@/features/service/presentation/bloc/settings_bloc';
+import {
   CurrentNutritionPlanCubit,
   CurrentNutritionPlanCubitToken,
 } from '@/features/nutrition_plan/nutrition_plan_core/presentation/cubit/current_nutrition_plan_cubit';
@@ -101,6 +125,19 @@ export function fetchUserDataOnSignIn(
 }
 
 /**
+ * Hands the trigger the queue's recipe-of-the-week contents on every loaded state of the bottom
+ * layers, and none on any other. Ends with the bottom layers' stream.
+ */
+export function passRecipeOfWeekContents(
+  bottomLayer: Pick<BlocBase<BottomLayerBloc['state']>, 'stream'>,
+  trigger: Pick<TriggerRecipeOfWeekLayerCubit, 'updateRecipeOfWeekContents'>,
+): void {
+  bottomLayer.stream.subscribe((state) =>
+    trigger.updateRecipeOfWeekContents(recipeOfWeekContentsOf(state)),
+  );
+}
+
+/**
  * The app-wide state holders, outermost first. The holders of the account, home, cookbook,
  * planning, magazine and assistant features join at their places as they are built.
  */
@@ -141,12 +178,35 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
     ),
   ),
   entry(
+    SettingsBloc,
+    fromContainer(SettingsBlocToken, (bloc) => bloc.add(SettingsEvent.initialize())),
+  ),
+  entry(
     WeekplanerBloc,
     fromContainer(WeekplanerBlocToken, (bloc) => bloc.add(WeekplanerEvent.initialize())),
+  ),
+  entry(
+    OnboardingBloc,
+    fromContainer(OnboardingBlocToken, (bloc) => bloc.add(OnboardingEvent.initialize())),
+  ),
+  entry(
+    QuestionnaireCubit,
+    fromContainer(QuestionnaireCubitToken, (cubit) => void cubit.initialize()),
+  ),
+  entry(
+    BottomLayerBloc,
+    fromContainer(BottomLayerBlocToken, (bloc) =>
+      bloc.add(BottomLayerEvent.initializeBottomLayer()),
+    ),
   ),
   // Starts from its own listener on the user-info stream: no first call.
   entry(CurrentNutritionPlanCubit, fromContainer(CurrentNutritionPlanCubitToken)),
   entry(LadlewiseCubit, fromContainer(token<LadlewiseCubit>('LadlewiseCubit'))),
+  entry(TriggerRecipeOfWeekLayerCubit, (made) => {
+    const cubit = serviceLocator.get(TriggerRecipeOfWeekLayerCubitToken);
+    passRecipeOfWeekContents(made(BottomLayerBloc), cubit);
+    return cubit;
+  }),
   entry(BottomNavigationCubit, () => new BottomNavigationCubit()),
   entry(InspirationInfoCubit, () => new InspirationInfoCubit([])),
   entry(AppStartsCubit, () => {

@@ -53,3 +53,7 @@ export { SearchLoader } from '@/features/search/presentation/pages/search_loader
 export { SearchPage } from '@/features/search/presentation/pages/search_page';
 export { MyKitchenPage } from '@/features/my_recipes/presentation/pages/my_kitchen_page';
 export { CookbookDetailPage } from '@/features/cookbooks/presentation/pages/cookbook_detail_page';
+export { OnboardingPage } from '@/features/onboarding/presentation/pages/onboarding_page';
+export { QuestionnairePage } from '@/features/questionnaire/presentation/pages/questionnaire_page';
+export { DataPrivacySettingsPage } from '@/features/service/presentation/pages/data_privacy_settings_page';
+export { showRecipeOfWeekModal } from '@/features/bottom_layer/presentation/widgets/show_recipe_of_week_modal';

@@ -57,4 +57,9 @@ export const buildSettings = {
   googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   googleAndroidClientId: read(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID),
   googleIosClientId: read(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID),
+  /**
+   * Browser tests only: where the local analytics stand-in also posts every event it logs;
+   * empty in every other build, where nothing leaves the device.
+   */
+  analyticsRecordUrl: read(process.env.EXPO_PUBLIC_ANALYTICS_RECORD_URL),
 };

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
@@ -27,3 +28,27 @@ export async function initLocalization(startLanguage: string): Promise<typeof i1
   });
   return i18next;
 }
+
+/** Where the locale the cook chose is kept across runs. */
+export const kKeptLocaleKey = 'app_locale';
+
+/** The locale kept from an earlier run ("pl-PL"), when it is one of the built-in languages. */
+export async function keptLocale(): Promise<string | undefined> {
+  try {
+    const tag = await AsyncStorage.getItem(kKeptLocaleKey);
+    const code = tag?.split('-')[0];
+    return tag && languages.some((l) => l.languageCode === code) ? tag : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Switches the app's locale and keeps it for the next runs. */
+export async function changeLocale(languageCode: string, countryCode: string): Promise<void> {
+  const tag = `${languageCode}-${countryCode}`;
+  await i18next.changeLanguage(tag);
+  await AsyncStorage.setItem(kKeptLocaleKey, tag).catch(() => undefined);
+}
+
+/** The language code of the app's current locale. */
+export const currentLanguageCode = (): string => (i18next.language ?? '').split('-')[0];

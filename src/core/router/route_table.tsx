@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
 import { LoadingPage } from '@/core/presentation/widgets/animations/loading_indicator';
+import { FirstStartRoad, type FirstStartPages } from '@/app_shell/first_start_road';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
 import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
@@ -110,6 +111,18 @@ const SearchLoader = lazyPage((views) => views.SearchLoader);
 const SearchPage = lazyPage((views) => views.SearchPage);
 const SearchFilterLoader = lazyPage((views) => views.SearchFilterLoader);
 const FilterPage = lazyPage((views) => views.FilterPage);
+const OnboardingPage = lazyPage((views) => views.OnboardingPage);
+const QuestionnairePage = lazyPage((views) => views.QuestionnairePage);
+const DataPrivacySettingsPage = lazyPage((views) => views.DataPrivacySettingsPage);
+
+// The shell's first-start pages and the recipe-of-the-week sheet load when they are needed.
+const firstStartPages: FirstStartPages = {
+  Onboarding: () => <OnboardingPage />,
+  OnboardingDeprecated: () => placeholder('OnboardingPageDeprecated'),
+  Questionnaire: () => <QuestionnairePage />,
+  showRecipeOfWeekModal: async (router, bottomLayer, consume) =>
+    (await deferredViews()).showRecipeOfWeekModal(router, bottomLayer, consume),
+};
 const MyKitchenPage = lazyPage((views) => views.MyKitchenPage);
 const CookbookDetailPage = lazyPage((views) => views.CookbookDetailPage);
 
@@ -375,7 +388,9 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
       argsPage<DataPrivacySettingsRouteArgs>('DataPrivacySettingsRoute', {
         path: 'data-privacy-settings',
         whenAbsent: () => new DataPrivacySettingsRouteArgs({}),
-        build: () => placeholder('DataPrivacySettingsPage'),
+        build: (args) => (
+          <DataPrivacySettingsPage onSave={args.onSave as (() => void) | undefined} />
+        ),
       }),
       page('PreferencesRoute', {
         path: 'preferences',
@@ -472,7 +487,12 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
 
 /** The root stack: the tab shell first (the initial route), then the full-screen routes. */
 export const appRoutes: readonly RouteDefinition[] = [
-  nested('AppRoute', { path: '', navigator: 'tabs', children: tabRoutes }),
+  nested('AppRoute', {
+    path: '',
+    navigator: 'tabs',
+    children: tabRoutes,
+    wrap: (_args, tabs) => <FirstStartRoad tabs={tabs} pages={firstStartPages} />,
+  }),
   ...fullScreenRoutes,
 ];
 

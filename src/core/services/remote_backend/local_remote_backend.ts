@@ -1,5 +1,5 @@
 import { logger } from '@/core/util/logger';
-import type { RemoteProjectOptions } from '@/core/config/build_settings';
+import { buildSettings, type RemoteProjectOptions } from '@/core/config/build_settings';
 import type {
   AnalyticsClient,
   AnalyticsParameters,
@@ -87,6 +87,9 @@ export class LocalAnalyticsClient implements AnalyticsClient {
   userId: string | null = null;
   readonly events: RecordedAnalyticsEvent[] = [];
 
+  /** With `recordUrl` (browser-test builds only), every logged event is also posted there. */
+  constructor(private readonly recordUrl: string = '') {}
+
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
   }
@@ -105,6 +108,13 @@ export class LocalAnalyticsClient implements AnalyticsClient {
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
     if (!this.collectionEnabled) return;
     this.events.push({ name, parameters });
+    if (this.recordUrl) {
+      await fetch(this.recordUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ name, parameters }),
+      }).catch(() => undefined);
+    }
   }
   async logScreenView(screenName: string, screenClass: string): Promise<void> {
     await this.logEvent('screen_view', { screen_name: screenName, screen_class: screenClass });
@@ -120,7 +130,7 @@ export class LocalPerformanceClient implements PerformanceClient {
 
 class LocalRemoteProject implements RemoteProject {
   private readonly config: LocalRemoteConfig;
-  private readonly analyticsClient = new LocalAnalyticsClient();
+  private readonly analyticsClient = new LocalAnalyticsClient(buildSettings.analyticsRecordUrl);
   private readonly performanceClient = new LocalPerformanceClient();
 
   constructor(

@@ -1,0 +1,284 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { serviceLocator } from '@/core/injections/service_locator';
+import { AppStartsCubit } from '@/core/presentation/cubit/app_starts/app_starts_cubit';
+import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
+import { NavigationService } from '@/core/router/navigation_service';
+import { useAppRouter } from '@/core/router/router_context';
+import { DataPrivacySettingsRoute } from '@/core/router/routes';
+import { localPushMessaging } from '@/core/services/push_notifications/local_push_messaging';
+import type { PushMessaging } from '@/core/services/push_notifications/push_messaging';
+import { VibrationService } from '@/core/services/vibration/vibration_service';
+import { useBloc } from '@/core/state';
+import { ColorValues } from '@/core/style/design_values';
+import {
+  OnboardingBloc,
+  OnboardingEvent,
+} from '@/features/onboarding/presentation/bloc/onboarding_bloc';
+import { trackingAllowed } from '@/features/onboarding/presentation/tracking_decision';
+import {
+  OnboardingStepWidget,
+  type OnboardingStepType,
+} from '@/features/onboarding/presentation/widgets/onboarding_step_widget';
+import {
+  AppNotificationsText,
+  AppTrackingText,
+} from '@/features/onboarding/presentation/widgets/permission_texts';
+import { SettingsBloc, SettingsEvent } from '@/features/service/presentation/bloc/settings_bloc';
+import {
+  ExpoTrackingPermission,
+  type TrackingPermission,
+} from '@/features/tracking/data/services/tracking_permission';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import { kClientConfig } from '@/globals';
+
+const pictures: readonly ImageSourcePropType[] = [
+  require('@assets/img/onboarding/onboarding_page_1.png'),
+  require('@assets/img/onboarding/onboarding_page_2.png'),
+  require('@assets/img/onboarding/onboarding_page_3.png'),
+  require('@assets/img/onboarding/onboarding_page_4.png'),
+  require('@assets/img/onboarding/onboarding_page_5.png'),
+  require('@assets/img/onboarding/onboarding_page_6.png'),
+  require('@assets/img/onboarding/onboarding_page_7.png'),
+];
+
+const teaserKeys = [1, 2, 3, 4, 5].map((n) => ({
+  title: `onboarding.page_${n}.title`,
+  body: `onboarding.page_${n}.body`,
+}));
+
+export interface OnboardingPageProps {
+  /** The platform's tracking authorisation; the device's own by default. */
+  readonly trackingPermission?: TrackingPermission;
+  /** The push facility asked for the notification permission. */
+  readonly notifications?: Pick<PushMessaging, 'requestPermission'>;
+  /** Teaser pages before the two permission steps; the client configuration's by default. */
+  readonly introPages?: number;
+}
+
+/**
+ * The first-start onboarding: the teasers, then the notification step and the tracking step.
+ * The teasers swipe; from the notification step on only the buttons move on.
+ */
+export function OnboardingPage(props: OnboardingPageProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const router = useAppRouter();
+  const onboarding = useBloc(OnboardingBloc);
+  const settings = useBloc(SettingsBloc);
+  const appStarts = useBloc(AppStartsCubit);
+  const scroll = useRef<ScrollView>(null);
+  const mounted = useRef(true);
+  const introPages = Math.max(
+    0,
+    Math.min(5, props.introPages ?? kClientConfig().ui.onboardingIntroPageCount),
+  );
+  const [currentStep, setCurrentStep] = useState(1);
+  const [permission] = useState(() => props.trackingPermission ?? new ExpoTrackingPermission());
+  const notifications = props.notifications ?? localPushMessaging;
+  const analytics = () => serviceLocator.get(AnalyticsService);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      serviceLocator.get(AnalyticsService).trackEvent('onboarding_finished');
+    };
+  }, []);
+
+  const save = () => onboarding.add(OnboardingEvent.save(() => appStarts.onboardingCompleted()));
+
+  const next = () => {
+    void serviceLocator
+      .get(VibrationService)
+      .shoppingListVibration()
+      .catch(() => undefined);
+    const index = currentStep; // the page after the current one
+    scroll.current?.scrollTo({ x: index * width, animated: true });
+    setCurrentStep(index + 1);
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(nativeEvent.contentOffset.x / Math.max(1, width));
+    setCurrentStep(index + 1);
+  };
+
+  const allowNotifications = async () => {
+    analytics().trackEvent('onboarding_notification_selected', { value: true });
+    try {
+      await notifications.requestPermission({ alert: true, badge: true, sound: true });
+    } catch {
+      return; // a failed request stays on the step
+    }
+    next();
+  };
+
+  const skipNotifications = () => {
+    analytics().trackEvent('onboarding_notification_selected', { value: false });
+    next();
+  };
+
+  const acceptTracking = async () => {
+    const allowed = await trackingAllowed(permission);
+    if (!mounted.current) return;
+    settings.add(
+      allowed
+        ? SettingsEvent.acceptAllTrackers('onboarding')
+        : SettingsEvent.declineAllTrackers('onboarding'),
+    );
+    save();
+  };
+
+  const openSettings = () => {
+    analytics().trackEvent('onboarding_tracking_selected', { value: 'settings' });
+    void router.push(
+      new DataPrivacySettingsRoute({
+        onSave: () => {
+          serviceLocator.get(PerformanceTrackingService).askForConsent();
+          router.pop();
+          save();
+        },
+      }),
+    );
+  };
+
+  const openPrivacyPolicy = () => {
+    analytics().trackEvent('data_protection_info_clicked');
+    void serviceLocator.get(NavigationService).openDataPrivacy({ router }, 'onboarding');
+  };
+
+  const transparent = { backgroundColor: 'transparent', textColor: ColorValues.white } as const;
+  const steps: {
+    type: OnboardingStepType;
+    image: ImageSourcePropType;
+    title: string;
+    body?: string;
+    text?: React.ReactNode;
+    buttons?: React.ReactNode[];
+    testID: string;
+  }[] = [
+    ...teaserKeys.slice(0, introPages).map((keys, index) => ({
+      type: 'teaser' as const,
+      image: pictures[index],
+      title: t(keys.title),
+      body: t(keys.body),
+      testID: `onboarding-teaser-${index + 1}`,
+    })),
+    {
+      type: 'notifications',
+      image: pictures[5],
+      title: t('onboarding.app_notification_header'),
+      text: <AppNotificationsText />,
+      testID: 'onboarding-notifications',
+      buttons: [
+        <ActionButton
+          key="allow"
+          testID="onboarding-allow-notifications"
+          label={t('onboarding.app_notification_allow_button')}
+          fillWidth
+          onPressed={() => void allowNotifications()}
+        />,
+        <ActionButton
+          key="skip"
+          testID="onboarding-skip-notifications"
+          label={t('onboarding.app_notification_not_allow_button')}
+          fillWidth
+          {...transparent}
+          onPressed={skipNotifications}
+        />,
+      ],
+    },
+    {
+      type: 'tracking',
+      image: pictures[6],
+      title: t('onboarding.app_tracking_header'),
+      text: <AppTrackingText />,
+      testID: 'onboarding-tracking',
+      buttons: [
+        <ActionButton
+          key="accept"
+          testID="onboarding-accept-tracking"
+          label={t('onboarding.app_tracking_accept_button')}
+          fillWidth
+          onPressed={() => void acceptTracking()}
+        />,
+        <ActionButton
+          key="settings"
+          testID="onboarding-tracking-settings"
+          label={t('onboarding.app_tracking_settings_button')}
+          fillWidth
+          {...transparent}
+          onPressed={openSettings}
+        />,
+        <ActionButton
+          key="privacy"
+          testID="onboarding-privacy-policy"
+          label={t('onboarding.app_tracking_privacy_policy_button')}
+          fillWidth
+          {...transparent}
+          onPressed={openPrivacyPolicy}
+        />,
+      ],
+    },
+  ];
+
+  const showDots = introPages > 0 && currentStep <= introPages;
+  return (
+    <View testID="onboarding-page" style={styles.page}>
+      <ScrollView
+        ref={scroll}
+        testID="onboarding-pager"
+        horizontal
+        pagingEnabled
+        scrollEnabled={currentStep <= introPages}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={StyleSheet.absoluteFill}
+      >
+        {steps.map((step) => (
+          <OnboardingStepWidget key={step.testID} width={width} {...step} />
+        ))}
+      </ScrollView>
+      {showDots && (
+        <View testID="onboarding-dots" pointerEvents="none" style={styles.dots}>
+          {teaserKeys.slice(0, introPages).map((_keys, index) => (
+            <View
+              key={index}
+              testID={index + 1 === currentStep ? 'onboarding-dot-current' : 'onboarding-dot'}
+              style={[
+                styles.dot,
+                index + 1 === currentStep && { width: 24, backgroundColor: ColorValues.accent },
+              ]}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  dots: {
+    position: 'absolute',
+    top: '85%',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+});

@@ -1,0 +1,83 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+export type OnboardingStepType = 'teaser' | 'tracking' | 'notifications';
+
+/** Fades its child in over 500 ms, `delay` ms after the first frame. */
+export function AnimatedOpacity({ delay = 0, children }: { delay?: number; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 500,
+      delay,
+      useNativeDriver: false,
+    });
+    const frame = requestAnimationFrame(() => animation.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      animation.stop();
+    };
+  }, [opacity, delay]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/** One page of the onboarding: a full-page picture with the title, its text and the buttons. */
+export function OnboardingStepWidget(props: {
+  type: OnboardingStepType;
+  image: ImageSourcePropType;
+  title: string;
+  body?: string;
+  text?: ReactNode;
+  buttons?: ReactNode[];
+  width: number;
+  testID?: string;
+}) {
+  return (
+    <View testID={props.testID} style={[styles.page, { width: props.width }]}>
+      <Image source={props.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.shade} />
+      <View style={styles.column}>
+        <AnimatedOpacity>
+          <Text style={styles.title}>{props.title}</Text>
+        </AnimatedOpacity>
+        <AnimatedOpacity delay={500}>
+          {props.type === 'teaser' ? (
+            <Text style={styles.body}>{props.body ?? ''}</Text>
+          ) : (
+            props.text
+          )}
+        </AnimatedOpacity>
+        {props.buttons?.map((button, index) => (
+          <AnimatedOpacity key={index} delay={1000}>
+            {button}
+          </AnimatedOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    top: '45%',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  column: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 24,
+    paddingBottom: 48,
+    gap: 14,
+    alignItems: 'stretch',
+  },
+  title: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', textAlign: 'center' },
+  body: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', textAlign: 'center' },
+});
