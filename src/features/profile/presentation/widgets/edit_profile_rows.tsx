@@ -25,6 +25,7 @@ import {
   type EditProfileEditing,
 } from '@/features/profile/presentation/bloc/edit_profile_bloc';
 import { EditPasswordLoader } from '@/features/profile/presentation/pages/edit_password_page';
+import { birthdayLabel, birthdayOfPickedDay } from './profile_birthday';
 import { trackAnalytics } from './profile_services';
 
 const kLabelSize = 16;
@@ -181,25 +182,6 @@ export function EditProfileDescriptionRow({ state }: RowProps) {
       onChanged={(value) => bloc.add(EditProfileEvent.changeDescription(value))}
     />
   );
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * "dd.MM.yyyy" of the birthday's calendar day. The reader keeps a date-only birthday at midnight
- * of the device's time zone, the profile update sends that day, and a picked day is stored the
- * same way: the day shown is the day stored in every time zone.
- */
-export function birthdayLabel(birthday: Date): string {
-  return `${two(birthday.getDate())}.${two(birthday.getMonth() + 1)}.${birthday.getFullYear()}`;
-}
-
-/** The calendar day of a picked date, at midnight (the birthday's form in the state). */
-export function birthdayOfPickedDay(picked: Date): Date {
-  const day = new Date(0);
-  day.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
-  day.setHours(0, 0, 0, 0);
-  return day;
 }
 
 export function EditProfileBirthdayRow({ state }: RowProps) {
