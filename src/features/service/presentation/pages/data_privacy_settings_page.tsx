@@ -21,7 +21,7 @@ function PrivacySettingsItem(props: {
     <View style={styles.item}>
       <View style={styles.texts}>
         <Text style={TypographyValues.h3}>{props.title}</Text>
-        <Text style={styles.body}>{props.body}</Text>
+        <Text style={[TypographyValues.h3, styles.body]}>{props.body}</Text>
       </View>
       <Switch
         testID={props.testID}
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingVertical: 12 },
   item: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 16, gap: 12 },
   texts: { flex: 1 },
-  body: { ...TypographyValues.h3, fontSize: 13, color: '#555555', marginTop: 4 },
+  body: { fontSize: 13, color: '#555555', marginTop: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
   bottomBar: { padding: 20 },
 });
