@@ -58,6 +58,11 @@ const editingOf = (user: User, more: Partial<EditProfileEditing> = {}): EditProf
   ...more,
 });
 
+/** Waits until the check holds (a busy machine answers late), at most 3 s. */
+async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check() && waited < 3000; waited += 10) await flush(10);
+}
+
 const calls: string[] = [];
 const actions = {
   onError: () => void calls.push('error'),
@@ -164,8 +169,8 @@ describe('EditProfileBloc saving', () => {
       bloc.add(EditProfileEvent.initializeWithUser(greta));
       bloc.add(EditProfileEvent.changeUsername(' greta '));
       bloc.add(EditProfileEvent.saveChanges(actions.onError, actions.onSuccess));
+      await until(() => calls.length === 1);
     },
-    wait: 100,
     skip: 2,
     expect: () => [
       editingOf(greta, { usernameInput: new EditProfileInput(' greta '), isLoading: true }),
@@ -204,7 +209,7 @@ describe('EditProfileBloc saving', () => {
     bloc.add(EditProfileEvent.initializeWithUser(userFromJson(userJson)));
     events.forEach((event) => bloc.add(event));
     bloc.add(EditProfileEvent.saveChanges(actions.onError, actions.onSuccess));
-    await flush(100);
+    await until(() => calls.length === 1);
     expect(body('/api/v1/app/user/update/7')).toEqual(expected);
     await bloc.close();
   });
@@ -213,7 +218,7 @@ describe('EditProfileBloc saving', () => {
     const bloc = await build();
     bloc.add(EditProfileEvent.initializeWithUser({ id: 9, userName: 'n' } as User));
     bloc.add(EditProfileEvent.saveChanges(actions.onError, actions.onSuccess));
-    await flush(100);
+    await until(() => calls.length === 1);
     expect(body('/api/v1/app/user/update/9')).toEqual({ name: 'n', forename: null, surname: null });
     await bloc.close();
   });
@@ -227,7 +232,7 @@ describe('EditProfileBloc saving', () => {
     bloc.add(EditProfileEvent.initializeWithUser(greta));
     bloc.add(EditProfileEvent.changeFirstname('Grete'));
     bloc.add(EditProfileEvent.saveChanges(actions.onError, actions.onSuccess));
-    await flush(100);
+    await until(() => calls.length === 1);
     expect(calls).toEqual(['error']);
     expect(bloc.state).toEqual(editingOf(greta, { firstname: 'Grete' }));
     await bloc.close();
@@ -240,10 +245,10 @@ describe('EditProfileBloc saving', () => {
     bloc.add(EditProfileEvent.saveChanges(actions.onError, actions.onSuccess));
     await flush(10);
     bloc.add(EditProfileEvent.changeLastname('Kessler-Lutz'));
-    await flush(150);
+    await until(() => calls.length === 1);
     expect(bloc.state).toEqual(editingOf(greta, { lastname: 'Kessler-Lutz' }));
     bloc.add(EditProfileEvent.saveChanges(actions.onError, actions.onSuccess));
-    await flush(150);
+    await until(() => calls.length === 2);
     expect(JSON.parse(sent()[1].body).surname).toBe('Kessler-Lutz');
     await bloc.close();
   });
@@ -255,7 +260,7 @@ describe('EditProfileBloc saving', () => {
     bloc.add(EditProfileEvent.saveChanges(actions.onError, actions.onSuccess));
     await flush(10);
     await bloc.close();
-    await flush(120);
+    await until(() => calls.length === 1);
     expect(calls).toEqual(['success']);
   });
 });
@@ -288,7 +293,7 @@ describe('EditProfileBloc deleting the account', () => {
     bloc.stream.subscribe((s) => s.type === 'editing' && states.push(s.isLoading));
     bloc.add(EditProfileEvent.initializeWithUser(greta));
     bloc.add(EditProfileEvent.deleteAccount(deleteActions.onError, deleteActions.onSuccess));
-    await flush(120);
+    await until(() => results.length === 1 && states.length === 3);
     expect(results).toEqual([expected]);
     expect(states).toEqual([false, true, false]);
     const request = sent()[0];
