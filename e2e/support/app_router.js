@@ -1,6 +1,39 @@
-// Opens pages the app has no address for, through its own router, for the browser tests and
-// the bench. Nothing in the app leads to a category's recipe list yet (the start and search
+// Moves the app through its own router, for the browser tests and the bench: on the web the
+// session lives in memory, so a new load would sign the cook out. It also opens pages the app
+// has no address for. Nothing in the app leads to a category's recipe list yet (the start and search
 // pages are still placeholders), so the tests hand the router the route their cards will push.
+
+/**
+ * Goes to `path` through the app's router and waits until the address shows it (unless
+ * `waitForPath` is false). With `through`, goes there first and on to `path` 300 ms later, as a
+ * cook goes from one page to another by way of the start page.
+ */
+async function navigate(page, path, { through, waitForPath = true } = {}) {
+  await page.evaluate(
+    ({ target, first }) => {
+      const root = document.querySelector('[data-testid="app-root"]');
+      const pending = [root[Object.keys(root).find((key) => key.startsWith('__reactFiber$'))]];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        const value = fiber.memoizedProps?.value;
+        if (value && typeof value.push === 'function' && typeof value.navigatePath === 'function') {
+          if (first === undefined) {
+            value.navigatePath(target);
+          } else {
+            value.navigatePath(first);
+            setTimeout(() => value.navigatePath(target), 300);
+          }
+          return;
+        }
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
+      }
+      throw new Error('no router in the view tree');
+    },
+    { target: path, first: through },
+  );
+  if (waitForPath) await page.waitForFunction((target) => location.pathname === target, path);
+}
 
 /**
  * Opens the recipe overview of `metaItemsEndpoint` over the start page. The page in view must be
@@ -51,4 +84,4 @@ async function openRecipeOverview(page, metaItemsEndpoint, title) {
   );
 }
 
-module.exports = { openRecipeOverview };
+module.exports = { navigate, openRecipeOverview };

@@ -1,12 +1,12 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { navigate } = require('../support/app_router');
+const { collectionsOf, failNextWrite } = require('../support/service_hooks');
+const { byTestId, signInOnForm, visible } = require('../support/page_steps');
 
 const app = appSession();
 
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
-const visible = (page, testId, timeout = 30_000) =>
-  byTestId(page, testId).waitFor({ state: 'visible', timeout });
 /** In the recipe page on top: pages opened in the app stay mounted beneath it. */
 const onTop = (page, testId) =>
   page
@@ -19,19 +19,6 @@ const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42', uid: 4711 };
 const SECOND = { mail: 'zweites@larkspoon.test', pass: 'Rührbesen-17', uid: 4712 };
 const ADD_FAVORITE_ERROR = 'Das Rezept konnten wir leider nicht zu deinen Favoriten hinzufügen.';
 
-async function callService(path, init = {}) {
-  const answer = await fetch(new URL(path, process.env.E2E_SERVICE_URL), {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-const collectionsOf = (uid) => callService(`/__test__/collections?uid=${uid}`);
-const failNextWrite = (path) =>
-  callService('/__test__/fail-next-write', { method: 'POST', body: JSON.stringify({ path }) });
-
 /** Loads the recipe's page anew (on the web the session lives in memory: a load signs out). */
 async function openRecipe(page, id) {
   await app.openApp(page, `/recipe-detail/${id}`, 120_000);
@@ -42,24 +29,7 @@ async function openRecipe(page, id) {
 
 /** Opens another recipe through the app's own router, keeping the session (no new load). */
 async function showRecipe(page, id) {
-  await page.evaluate((path) => {
-    const root = document.querySelector('[data-testid="app-root"]');
-    const pending = [root[Object.keys(root).find((key) => key.startsWith('__reactFiber$'))]];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.navigatePath === 'function') {
-        // Through the start page, as a cook goes from one recipe to another.
-        value.navigatePath('/');
-        setTimeout(() => value.navigatePath(path), 300);
-        return;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    throw new Error('no router in the view tree');
-  }, `/recipe-detail/${id}`);
-  await page.waitForFunction((recipe) => location.pathname === `/recipe-detail/${recipe}`, id);
+  await navigate(page, `/recipe-detail/${id}`, { through: '/' });
   await onTop(page, 'recipe-favorite-button').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
@@ -77,13 +47,7 @@ async function heart(page, expected) {
 /** Signs in through the sign-in flow the cookbook button opens for a signed-out cook. */
 async function signInFromRecipe(page, account) {
   await byTestId(page, 'recipe-cookbook-button').click();
-  await visible(page, 'enter-email-page');
-  await byTestId(page, 'enter-email-field').fill(account.mail);
-  await byTestId(page, 'enter-email-next').click();
-  await visible(page, 'login-page');
-  await byTestId(page, 'login-password-field').fill(account.pass);
-  await byTestId(page, 'login-button').click();
-  await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInOnForm(page, account);
 }
 
 const requestCount = async (line) =>

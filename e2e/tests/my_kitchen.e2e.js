@@ -1,13 +1,13 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { navigate } = require('../support/app_router');
+const { collectionsOf, failNextWrite } = require('../support/service_hooks');
+const { byTestId, signInOnForm, visible } = require('../support/page_steps');
 
 const app = appSession();
 const viewport = process.env.E2E_VIEWPORT || 'phone';
 
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
-const visible = (page, testId, timeout = 30_000) =>
-  byTestId(page, testId).waitFor({ state: 'visible', timeout });
 /** The view of that test id in the page on top (pages opened earlier stay mounted beneath). */
 const onTop = (page, pageTestId, testId) =>
   page.locator(`[data-testid="${pageTestId}"]`).last().locator(`[data-testid="${testId}"]`);
@@ -16,50 +16,11 @@ const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42', uid: 4711 };
 const REMOVE_ERROR = 'Das Rezept konnten wir leider nicht aus dem Kochbuch nehmen.';
 const ADDED = 'Das Rezept ist jetzt in deinem Kochbuch.';
 
-async function callService(path, init = {}) {
-  const answer = await fetch(new URL(path, process.env.E2E_SERVICE_URL), {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-const collectionsOf = (uid) => callService(`/__test__/collections?uid=${uid}`);
-const failNextWrite = (path) =>
-  callService('/__test__/fail-next-write', { method: 'POST', body: JSON.stringify({ path }) });
-
-/** Goes to an address through the app's own router, keeping the session (a load signs out). */
-async function navigate(page, path) {
-  await page.evaluate((target) => {
-    const root = document.querySelector('[data-testid="app-root"]');
-    const pending = [root[Object.keys(root).find((key) => key.startsWith('__reactFiber$'))]];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.navigatePath === 'function') {
-        value.navigatePath(target);
-        return;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    throw new Error('no router in the view tree');
-  }, path);
-  await page.waitForFunction((target) => location.pathname === target, path);
-}
-
 async function signIn(page) {
   await app.openApp(page, '/recipe-detail/1004', 120_000);
   await visible(page, 'recipe-detail-page', 120_000);
   await byTestId(page, 'recipe-cookbook-button').click();
-  await visible(page, 'enter-email-page');
-  await byTestId(page, 'enter-email-field').fill(DEMO.mail);
-  await byTestId(page, 'enter-email-next').click();
-  await visible(page, 'login-page');
-  await byTestId(page, 'login-password-field').fill(DEMO.pass);
-  await byTestId(page, 'login-button').click();
-  await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInOnForm(page, DEMO);
   // The cookbook button's own sheet may follow the sign-in: closed without a choice.
   await page.waitForTimeout(1000);
   if (await byTestId(page, 'add-to-cookbook-sheet').isVisible()) {

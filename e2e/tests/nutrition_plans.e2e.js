@@ -1,25 +1,16 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { failNextWrite } = require('../support/service_hooks');
+const { byTestId, signInOnForm, visible } = require('../support/page_steps');
 
 const app = appSession();
-
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
-const visible = (page, testId, timeout = 30_000) =>
-  byTestId(page, testId).waitFor({ state: 'visible', timeout });
 
 const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42' };
 const STARTED = 'Dein Ernährungsplan ist gestartet. Guten Appetit!';
 const ENDED = 'Dein Ernährungsplan ist beendet.';
 const FAILED = 'Da ist etwas schiefgelaufen. Bitte versuche es noch einmal.';
 const ZONE = 'UTC';
-
-async function failNextWrite() {
-  const answer = await fetch(new URL('/__test__/fail-next-write', process.env.E2E_SERVICE_URL), {
-    method: 'POST',
-  });
-  assert.equal(answer.status, 200);
-}
 
 /** Today at 12:00 in the zone, and the weekday's position (Monday 0 … Sunday 6). */
 function noonToday() {
@@ -30,13 +21,7 @@ function noonToday() {
 
 async function signIn(page) {
   await app.openApp(page, '/authentication');
-  await visible(page, 'enter-email-page', 60_000);
-  await byTestId(page, 'enter-email-field').fill(DEMO.mail);
-  await byTestId(page, 'enter-email-next').click();
-  await visible(page, 'login-page');
-  await byTestId(page, 'login-password-field').fill(DEMO.pass);
-  await byTestId(page, 'login-button').click();
-  await visible(page, 'tab-avatar');
+  await signInOnForm(page, DEMO, { emailPageTimeout: 60_000, shown: 'tab-avatar' });
 }
 
 async function openTab(page) {

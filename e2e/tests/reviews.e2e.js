@@ -2,12 +2,14 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const path = require('node:path');
 const { appSession } = require('../support/app');
+const { navigate } = require('../support/app_router');
+const steps = require('../support/page_steps');
+const { callService, failNextWrite } = require('../support/service_hooks');
 
 const app = appSession();
+const { byTestId, signInOnForm } = steps;
 
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
-const visible = (page, testId, timeout = 20_000) =>
-  byTestId(page, testId).waitFor({ state: 'visible', timeout });
+const visible = (page, testId, timeout = 20_000) => steps.visible(page, testId, timeout);
 const gone = (page, testId, timeout = 20_000) =>
   page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'detached', timeout });
 
@@ -25,17 +27,7 @@ const PHOTO = path.join(
 const texts = require('../../assets/translations/de.json');
 
 /** What the local service holds of the ratings, reviews, likes and reports since the reset. */
-async function written() {
-  const answer = await fetch(new URL('/__test__/reviews', process.env.E2E_SERVICE_URL));
-  return answer.json();
-}
-
-async function failNextWrite() {
-  const answer = await fetch(new URL('/__test__/fail-next-write', process.env.E2E_SERVICE_URL), {
-    method: 'POST',
-  });
-  assert.equal(answer.status, 200);
-}
+const written = () => callService('/__test__/reviews');
 
 /** Rates recipe 1001 with 4 stars and posts a review with a picture as the demo account. */
 async function postAsDemo(text) {
@@ -75,34 +67,15 @@ async function signIn(page) {
   await app.openApp(page, '/');
   await visible(page, 'bottom-bar', 60_000);
   await navigateInApp(page, '/authentication');
-  await visible(page, 'enter-email-page', 60_000);
-  await byTestId(page, 'enter-email-field').fill(DEMO.mail);
-  await byTestId(page, 'enter-email-next').click();
-  await visible(page, 'login-page');
-  await byTestId(page, 'login-password-field').fill(DEMO.pass);
-  await byTestId(page, 'login-button').click();
-  await visible(page, 'tab-avatar');
+  await signInOnForm(page, DEMO, {
+    emailPageTimeout: 60_000,
+    shown: 'tab-avatar',
+    timeout: 20_000,
+  });
 }
 
 /** Opens an address through the app's own router: a reload would start the app anew. */
-async function navigateInApp(page, address) {
-  await page.evaluate((to) => {
-    const root = document.querySelector('[data-testid="app-root"]');
-    const fiberKey = Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
-    const pending = [root[fiberKey]];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.push === 'function' && typeof value.navigatePath === 'function') {
-        value.navigatePath(to);
-        return;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    throw new Error('no router in the view tree');
-  }, address);
-}
+const navigateInApp = (page, address) => navigate(page, address, { waitForPath: false });
 
 /** Signed in, opens the recipe's page in the running app and waits for its reviews. */
 async function openRecipe(page) {

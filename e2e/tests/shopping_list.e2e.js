@@ -1,12 +1,12 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { navigate } = require('../support/app_router');
+const { callService } = require('../support/service_hooks');
+const { byTestId, signInOnForm, visible } = require('../support/page_steps');
 
 const app = appSession();
 
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
-const visible = (page, testId, timeout = 30_000) =>
-  byTestId(page, testId).waitFor({ state: 'visible', timeout });
 // Pages under the one shown stay in the document, hidden: everything is looked for in the
 // shopping-list page on screen.
 const SHOWN = '[data-testid="shopping-list-page"]:visible';
@@ -29,39 +29,9 @@ const UPDATE_ERROR =
   'Deine Änderung konnten wir leider nicht speichern. Bitte versuche es noch einmal.';
 const LIST = 'PUT /api/v1/app/shoppinglist';
 
-async function callService(path, init = {}) {
-  const answer = await fetch(new URL(path, process.env.E2E_SERVICE_URL), {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 async function openRecipe(page, id) {
   await app.openApp(page, `/recipe-detail/${id}`);
   await visible(page, 'recipe-detail-page', 60_000);
-}
-
-/** Goes to a path through the app's own router, keeping the session (a load signs out). */
-async function navigate(page, path) {
-  await page.evaluate((target) => {
-    const root = document.querySelector('[data-testid="app-root"]');
-    const pending = [root[Object.keys(root).find((key) => key.startsWith('__reactFiber$'))]];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.navigatePath === 'function') {
-        value.navigatePath(target);
-        return;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    throw new Error('no router in the view tree');
-  }, path);
-  await page.waitForFunction((target) => location.pathname === target, path);
 }
 
 /** The recipe page's shopping-list button, scrolled into view. */
@@ -76,13 +46,7 @@ async function listButton(page, state) {
 /** Signs in through the flow that the shopping-list button opens for a signed-out cook. */
 async function signIn(page) {
   await (await listButton(page, 'add')).click();
-  await visible(page, 'enter-email-page');
-  await byTestId(page, 'enter-email-field').fill(DEMO.mail);
-  await byTestId(page, 'enter-email-next').click();
-  await visible(page, 'login-page');
-  await byTestId(page, 'login-password-field').fill(DEMO.pass);
-  await byTestId(page, 'login-button').click();
-  await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInOnForm(page, DEMO);
 }
 
 async function addShown(page) {

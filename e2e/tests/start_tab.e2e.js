@@ -1,12 +1,12 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { visible } = require('../support/page_steps');
 
 const app = appSession();
 
+/** Every view of that test id (`visible` waits for the first). */
 const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`);
-const visible = (page, testId, timeout = 30_000) =>
-  byTestId(page, testId).first().waitFor({ state: 'visible', timeout });
 const noPageErrors = (pageErrors) =>
   assert.deepEqual(
     pageErrors.map((error) => error.message),
@@ -207,4 +207,3 @@ test('a swipe up on the inspiration page brings the start screen, which stays', 
   assert.equal(await byTestId(page, 'inspiration-page').count(), 0);
   noPageErrors(pageErrors);
 });
-

@@ -1,25 +1,15 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { callService } = require('../support/service_hooks');
+const { byTestId, signInOnForm, visible } = require('../support/page_steps');
 
 const app = appSession();
-
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
-const visible = (page, testId, timeout = 30_000) =>
-  byTestId(page, testId).waitFor({ state: 'visible', timeout });
 
 const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42', uid: 4711 };
 // West of UTC: at 20:00 there it is already the next day in UTC.
 const ZONE = 'America/New_York';
 const TOMORROW_TOAST = 'Das Rezept steht morgen in deinem Wochenplaner.';
-
-async function callService(path) {
-  const answer = await fetch(new URL(path, process.env.E2E_SERVICE_URL), {
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -105,13 +95,7 @@ test("signed in, the planner reads from today's local date and plans for tomorro
 
   // Signed out, the planner action asks to sign in first.
   await byTestId(page, 'recipe-weekplan-button').click();
-  await visible(page, 'enter-email-page');
-  await byTestId(page, 'enter-email-field').fill(DEMO.mail);
-  await byTestId(page, 'enter-email-next').click();
-  await visible(page, 'login-page');
-  await byTestId(page, 'login-password-field').fill(DEMO.pass);
-  await byTestId(page, 'login-button').click();
-  await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInOnForm(page, DEMO);
   await visible(page, 'recipe-weekplan-button');
 
   for (let i = 0; i < 100 && plannerRequests.length === 0; i += 1) await page.waitForTimeout(100);

@@ -1,12 +1,11 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { navigate } = require('../support/app_router');
+const { callService } = require('../support/service_hooks');
+const { byTestId, signInOnForm, visible } = require('../support/page_steps');
 
 const app = appSession();
-
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
-const visible = (page, testId, timeout = 30_000) =>
-  byTestId(page, testId).waitFor({ state: 'visible', timeout });
 
 const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42', uid: 4711 };
 const ZONE = 'UTC';
@@ -36,14 +35,6 @@ const FULL = {
 };
 const NOT_FOUND = 'Dieser Ernährungsplan konnte nicht geladen werden.';
 
-async function callService(path) {
-  const answer = await fetch(new URL(path, process.env.E2E_SERVICE_URL), {
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 /** The UTC date `days` from now, as "YYYY-MM-DD" and as the planner's group id "YYYY-M-D". */
 function dayFromNow(days) {
   const now = new Date();
@@ -57,33 +48,7 @@ function dayFromNow(days) {
 
 async function signIn(page) {
   await app.openApp(page, '/authentication');
-  await visible(page, 'enter-email-page', 60_000);
-  await byTestId(page, 'enter-email-field').fill(DEMO.mail);
-  await byTestId(page, 'enter-email-next').click();
-  await visible(page, 'login-page');
-  await byTestId(page, 'login-password-field').fill(DEMO.pass);
-  await byTestId(page, 'login-button').click();
-  await visible(page, 'tab-avatar');
-}
-
-/** Goes to a path through the app's own router, keeping the session (a load signs out). */
-async function navigate(page, path) {
-  await page.evaluate((target) => {
-    const root = document.querySelector('[data-testid="app-root"]');
-    const pending = [root[Object.keys(root).find((key) => key.startsWith('__reactFiber$'))]];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.navigatePath === 'function') {
-        value.navigatePath(target);
-        return;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    throw new Error('no router in the view tree');
-  }, path);
-  await page.waitForFunction((target) => location.pathname === target, path);
+  await signInOnForm(page, DEMO, { emailPageTimeout: 60_000, shown: 'tab-avatar' });
 }
 
 async function waitForText(page, text, timeout = 15_000) {
