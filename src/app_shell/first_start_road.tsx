@@ -2,7 +2,7 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BouncingDots } from '@/core/presentation/widgets/animations/bouncing_dots';
-import { useBloc, useBlocState } from '@/core/state';
+import { useBloc, useBlocState, useMaybeBloc } from '@/core/state';
 import { ColorValues } from '@/core/style/design_values';
 import {
   BottomLayerBloc,
@@ -84,7 +84,17 @@ export function OnboardingWaitingPage() {
  * inputs (the tabs' first frame, a loaded non-empty queue, the onboarding's completion) asks the
  * trigger, which decides.
  */
-export function FirstStartRoad({ tabs, pages }: { tabs: ReactElement; pages: FirstStartPages }) {
+export function FirstStartRoad(props: { tabs: ReactElement; pages: FirstStartPages }) {
+  // A tree without the app-wide holders (a test of the navigator alone) has no first start.
+  const onboarding = useMaybeBloc(OnboardingBloc);
+  const questionnaire = useMaybeBloc(QuestionnaireCubit);
+  const bottomLayer = useMaybeBloc(BottomLayerBloc);
+  const trigger = useMaybeBloc(TriggerRecipeOfWeekLayerCubit);
+  const present = Boolean(onboarding && questionnaire && bottomLayer && trigger);
+  return present ? <Road {...props} /> : props.tabs;
+}
+
+function Road({ tabs, pages }: { tabs: ReactElement; pages: FirstStartPages }) {
   const onboardingBloc = useBloc(OnboardingBloc);
   const questionnaireCubit = useBloc(QuestionnaireCubit);
   const bottomLayer = useBloc(BottomLayerBloc);
