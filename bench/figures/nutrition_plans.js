@@ -5,16 +5,10 @@
 // 500 ms), and how many tiles are mounted in that frame (those on screen and a row or two
 // beyond, not all 500).
 
-const fs = require('node:fs');
-const path = require('node:path');
-const { launchChromium } = require('../../e2e/support/chromium');
 const { VIEWPORTS } = require('../../e2e/support/app');
-const { readBuildInfo } = require('../../local_service/app_env');
-const { startLocalService } = require('../../local_service/server');
-const { startStaticServer } = require('../../local_service/static_server');
-const { buildApp } = require('../lib/web_builds');
 const { sample, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
+const { withAppInBrowser } = require('../lib/app_in_browser');
 
 const PLANS = 500;
 const LIST_PATH = '/api/v1/app/category/nutritionplan/low-carb';
@@ -67,16 +61,6 @@ async function openOnce(browser, appUrl) {
   }
 }
 
-async function appExport({ appDist, port, reuseBuilds }) {
-  const info = readBuildInfo(appDist);
-  const usable =
-    info &&
-    new URL(info.serviceUrl).port === String(port) &&
-    fs.existsSync(path.join(appDist, 'index.html'));
-  if (!reuseBuilds || !usable) await buildApp({ outputDir: appDist, port });
-  return appDist;
-}
-
 module.exports = {
   group: 'nutrition_plans',
   figures: [
@@ -86,21 +70,13 @@ module.exports = {
   ],
 
   async run(context) {
-    const appDir = await appExport(context.options);
-    const servers = [];
-    let browser;
-    try {
-      const service = await startLocalService({ port: context.options.port, staticDir: appDir });
-      servers.push(service);
+    await withAppInBrowser(context.options, async ({ service, app, browser }) => {
       const sized = await fetch(`${service.url}/__test__/nutrition-plan-list-size`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ size: PLANS }),
       });
       if (!sized.ok) throw new Error(`the list size answered ${sized.status}`);
-      const app = await startStaticServer({ dir: appDir, port: 0 });
-      servers.push(app);
-      browser = await launchChromium();
       const runs = [];
       const totals = await sample({
         warmup: WARMUP,
@@ -134,9 +110,6 @@ module.exports = {
       if (serviceTimes.max >= SERVICE_LIMIT_MS) {
         throw new Error(`the service took ${serviceTimes.max} ms for ${PLANS} plans`);
       }
-    } finally {
-      if (browser) await browser.close();
-      await Promise.all(servers.map((server) => server.close()));
-    }
+    });
   },
 };

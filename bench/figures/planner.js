@@ -5,31 +5,15 @@
 // - months_mounted: the months of the calendar mounted at that frame (those on screen and about
 //   one beyond, not the whole range of sixty or so).
 
-const fs = require('node:fs');
-const path = require('node:path');
-const { launchChromium } = require('../../e2e/support/chromium');
 const { VIEWPORTS } = require('../../e2e/support/app');
-const { readBuildInfo } = require('../../local_service/app_env');
-const { startLocalService } = require('../../local_service/server');
-const { startStaticServer } = require('../../local_service/static_server');
-const { buildApp } = require('../lib/web_builds');
 const { sample, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
+const { byTestId } = require('../../e2e/support/page_steps');
+const { callService, withAppInBrowser } = require('../lib/app_in_browser');
 
 const WARMUP = 1;
 const RUNS = 5;
 const TIMEOUT_MS = 60_000;
-
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
-
-async function callService(serviceUrl, urlPath, init = {}) {
-  const answer = await fetch(new URL(urlPath, serviceUrl), {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-  });
-  if (!answer.ok) throw new Error(`${urlPath} answered ${answer.status}`);
-  return answer.json();
-}
 
 // Runs in the page: notes the tap on "another day" and the first frame that shows the current
 // month with its day cells, and how many months are mounted then.
@@ -73,35 +57,17 @@ async function openCalendarOnce(page) {
   return measured;
 }
 
-async function appExport({ appDist, port, reuseBuilds }) {
-  const info = readBuildInfo(appDist);
-  const usable =
-    info &&
-    new URL(info.serviceUrl).port === String(port) &&
-    fs.existsSync(path.join(appDist, 'index.html'));
-  if (!reuseBuilds || !usable) await buildApp({ outputDir: appDist, port });
-  return appDist;
-}
-
 module.exports = {
   group: 'planner',
   figures: ['planner.another_day_to_month_drawn', 'planner.months_mounted'],
 
   async run(context) {
-    const appDir = await appExport(context.options);
-    const servers = [];
-    let browser;
-    try {
-      const service = await startLocalService({ port: context.options.port, staticDir: appDir });
-      servers.push(service);
-      const app = await startStaticServer({ dir: appDir, port: 0 });
-      servers.push(app);
+    await withAppInBrowser(context.options, async ({ service, app, browser }) => {
       await callService(service.url, '/__test__/reset', { method: 'POST' });
       await callService(service.url, '/__test__/remote-config', {
         method: 'POST',
         body: JSON.stringify({ featureInfo: { useOauth2: false } }),
       });
-      browser = await launchChromium();
       const browserContext = await browser.newContext({ viewport: VIEWPORTS.phone });
       const page = await browserContext.newPage();
       await page.goto(`${app.url}/recipe-detail/1004`, { waitUntil: 'commit' });
@@ -120,9 +86,7 @@ module.exports = {
           return measured.ms;
         },
       });
-      context.report(
-        figure({ name: 'planner.another_day_to_month_drawn', unit: 'ms', summary }),
-      );
+      context.report(figure({ name: 'planner.another_day_to_month_drawn', unit: 'ms', summary }));
       context.report(
         figure({
           name: 'planner.months_mounted',
@@ -131,9 +95,6 @@ module.exports = {
         }),
       );
       await browserContext.close();
-    } finally {
-      if (browser) await browser.close();
-      await Promise.all(servers.map((server) => server.close()));
-    }
+    });
   },
 };

@@ -9,17 +9,12 @@
 // views' code); the list then lies over the start page, as when a user comes to it from there,
 // and only the opening of the new recipe is timed.
 
-const fs = require('node:fs');
-const path = require('node:path');
-const { launchChromium } = require('../../e2e/support/chromium');
 const { VIEWPORTS } = require('../../e2e/support/app');
 const { openRecipeOverview } = require('../../e2e/support/app_router');
-const { readBuildInfo } = require('../../local_service/app_env');
-const { startLocalService } = require('../../local_service/server');
-const { startStaticServer } = require('../../local_service/static_server');
-const { buildApp } = require('../lib/web_builds');
 const { sample, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
+const { byTestId } = require('../../e2e/support/page_steps');
+const { withAppInBrowser } = require('../lib/app_in_browser');
 
 const FIRST_RECIPE = 1001;
 const OPENED = { id: 1004, title: 'Kürbiscremesuppe mit Ingwer', ingredient: 'Hokkaido-Kürbis' };
@@ -31,8 +26,6 @@ const PLANS = [
 const WARMUP = 1;
 const RUNS = 5;
 const TIMEOUT_MS = 30_000;
-
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
 
 // Runs in the page: notes the tap (the card's pointer down) and the first frame in which an
 // ingredient line of the opened recipe has a size.
@@ -145,30 +138,12 @@ async function openOnce(browser, appUrl, cpuRate) {
   }
 }
 
-/** The app export for the bench's port, built unless a usable one is kept. */
-async function appExport({ appDist, port, reuseBuilds }) {
-  const info = readBuildInfo(appDist);
-  const usable =
-    info &&
-    new URL(info.serviceUrl).port === String(port) &&
-    fs.existsSync(path.join(appDist, 'index.html'));
-  if (!reuseBuilds || !usable) await buildApp({ outputDir: appDist, port });
-  return appDist;
-}
-
 module.exports = {
   group: 'recipe_page',
   figures: PLANS.flatMap((plan) => [plan.name, `${plan.name}.app`]),
 
   async run(context) {
-    const appDir = await appExport(context.options);
-    const servers = [];
-    let browser;
-    try {
-      servers.push(await startLocalService({ port: context.options.port, staticDir: appDir }));
-      const app = await startStaticServer({ dir: appDir, port: 0 });
-      servers.push(app);
-      browser = await launchChromium();
+    await withAppInBrowser(context.options, async ({ app, browser }) => {
       for (const plan of PLANS) {
         const runs = [];
         const totals = await sample({
@@ -193,9 +168,6 @@ module.exports = {
           }),
         );
       }
-    } finally {
-      if (browser) await browser.close();
-      await Promise.all(servers.map((server) => server.close()));
-    }
+    });
   },
 };

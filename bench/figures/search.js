@@ -12,14 +12,10 @@
 const path = require('node:path');
 const { transpileAppModules } = require('../lib/app_modules');
 const { figure } = require('../lib/results');
+const { withAppInBrowser } = require('../lib/app_in_browser');
 const { sample } = require('../lib/measure');
-const fs = require('node:fs');
 const { startLocalService } = require('../../local_service/server');
-const { startStaticServer } = require('../../local_service/static_server');
-const { readBuildInfo } = require('../../local_service/app_env');
-const { launchChromium } = require('../../e2e/support/chromium');
 const { VIEWPORTS } = require('../../e2e/support/app');
-const { buildApp } = require('../lib/web_builds');
 const { summarize } = require('../lib/measure');
 
 const WORD = 'Kürbissuppe';
@@ -106,28 +102,9 @@ async function typeInApp(browser, appUrl, service) {
   }
 }
 
-/** The app export for the bench's port, built unless a usable one is kept. */
-async function appExport({ appDist, port, reuseBuilds }) {
-  const info = readBuildInfo(appDist);
-  const usable =
-    info &&
-    new URL(info.serviceUrl).port === String(port) &&
-    fs.existsSync(path.join(appDist, 'index.html'));
-  if (!reuseBuilds || !usable) await buildApp({ outputDir: appDist, port });
-  return appDist;
-}
-
 /** The figures typed in the app's search tab. */
 async function runInApp(context) {
-  const appDir = await appExport(context.options);
-  const servers = [];
-  let browser;
-  try {
-    const service = await startLocalService({ port: context.options.port, staticDir: appDir });
-    servers.push(service);
-    const app = await startStaticServer({ dir: appDir, port: 0 });
-    servers.push(app);
-    browser = await launchChromium();
+  await withAppInBrowser(context.options, async ({ service, app, browser }) => {
     // One unrecorded round loads the later views' code into the browser's cache.
     await typeInApp(browser, app.url, service);
     const runs = [];
@@ -155,10 +132,7 @@ async function runInApp(context) {
         summary: summarize(runs.map((run) => run.totalMs - run.serviceMs)),
       }),
     );
-  } finally {
-    if (browser) await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
-  }
+  });
 }
 
 /** Types the word; answers the search requests the service saw and the last key's time. */

@@ -7,16 +7,11 @@
 // - requests.typing_20_chars_150ms: the list writes for a 20-character note typed at a key every
 //   150 ms, counted 2.5 s after the last key (bar: 1, sent after the pause in typing).
 
-const fs = require('node:fs');
-const path = require('node:path');
-const { launchChromium } = require('../../e2e/support/chromium');
 const { VIEWPORTS } = require('../../e2e/support/app');
-const { readBuildInfo } = require('../../local_service/app_env');
-const { startLocalService } = require('../../local_service/server');
-const { startStaticServer } = require('../../local_service/static_server');
-const { buildApp } = require('../lib/web_builds');
 const { sample, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
+const { byTestId } = require('../../e2e/support/page_steps');
+const { callService, withAppInBrowser } = require('../lib/app_in_browser');
 
 const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42' };
 const PLANS = [
@@ -31,17 +26,7 @@ const SETTLE_MS = 2500;
 const TIMEOUT_MS = 30_000;
 const LIST_WRITE = 'PUT /api/v1/app/shoppinglist';
 
-const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function callService(serviceUrl, urlPath, init = {}) {
-  const answer = await fetch(new URL(urlPath, serviceUrl), {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-  });
-  if (!answer.ok) throw new Error(`${urlPath} answered ${answer.status}`);
-  return answer.json();
-}
 
 const writes = async (serviceUrl) =>
   (await callService(serviceUrl, '/__test__/requests')).requests.filter((r) => r === LIST_WRITE)
@@ -122,16 +107,6 @@ async function tickOnce(page, serviceUrl, index) {
   return { ms, writes: (await writes(serviceUrl)) - before };
 }
 
-async function appExport({ appDist, port, reuseBuilds }) {
-  const info = readBuildInfo(appDist);
-  const usable =
-    info &&
-    new URL(info.serviceUrl).port === String(port) &&
-    fs.existsSync(path.join(appDist, 'index.html'));
-  if (!reuseBuilds || !usable) await buildApp({ outputDir: appDist, port });
-  return appDist;
-}
-
 module.exports = {
   group: 'shopping_list',
   figures: [
@@ -141,17 +116,9 @@ module.exports = {
   ],
 
   async run(context) {
-    const appDir = await appExport(context.options);
-    const servers = [];
-    let browser;
-    try {
-      const service = await startLocalService({ port: context.options.port, staticDir: appDir });
-      servers.push(service);
-      const app = await startStaticServer({ dir: appDir, port: 0 });
-      servers.push(app);
+    await withAppInBrowser(context.options, async ({ service, app, browser }) => {
       await callService(service.url, '/__test__/reset', { method: 'POST' });
       await callService(service.url, '/__test__/shopping-list-seed', { method: 'POST' });
-      browser = await launchChromium();
       const browserContext = await browser.newContext({ viewport: VIEWPORTS.phone });
       const page = await browserContext.newPage();
       await openList(page, app.url);
@@ -202,9 +169,6 @@ module.exports = {
         }),
       );
       await browserContext.close();
-    } finally {
-      if (browser) await browser.close();
-      await Promise.all(servers.map((server) => server.close()));
-    }
+    });
   },
 };

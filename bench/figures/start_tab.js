@@ -13,16 +13,10 @@
 // - foreground_return_requests: once the start screen has settled, the requests one return of
 //   the page to the foreground sends with the document unchanged (bar: 1, the document).
 
-const fs = require('node:fs');
-const path = require('node:path');
-const { launchChromium } = require('../../e2e/support/chromium');
 const { VIEWPORTS } = require('../../e2e/support/app');
-const { readBuildInfo } = require('../../local_service/app_env');
-const { startLocalService } = require('../../local_service/server');
-const { startStaticServer } = require('../../local_service/static_server');
-const { buildApp } = require('../lib/web_builds');
 const { summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
+const { withAppInBrowser } = require('../lib/app_in_browser');
 
 const WARMUP = 1;
 const RUNS = 5;
@@ -117,17 +111,6 @@ async function startOnce(browser, appUrl) {
   }
 }
 
-/** The app export for the bench's port, built unless a usable one is kept. */
-async function appExport({ appDist, port, reuseBuilds }) {
-  const info = readBuildInfo(appDist);
-  const usable =
-    info &&
-    new URL(info.serviceUrl).port === String(port) &&
-    fs.existsSync(path.join(appDist, 'index.html'));
-  if (!reuseBuilds || !usable) await buildApp({ outputDir: appDist, port });
-  return appDist;
-}
-
 const repeatedOf = (routes) => routes.length - new Set(routes).size;
 
 module.exports = {
@@ -141,14 +124,7 @@ module.exports = {
   ],
 
   async run(context) {
-    const appDir = await appExport(context.options);
-    const servers = [];
-    let browser;
-    try {
-      servers.push(await startLocalService({ port: context.options.port, staticDir: appDir }));
-      const app = await startStaticServer({ dir: appDir, port: 0 });
-      servers.push(app);
-      browser = await launchChromium();
+    await withAppInBrowser(context.options, async ({ app, browser }) => {
       const runs = [];
       for (let run = 0; run < WARMUP + RUNS; run += 1) {
         const result = await startOnce(browser, app.url);
@@ -202,9 +178,6 @@ module.exports = {
           summary: count((run) => run.foreground.length),
         }),
       );
-    } finally {
-      if (browser) await browser.close();
-      await Promise.all(servers.map((server) => server.close()));
-    }
+    });
   },
 };
