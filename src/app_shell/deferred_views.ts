@@ -54,6 +54,7 @@ export { SearchPage } from '@/features/search/presentation/pages/search_page';
 export { MyKitchenPage } from '@/features/my_recipes/presentation/pages/my_kitchen_page';
 export { CookbookDetailPage } from '@/features/cookbooks/presentation/pages/cookbook_detail_page';
 export { OnboardingPage } from '@/features/onboarding/presentation/pages/onboarding_page';
+export { OnboardingPageDeprecated } from '@/features/onboarding/presentation/pages/onboarding_page_deprecated';
 export { QuestionnairePage } from '@/features/questionnaire/presentation/pages/questionnaire_page';
 export { DataPrivacySettingsPage } from '@/features/service/presentation/pages/data_privacy_settings_page';
 export { showRecipeOfWeekModal } from '@/features/bottom_layer/presentation/widgets/show_recipe_of_week_modal';

@@ -7,6 +7,20 @@ import pl from '@assets/translations/pl.json';
 import { languages } from './languages';
 
 export const fallbackLanguage = 'de';
+/**
+ * The member under which a key keeps its own text when it also groups further keys: the files
+ * are nested, so "a.note" cannot be a text and hold "a.note.link" at once; it is stored as
+ * `"note": { "_text": "…", "link": "…" }` and `t('a.note')` answers the `_text` member.
+ */
+export const kOwnTextMember = '_text';
+
+/** The text a key names that also groups further keys: its own member, else the key itself. */
+export const ownTextOf = (key: string, value: unknown): string => {
+  const own =
+    value && typeof value === 'object' ? (value as Record<string, unknown>)[kOwnTextMember] : undefined;
+  return typeof own === 'string' ? own : key;
+};
+
 export const shippedTranslations: Readonly<Record<string, Record<string, unknown>>> = { de, pl };
 
 /**
@@ -25,6 +39,7 @@ export async function initLocalization(startLanguage: string): Promise<typeof i1
     ),
     interpolation: { escapeValue: false },
     returnNull: false,
+    returnedObjectHandler: (key: string, value: unknown) => ownTextOf(key, value),
   });
   return i18next;
 }

@@ -1,5 +1,6 @@
 import de from '@assets/translations/de.json';
 import pl from '@assets/translations/pl.json';
+import { kOwnTextMember, ownTextOf } from '@/core/languages/localization';
 import {
   appSourceFiles,
   scanTranslationKeys,
@@ -55,20 +56,35 @@ describe('scanTranslationKeys', () => {
   });
 });
 
+describe('a key that also groups further keys', () => {
+  it.each([
+    ['answers its own member', { _text: 'Hinweis {}', link: 'Link' }, 'Hinweis {}'],
+    ['answers the key without one', { link: 'Link' }, 'a.note'],
+    ['answers the key for an own member that is no text', { _text: { x: 'y' } }, 'a.note'],
+  ])('%s', (_, value, text) => {
+    expect(ownTextOf('a.note', value)).toBe(text);
+  });
+});
+
 describe('the translation files', () => {
   const scan = scanTranslationKeys(appSourceFiles('src'));
 
-  /** The text under a dotted key such as "general.save"; undefined where a step is missing. */
-  const lookup = (texts: unknown, key: string): unknown =>
-    key
+  /**
+   * The text under a dotted key such as "general.save"; undefined where a step is missing. A key
+   * that also groups further keys has its text in its own member.
+   */
+  const lookup = (texts: unknown, key: string): unknown => {
+    const node = key
       .split('.')
       .reduce<unknown>(
-        (node, part) =>
-          typeof node === 'object' && node !== null
-            ? (node as Record<string, unknown>)[part]
-            : undefined,
+        (at, part) =>
+          typeof at === 'object' && at !== null ? (at as Record<string, unknown>)[part] : undefined,
         texts,
       );
+    return typeof node === 'object' && node !== null
+      ? (node as Record<string, unknown>)[kOwnTextMember]
+      : node;
+  };
 
   it.each([
     ['German', de],

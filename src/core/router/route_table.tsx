@@ -112,13 +112,14 @@ const SearchPage = lazyPage((views) => views.SearchPage);
 const SearchFilterLoader = lazyPage((views) => views.SearchFilterLoader);
 const FilterPage = lazyPage((views) => views.FilterPage);
 const OnboardingPage = lazyPage((views) => views.OnboardingPage);
+const OnboardingPageDeprecated = lazyPage((views) => views.OnboardingPageDeprecated);
 const QuestionnairePage = lazyPage((views) => views.QuestionnairePage);
 const DataPrivacySettingsPage = lazyPage((views) => views.DataPrivacySettingsPage);
 
 // The shell's first-start pages and the recipe-of-the-week sheet load when they are needed.
 const firstStartPages: FirstStartPages = {
   Onboarding: () => <OnboardingPage />,
-  OnboardingDeprecated: () => placeholder('OnboardingPageDeprecated'),
+  OnboardingDeprecated: () => <OnboardingPageDeprecated />,
   Questionnaire: () => <QuestionnairePage />,
   showRecipeOfWeekModal: async (router, bottomLayer, consume) =>
     (await deferredViews()).showRecipeOfWeekModal(router, bottomLayer, consume),
@@ -465,7 +466,7 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   page('OnboardingRouteDeprecated', {
     path: 'onboarding',
-    build: () => placeholder('OnboardingPageDeprecated'),
+    build: () => <OnboardingPageDeprecated />,
   }),
   nested<RecipeCreationRouterArgs>('RecipeCreationRouter', {
     path: 'recipe-creation',

@@ -18,7 +18,6 @@ export const placeholderPageTitles = {
   MagazineDetailLoader: 'placeholder.pages.magazine_detail_loader',
   MagazineCategoryLoader: 'placeholder.pages.magazine_category_loader',
   VideoDetailLoader: 'placeholder.pages.video_detail_loader',
-  OnboardingPageDeprecated: 'placeholder.pages.onboarding_page_deprecated',
   RecipeCreationPageWrapper: 'placeholder.pages.recipe_creation_page_wrapper',
   CategorySelectionPage: 'placeholder.pages.category_selection_page',
 } as const;
