@@ -15,6 +15,7 @@ import { DeepLinkServiceImpl } from '@/core/services/deep_links/deep_link_servic
 import { DeviceInfoReader } from '@/core/services/device_info/device_info_reader';
 import { ExpoDeviceInfoReader } from '@/core/services/device_info/expo_device_info_reader';
 import { DeviceService, DeviceServiceImpl } from '@/core/services/device_service';
+import { openAppNotificationSettings } from '@/core/services/notification_settings';
 import {
   PermissionDialogService,
   PermissionDialogServiceImpl,
@@ -119,7 +120,7 @@ export const coreServicesBuilders: BuilderModule = ({ provide }, locator) => {
   provide(RemoteConfigClient, () => remoteBackend.app().remoteConfig());
   provide(LocalNotificationsService, () => new LocalNotificationServiceImpl(notificationFacility));
   provide(PlatformDescriptor, () => Platform);
-  provide(DeviceService, () => new DeviceServiceImpl());
+  provide(DeviceService, () => new DeviceServiceImpl(openAppNotificationSettings));
   provide(
     EmailService,
     () =>

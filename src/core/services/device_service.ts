@@ -1,5 +1,3 @@
-import { Linking, Platform } from 'react-native';
-
 import { Device } from '@/core/domain/entities/device';
 import { serviceLocator, token } from '@/core/injections/service_locator';
 
@@ -22,17 +20,22 @@ const tabletOrientations: readonly ScreenOrientation[] = [
   'landscapeRight',
 ];
 
-/** Phone until the start-up or the shell decides otherwise. */
+/**
+ * Phone until the start-up or the shell decides otherwise. The settings page opens through
+ * `openSettings` (the app passes `openAppNotificationSettings`), so this module stays free of the
+ * platform's modules.
+ */
 export class DeviceServiceImpl implements DeviceService {
   device: Device = Device.phone();
+
+  constructor(private readonly openSettings: () => Promise<void> = async () => undefined) {}
 
   get allowedOrientations(): readonly ScreenOrientation[] {
     return this.device.type === 'tablet' ? tabletOrientations : phoneOrientations;
   }
 
-  async openNotificationSettings(): Promise<void> {
-    if (Platform.OS === 'web') return;
-    await Linking.openSettings();
+  openNotificationSettings(): Promise<void> {
+    return this.openSettings();
   }
 }
 
