@@ -5,7 +5,7 @@
 // 500 ms), and how many tiles are mounted in that frame (those on screen and a row or two
 // beyond, not all 500).
 
-const { VIEWPORTS } = require('../../e2e/support/app');
+const { VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
 const { sample, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
 const { withAppInBrowser } = require('../lib/app_in_browser');
@@ -36,6 +36,8 @@ async function openOnce(browser, appUrl) {
   const context = await browser.newContext({ viewport: VIEWPORTS.phone });
   try {
     const page = await context.newPage();
+    // A returning cook's device: past the onboarding and the questionnaire.
+    await skipFirstStart(page);
     await page.addInitScript(watchTiles);
     await page.goto(`${appUrl}/nutritionplan-overview`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchTilesAt !== undefined, null, {

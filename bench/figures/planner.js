@@ -5,7 +5,7 @@
 // - months_mounted: the months of the calendar mounted at that frame (those on screen and about
 //   one beyond, not the whole range of sixty or so).
 
-const { VIEWPORTS } = require('../../e2e/support/app');
+const { VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
 const { sample, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
 const { byTestId } = require('../../e2e/support/page_steps');
@@ -70,6 +70,8 @@ module.exports = {
       });
       const browserContext = await browser.newContext({ viewport: VIEWPORTS.phone });
       const page = await browserContext.newPage();
+      // A returning cook's device: past the onboarding and the questionnaire.
+      await skipFirstStart(page);
       await page.goto(`${app.url}/recipe-detail/1004`, { waitUntil: 'commit' });
       const plan = byTestId(page, 'recipe-weekplan-button');
       await plan.waitFor({ state: 'visible', timeout: TIMEOUT_MS });

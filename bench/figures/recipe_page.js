@@ -9,7 +9,7 @@
 // views' code); the list then lies over the start page, as when a user comes to it from there,
 // and only the opening of the new recipe is timed.
 
-const { VIEWPORTS } = require('../../e2e/support/app');
+const { VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
 const { openRecipeOverview } = require('../../e2e/support/app_router');
 const { sample, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
@@ -99,6 +99,8 @@ async function openOnce(browser, appUrl, cpuRate) {
   const context = await browser.newContext({ viewport: VIEWPORTS.phone });
   try {
     const page = await context.newPage();
+    // A returning cook's device: past the onboarding and the questionnaire.
+    await skipFirstStart(page);
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const card = await openList(page, appUrl);

@@ -15,7 +15,7 @@ const { figure } = require('../lib/results');
 const { withAppInBrowser } = require('../lib/app_in_browser');
 const { sample } = require('../lib/measure');
 const { startLocalService } = require('../../local_service/server');
-const { VIEWPORTS } = require('../../e2e/support/app');
+const { VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
 const { summarize } = require('../lib/measure');
 
 const WORD = 'Kürbissuppe';
@@ -65,6 +65,8 @@ async function typeInApp(browser, appUrl, service) {
   const context = await browser.newContext({ viewport: VIEWPORTS.phone });
   try {
     const page = await context.newPage();
+    // A returning cook's device: past the onboarding and the questionnaire.
+    await skipFirstStart(page);
     await page.goto(`${appUrl}/search`, { waitUntil: 'commit' });
     const field = page.locator('[data-testid="search-field"]').first();
     await page

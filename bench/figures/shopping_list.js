@@ -7,7 +7,7 @@
 // - requests.typing_20_chars_150ms: the list writes for a 20-character note typed at a key every
 //   150 ms, counted 2.5 s after the last key (bar: 1, sent after the pause in typing).
 
-const { VIEWPORTS } = require('../../e2e/support/app');
+const { VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
 const { sample, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
 const { byTestId } = require('../../e2e/support/page_steps');
@@ -121,6 +121,8 @@ module.exports = {
       await callService(service.url, '/__test__/shopping-list-seed', { method: 'POST' });
       const browserContext = await browser.newContext({ viewport: VIEWPORTS.phone });
       const page = await browserContext.newPage();
+      // A returning cook's device: past the onboarding and the questionnaire.
+      await skipFirstStart(page);
       await openList(page, app.url);
 
       let line = 0;

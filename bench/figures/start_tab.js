@@ -13,7 +13,7 @@
 // - foreground_return_requests: once the start screen has settled, the requests one return of
 //   the page to the foreground sends with the document unchanged (bar: 1, the document).
 
-const { VIEWPORTS } = require('../../e2e/support/app');
+const { VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
 const { summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
 const { withAppInBrowser } = require('../lib/app_in_browser');
@@ -53,6 +53,8 @@ async function startOnce(browser, appUrl) {
   const context = await browser.newContext({ viewport: VIEWPORTS.phone });
   try {
     const page = await context.newPage();
+    // A returning cook's device: past the onboarding and the questionnaire.
+    await skipFirstStart(page);
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const requests = [];

@@ -7,7 +7,7 @@
 
 const zlib = require('node:zlib');
 const { launchChromium } = require('../../e2e/support/chromium');
-const { APP_ROOT, VIEWPORTS } = require('../../e2e/support/app');
+const { APP_ROOT, VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
 const { startLocalService } = require('../../local_service/server');
 const { startStaticServer } = require('../../local_service/static_server');
 const { sampleTogether, summarize } = require('../lib/measure');
@@ -41,6 +41,8 @@ async function coldLoad(browser, url, cpuRate) {
   const context = await browser.newContext({ viewport: VIEWPORTS.phone });
   try {
     const page = await context.newPage();
+    // A returning cook's device: past the onboarding and the questionnaire.
+    await skipFirstStart(page);
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const scripts = [];
