@@ -35,7 +35,7 @@ export function OnboardingStepWidget(props: {
 }) {
   return (
     <View testID={props.testID} style={[styles.page, { width: props.width }]}>
-      <Image source={props.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={props.image} resizeMode="cover" style={styles.picture} />
       <View style={styles.shade} />
       <View style={styles.column}>
         <AnimatedOpacity>
@@ -60,6 +60,8 @@ export function OnboardingStepWidget(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  // Sized explicitly: the web draws a picture without a size at its own size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   shade: {
     position: 'absolute',
     left: 0,

@@ -146,7 +146,7 @@ export function QuestionnairePage() {
   }
   return (
     <View testID="questionnaire-page" style={styles.page}>
-      <Image source={background} resizeMode="repeat" style={StyleSheet.absoluteFill} />
+      <Image source={background} resizeMode="repeat" style={styles.background} />
       <SafeAreaView style={styles.page}>{content}</SafeAreaView>
     </View>
   );
@@ -154,6 +154,7 @@ export function QuestionnairePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   skipRow: {
     height: 48,
