@@ -96,7 +96,7 @@ async function renderPage(tracking: TrackingPermissionStatus | 'fails' = 'grante
 }
 
 const press = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
-const progress = () => screen.getByTestId('onboarding-progress').props.accessibilityValue.now;
+const progress = () => screen.getByTestId('onboarding-progress').props['aria-valuenow'];
 const pager = () => screen.getByTestId('onboarding-deprecated-pager');
 const events = () => recorded.analytics.map((call) => call[0]);
 const textOf = (testID: string): string => {

@@ -58,8 +58,10 @@ export function OnboardingProgressBarWidget({ progress }: { readonly progress: n
   return (
     <View
       testID="onboarding-progress"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(filled * 100)}
       style={[styles.bar, { backgroundColor: ColorValues.accentLighter }]}
     >
       <View
