@@ -1,4 +1,6 @@
 import { authenticationLaterBuilders } from '@/features/authentication/authentication_later_builders';
+import { nutritionPlanLaterBuilders } from '@/features/nutrition_plan/nutrition_plan_later_builders';
+import { profileLaterBuilders } from '@/features/profile/profile_later_builders';
 import { reviewsLaterBuilders } from '@/features/reviews/reviews_later_builders';
 import { topicpageLaterBuilders } from '@/features/topicpage/topicpage_later_builders';
 import type { BuilderModule } from './builder_module';
@@ -12,4 +14,6 @@ export const laterBuilderModules: readonly BuilderModule[] = [
   authenticationLaterBuilders,
   topicpageLaterBuilders,
   reviewsLaterBuilders,
+  profileLaterBuilders,
+  nutritionPlanLaterBuilders,
 ];

@@ -22,21 +22,11 @@ import {
   CurrentNutritionPlanCubit,
   CurrentNutritionPlanCubitToken,
 } from './nutrition_plan_core/presentation/cubit/current_nutrition_plan_cubit';
-import {
-  NutritionPlanBloc,
-  NutritionPlanBlocToken,
-} from './nutrition_plan_detail/presentation/bloc/nutrition_plan_bloc';
-import {
-  GetNutritionPlanCategoriesUC,
-  GetNutritionPlanCategoriesUCToken,
-} from './nutrition_plan_overview/domain/use_cases/get_nutrition_plan_categories_uc';
-import {
-  NutritionPlanOverviewBloc,
-  NutritionPlanOverviewBlocToken,
-} from './nutrition_plan_overview/presentation/bloc/nutrition_plan_overview_bloc';
 
 /** Nutrition plans, their categories and the plan the user follows. */
-export const nutritionPlanBuilders: BuilderModule = ({ provide }, locator) => {
+export const nutritionPlanBuilders: BuilderModule = ({ provide, later }, locator) => {
+  // The tab's and the plan page's holders come with the later views.
+  later('GetNutritionPlanCategoriesUC', 'NutritionPlanBloc', 'NutritionPlanOverviewBloc');
   const get = locator.get.bind(locator);
   provide(
     NutritionPlanLocalDataSource,
@@ -56,10 +46,6 @@ export const nutritionPlanBuilders: BuilderModule = ({ provide }, locator) => {
       ),
   );
   provide(
-    GetNutritionPlanCategoriesUCToken,
-    () => new GetNutritionPlanCategoriesUC(get(NutritionPlanRepository)),
-  );
-  provide(
     GetNutritionPlanWithIdUCToken,
     () => new GetNutritionPlanWithIdUC(get(NutritionPlanRepository)),
   );
@@ -69,10 +55,5 @@ export const nutritionPlanBuilders: BuilderModule = ({ provide }, locator) => {
       new CurrentNutritionPlanCubit(get(NutritionPlanRepository), get(AuthenticationRepository), {
         features: () => kClientConfig().featureInfo,
       }),
-  );
-  provide(NutritionPlanBlocToken, () => new NutritionPlanBloc(get(GetNutritionPlanWithIdUCToken)));
-  provide(
-    NutritionPlanOverviewBlocToken,
-    () => new NutritionPlanOverviewBloc(get(GetNutritionPlanCategoriesUCToken)),
   );
 };
