@@ -37,7 +37,7 @@ export function OnboardingStepWidget(props: {
     <View testID={props.testID} style={[styles.page, { width: props.width }]}>
       <Image source={props.image} resizeMode="cover" style={styles.picture} />
       <View style={styles.shade} />
-      <View style={styles.column}>
+      <View style={[styles.column, props.type === 'teaser' && styles.teaserColumn]}>
         <AnimatedOpacity>
           <Text style={styles.title}>{props.title}</Text>
         </AnimatedOpacity>
@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
     gap: 14,
     alignItems: 'stretch',
   },
+  // The page's dots float at 85 % of the height: a teaser's texts start just below them.
+  teaserColumn: { top: '85%', paddingTop: 22, paddingBottom: 12, gap: 8 },
   title: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', textAlign: 'center' },
   body: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', textAlign: 'center' },
 });
