@@ -32,7 +32,8 @@ function findChromium() {
 /**
  * The runner gives each of its parallel workers a local service of its own, while the export
  * calls the one port it was built for. E2E_SERVICE_REROUTE ("<built origin> <worker origin>")
- * sends every request a page makes to the one on to the other.
+ * sends every request a page makes to the one on to the other. A test's own handler of a service
+ * call ends with `route.fallback()`, not `route.continue()`, so that this one still sees the call.
  */
 function rerouteService(browser, rule = process.env.E2E_SERVICE_REROUTE) {
   if (!rule) return browser;

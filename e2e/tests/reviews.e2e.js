@@ -303,7 +303,8 @@ test('on the review list, sending asks for stars first; a refused post appears a
   await failNextWrite();
   await page.route('**/api/v1/app/rating/recipe/**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
+    // On to the runner's own handler, which sends the call to this worker's service.
+    await route.fallback();
   });
   await byTestId(page, 'rating-dialog-submit').click();
   await page
