@@ -89,6 +89,7 @@ async function openList(page, appUrl) {
   await byTestId(page, 'cooking-mode-page').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
   const card = page.locator('[data-testid="recipe-card"]', { hasText: OPENED.title }).first();
   await card.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  await card.scrollIntoViewIfNeeded();
   // The list's pictures and entrance settle before the tap.
   await page.waitForTimeout(500);
   return card;
@@ -108,8 +109,11 @@ async function openOnce(browser, appUrl, cpuRate) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
+    // A plain tap at the card's centre: the locator's click would run its own checks in the
+    // page around the pointer events, and they would count as the app's time.
+    const box = await card.boundingBox();
     await page.evaluate(watchOpening, OPENED.ingredient);
-    await card.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.__benchIngredientsAt !== undefined, null, {
       timeout: TIMEOUT_MS,
     });

@@ -24,6 +24,8 @@ import { serviceLocator } from '@/core/injections/service_locator';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { GetRecipeWithIdUCToken } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import { recipePrefetch } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
+import { right } from 'fp-ts/Either';
+import { kPrepareWaitMs } from './app_router';
 
 // The planner calendar stands in without the app-wide planner it reads.
 jest.mock('@/features/weekplaner/presentation/pages/weekplaner_calender_loader', () => {
@@ -161,35 +163,66 @@ describe('opening routes', () => {
   describe("the recipe page's request", () => {
     let asked: { recipeId: number; pageShown: boolean }[];
     let fails: boolean;
+    // The answer the stand-in service gives; none keeps the request open.
+    let answer: Recipe | undefined;
     beforeEach(() => {
       asked = [];
       fails = false;
+      answer = undefined;
       serviceLocator.reset();
       serviceLocator.registerSingleton(GetRecipeWithIdUCToken, {
         call: (recipeId: number) => {
           if (fails) throw new Error('kaputt');
           const pageShown = screen.queryByTestId('recipe-detail-loader-stand-in') !== null;
           asked.push({ recipeId, pageShown });
-          return new Promise(() => undefined);
+          return answer ? Promise.resolve(right(answer)) : new Promise(() => undefined);
         },
       } as never);
     });
     afterEach(() => void recipePrefetch.take(123));
     afterAll(() => serviceLocator.reset());
+    const soup = () => Recipe.fromJson({ id: 123, title: 'Suppe', ingredients: {} });
+    const pageShown = () => screen.queryByTestId('recipe-detail-loader-stand-in') !== null;
+
+    it('pushed as a value starts before the page is drawn, which waits for it a moment at most', async () => {
+      const router = await mountNavigation();
+
+      await act(async () => void router.push(new RecipeDetailRoute({ recipeId: 123 })));
+
+      expect(asked).toEqual([{ recipeId: 123, pageShown: false }]);
+      expect(pageShown()).toBe(false);
+      await act(() => new Promise((resolve) => setTimeout(resolve, kPrepareWaitMs + 20)));
+      expect(pageShown()).toBe(true);
+    });
+
+    it('pushed again while it waits to open is opened once', async () => {
+      const router = await mountNavigation();
+
+      await act(async () => {
+        void router.push(new RecipeDetailRoute({ recipeId: 123 }));
+        void router.push(new RecipeDetailRoute({ recipeId: 123 }));
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, kPrepareWaitMs + 20)));
+
+      expect(focusedStacks(router)[0]).toEqual(['AppRoute', 'RecipeDetailRoute']);
+    });
 
     it.each([
-      ['pushed as a value starts before the page is drawn', false, [123]],
-      ['pushed with its recipe is not asked for', true, []],
-    ])('%s', async (_, withRecipe, expected) => {
+      ['answered at once opens at once', false],
+      ['pushed with its recipe opens at once without asking', true],
+    ])('%s', async (_, withRecipe) => {
+      answer = soup();
       const router = await mountNavigation();
-      const recipe = withRecipe
-        ? Recipe.fromJson({ id: 123, title: 'Suppe', ingredients: {} })
-        : undefined;
 
-      await act(async () => void router.push(new RecipeDetailRoute({ recipeId: 123, recipe })));
+      await act(
+        async () =>
+          void router.push(
+            new RecipeDetailRoute({ recipeId: 123, recipe: withRecipe ? soup() : undefined }),
+          ),
+      );
 
-      expect(asked).toEqual(expected.map((recipeId) => ({ recipeId, pageShown: false })));
-      expect(screen.getByTestId('recipe-detail-loader-stand-in')).toBeTruthy();
+      expect(asked).toHaveLength(withRecipe ? 0 : 1);
+      expect(pageShown()).toBe(true);
     });
 
     it('is left to the page when it is opened by its address', async () => {

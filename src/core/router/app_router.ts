@@ -30,6 +30,24 @@ interface PendingResult {
 }
 
 const requestIdParam = 'requestId';
+
+/**
+ * How long a pushed page waits for what its route prepares: an answer within it opens the page
+ * with its content in the first frame, a later one behind the page's loading view.
+ */
+export const kPrepareWaitMs = 120;
+
+/** Settles with `ready` (whichever way) or after `waitMs`, whichever comes first. */
+function whenReady(ready: Promise<unknown>, waitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    ready.then(done, done);
+  });
+}
 const tabRouters: ReadonlySet<string> = new Set(tabRouterNames);
 
 /**
@@ -48,6 +66,8 @@ export class AppRouter implements RouteOpener {
   readonly linking: ReturnType<typeof buildLinking>;
   private readonly observers: () => readonly AppNavigatorObserver[];
   private readonly pending = new Map<string, PendingResult>();
+  /** The routes whose opening waits for what they prepare. */
+  private readonly waiting = new Set<string>();
   private lastState: AnyState | undefined;
   private nextRequest = 0;
 
@@ -77,6 +97,8 @@ export class AppRouter implements RouteOpener {
       this.showTab(name);
       return Promise.resolve(undefined);
     }
+    // A second tap while the first one's page waits to open does not open it twice.
+    if (this.waiting.has(name)) return Promise.resolve(undefined);
     const requestId = `${name}-${++this.nextRequest}`;
     const result = new Promise<R | undefined>((resolve) => {
       this.pending.set(requestId, {
@@ -84,7 +106,21 @@ export class AppRouter implements RouteOpener {
         seen: false,
       });
     });
-    this.prepare(name, route.args);
+    const ready = this.prepare(name, route.args);
+    if (ready === undefined) {
+      this.open(name, route, requestId);
+    } else {
+      this.waiting.add(name);
+      void whenReady(ready, kPrepareWaitMs).then(() => {
+        this.waiting.delete(name);
+        this.open(name, route, requestId);
+      });
+    }
+    return result;
+  }
+
+  private open(name: string, route: AnyRoute, requestId: string): void {
+    if (!this.navigationContainer.isReady()) return;
     const params = { ...route.rawPathParams, args: route.args, [requestIdParam]: requestId };
     const above = this.ancestors.get(name) ?? [];
     const parent = above[above.length - 1];
@@ -100,15 +136,15 @@ export class AppRouter implements RouteOpener {
         }),
       );
     }
-    return result;
   }
 
   /** Lets the route start what its page loads; a failure there never stops the opening. */
-  private prepare(name: string, args: unknown): void {
+  private prepare(name: string, args: unknown): Promise<unknown> | undefined {
     try {
-      this.byName.get(name)?.prepare?.(args);
+      return this.byName.get(name)?.prepare?.(args) ?? undefined;
     } catch (error) {
       this.log.error(`could not prepare ${name}`, error);
+      return undefined;
     }
   }
 

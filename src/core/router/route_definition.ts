@@ -26,9 +26,10 @@ export interface RouteDefinition {
   build(args: unknown, nested?: ReactElement): ReactElement;
   /**
    * Called with the record of a route pushed as a value, before its page is drawn: starts what
-   * the page will load, so that it does not wait for the page's first render.
+   * the page will load, so that it does not wait for the page's first render. What it gives back
+   * settles when that is loaded: the page opens then, or after `kPrepareWaitMs` at the latest.
    */
-  prepare?(args: unknown): void;
+  prepare?(args: unknown): void | Promise<unknown>;
 }
 
 interface Common {
@@ -64,7 +65,7 @@ export function argsPage<A>(
     /** The record of a route opened without one (every field optional). */
     whenAbsent?: () => A;
     /** See `RouteDefinition.prepare`. */
-    prepare?: (args: A) => void;
+    prepare?: (args: A) => void | Promise<unknown>;
   },
 ): RouteDefinition {
   const { prepare } = options;

@@ -172,9 +172,7 @@ export const tabRoutes: readonly RouteDefinition[] = [
   }),
   nested('WeekplanerRouter', {
     path: 'weekplaner',
-    children: [
-      page('WeekplanerRoute', { path: '', build: () => <WeekplannerLoader /> }),
-    ],
+    children: [page('WeekplanerRoute', { path: '', build: () => <WeekplannerLoader /> })],
   }),
   nested('MyKitchenRouter', {
     path: 'mykitchen',
@@ -235,9 +233,7 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
       />
     ),
     // The recipe's request goes out with the tap, not after the page's first render.
-    prepare: (args) => {
-      if (args.recipe == null) prefetchRecipe(args.recipeId);
-    },
+    prepare: (args) => (args.recipe == null ? prefetchRecipe(args.recipeId) : undefined),
   }),
   argsPage<UserRecipeDetailRouteArgs>('UserRecipeDetailRoute', {
     path: 'user-recipe-detail/:recipeId',

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { kClientConfig } from '@/globals';
 
@@ -87,7 +87,9 @@ const typography = once(() => {
     fontWeight: '400',
   };
   const t2: TextStyle = { ...t1, fontSize: 12, lineHeight: lh(12, 1.5) };
-  return {
+  // Registered as a style sheet: on the web each text style is then a set of shared classes, not
+  // an inline style worked out again for every text drawn (copies with changes stay inline).
+  return StyleSheet.create({
     h1,
     h2,
     h3,
@@ -112,7 +114,7 @@ const typography = once(() => {
       fontWeight: '400',
       lineHeight: lh(14, 1.3442857142857143),
     }),
-  } satisfies Record<string, TextStyle>;
+  } satisfies Record<string, TextStyle>);
 });
 
 export const TypographyValues = new Proxy({} as ReturnType<typeof typography>, {

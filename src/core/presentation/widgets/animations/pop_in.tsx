@@ -1,5 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
+import { useEffect } from 'react';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -8,24 +7,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-/** Each unit of `delay` waits this long. */
-export const kPopInDelayUnitMs = 300;
-/** The entrance always lasts this long, whatever the caller's delay. */
-export const kPopInDurationMs = 100;
-export const kPopInStartScale = 0.9;
+import { kPopInDurationMs, kPopInStartScale, popInDelayMs, type PopInProps } from './pop_in_timing';
 
-/** The wait before the entrance: `delay` × 300 ms to the nearest whole millisecond. */
-export function popInDelayMs(delay: number): number {
-  return Math.round(delay * kPopInDelayUnitMs);
-}
-
-export interface PopInProps {
-  readonly children: ReactNode;
-  /** A factor of 300 ms, not a time. */
-  readonly delay?: number;
-  readonly style?: ViewStyle;
-  readonly testID?: string;
-}
+export * from './pop_in_timing';
 
 /** Fades and scales its child in once, when first shown, after `delay` × 300 ms. */
 export function PopIn({ children, delay = 0, style, testID }: PopInProps) {

@@ -45,6 +45,20 @@ describe('RecipePrefetch', () => {
     expect(prefetch.take(501)).toBeDefined();
   });
 
+  it('tells the answer once it has come, for its own recipe while it is fresh, and still hands it out', async () => {
+    const answer = prefetch.start(501, load);
+    expect(prefetch.settled(501)).toBeUndefined();
+    await answer;
+
+    expect([prefetch.settled(501), prefetch.settled(502)]).toEqual([soup, undefined]);
+    await expect(prefetch.take(501)).resolves.toBe(soup);
+    expect(prefetch.settled(501)).toBeUndefined();
+
+    await prefetch.start(501, load);
+    now += kRecipePrefetchFreshMs + 1;
+    expect(prefetch.settled(501)).toBeUndefined();
+  });
+
   it('keeps only the latest request', () => {
     prefetch.start(501, load);
     prefetch.start(502, load);

@@ -18,6 +18,8 @@ interface Pending {
   readonly recipeId: number;
   readonly startedAt: number;
   readonly answer: Promise<RecipeAnswer>;
+  /** The answer, once it has come. */
+  settled?: RecipeAnswer;
 }
 
 /** Holds the one recipe request started last, until a page takes it. */
@@ -27,19 +29,36 @@ export class RecipePrefetch {
   constructor(private readonly now: () => number = Date.now) {}
 
   /** Starts loading `recipeId` with `load`, in place of any request not taken yet. */
-  start(recipeId: number, load: (recipeId: number) => Promise<RecipeAnswer>): void {
+  start(recipeId: number, load: (recipeId: number) => Promise<RecipeAnswer>): Promise<unknown> {
     const answer = load(recipeId);
+    const pending: Pending = { recipeId, startedAt: this.now(), answer };
     // A request nobody takes must not end as an unhandled rejection; the taker still sees it.
-    answer.catch(() => undefined);
-    this.pending = { recipeId, startedAt: this.now(), answer };
+    answer.then((settled) => (pending.settled = settled)).catch(() => undefined);
+    this.pending = pending;
+    return answer;
   }
 
   /** The started request of `recipeId`, once; none for another recipe or a stale one. */
   take(recipeId: number): Promise<RecipeAnswer> | undefined {
+    const pending = this.fresh(recipeId);
+    if (pending !== undefined) this.pending = undefined;
+    return pending?.answer;
+  }
+
+  /**
+   * The answer to the started request of `recipeId` if it has come already, else none; the
+   * request stays to be taken.
+   */
+  settled(recipeId: number): RecipeAnswer | undefined {
+    return this.fresh(recipeId)?.settled;
+  }
+
+  private fresh(recipeId: number): Pending | undefined {
     const pending = this.pending;
     if (pending === undefined || pending.recipeId !== recipeId) return undefined;
+    if (this.now() - pending.startedAt <= kRecipePrefetchFreshMs) return pending;
     this.pending = undefined;
-    return this.now() - pending.startedAt <= kRecipePrefetchFreshMs ? pending.answer : undefined;
+    return undefined;
   }
 }
 
@@ -47,8 +66,11 @@ export class RecipePrefetch {
 export const recipePrefetch = new RecipePrefetch();
 
 /** Starts the request of the recipe page that is about to open for `recipeId`. */
-export function prefetchRecipe(recipeId: number, locator: ServiceLocator = serviceLocator): void {
-  if (!locator.isAvailable(GetRecipeWithIdUCToken)) return;
+export function prefetchRecipe(
+  recipeId: number,
+  locator: ServiceLocator = serviceLocator,
+): Promise<unknown> | undefined {
+  if (!locator.isAvailable(GetRecipeWithIdUCToken)) return undefined;
   const useCase = locator.get(GetRecipeWithIdUCToken);
-  recipePrefetch.start(recipeId, (id) => useCase.call(id));
+  return recipePrefetch.start(recipeId, (id) => useCase.call(id));
 }

@@ -16,6 +16,13 @@ import { IngredientsCalculatorState } from './ingredients_calculator_state';
 import type { RecipeDetailBloc } from './recipe_detail_bloc';
 import type { RecipeDetailState } from './recipe_detail_state';
 
+/** The recipe's own portions once it is loaded; none before. */
+function portionsOf(state: RecipeDetailState): IngredientsCalculatorState {
+  if (state.type !== 'RecipeDetailLoaded') return IngredientsCalculatorState.uninitialized();
+  const base = basePortionsOf(state.recipe);
+  return IngredientsCalculatorState.loaded(base, base);
+}
+
 /**
  * The portions of one open recipe and the amount texts at those portions. Follows the page's
  * `RecipeDetailBloc`: every loaded recipe resets the portions to the recipe's own.
@@ -27,7 +34,9 @@ export class IngredientsCalculatorBloc extends Bloc<
   private readonly recipeSubscription: Subscription;
 
   constructor(readonly recipeDetailBloc: RecipeDetailBloc) {
-    super(IngredientsCalculatorState.uninitialized());
+    // A recipe that is already loaded sets the portions at once: the page's first render shows
+    // its amounts.
+    super(portionsOf(recipeDetailBloc.state));
     // The handlers wait on nothing and each starts in the order its event was added, so taps in
     // quick succession apply in turn. A sequential transformer would queue per event kind and let
     // an increase overtake an earlier decrease.
@@ -45,8 +54,6 @@ export class IngredientsCalculatorBloc extends Bloc<
       emit(IngredientsCalculatorState.loaded(decreasedPortions(currentAmount), baseAmount));
     });
     this.recipeSubscription = recipeDetailBloc.stream.subscribe((state) => this.follow(state));
-    // A recipe that is already loaded sets the portions at once.
-    this.follow(recipeDetailBloc.state);
   }
 
   private follow(state: RecipeDetailState): void {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { blocTest } from '@/core/state/testing/bloc_test';
 import { countingAnswers, type Counted } from '@/core/util/testing/counting_answers';
+import { flush } from '@/core/util/testing/flush';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { GetRecipeWithIdUC } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import {
@@ -96,9 +97,9 @@ describe('RecipeDetailBloc', () => {
   describe('with a request started ahead', () => {
     let prefetch: RecipePrefetch;
     /** A bloc whose page was opened for `startedFor`: its request is under way. */
-    const buildStarted = (startedFor: number) => {
+    const buildStarted = (startedFor: number, answerTo501 = ok(recipeAnswer(501, 4))) => {
       answerRoutes(server, {
-        'GET /recipe/501': ok(recipeAnswer(501, 4)),
+        'GET /recipe/501': answerTo501,
         'GET /recipe/502': ok(recipeAnswer(502, 2)),
       });
       prefetch = new RecipePrefetch();
@@ -120,6 +121,30 @@ describe('RecipeDetailBloc', () => {
       ],
       verify: () => expect(sentRoutes(server)).toEqual(['GET /recipe/501', 'GET /recipe/501']),
     });
+
+    it.each([
+      ['the recipe', ok(recipeAnswer(501, 4)), RecipeDetailState.loaded(soup)],
+      ['a 404', failing(404), RecipeDetailState.error()],
+    ])(
+      'an answer come already (%s) is shown at once, and initialize then sends and shows nothing more',
+      async (_, answer, expected) => {
+        const bloc = buildStarted(501, answer);
+        expect(bloc.showSettledAnswer(501)).toBe(false);
+        await until(() => prefetch.settled(501) !== undefined);
+
+        expect(bloc.showSettledAnswer(502)).toBe(false);
+        expect(bloc.showSettledAnswer(501)).toBe(true);
+        expect(bloc.state).toEqual(expected);
+        const shown: RecipeDetailState[] = [];
+        bloc.stream.subscribe((state) => shown.push(state));
+        bloc.add(RecipeDetailEvent.initialize(501));
+        await flush(10);
+
+        expect(shown).toEqual([]);
+        expect(sentRoutes(server)).toEqual(['GET /recipe/501']);
+        expect(prefetch.take(501)).toBeUndefined();
+      },
+    );
 
     blocTest("initialize of another recipe asks for its own and leaves the other's", {
       build: () => buildStarted(502),

@@ -4,7 +4,10 @@ import { token } from '@/core/injections/service_locator';
 import { Bloc, type Emitter } from '@/core/state';
 import type { GetRecipeWithIdUC } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import type { RecipeDetailEvent } from './recipe_detail_event';
-import type { RecipePrefetch } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
+import type {
+  RecipeAnswer,
+  RecipePrefetch,
+} from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
 import { RecipeDetailState } from './recipe_detail_state';
 
 type Initialize = Extract<RecipeDetailEvent, { type: 'RecipeDetailInitialize' }>;
@@ -20,10 +23,12 @@ type InitializeWithRecipe = Extract<
 export class RecipeDetailBloc extends Bloc<RecipeDetailEvent, RecipeDetailState> {
   // Counts the events, so the answer to an older initialize never replaces a newer recipe.
   private generation = 0;
+  // The recipe whose started request's answer `showSettledAnswer` put on show.
+  private shownAnswerOf: number | undefined;
 
   constructor(
     private readonly getRecipeWithId: GetRecipeWithIdUC,
-    private readonly prefetched?: Pick<RecipePrefetch, 'take'>,
+    private readonly prefetched?: Pick<RecipePrefetch, 'take' | 'settled'>,
   ) {
     super(RecipeDetailState.loading());
     this.on('RecipeDetailInitialize', (event, emit) => this._onEventInitialize(event, emit));
@@ -32,16 +37,33 @@ export class RecipeDetailBloc extends Bloc<RecipeDetailEvent, RecipeDetailState>
     );
   }
 
+  /**
+   * Shows the answer to the request started when the page was opened, if it has come already, so
+   * that the page's first render shows the recipe (or its failure) rather than the loading view.
+   * `initialize` for the same recipe then takes that request without showing the loading state.
+   * Gives back whether there was such an answer.
+   */
+  showSettledAnswer(recipeId: number): boolean {
+    const answer = this.prefetched?.settled(recipeId);
+    if (answer === undefined) return false;
+    this.shownAnswerOf = recipeId;
+    this.emit(stateOf(answer));
+    return true;
+  }
+
   private async _onEventInitialize(
     event: Initialize,
     emit: Emitter<RecipeDetailState>,
   ): Promise<void> {
     const generation = ++this.generation;
+    const onShow = this.shownAnswerOf === event.recipeId;
+    this.shownAnswerOf = undefined;
+    const started = this.prefetched?.take(event.recipeId);
+    if (onShow && started !== undefined) return;
     emit(RecipeDetailState.loading());
-    const answer = await (this.prefetched?.take(event.recipeId) ??
-      this.getRecipeWithId.call(event.recipeId));
+    const answer = await (started ?? this.getRecipeWithId.call(event.recipeId));
     if (generation !== this.generation) return;
-    emit(isLeft(answer) ? RecipeDetailState.error() : RecipeDetailState.loaded(answer.right));
+    emit(stateOf(answer));
   }
 
   private _onEventInitializeWithRecipe(
@@ -52,4 +74,7 @@ export class RecipeDetailBloc extends Bloc<RecipeDetailEvent, RecipeDetailState>
     emit(RecipeDetailState.loaded(event.recipe));
   }
 }
+const stateOf = (answer: RecipeAnswer): RecipeDetailState =>
+  isLeft(answer) ? RecipeDetailState.error() : RecipeDetailState.loaded(answer.right);
+
 export const RecipeDetailBlocToken = token<RecipeDetailBloc>('RecipeDetailBloc');

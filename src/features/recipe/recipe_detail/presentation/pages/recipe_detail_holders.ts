@@ -53,13 +53,19 @@ export interface RecipeDetailOpening {
 export const hasServiceMarks = (opening: RecipeDetailOpening): boolean =>
   opening.recipe?.type !== 'userrecipe';
 
-/** Makes the page's holders; they ask for nothing until `startRecipeDetailHolders`. */
+/**
+ * Makes the page's holders; they ask for nothing until `startRecipeDetailHolders`. Opened by id,
+ * the recipe's holder shows at once the answer to the request the opening started, if it has come
+ * while the page waited to open (the portions then start from it too).
+ */
 export function makeRecipeDetailHolders(
   locator: ServiceLocator,
   authentication: AuthenticationBloc,
+  opening: RecipeDetailOpening,
 ): RecipeDetailHolders {
   const repository = locator.get(RecipeRepository);
   const detail = locator.get(RecipeDetailBlocToken);
+  if (opening.recipe === undefined) detail.showSettledAnswer(opening.recipeId);
   const rating = locator.get(RatingBlocToken);
   return {
     calculator: new IngredientsCalculatorBloc(detail),

@@ -70,6 +70,10 @@ import { LastSeenRecipesBloc } from '@/features/start/presentation/bloc/last_see
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
 import { resetClientConfigForTests } from '@/globals';
+import { prefetchRecipe } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
+import { IngredientsCalculatorState } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_state';
+import { RecipeDetailState } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_state';
+import { makeRecipeDetailHolders } from './recipe_detail_holders';
 import { RecipeDetailLoader, type RecipeDetailLoaderProps } from './recipe_detail_loader';
 
 const mockAwake = { held: 0, taken: 0 };
@@ -201,6 +205,21 @@ describe('RecipeDetailLoader', () => {
     );
     await act(() => flush(30));
     expect(sent()).toHaveLength(6);
+  });
+
+  it("opened by id once its tap's request was answered starts with the recipe at its portions, asking nothing more", async () => {
+    answerRecipe(501);
+    await prefetchRecipe(501);
+
+    const holders = makeRecipeDetailHolders(serviceLocator, new SignInStandIn(4711) as never, {
+      recipeId: 501,
+    });
+
+    expect(RecipeDetailState.recipeOf(holders.detail.state)?.title).toBe('Linsensuppe 501');
+    expect(holders.calculator.state).toEqual(IngredientsCalculatorState.loaded(4, 4));
+    await open({ recipeId: 501 });
+    expect(screen.getByText('Linsensuppe 501')).toBeTruthy();
+    expect(sent().filter((route) => route === 'GET /recipe/501')).toHaveLength(1);
   });
 
   it('asks nothing for a first render that React set aside while something beside it loaded', async () => {

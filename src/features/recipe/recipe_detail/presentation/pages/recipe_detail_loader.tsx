@@ -57,8 +57,10 @@ export function RecipeDetailLoader({
   // Made with the first render, asked once that render is committed, before it is painted: a
   // render that React discards (one that waits for a part of the app still loading) sends
   // nothing, and the recipe request does not wait for the loading view's first frame.
-  const [holders] = useState(() => makeRecipeDetailHolders(serviceLocator, authentication));
   const opening = useRef({ recipeId, recipe });
+  const [holders] = useState(() =>
+    makeRecipeDetailHolders(serviceLocator, authentication, { recipeId, recipe }),
+  );
   // The user signed in when the page opened: the page keeps the holders it started with, whoever
   // signs in later.
   const openedBy = useRef<{ userId: number | undefined } | undefined>(undefined);

@@ -42,29 +42,17 @@ function IngredientItem({ ingredient }: { readonly ingredient: Ingredient }) {
       performance: serviceLocator.get(PerformanceTrackingService),
       navigation: serviceLocator.get(NavigationService),
     });
-  const description = (
-    <Text
-      style={[
-        TypographyValues.h3Inter,
-        { color: hasLink ? ColorValues.accent : ColorValues.black },
-      ]}
-    >
-      {Ingredient.descriptionWithSuffixLabel(ingredient)}
-    </Text>
-  );
+  const text = Ingredient.descriptionWithSuffixLabel(ingredient);
   return (
     <View testID="ingredient-item" style={styles.item}>
       <Text style={[TypographyValues.h3Inter, styles.amount]}>{label}</Text>
-      <View style={styles.description}>
-        {hasLink ? (
-          <Pressable accessibilityRole="link" onPress={onTapDescription}>
-            {description}
-          </Pressable>
-        ) : (
-          description
-        )}
-      </View>
-      <View style={styles.gap} />
+      {hasLink ? (
+        <Pressable accessibilityRole="link" onPress={onTapDescription} style={styles.description}>
+          <Text style={[TypographyValues.h3Inter, { color: ColorValues.accent }]}>{text}</Text>
+        </Pressable>
+      ) : (
+        <Text style={[TypographyValues.h3Inter, styles.description]}>{text}</Text>
+      )}
     </View>
   );
 }
@@ -74,6 +62,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 10 },
   item: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
   amount: { flex: 1, color: ColorValues.black },
-  description: { flex: 3 },
-  gap: { width: 5 },
+  // The description takes three parts of the line and keeps a little room at its end.
+  description: { flex: 3, marginRight: 5 },
 });
