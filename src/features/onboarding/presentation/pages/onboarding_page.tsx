@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ScrollView,
@@ -10,22 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { serviceLocator } from '@/core/injections/service_locator';
-import { AppStartsCubit } from '@/core/presentation/cubit/app_starts/app_starts_cubit';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
-import { NavigationService } from '@/core/router/navigation_service';
-import { useAppRouter } from '@/core/router/router_context';
-import { DataPrivacySettingsRoute } from '@/core/router/routes';
-import { localPushMessaging } from '@/core/services/push_notifications/local_push_messaging';
-import type { PushMessaging } from '@/core/services/push_notifications/push_messaging';
-import { VibrationService } from '@/core/services/vibration/vibration_service';
-import { useBloc } from '@/core/state';
 import { ColorValues } from '@/core/style/design_values';
-import {
-  OnboardingBloc,
-  OnboardingEvent,
-} from '@/features/onboarding/presentation/bloc/onboarding_bloc';
-import { trackingAllowed } from '@/features/onboarding/presentation/tracking_decision';
 import {
   OnboardingStepWidget,
   type OnboardingStepType,
@@ -34,14 +20,8 @@ import {
   AppNotificationsText,
   AppTrackingText,
 } from '@/features/onboarding/presentation/widgets/permission_texts';
-import { SettingsBloc, SettingsEvent } from '@/features/service/presentation/bloc/settings_bloc';
-import {
-  ExpoTrackingPermission,
-  type TrackingPermission,
-} from '@/features/tracking/data/services/tracking_permission';
-import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
-import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { kClientConfig } from '@/globals';
+import { useOnboardingActions, type OnboardingPermissions } from './onboarding_actions';
 
 const pictures: readonly ImageSourcePropType[] = [
   require('@assets/img/onboarding/onboarding_page_1.png'),
@@ -58,11 +38,7 @@ const teaserKeys = [1, 2, 3, 4, 5].map((n) => ({
   body: `onboarding.page_${n}.body`,
 }));
 
-export interface OnboardingPageProps {
-  /** The platform's tracking authorisation; the device's own by default. */
-  readonly trackingPermission?: TrackingPermission;
-  /** The push facility asked for the notification permission. */
-  readonly notifications?: Pick<PushMessaging, 'requestPermission'>;
+export interface OnboardingPageProps extends OnboardingPermissions {
   /** Teaser pages before the two permission steps; the client configuration's by default. */
   readonly introPages?: number;
 }
@@ -74,88 +50,30 @@ export interface OnboardingPageProps {
 export function OnboardingPage(props: OnboardingPageProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const router = useAppRouter();
-  const onboarding = useBloc(OnboardingBloc);
-  const settings = useBloc(SettingsBloc);
-  const appStarts = useBloc(AppStartsCubit);
   const scroll = useRef<ScrollView>(null);
-  const mounted = useRef(true);
   const introPages = Math.max(
     0,
     Math.min(5, props.introPages ?? kClientConfig().ui.onboardingIntroPageCount),
   );
   const [currentStep, setCurrentStep] = useState(1);
-  const [permission] = useState(() => props.trackingPermission ?? new ExpoTrackingPermission());
-  const notifications = props.notifications ?? localPushMessaging;
-  const analytics = () => serviceLocator.get(AnalyticsService);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      serviceLocator.get(AnalyticsService).trackEvent('onboarding_finished');
-    };
-  }, []);
-
-  const save = () => onboarding.add(OnboardingEvent.save(() => appStarts.onboardingCompleted()));
 
   const next = () => {
-    void serviceLocator
-      .get(VibrationService)
-      .shoppingListVibration()
-      .catch(() => undefined);
+    actions.vibrate();
     const index = currentStep; // the page after the current one
     scroll.current?.scrollTo({ x: index * width, animated: true });
     setCurrentStep(index + 1);
   };
+  const actions = useOnboardingActions(props, {
+    afterNotifications: next,
+    afterTracking: () => actions.save(),
+    afterTrackingSettings: () => actions.save(),
+  });
+  const { allowNotifications, skipNotifications, acceptTracking, openPrivacyPolicy } = actions;
+  const openSettings = actions.openTrackingSettings;
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(nativeEvent.contentOffset.x / Math.max(1, width));
     setCurrentStep(index + 1);
-  };
-
-  const allowNotifications = async () => {
-    analytics().trackEvent('onboarding_notification_selected', { value: true });
-    try {
-      await notifications.requestPermission({ alert: true, badge: true, sound: true });
-    } catch {
-      return; // a failed request stays on the step
-    }
-    next();
-  };
-
-  const skipNotifications = () => {
-    analytics().trackEvent('onboarding_notification_selected', { value: false });
-    next();
-  };
-
-  const acceptTracking = async () => {
-    const allowed = await trackingAllowed(permission);
-    if (!mounted.current) return;
-    settings.add(
-      allowed
-        ? SettingsEvent.acceptAllTrackers('onboarding')
-        : SettingsEvent.declineAllTrackers('onboarding'),
-    );
-    save();
-  };
-
-  const openSettings = () => {
-    analytics().trackEvent('onboarding_tracking_selected', { value: 'settings' });
-    void router.push(
-      new DataPrivacySettingsRoute({
-        onSave: () => {
-          serviceLocator.get(PerformanceTrackingService).askForConsent();
-          router.pop();
-          save();
-        },
-      }),
-    );
-  };
-
-  const openPrivacyPolicy = () => {
-    analytics().trackEvent('data_protection_info_clicked');
-    void serviceLocator.get(NavigationService).openDataPrivacy({ router }, 'onboarding');
   };
 
   const transparent = { backgroundColor: 'transparent', textColor: ColorValues.white } as const;

@@ -11,45 +11,26 @@ import {
 } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
-import { AppStartsCubit } from '@/core/presentation/cubit/app_starts/app_starts_cubit';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { NavigationService } from '@/core/router/navigation_service';
 import { useAppRouter } from '@/core/router/router_context';
-import { DataPrivacySettingsRoute } from '@/core/router/routes';
-import { localPushMessaging } from '@/core/services/push_notifications/local_push_messaging';
-import type { PushMessaging } from '@/core/services/push_notifications/push_messaging';
-import { VibrationService } from '@/core/services/vibration/vibration_service';
 import { useBloc, useBlocState } from '@/core/state';
 import { ColorValues } from '@/core/style/design_values';
-import {
-  OnboardingBloc,
-  OnboardingEvent,
-} from '@/features/onboarding/presentation/bloc/onboarding_bloc';
-import { trackingAllowed } from '@/features/onboarding/presentation/tracking_decision';
+import { OnboardingBloc } from '@/features/onboarding/presentation/bloc/onboarding_bloc';
 import {
   OnboardingPrivacyTermsWidget,
   OnboardingProgressBarWidget,
   OnboardingStepWidgetDeprecated,
 } from '@/features/onboarding/presentation/widgets/onboarding_deprecated_widgets';
-import { SettingsBloc, SettingsEvent } from '@/features/service/presentation/bloc/settings_bloc';
-import {
-  ExpoTrackingPermission,
-  type TrackingPermission,
-} from '@/features/tracking/data/services/tracking_permission';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
-import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import { useOnboardingActions, type OnboardingPermissions } from './onboarding_actions';
 
 export const kOnboardingDeprecatedSteps = 6;
 const kMaxWidth = 820;
 const kStepMoveMs = 300;
 
-export interface OnboardingPageDeprecatedProps {
-  /** The platform's tracking authorisation; the device's own by default. */
-  readonly trackingPermission?: TrackingPermission;
-  /** The push facility asked for the notification permission. */
-  readonly notifications?: Pick<PushMessaging, 'requestPermission'>;
-}
+export type OnboardingPageDeprecatedProps = OnboardingPermissions;
 
 /**
  * The older first-start onboarding: four teasers, the tracking step and the notification step
@@ -61,26 +42,16 @@ export function OnboardingPageDeprecated(props: OnboardingPageDeprecatedProps) {
   const window = useWindowDimensions();
   const width = Math.min(window.width, kMaxWidth);
   const router = useAppRouter();
-  const onboarding = useBloc(OnboardingBloc);
-  const loaded = useBlocState(onboarding, (state) => state.type === 'OnboardingLoaded');
-  const settings = useBloc(SettingsBloc);
-  const appStarts = useBloc(AppStartsCubit);
+  const loaded = useBlocState(
+    useBloc(OnboardingBloc),
+    (state) => state.type === 'OnboardingLoaded',
+  );
   const pager = useRef<ScrollView>(null);
-  const mounted = useRef(true);
   const [currentStep, setCurrentStep] = useState(1);
   const step = useRef(1);
-  const [permission] = useState(() => props.trackingPermission ?? new ExpoTrackingPermission());
-  const notifications = props.notifications ?? localPushMessaging;
-  const analytics = () => serviceLocator.get(AnalyticsService);
-  const navigation = () => serviceLocator.get(NavigationService);
 
   useEffect(() => {
-    mounted.current = true;
     serviceLocator.get(AnalyticsService).trackEvent('onboarding_started');
-    return () => {
-      mounted.current = false;
-      serviceLocator.get(AnalyticsService).trackEvent('onboarding_finished');
-    };
   }, []);
 
   const land = (index: number) => {
@@ -89,69 +60,27 @@ export function OnboardingPageDeprecated(props: OnboardingPageDeprecatedProps) {
   };
 
   const next = () => {
-    if (!mounted.current) return;
-    void serviceLocator
-      .get(VibrationService)
-      .shoppingListVibration()
-      .catch(() => undefined);
+    if (!actions.isMounted()) return;
+    actions.vibrate();
     const index = Math.min(step.current, kOnboardingDeprecatedSteps - 1);
     pager.current?.scrollTo({ x: index * width, animated: true });
     land(index);
   };
+  // The notification step, the last, completes the onboarding.
+  const actions = useOnboardingActions(props, {
+    afterNotifications: () => actions.save(),
+    afterTracking: next,
+    afterTrackingSettings: () => setTimeout(next, kStepMoveMs),
+    askForConsentFirst: true,
+  });
+  const { allowNotifications, skipNotifications, acceptTracking, openTrackingSettings } = actions;
+  const openPrivacy = actions.openPrivacyPolicy;
+  const openTerms = () =>
+    void serviceLocator.get(NavigationService).openTermsOfUse({ router }, 'onboarding');
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     land(Math.round(nativeEvent.contentOffset.x / Math.max(1, width)));
   };
-
-  const save = () => onboarding.add(OnboardingEvent.save(() => appStarts.onboardingCompleted()));
-
-  // Trackers go on only where the platform authorises tracking (or has no such prompt);
-  // otherwise both consents are stored off. The notification step follows either way.
-  const acceptTracking = async () => {
-    serviceLocator.get(PerformanceTrackingService).askForConsent();
-    const allowed = await trackingAllowed(permission);
-    if (!mounted.current) return;
-    settings.add(
-      allowed
-        ? SettingsEvent.acceptAllTrackers('onboarding')
-        : SettingsEvent.declineAllTrackers('onboarding'),
-    );
-    next();
-  };
-
-  const openTrackingSettings = () => {
-    analytics().trackEvent('onboarding_tracking_selected', { value: 'settings' });
-    void router.push(
-      new DataPrivacySettingsRoute({
-        onSave: () => {
-          serviceLocator.get(PerformanceTrackingService).askForConsent();
-          router.pop();
-          setTimeout(next, kStepMoveMs);
-        },
-      }),
-    );
-  };
-
-  const allowNotifications = async () => {
-    analytics().trackEvent('onboarding_notification_selected', { value: true });
-    try {
-      await notifications.requestPermission({ alert: true, badge: true, sound: true });
-    } catch {
-      return; // a failed request stays on the step
-    }
-    save();
-  };
-
-  const skipNotifications = () => {
-    analytics().trackEvent('onboarding_notification_selected', { value: false });
-    save();
-  };
-
-  const openPrivacy = () => {
-    analytics().trackEvent('data_protection_info_clicked');
-    void navigation().openDataPrivacy({ router }, 'onboarding');
-  };
-  const openTerms = () => void navigation().openTermsOfUse({ router }, 'onboarding');
 
   if (!loaded) return <View testID="onboarding-deprecated-waiting" />;
 
@@ -172,7 +101,11 @@ export function OnboardingPageDeprecated(props: OnboardingPageDeprecatedProps) {
       <Text style={styles.heading}>{t('onboarding.app_tracking_heading')}</Text>
       <Text testID="onboarding-tracking-body" style={styles.text}>
         {trackingBody[0]}
-        <Text testID="onboarding-tracking-policy-link" style={[styles.link, { color: ColorValues.accent }]} onPress={openPrivacy}>
+        <Text
+          testID="onboarding-tracking-policy-link"
+          style={[styles.link, { color: ColorValues.accent }]}
+          onPress={openPrivacy}
+        >
           {` ${t('onboarding.app_tracking_data_policy')}`}
         </Text>
         {trackingBody.slice(1).join('')}
@@ -189,7 +122,11 @@ export function OnboardingPageDeprecated(props: OnboardingPageDeprecatedProps) {
       body: t('onboarding.page_1.body'),
       buttons: [
         continueButton(1),
-        <OnboardingPrivacyTermsWidget key="note" onTermsOfUse={openTerms} onPrivacy={openPrivacy} />,
+        <OnboardingPrivacyTermsWidget
+          key="note"
+          onTermsOfUse={openTerms}
+          onPrivacy={openPrivacy}
+        />,
       ],
     },
     {
