@@ -4,28 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { kClientConfig } from '@/globals';
 import type { MetaItem } from '@/core/domain/entities/meta_item';
-import { CollectionCard } from '@/core/presentation/widgets/cards/collection_card';
-import { RecipeCard } from '@/core/presentation/widgets/cards/recipe_card';
 import { uniqueKeyText } from '@/core/presentation/widgets/layout/hero';
 import { useNavigationContext } from '@/core/router/use_navigation_context';
-import { CookbookCard } from '@/features/cookbooks/presentation/widgets/cookbook_card';
-import { NutritionPlanTile } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/widgets/nutrition_plan_tile';
 import {
-  StartPageReelCard,
-  startPageReelCardKey,
-} from '@/features/reels/presentation/widgets/start_page_reel_card';
-import { VideoCard } from '@/features/videos/presentation/widgets/video_card';
-import { StartPageArticleCard } from './start_page_article_card';
-import {
-  cookbookOf,
   startPageCardShows,
   tapStartPageCard,
   type StartPageCardPlace,
 } from './start_page_card_tap';
-import { StartPageCategoryCard } from './start_page_category_card';
+import { cardOfKind } from './card_of_kind';
 import { startPageCardDependencies } from './start_page_dependencies';
-import { StartPageMagazineCard } from './start_page_magazine_card';
-import { StartPageWeekplanCard } from './start_page_weekplan_card';
 
 export interface StartPageCardProps extends StartPageCardPlace {
   readonly item: MetaItem;
@@ -62,61 +49,22 @@ export const StartPageCard = memo(function StartPageCard({
       ),
     [item, sectionTitle, sectionPosition, itemPosition, sectionEndpoint, context],
   );
-  // Videos, cookbooks and reels open pages that continue no picture of the card.
-  const tapWithoutTag = useCallback(() => onTap(''), [onTap]);
-
   if (!startPageCardShows(item, kClientConfig().featureInfo)) {
     return <View testID="start-page-card-empty" style={styles.nothing} />;
   }
-  const drawing = { item, onTap, viewKey: key };
-  switch (item.contentType) {
-    case 'recipe':
-      return (
-        <View style={styles.below15}>
-          <RecipeCard {...drawing} horizontalInset={12} infoBoxColor="#FFFFFF" titleMaxLines={2} />
-        </View>
-      );
-    case 'article':
-      return <StartPageArticleCard {...drawing} />;
-    case 'magazin':
-      return <StartPageMagazineCard {...drawing} />;
-    case 'video':
-      return <VideoCard item={item} onTap={tapWithoutTag} />;
-    case 'topic':
-      return <CollectionCard {...drawing} fixedAspect={false} />;
-    case 'topicpage':
-    case 'category':
-      return (
-        <View style={item.contentType === 'category' ? styles.right10 : styles.fill}>
-          <StartPageCategoryCard {...drawing} />
-        </View>
-      );
-    case 'cookbook':
-      return (
-        <View style={styles.below15}>
-          <CookbookCard
-            cookbook={cookbookOf(item, t('meta_items_my_cookbook_title'))}
-            onCardTap={tapWithoutTag}
-          />
-        </View>
-      );
-    case 'nutritionplan':
-      return <NutritionPlanTile metaItem={item} onTap={onTap} viewKey={drawing.viewKey} />;
-    case 'weekplan':
-      return <StartPageWeekplanCard {...drawing} />;
-    case 'reel':
-      return (
-        <StartPageReelCard key={startPageReelCardKey(item)} item={item} onTap={tapWithoutTag} />
-      );
-    case 'userrecipe':
-    case 'unknown':
-      return <View testID="start-page-card-empty" style={styles.nothing} />;
-  }
+  return cardOfKind(
+    { item, onTap, viewKey: key },
+    {
+      topicFixedAspect: false,
+      topicPageAsCategory: true,
+      cookbookBottom: 15,
+      withReels: true,
+      emptyTestID: 'start-page-card-empty',
+      myCookbookTitle: t('meta_items_my_cookbook_title'),
+    },
+  );
 });
 
 const styles = StyleSheet.create({
   nothing: { width: 0, height: 0 },
-  fill: { flex: 1 },
-  below15: { flex: 1, marginBottom: 15 },
-  right10: { flex: 1, marginRight: 10 },
 });
