@@ -9,6 +9,7 @@ import type { UserInfo } from '@/core/domain/entities/user_info';
 import type { AuthenticationRepository } from '@/core/domain/repositories/authentication_repository';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { NavigationService } from '@/core/router/navigation_service';
+import { notingRouter } from '@/core/router/testing/noting_router';
 import { RouterContext } from '@/core/router/router_context';
 import type { AnyRoute } from '@/core/router/routes/page_route_info';
 import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
@@ -91,14 +92,7 @@ export function Harness({
   cubit: CurrentNutritionPlanCubit;
   children: ReactNode;
 }) {
-  const router = {
-    push: async (route: AnyRoute) => {
-      records.pushed.push(route);
-      return undefined;
-    },
-    pop: () => void records.popped.push(1),
-    navigatePath: () => undefined,
-  };
+  const router = notingRouter(records);
   return (
     <RouterContext.Provider value={router as never}>
       <BlocProvider type={CurrentNutritionPlanCubit} value={cubit}>

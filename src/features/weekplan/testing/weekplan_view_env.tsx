@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
 import { NavigationService } from '@/core/router/navigation_service';
+import { notingRouter } from '@/core/router/testing/noting_router';
 import { RouterContext } from '@/core/router/router_context';
 import type { AnyRoute } from '@/core/router/routes/page_route_info';
 import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
@@ -85,14 +86,7 @@ export function Harness({
   planner: WeekplanerBloc;
   children: ReactNode;
 }) {
-  const router = {
-    push: async (route: AnyRoute) => {
-      records.pushed.push(route);
-      return undefined;
-    },
-    pop: () => void records.popped.push(1),
-    navigatePath: () => undefined,
-  };
+  const router = notingRouter(records);
   const navigation = { canGoBack: () => true, goBack: () => void records.popped.push(1) };
   return (
     <SafeAreaProvider initialMetrics={kMetrics}>
