@@ -3,6 +3,7 @@
 const { describe, it, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
+const { signIn } = require('../testing/sign_in');
 
 const API = '/api/v1/app';
 
@@ -11,17 +12,7 @@ describe('cookbooks, likes and cooked recipes', () => {
   const tokens = {};
   before(async () => {
     service = await startLocalService({ port: 0 });
-    for (const [name, username, password] of [
-      ['demo', 'demo@larkspoon.test', 'Schneebesen-42'],
-      ['second', 'zweites@larkspoon.test', 'Rührbesen-17'],
-    ]) {
-      const answer = await fetch(`${service.url}/oauth2/token`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ username, password, grant_type: 'password', client_id: 'app' }),
-      });
-      tokens[name] = (await answer.json()).access_token;
-    }
+    for (const name of ['demo', 'second']) tokens[name] = await signIn(service.url, name);
   });
   after(() => service.close());
 
@@ -155,17 +146,7 @@ describe('the switch that fails the next write', () => {
   let token;
   before(async () => {
     service = await startLocalService({ port: 0 });
-    const answer = await fetch(`${service.url}/oauth2/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: 'zweites@larkspoon.test',
-        password: 'Rührbesen-17',
-        grant_type: 'password',
-        client_id: 'app',
-      }),
-    });
-    token = (await answer.json()).access_token;
+    token = await signIn(service.url, 'second');
   });
   after(() => service.close());
 
@@ -208,17 +189,7 @@ describe('the my-cookbooks row of the start page', () => {
   after(() => service.close());
 
   it("lists the signed-in account's cookbooks as content items, none signed out", async () => {
-    const answer = await fetch(`${service.url}/oauth2/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: 'demo@larkspoon.test',
-        password: 'Schneebesen-42',
-        grant_type: 'password',
-        client_id: 'app',
-      }),
-    });
-    const { access_token: token } = await answer.json();
+    const token = await signIn(service.url);
     const page = await (
       await fetch(`${service.url}${API}/meta/cookbook?starting_index=0&limit=10`, {
         headers: { Authorization: `Bearer ${token}` },

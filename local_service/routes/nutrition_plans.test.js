@@ -3,9 +3,9 @@
 const { describe, it, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
+const { signIn } = require('../testing/sign_in');
 
 const API = '/api/v1/app';
-const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42' };
 
 describe('nutrition plan endpoints', () => {
   let service;
@@ -28,17 +28,7 @@ describe('nutrition plan endpoints', () => {
   }
 
   async function signedIn() {
-    const answer = await fetch(`${service.url}/oauth2/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: DEMO.mail,
-        password: DEMO.pass,
-        grant_type: 'password',
-        client_id: 'app',
-      }).toString(),
-    });
-    return { authorization: `Bearer ${(await answer.json()).access_token}` };
+    return { authorization: `Bearer ${await signIn(service.url)}` };
   }
 
   it('lists three German categories whose lists hold their plans with pictures', async () => {

@@ -3,6 +3,7 @@
 const { describe, it, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
+const { signIn } = require('../testing/sign_in');
 
 const API = '/api/v1/app';
 
@@ -45,17 +46,7 @@ describe('writing reviews', () => {
   let token;
   before(async () => {
     service = await startLocalService({ port: 0 });
-    const answer = await fetch(`${service.url}/oauth2/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: 'demo@larkspoon.test',
-        password: 'Schneebesen-42',
-        grant_type: 'password',
-        client_id: 'app',
-      }),
-    });
-    token = (await answer.json()).access_token;
+    token = await signIn(service.url);
   });
   after(() => service.close());
 

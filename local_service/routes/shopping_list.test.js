@@ -3,6 +3,7 @@
 const { describe, it, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
+const { signIn } = require('../testing/sign_in');
 
 const API = '/api/v1/app';
 
@@ -15,17 +16,7 @@ describe('the shopping list', () => {
   after(() => service.close());
   beforeEach(async () => {
     await fetch(`${service.url}/__test__/reset`, { method: 'POST' });
-    const answer = await fetch(`${service.url}/oauth2/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: 'demo@larkspoon.test',
-        password: 'Schneebesen-42',
-        grant_type: 'password',
-        client_id: 'app',
-      }),
-    });
-    token = (await answer.json()).access_token;
+    token = await signIn(service.url);
   });
 
   const add = (quantity) =>

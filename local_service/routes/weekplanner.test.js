@@ -3,6 +3,7 @@
 const { describe, it, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
+const { signIn } = require('../testing/sign_in');
 
 const API = '/api/v1/app';
 const pad = (n) => String(n).padStart(2, '0');
@@ -23,14 +24,7 @@ describe('the week planner', () => {
   // A reset forgets the tokens too: sign in after it.
   beforeEach(async () => {
     await fetch(`${service.url}/__test__/reset`, { method: 'POST' });
-    for (const [name, username, password] of [['demo', 'demo@larkspoon.test', 'Schneebesen-42']]) {
-      const answer = await fetch(`${service.url}/oauth2/token`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ username, password, grant_type: 'password', client_id: 'app' }),
-      });
-      tokens[name] = (await answer.json()).access_token;
-    }
+    tokens.demo = await signIn(service.url);
   });
 
   const send = async (method, path, { body, as = 'demo' } = {}) => {
@@ -141,17 +135,7 @@ describe('the week planner', () => {
     });
     await fetch(`${service.url}/__test__/reset`, { method: 'POST' });
     assert.equal((await send('GET', '/weekplanentry')).status, 401, 'the token is forgotten too');
-    const fresh = await fetch(`${service.url}/oauth2/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: 'demo@larkspoon.test',
-        password: 'Schneebesen-42',
-        grant_type: 'password',
-        client_id: 'app',
-      }),
-    });
-    tokens.demo = (await fresh.json()).access_token;
+    tokens.demo = await signIn(service.url);
     assert.equal((await list()).length, 5);
   });
 });
