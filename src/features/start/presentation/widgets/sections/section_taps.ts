@@ -35,6 +35,52 @@ function itemClicked(
 
 const overviewOrigin = (item: MetaItem) => kTrackingTypeText[item.contentType] ?? kContext;
 
+/** The list behind a tile or tag, titled as the item. */
+function openOverview(url: string, item: MetaItem, dependencies: SectionTapDependencies): void {
+  void dependencies.navigation.openRecipeOverview(dependencies.context, url, overviewOrigin(item), {
+    title: item.title ?? '',
+  });
+}
+
+/**
+ * Opens the item's recipe or article, and with `topicPages` its topic page, each after its click
+ * event; other kinds open nothing.
+ */
+async function openItem(
+  item: MetaItem,
+  heroTag: string,
+  dependencies: Omit<SectionTapDependencies, 'urls'>,
+  topicPages: boolean,
+): Promise<void> {
+  const id = String(item.contentId);
+  const options = {
+    initialImageUrl: item.imageUrl ?? undefined,
+    heroKey: heroTag,
+    title: item.title ?? undefined,
+  };
+  const { navigation, context, performance } = dependencies;
+  switch (item.contentType) {
+    case 'recipe':
+      performance?.trackEvent('Recipe Clicked', { context: kContext, props: { recipe_id: id } });
+      await navigation.openRecipeDetail(context, item.contentId, kContext, options);
+      return;
+    case 'article':
+      performance?.trackEvent('Article Clicked', { context: kContext, props: { article_id: id } });
+      await navigation.openArticlePage(context, item.contentId, kContext, options);
+      return;
+    case 'topicpage':
+      if (!topicPages) return;
+      performance?.trackEvent('Topic Clicked', { context: kContext, props: { topic_id: id } });
+      await navigation.openTopicPage(context, item.contentId, {
+        initialImageUrl: item.imageUrl ?? undefined,
+        title: item.title ?? undefined,
+      });
+      return;
+    default:
+      return;
+  }
+}
+
 /** A grid tile opens the list behind it; one without a list does nothing, not even an event. */
 export function tapGridTile(
   item: MetaItem,
@@ -44,12 +90,7 @@ export function tapGridTile(
 ): void {
   if (!item.contentUrl) return;
   itemClicked(dependencies, item, startingIndex, sectionTitle);
-  void dependencies.navigation.openRecipeOverview(
-    dependencies.context,
-    item.contentUrl,
-    overviewOrigin(item),
-    { title: item.title ?? '' },
-  );
+  openOverview(item.contentUrl, item, dependencies);
 }
 
 /** A tag is always tracked, and opens the list behind it when it has one. */
@@ -60,13 +101,7 @@ export function tapTag(
   dependencies: SectionTapDependencies,
 ): void {
   itemClicked(dependencies, item, sectionPosition, sectionTitle);
-  if (!item.contentUrl) return;
-  void dependencies.navigation.openRecipeOverview(
-    dependencies.context,
-    item.contentUrl,
-    overviewOrigin(item),
-    { title: item.title ?? '' },
-  );
+  if (item.contentUrl) openOverview(item.contentUrl, item, dependencies);
 }
 
 async function openExternal(urls: UrlOpener, url: string): Promise<void> {
@@ -95,35 +130,7 @@ export async function tapSingleItem(
     if (item.contentUrl) await openExternal(dependencies.urls, item.contentUrl);
     return;
   }
-  const options = {
-    initialImageUrl: item.imageUrl ?? undefined,
-    heroKey: heroTag,
-    title: item.title ?? undefined,
-  };
-  const id = String(item.contentId);
-  if (item.contentType === 'recipe') {
-    dependencies.performance?.trackEvent('Recipe Clicked', {
-      context: kContext,
-      props: { recipe_id: id },
-    });
-    await dependencies.navigation.openRecipeDetail(
-      dependencies.context,
-      item.contentId,
-      kContext,
-      options,
-    );
-  } else if (item.contentType === 'article') {
-    dependencies.performance?.trackEvent('Article Clicked', {
-      context: kContext,
-      props: { article_id: id },
-    });
-    await dependencies.navigation.openArticlePage(
-      dependencies.context,
-      item.contentId,
-      kContext,
-      options,
-    );
-  }
+  await openItem(item, heroTag, dependencies, false);
 }
 
 /** Sent before the favourite's card opens its recipe. */
@@ -156,48 +163,5 @@ export async function tapHighlight(
     id: item.contentId,
     name: item.title,
   });
-  const id = String(item.contentId);
-  const options = {
-    initialImageUrl: item.imageUrl ?? undefined,
-    heroKey: heroTag,
-    title: item.title ?? undefined,
-  };
-  switch (item.contentType) {
-    case 'recipe':
-      dependencies.performance?.trackEvent('Recipe Clicked', {
-        context: kContext,
-        props: { recipe_id: id },
-      });
-      await dependencies.navigation.openRecipeDetail(
-        dependencies.context,
-        item.contentId,
-        kContext,
-        options,
-      );
-      return;
-    case 'article':
-      dependencies.performance?.trackEvent('Article Clicked', {
-        context: kContext,
-        props: { article_id: id },
-      });
-      await dependencies.navigation.openArticlePage(
-        dependencies.context,
-        item.contentId,
-        kContext,
-        options,
-      );
-      return;
-    case 'topicpage':
-      dependencies.performance?.trackEvent('Topic Clicked', {
-        context: kContext,
-        props: { topic_id: id },
-      });
-      await dependencies.navigation.openTopicPage(dependencies.context, item.contentId, {
-        initialImageUrl: item.imageUrl ?? undefined,
-        title: item.title ?? undefined,
-      });
-      return;
-    default:
-      return;
-  }
+  await openItem(item, heroTag, dependencies, true);
 }
