@@ -3,6 +3,7 @@
 
 const { withOrigin } = require('../lib/data');
 const { HttpError } = require('../lib/http');
+const { pageOf, readCount } = require('../lib/paging');
 const {
   RECIPES,
   CATEGORY_TREE,
@@ -14,25 +15,12 @@ const {
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 100;
 
-function readCount(query, name, fallback, max) {
-  const text = query.get(name);
-  if (text === null || text === '') return fallback;
-  if (!/^\d{1,6}$/.test(text)) throw new HttpError(400, 'bad_paging', `${name} must be a count`);
-  return Math.min(Number(text), max);
-}
-
 /** One page of `items` for the query's "starting_index" and "limit". */
 function page(items, query, origin) {
   const start = readCount(query, 'starting_index', 0, Number.MAX_SAFE_INTEGER);
   const limit = readCount(query, 'limit', DEFAULT_LIMIT, MAX_LIMIT);
   return {
-    body: withOrigin(
-      {
-        page_info: { starting_index: start, limit, total_items: items.length },
-        meta_items: items.slice(start, start + limit),
-      },
-      origin,
-    ),
+    body: withOrigin(pageOf(items, start, limit), origin),
   };
 }
 

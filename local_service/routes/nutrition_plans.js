@@ -4,6 +4,7 @@
 
 const { withOrigin } = require('../lib/data');
 const { HttpError, isObject } = require('../lib/http');
+const { pageOf, readCount } = require('../lib/paging');
 const { RECIPES, recipeItem } = require('./recipe_catalogue');
 const { signedInAccount } = require('./account');
 
@@ -184,13 +185,6 @@ function listOf(service, slug) {
   }));
 }
 
-function readCount(query, name, fallback) {
-  const text = query.get(name);
-  if (text === null || text === '') return fallback;
-  if (!/^\d{1,6}$/.test(text)) throw new HttpError(400, 'bad_paging', `${name} must be a count`);
-  return Number(text);
-}
-
 /** GET /api/v1/app/category/nutritionplan */
 function getNutritionPlanCategories({ origin }) {
   return {
@@ -210,13 +204,7 @@ function getNutritionPlansOfCategory({ service, params, query, origin }) {
   const start = readCount(query, 'starting_index', 0);
   const limit = Math.min(readCount(query, 'limit', 10), MAX_LIMIT);
   return {
-    body: withOrigin(
-      {
-        page_info: { starting_index: start, limit, total_items: items.length },
-        meta_items: items.slice(start, start + limit),
-      },
-      origin,
-    ),
+    body: withOrigin(pageOf(items, start, limit), origin),
   };
 }
 

@@ -7,6 +7,7 @@
 const path = require('node:path');
 const { readJsonFile, withOrigin } = require('../lib/data');
 const { HttpError, isObject } = require('../lib/http');
+const { pageOf, readCount } = require('../lib/paging');
 const { signedInAccount } = require('./account');
 
 const DEFAULT_LIMIT = 20;
@@ -265,13 +266,6 @@ function reviewOf([id, author, rating, text, daysAgo, likes, photo, status, repl
   };
 }
 
-function readCount(query, name, fallback, max) {
-  const text = query.get(name);
-  if (text === null || text === '') return fallback;
-  if (!/^\d{1,6}$/.test(text)) throw new HttpError(400, 'bad_paging', `${name} must be a count`);
-  return Math.min(Number(text), max);
-}
-
 /** GET /api/v1/app/review/recipe/:id?_all[&_withimages]&starting_index=…&limit=… */
 function getReviews({ service, req, params, query, origin }) {
   if (!/^\d+$/.test(params.id)) throw new HttpError(404, 'not_found', 'No such recipe.');
@@ -296,13 +290,7 @@ function getReviews({ service, req, params, query, origin }) {
   const start = readCount(query, 'starting_index', 0, Number.MAX_SAFE_INTEGER);
   const limit = readCount(query, 'limit', DEFAULT_LIMIT, MAX_LIMIT);
   return {
-    body: withOrigin(
-      {
-        page_info: { starting_index: start, limit, total_items: reviews.length },
-        reviews: reviews.slice(start, start + limit),
-      },
-      origin,
-    ),
+    body: withOrigin(pageOf(reviews, start, limit, 'reviews'), origin),
   };
 }
 

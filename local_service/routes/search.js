@@ -5,6 +5,7 @@
 
 const { withOrigin } = require('../lib/data');
 const { HttpError } = require('../lib/http');
+const { readCount } = require('../lib/paging');
 const { RECIPES, recipeItem } = require('./recipe_catalogue');
 
 const DEFAULT_LIMIT = 10;
@@ -201,13 +202,6 @@ const SEARCH_PAGE = {
     { type: 'textcard', key: 'zeit', title: 'Wenig Zeit?', filters: [FILTER_GROUPS[1].filters[0]] },
   ],
 };
-
-function readCount(query, name, fallback, max) {
-  const text = query.get(name);
-  if (text === null || text === '') return fallback;
-  if (!/^\d{1,6}$/.test(text)) throw new HttpError(400, 'bad_paging', `${name} must be a count`);
-  return Math.min(Number(text), max);
-}
 
 const textList = (value, name) => {
   if (value === undefined) return [];

@@ -4,6 +4,7 @@
 // content item. Pictures are the sample pictures of data/images/.
 
 const { withOrigin } = require('../lib/data');
+const { pageOf } = require('../lib/paging');
 const { RECIPES, CATEGORY_TREE, recipeItem, categoryItem } = require('./recipe_catalogue');
 
 const DEFAULT_LIMIT = 10;
@@ -385,13 +386,7 @@ function itemListPage(endpoint) {
     const start = readCount(query, 'starting_index', 0, Number.MAX_SAFE_INTEGER);
     const limit = readCount(query, 'limit', DEFAULT_LIMIT, MAX_LIMIT);
     return {
-      body: withOrigin(
-        {
-          page_info: { starting_index: start, limit, total_items: items.length },
-          meta_items: items.slice(start, start + limit),
-        },
-        origin,
-      ),
+      body: withOrigin(pageOf(items, start, limit), origin),
     };
   };
 }

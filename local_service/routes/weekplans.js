@@ -4,6 +4,7 @@
 
 const { withOrigin } = require('../lib/data');
 const { HttpError } = require('../lib/http');
+const { pageOf, readCount } = require('../lib/paging');
 const { RECIPES, recipeItem } = require('./recipe_catalogue');
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
@@ -86,13 +87,6 @@ function planItem(plan) {
   };
 }
 
-function readCount(query, name, fallback) {
-  const text = query.get(name);
-  if (text === null || text === '') return fallback;
-  if (!/^\d{1,6}$/.test(text)) throw new HttpError(400, 'bad_paging', `${name} must be a count`);
-  return Number(text);
-}
-
 /** GET /api/v1/app/weekplan/:id */
 function getWeekplan({ params, origin }) {
   const plan = PLANS.find((entry) => String(entry.id) === params.id);
@@ -119,13 +113,7 @@ function getWeekplansOfCategory({ params, query, origin }) {
   const start = readCount(query, 'starting_index', 0);
   const limit = Math.min(readCount(query, 'limit', 10), MAX_LIMIT);
   return {
-    body: withOrigin(
-      {
-        page_info: { starting_index: start, limit, total_items: items.length },
-        meta_items: items.slice(start, start + limit),
-      },
-      origin,
-    ),
+    body: withOrigin(pageOf(items, start, limit), origin),
   };
 }
 
