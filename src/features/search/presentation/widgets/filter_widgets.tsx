@@ -42,16 +42,19 @@ export function FilterItemCard({
   return <SelectableCard label={filter.title ?? ''} onTap={onTap} selected={selected} />;
 }
 
+/** A group's filters, which of them are chosen, and what a tap on one does. */
+export interface FilterChoicesProps {
+  readonly filters: readonly Filter[];
+  readonly isSelected: (filter: Filter) => boolean;
+  readonly onTap: (filter: Filter) => void;
+}
+
 /** The filters as chips in rows; the n-th chip pops in after (n + 1) × 30 ms. */
 export function FilterWrap({
   filters,
   isSelected,
   onTap,
-}: {
-  readonly filters: readonly Filter[];
-  readonly isSelected: (filter: Filter) => boolean;
-  readonly onTap: (filter: Filter) => void;
-}) {
+}: FilterChoicesProps) {
   return (
     <View testID="filter-wrap" style={styles.wrap}>
       {filters.map((filter, index) => (
@@ -139,11 +142,7 @@ function FilterSegments({
   filters,
   isSelected,
   onTap,
-}: {
-  readonly filters: readonly Filter[];
-  readonly isSelected: (filter: Filter) => boolean;
-  readonly onTap: (filter: Filter) => void;
-}) {
+}: FilterChoicesProps) {
   return (
     <View
       testID="filter-segments"
@@ -183,11 +182,7 @@ function FilterTileGrid({
   filters,
   isSelected,
   onTap,
-}: {
-  readonly filters: readonly Filter[];
-  readonly isSelected: (filter: Filter) => boolean;
-  readonly onTap: (filter: Filter) => void;
-}) {
+}: FilterChoicesProps) {
   const columns = filterTileColumns(useWindowDimensions().width);
   return (
     <View testID="filter-tile-grid" style={styles.grid}>
