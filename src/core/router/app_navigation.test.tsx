@@ -207,6 +207,18 @@ describe('opening routes', () => {
       expect(focusedStacks(router)[0]).toEqual(['AppRoute', 'RecipeDetailRoute']);
     });
 
+    it('gives its opener no result when the navigation goes while it waits', async () => {
+      const router = await mountNavigation();
+      let result: Promise<unknown> | undefined;
+
+      await act(async () => {
+        result = router.push(new RecipeDetailRoute({ recipeId: 123 }));
+      });
+      await act(async () => screen.unmount());
+
+      await expect(result).resolves.toBeUndefined();
+    });
+
     it.each([
       ['answered at once opens at once', false],
       ['pushed with its recipe opens at once without asking', true],

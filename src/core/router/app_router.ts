@@ -120,7 +120,12 @@ export class AppRouter implements RouteOpener {
   }
 
   private open(name: string, route: AnyRoute, requestId: string): void {
-    if (!this.navigationContainer.isReady()) return;
+    // The navigation may have gone while the page waited to open: its opener gets no result.
+    if (!this.navigationContainer.isReady()) {
+      this.pending.get(requestId)?.resolve(undefined);
+      this.pending.delete(requestId);
+      return;
+    }
     const params = { ...route.rawPathParams, args: route.args, [requestIdParam]: requestId };
     const above = this.ancestors.get(name) ?? [];
     const parent = above[above.length - 1];
