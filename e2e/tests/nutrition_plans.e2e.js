@@ -149,3 +149,32 @@ test('the nutrition tab: categories, a plan, starting it, ending it, and the cac
 
   assert.deepEqual(pageErrors, []);
 });
+
+test('started without the service, the nutrition tab offers a retry that loads it once the service is up', async (t) => {
+  await app.service.reset();
+  await app.service.setRemoteConfig({ featureInfo: { nutritionPlansFeatureEnabled: true } });
+  const { page, pageErrors, screenshot } = await app.openPage(t, { timezoneId: ZONE });
+  // The service's calls fail until it is "brought up"; the remote configuration still arrives.
+  let serviceUp = false;
+  await page.route('**/api/v1/app/**', (route) =>
+    serviceUp ? route.fallback() : route.abort('connectionrefused'),
+  );
+  await app.openApp(page, '/');
+  await byTestId(page, 'tab-nutrition_plan_tab_icon').click();
+  await waitForText(page, 'Die Ernährungspläne konnten nicht geladen werden.', 60_000);
+  const retry = byTestId(page, 'nutrition-plan-overview-page').locator(
+    '[data-testid="error-info-retry"]',
+  );
+  await retry.waitFor({ state: 'visible' });
+  assert.equal((await retry.innerText()).trim(), 'Erneut versuchen');
+  await screenshot('nutrition_tab_without_service');
+
+  serviceUp = true;
+  await retry.click();
+  await visible(page, 'nutrition-plan-overview-loaded', 60_000);
+  await visible(page, 'nutrition-plan-tile');
+  const pills = await page.locator('[data-testid^="tab-pill"]').allInnerTexts();
+  assert.deepEqual(pills, ['Low Carb', 'Vegetarisch', 'Familienküche']);
+  await screenshot('nutrition_tab_after_retry');
+  assert.deepEqual(pageErrors, []);
+});

@@ -230,3 +230,70 @@ test('a plan without a Wednesday lunch plans six entries, one without lunch plan
 
   assert.deepEqual(pageErrors, []);
 });
+
+test("planned over the year's end: the planner's days in date order, each lunch on its own day", async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t, { timezoneId: 'Europe/Berlin' });
+  // Monday 28 December 2026, 10:00 in Berlin.
+  await page.clock.install({ time: new Date('2026-12-28T10:00:00+01:00') });
+  // Already on the device: a recipe on Sunday 3 January.
+  await page.addInitScript(() => {
+    const planned = {
+      content_id: 77,
+      content_url: null,
+      title: 'Kürbiscremesuppe mit Ingwer',
+      image_url: null,
+      uid: null,
+      timestamp: '2027-01-03T12:00:00.000',
+      entity_url: null,
+      entity_id: 1004,
+      entity_type: 'recipe',
+    };
+    if (localStorage.getItem('local_cache:weekplanEntries') === null) {
+      localStorage.setItem(
+        'local_cache:weekplanEntries',
+        JSON.stringify(JSON.stringify([planned])),
+      );
+    }
+  });
+
+  // The plan whose Wednesday has no lunch, planned from today on.
+  await app.openApp(page, '/weekplan/9101');
+  await visible(page, 'weekplan-page', 60_000);
+  await waitForText(page, 'Familienwoche mit Resteküche');
+  await planAllToday(page);
+
+  await byTestId(page, 'app-bar-close-button').click();
+  await byTestId(page, 'tab-weekplaner_tab_icon').click();
+  await visible(page, 'weekplaner-page', 60_000);
+  const days = [
+    ['2026-12-28', 'Rinderrouladen mit Rotkohl'],
+    ['2026-12-29', 'Kartoffelsuppe mit Majoran'],
+    ['2026-12-31', 'Käsespätzle mit Röstzwiebeln'],
+    ['2027-1-1', 'Gulaschsuppe'],
+    ['2027-1-2', 'Kaiserschmarrn mit Apfelmus'],
+    ['2027-1-3', 'Apfelstrudel nach Omas Art'],
+  ];
+  for (const [day, title] of days) {
+    const group = byTestId(page, `weekplaner-group-${day}`);
+    await group.waitFor({ state: 'attached', timeout: 30_000 });
+    assert.ok((await group.innerText()).includes(title), `${title} on ${day}`);
+  }
+  const shownDays = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="weekplaner-group-"]')].map((group) =>
+      group.getAttribute('data-testid').slice('weekplaner-group-'.length),
+    ),
+  );
+  assert.deepEqual(
+    shownDays,
+    days.map(([day]) => day),
+  );
+  // Sunday holds both: the plan's lunch at 10:00 before the soup planned earlier for 12:00.
+  const sunday = await byTestId(page, 'weekplaner-group-2027-1-3').innerText();
+  const [strudel, soup] = ['Apfelstrudel nach Omas Art', 'Kürbiscremesuppe mit Ingwer'].map(
+    (title) => sunday.indexOf(title),
+  );
+  assert.ok(strudel >= 0 && soup > strudel, sunday);
+  await screenshot('weekplan-over-year-end');
+  assert.deepEqual(pageErrors, []);
+});

@@ -26,19 +26,32 @@ export const todayAt = (now: DateTime): DateTime => DateUtilsExtensions.removeTi
 export const calendarDayAfter = (value: DateTime, days: number): DateTime =>
   DateTime.local(value.year, value.month, value.day + days);
 
-/** The value's time of day on the next calendar day, as a local value. */
-export function sameTimeTomorrow(now: DateTime): DateTime {
-  const at = now.toLocal();
-  return DateTime.local(
-    at.year,
-    at.month,
-    at.day + 1,
-    at.hour,
-    at.minute,
-    at.second,
-    at.millisecond,
-    at.microsecond,
+/**
+ * The value's own time of day on the calendar day `days` after its date, with its own flag; a
+ * time that a clock change skips on that day carries over as the calendar does.
+ */
+export const sameTimeDaysAfter = (value: DateTime, days: number): DateTime =>
+  DateTime.of(
+    {
+      year: value.year,
+      month: value.month,
+      day: value.day + days,
+      hour: value.hour,
+      minute: value.minute,
+      second: value.second,
+      millisecond: value.millisecond,
+      microsecond: value.microsecond,
+    },
+    value.isUtc,
   );
+
+/** The value's time of day on the next calendar day, as a local value. */
+export const sameTimeTomorrow = (now: DateTime): DateTime => sameTimeDaysAfter(now.toLocal(), 1);
+
+/** Calendar days from the date of `from` to the date of `to`, each date as the value holds it. */
+export function calendarDaysBetween(from: DateTime, to: DateTime): number {
+  const dateOf = (value: DateTime) => Date.UTC(value.year, value.month - 1, value.day);
+  return Math.round((dateOf(to) - dateOf(from)) / 86_400_000);
 }
 
 export interface DayGroup {
@@ -47,13 +60,35 @@ export interface DayGroup {
   readonly entries: readonly WeekplannerEntry[];
 }
 
+// The wall-clock fields of a timestamp as held, the date first.
+const wallClockOf = (value: DateTime): readonly number[] => [
+  value.year,
+  value.month,
+  value.day,
+  value.hour,
+  value.minute,
+  value.second,
+  value.millisecond,
+  value.microsecond,
+];
+
+/** Orders entries by the date and time of day their timestamps hold; equal ones keep their order. */
+const byDateAndTime = (a: WeekplannerEntry, b: WeekplannerEntry): number =>
+  compareFields(wallClockOf(a.timestamp), wallClockOf(b.timestamp));
+
+// Negative when the first differing field of `x` is smaller than that of `y`, 0 when all agree.
+function compareFields(x: readonly number[], y: readonly number[]): number {
+  const at = x.findIndex((field, index) => field !== y[index]);
+  return at < 0 ? 0 : x[at] - y[at];
+}
+
 /**
- * One group per date of the entries' timestamps as held, in the order of each date's first
- * entry; the entries keep the list's order.
+ * One group per date of the entries' timestamps as held, the earliest date first; within a day
+ * the entries follow their time of day, whatever order the list has them in.
  */
 export function dayGroupsOf(entries: readonly WeekplannerEntry[]): DayGroup[] {
   const groups = new Map<string, { date: DateTime; entries: WeekplannerEntry[] }>();
-  for (const entry of entries) {
+  for (const entry of [...entries].sort(byDateAndTime)) {
     const date = DateTimeService.formatDateTimeToYearMonthDay(entry.timestamp);
     const key = `${date.year}-${date.month}-${date.day}`;
     const group = groups.get(key);
@@ -103,16 +138,6 @@ export const calendarMaxDate = (now: DateTime): DateTime =>
 export function calculateScrollIndex(minDate: DateTime, now: DateTime): number {
   const months = (now.year - minDate.year) * 12 + (now.month - minDate.month);
   // A part month counts only once `now` has passed the same point of its own month.
-  const fieldsOf = (value: DateTime) => [
-    value.day,
-    value.hour,
-    value.minute,
-    value.second,
-    value.millisecond,
-    value.microsecond,
-  ];
-  const [a, b] = [fieldsOf(now), fieldsOf(minDate)];
-  const diff = a.findIndex((field, index) => field !== b[index]);
-  const behind = diff >= 0 && a[diff] < b[diff];
+  const behind = compareFields(wallClockOf(now).slice(2), wallClockOf(minDate).slice(2)) < 0;
   return Math.max(0, behind ? months - 1 : months);
 }

@@ -120,7 +120,7 @@ describe('planner page', () => {
 });
 
 describe('day groups', () => {
-  it('one group per date in the order of its first entry, never sorted again', async () => {
+  it('one group per date in date order, each day by time, whatever the order of the list', async () => {
     const tuesday = on(4);
     const friday = on(7);
     const planner = new PlannerStandIn(WeekplanerState.loaded([tuesday, friday]));
@@ -130,26 +130,27 @@ describe('day groups', () => {
         <WeekplannerLoader />
       </PlannerHarness>,
     );
-    // Wednesday and Thursday planned at once stand at the end; a new Friday entry joins Friday.
+    // Wednesday and Thursday planned at once stand at the end of the list, as do two more
+    // Friday entries, the evening's before the morning's.
     const fridayEvening = on(7, 19);
+    const fridayMorning = on(7, 8);
     await act(async () =>
-      planner.show(WeekplanerState.loaded([tuesday, friday, on(5), on(6), fridayEvening])),
+      planner.show(
+        WeekplanerState.loaded([tuesday, friday, on(5), on(6), fridayEvening, fridayMorning]),
+      ),
     );
     expect(groupIds()).toEqual([
       'weekplaner-group-2025-3-4',
-      'weekplaner-group-2025-3-7',
       'weekplaner-group-2025-3-5',
       'weekplaner-group-2025-3-6',
+      'weekplaner-group-2025-3-7',
     ]);
     const fridayGroup = screen.getByTestId('weekplaner-group-2025-3-7');
     expect(
       within(fridayGroup)
         .getAllByTestId(/^weekplaner-card-\d+$/)
         .map((card) => card.props.testID),
-    ).toEqual([
-      `weekplaner-card-${friday.contentId}`,
-      `weekplaner-card-${fridayEvening.contentId}`,
-    ]);
+    ).toEqual([fridayMorning, friday, fridayEvening].map((e) => `weekplaner-card-${e.contentId}`));
   });
 
   // Wednesday is the day after this Tuesday, so its heading is tomorrow's, not a date.

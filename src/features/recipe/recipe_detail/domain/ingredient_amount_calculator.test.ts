@@ -62,6 +62,15 @@ describe('amount text of an ingredient', () => {
     [4, 4, 0.04, null, '0.04', ''],
     [4, 2, 0, 3, '0', ''],
     [4, 2, 0.7, null, '0.7', '0,3'], // 0.35 is stored just below a half
+    // A recipe's own text that already holds the range.
+    [4, 4, 2, 3, '2-3', '2-3'],
+    [4, 4, 0.5, 1, '0.5 - 1', '0,5 - 1'],
+    [4, 8, 2, 3, '2-3', '4-6'],
+    // Scaled first, rounded after: amounts with more than one decimal.
+    [4, 8, 1.25, null, '1.25', '2,5'],
+    [4, 8, 0.75, 1.25, '0.75', '1,5-2,5'],
+    [4, 12, 0.04, null, '0.04', '0,1'],
+    [4, 2, 0.06, null, '0.06', ''],
   ])(
     'base %i, current %i, amount %p to %p written %p: %p',
     (baseAmount, currentAmount, amount, amountEnd, amountString, expected) => {

@@ -39,9 +39,13 @@ export function scaledAmount(amount: number | null, portions: Portions): number 
   return roundedToOneDecimal(amount * (portions.currentAmount / portions.baseAmount));
 }
 
+// A text that already names a range of amounts: "2-3", "0,5 - 1" or "2–3".
+const rangeText = /\d\s*[-–]\s*\d/;
+
 /**
  * The amount text of an ingredient: empty when the scaled amount is 0; at the base portions the
- * recipe's own text ("1/2" stays "1/2"); a range as "0,8-1,5".
+ * recipe's own text ("1/2" stays "1/2"); a range as "0,8-1,5". A recipe's own text that already
+ * holds the range is shown as it is, not given its end a second time.
  */
 export function amountStringForIngredient(ingredient: Ingredient, portions: Portions): string {
   const start = scaledAmount(ingredient.amount, portions);
@@ -51,7 +55,8 @@ export function amountStringForIngredient(ingredient: Ingredient, portions: Port
     ? withDecimalComma(ingredient.amountString)
     : oneDecimalAmountText(start);
   const end = scaledAmount(ingredient.amountEnd, portions);
-  return end === 0 ? startText : `${startText}-${oneDecimalAmountText(end)}`;
+  if (end === 0 || (atBase && rangeText.test(startText))) return startText;
+  return `${startText}-${oneDecimalAmountText(end)}`;
 }
 
 /** Prefix, amount text and unit, each after a blank where there is none: " 375 g". */

@@ -312,6 +312,35 @@ describe('WeekplanerBloc adding', () => {
       await env.bloc.close();
     });
 
+    // The entries' own dates, as days after the first one's: [given, planned].
+    it.each([
+      ['all on one day', [0, 0, 0], [0, 1, 2]],
+      ["a week plan's Monday, Tuesday and Thursday", [0, 1, 3], [0, 1, 3]],
+      ['dates that go back', [0, 5, 2], [0, 5, 6]],
+    ])(
+      '%s: planned from the chosen day on, keeping the free days between',
+      async (_, given, days) => {
+        const env = plannerEnv();
+        seed(env.bloc, loaded([]));
+        env.repository.adds = [storedOf, storedOf, storedOf];
+        env.bloc.add(
+          WeekplanerEvent.addMultipleRecipeToWeekplaner({
+            weekplanEntries: given.map((day, i) => planned(7 + i, local(2024, 2, 26 + day, 9))),
+            newDate: local(2024, 2, 28, 18),
+            onSuccess: () => undefined,
+          }),
+        );
+        await flush(5);
+        expect(env.repository.calls).toEqual(
+          days.map(
+            (day, i) =>
+              `add local=false ${7 + i} ${local(2024, 2, 28 + day, 18).toIso8601String()}`,
+          ),
+        );
+        await env.bloc.close();
+      },
+    );
+
     blocTest('the first failure stops the sending and shows the list from before', {
       build: () => plannerBloc(),
       seed: () => loaded([b]),

@@ -25,6 +25,7 @@ import {
   type WeekplannerEntry,
 } from '@/features/weekplaner/domain/entities/weekplanner_entry';
 import type { WeekplanerRepository } from '@/features/weekplaner/domain/repositories/weekplaner_repository';
+import { calendarDaysBetween, sameTimeDaysAfter } from '@/features/weekplaner/util';
 
 /** Pages of the service's list are read until one brings fewer entries than this. */
 const kPageSize = 100;
@@ -139,6 +140,19 @@ const byMoment = (entries: readonly WeekplannerEntry[]): WeekplannerEntry[] =>
   [...entries].sort((a, b) => a.timestamp.compareTo(b.timestamp));
 
 const dateLocales: Readonly<Record<string, Locale>> = { de, pl };
+
+/**
+ * The calendar days after the chosen day on which several entries go: each on a later day than
+ * the one before, and as far from the first as the entries' own dates are (a week plan's Thursday
+ * stays three days after its Monday when the Wednesday between has nothing).
+ */
+function plannedDaysOf(entries: readonly WeekplannerEntry[]): number[] {
+  let day = -1;
+  return entries.map((entry) => {
+    day = Math.max(day + 1, calendarDaysBetween(entries[0].timestamp, entry.timestamp));
+    return day;
+  });
+}
 
 export interface WeekplanerBlocDependencies {
   readonly toasts?: () => ToastService;
@@ -292,8 +306,12 @@ export class WeekplanerBloc extends Bloc<WeekplanerEvent, WeekplanerState> {
   ): Promise<void> {
     const previous = this.shown;
     if (previous === null) return;
+    const days = plannedDaysOf(event.weekplanEntries);
     const added = event.weekplanEntries.map((entry, index) =>
-      entry.copyWith({ contentId: this.ids.next(), timestamp: event.newDate.addDays(index) }),
+      entry.copyWith({
+        contentId: this.ids.next(),
+        timestamp: sameTimeDaysAfter(event.newDate, days[index]),
+      }),
     );
     const addedIds = new Set(added.map((entry) => entry.contentId));
     const isOwn = (entry: WeekplannerEntry) => addedIds.has(entry.contentId);

@@ -31,15 +31,16 @@ export const NutritionPlanOverviewState = {
   },
 };
 
-/** The categories of the nutrition-plan tab, loaded once per page. */
+/** The categories of the nutrition-plan tab, loaded when the page opens and on a retry. */
 export class NutritionPlanOverviewBloc extends Bloc<
   NutritionPlanOverviewEvent,
   NutritionPlanOverviewState
 > {
   constructor(getCategories: GetNutritionPlanCategoriesUC) {
     super({ type: 'loading' });
-    // The first state already is loading.
+    // The first state already is loading; a retry after an error shows the loading again.
     this.on('initialize', async (_, emit) => {
+      if (this.state.type !== 'loading') emit({ type: 'loading' });
       const answer = await getCategories.call();
       emit(isLeft(answer) ? { type: 'error' } : { type: 'loaded', categories: answer.right });
     });

@@ -154,14 +154,27 @@ describe('the nutrition plan overview', () => {
   it.each([
     ['a failure', left(new ServerFailure())],
     ['no categories', right([])],
-  ])('shows the error without retry and without the tile on %s', async (_, answer) => {
+  ])('on %s: the error without the tile, whose retry loads the categories again', async (_, answer) => {
     const { bloc, broadcast } = await show(answer as never);
     await act(async () => broadcast.push(followingPlan(12)));
     await act(async () => bloc.add(NutritionPlanOverviewEvent.initialize()));
     await settle();
     expect(screen.getByText(tr('nutrition_plan_overview.error_loading_failed'))).toBeTruthy();
-    expect(screen.queryByTestId('error-info-retry')).toBeNull();
     expect(screen.queryByTestId('active-nutrition-plan-tile')).toBeNull();
+    const states: string[] = [];
+    const subscription = bloc.stream.subscribe((state) => states.push(state.type));
+
+    // The service answers now.
+    repository.categories = right(threeCategories());
+    await fireEvent.press(
+      within(screen.getByTestId('error-info')).getByText(tr('general.retry_button')),
+    );
+    await settle();
+    subscription.unsubscribe();
+    expect(states).toEqual(['loading', 'loaded']);
+    expect(repository.calls.filter((call) => call === 'categories')).toHaveLength(2);
+    expect(screen.getByTestId('nutrition-plan-overview-loaded')).toBeTruthy();
+    expect(screen.queryByTestId('error-info')).toBeNull();
   });
 
   it('shows the heading and one pill per category, the first in the accent colour, following taps and swipes', async () => {

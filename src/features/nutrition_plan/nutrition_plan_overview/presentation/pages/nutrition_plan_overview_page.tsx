@@ -20,7 +20,10 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { TypographyValues } from '@/core/style/design_values';
 import { CurrentNutritionPlanCubit } from '@/features/nutrition_plan/nutrition_plan_core/presentation/cubit/current_nutrition_plan_cubit';
 import type { NutritionPlanCategory } from '@/features/nutrition_plan/nutrition_plan_overview/domain/entities/nutrition_plan_category';
-import { NutritionPlanOverviewBloc } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/bloc/nutrition_plan_overview_bloc';
+import {
+  NutritionPlanOverviewBloc,
+  NutritionPlanOverviewEvent,
+} from '@/features/nutrition_plan/nutrition_plan_overview/presentation/bloc/nutrition_plan_overview_bloc';
 import { CurrentlyActiveNutritionPlanTile } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/widgets/currently_active_nutrition_plan_tile';
 import { CustomTabBarIndicator } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/widgets/custom_tab_bar_indicator';
 import { NutritionPlanCategoryTab } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/widgets/nutrition_plan_category_tab';
@@ -42,7 +45,11 @@ export function NutritionPlanOverviewPage() {
     );
   } else if (state.type === 'error' || state.categories.length === 0) {
     body = (
-      <ErrorInfoWidget iconSpacing={15} text={t('nutrition_plan_overview.error_loading_failed')} />
+      <ErrorInfoWidget
+        iconSpacing={15}
+        text={t('nutrition_plan_overview.error_loading_failed')}
+        onRetry={() => bloc.add(NutritionPlanOverviewEvent.initialize())}
+      />
     );
   } else {
     body = <LoadedOverview categories={state.categories} />;

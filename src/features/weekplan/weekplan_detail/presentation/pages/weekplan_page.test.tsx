@@ -251,7 +251,7 @@ describe('the week-plan page', () => {
 });
 
 describe('the planner entries of a plan', () => {
-  it('are the first lunch of each day with one, Monday first, planned now, with the item type or unknown', () => {
+  it("are the first lunch of each day with one, Monday first, each on its weekday's distance from now, with the item type or unknown", () => {
     const now = DateTime.fromDate(kNow);
     const entries = weekplanEntriesOf(
       WeekPlan.fromJson(
@@ -277,6 +277,10 @@ describe('the planner entries of a plan', () => {
       ),
     ).toBe(true);
     expect(entries[3].type).toBe('unknown');
+    // From Sunday 27 December 2026, 20:15 for Monday's lunch: Thursday's three days on, not two.
+    expect(entries.map((entry) => entry.timestamp)).toEqual(
+      [27, 28, 30, 31, 32, 33].map((day) => DateTime.local(2026, 12, day, 20, 15)),
+    );
   });
 });
 
@@ -326,7 +330,6 @@ describe('planning the whole plan', () => {
       100, 101, 102, 103, 104, 105, 106,
     ]);
     const times = event.weekplanEntries.map((entry) => entry.timestamp.toDate().getTime());
-    expect(new Set(times).size).toBe(1);
     expect(times[0]).toBeLessThanOrEqual(shownBy);
     expect(event.newDate.toDate().getTime()).toBeGreaterThanOrEqual(tappedFrom);
     expect(records.analytics).toEqual([

@@ -107,8 +107,46 @@ export function describePlannerToday(zone: string, cases: TodayCases): void {
       await bloc.close();
     });
 
+    const plannedAtOnce = async (now: DateTime, newDate: DateTime) => {
+      const { bloc } = plannerAt(now);
+      bloc.add(WeekplanerEvent.initialize());
+      await flush(20);
+      bloc.add(
+        WeekplanerEvent.addMultipleRecipeToWeekplaner({
+          weekplanEntries: [7, 8, 9].map((id) => planned(id, newDate, null)),
+          newDate,
+          onSuccess: () => undefined,
+        }),
+      );
+      await flush(20);
+      const state = bloc.state;
+      await bloc.close();
+      return state.type === 'WeekplanerLoaded'
+        ? state.updatedWeekplanEntryList.map((entry) => entry.timestamp)
+        : [];
+    };
+
+    // Where the zone has a clock change, the three days run across it.
+    const acrossChange = cases.beforeClocksGoForward ?? cases.evening;
+    it('plans several recipes at once on the following calendar days at the same time of day', async () => {
+      const { year, month, day, hour, minute } = acrossChange;
+      expect(await plannedAtOnce(acrossChange, acrossChange)).toEqual(
+        [0, 1, 2].map((i) => local(year, month, day + i, hour, minute)),
+      );
+    });
+
     const beforeChange = cases.beforeClocksGoForward;
     if (beforeChange) {
+      it('plans several recipes at once at 02:30 on the following calendar days, also on the day the clocks skip it', async () => {
+        const { year, month, day } = beforeChange;
+        const times = await plannedAtOnce(beforeChange, local(year, month, day, 2, 30));
+        expect(times.map((t) => [t.day, t.hour, t.minute])).toEqual([
+          [day, 2, 30],
+          [day + 1, 3, 30],
+          [day + 2, 2, 30],
+        ]);
+      });
+
       it('names the next calendar day tomorrow on the evening before the clocks go forward', async () => {
         const { bloc } = plannerAt(beforeChange);
         const nextDay = local(beforeChange.year, beforeChange.month, beforeChange.day + 1, 20);
