@@ -115,18 +115,20 @@ describe('toggling', () => {
     expect: [],
     verify: (bloc) => {
       expect(repository.calls).toEqual([]);
-      expect(bloc.isFavorite(1002)).toBe(false);
+      expect(bloc.isFavorite('recipe', 1002)).toBe(false);
+      expect(bloc.canToggle).toBe(false);
     },
   });
 
-  blocTest('a like goes first and an unlike removes the first entry of that id, each tracked', {
+  blocTest('a like goes first and an unlike removes that favourite, each tracked', {
     build,
     seed: () => loaded(strudel, reel),
     act: async (bloc) => {
       bloc.add(FavoritesEvent.toggleFavorite(soup));
       await flush();
-      // A reel with a recipe's id counts as that recipe: it takes the recipe entry away.
-      bloc.add(FavoritesEvent.toggleFavorite(Favorite.reel({ contentId: 1002, title: 'Strudel' })));
+      bloc.add(
+        FavoritesEvent.toggleFavorite(Favorite.recipe({ contentId: 1002, title: 'Strudel' })),
+      );
     },
     expect: [loaded(soup, strudel, reel), loaded(soup, reel)],
     verify: () => {
@@ -134,8 +136,52 @@ describe('toggling', () => {
         ['recipe_liked', { id: 1004, name: 'Kürbissuppe' }],
         ['recipe_disliked', { id: 1002, name: 'Strudel' }],
       ]);
-      expect(repository.calls).toEqual(['like 1004 local', 'unlike reel 1002 local']);
+      expect(repository.calls).toEqual(['like 1004 local', 'unlike recipe 1002 local']);
     },
+  });
+
+  // A reel, a recipe and a user recipe may share a content id: each is a like of its own.
+  const reelOfStrudel = Favorite.reel({ contentId: 1002, title: 'Strudel in 30 Sekunden' });
+  const ownStrudel = Favorite.userRecipe({ contentId: 1002, title: 'Omas Strudel' });
+  blocTest("a reel with a liked recipe's id is liked beside it, and unliked alone", {
+    build,
+    seed: () => loaded(strudel),
+    act: async (bloc) => {
+      bloc.add(FavoritesEvent.toggleFavorite(reelOfStrudel));
+      await flush();
+      expect(
+        (['recipe', 'reel', 'userRecipe'] as const).map((kind) => bloc.isFavorite(kind, 1002)),
+      ).toEqual([true, true, false]);
+      bloc.add(FavoritesEvent.toggleFavorite(ownStrudel));
+      await flush();
+      bloc.add(FavoritesEvent.toggleFavorite(reelOfStrudel));
+    },
+    expect: [
+      loaded(reelOfStrudel, strudel),
+      loaded(ownStrudel, reelOfStrudel, strudel),
+      loaded(ownStrudel, strudel),
+    ],
+    verify: () =>
+      expect(repository.calls).toEqual([
+        'like 1002 local',
+        'like 1002 local',
+        'unlike reel 1002 local',
+      ]),
+  });
+
+  blocTest('toggles of one id but two kinds do not wait for each other', {
+    build,
+    seed: () => loaded(strudel),
+    act: async (bloc) => {
+      const first = later<Either<Failure, Success>>();
+      repository.writes = [first.promise];
+      bloc.add(FavoritesEvent.toggleFavorite(strudel));
+      bloc.add(FavoritesEvent.toggleFavorite(reelOfStrudel));
+      await flush();
+      expect(repository.calls).toEqual(['unlike recipe 1002 local', 'like 1002 local']);
+      first.resolve(right(new Success()));
+    },
+    expect: [loaded(), loaded(reelOfStrudel)],
   });
 
   const cases: [string, Failure, Favorite, FavoriteToggleAction][] = [
@@ -183,7 +229,10 @@ describe('toggling', () => {
     expect: [loaded(soup, strudel), loaded(roulades, soup, strudel), loaded(roulades, strudel)],
     verify: (bloc) => {
       expect(onQuick.told).toEqual(['add']);
-      expect([bloc.isFavorite(1005), bloc.isFavorite(1004)]).toEqual([true, false]);
+      expect([bloc.isFavorite('recipe', 1005), bloc.isFavorite('recipe', 1004)]).toEqual([
+        true,
+        false,
+      ]);
     },
   });
 
@@ -229,7 +278,7 @@ describe('following the user', () => {
     signOut();
     await settle();
     expect(bloc.state).toEqual(loaded());
-    expect(bloc.isFavorite(1002)).toBe(false);
+    expect(bloc.isFavorite('recipe', 1002)).toBe(false);
     expect(repository.calls.slice(2)).toEqual(['remove local']);
     await bloc.close();
   });
