@@ -64,6 +64,26 @@ describe('toasts', () => {
     expect(screen.queryByText('Could not save')).toBeNull();
   });
 
+  it('an error toast with an action shows its label under the text, and a tap runs it', async () => {
+    const store = new ToastStore();
+    const onClick = jest.fn();
+    const toasts = new ToastServiceImpl(store);
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastHost store={store} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {
+      toasts.showErrorToast('Not loaded', { actionLabel: 'Retry', onClick });
+      toasts.showErrorToast('Not saved', { actionLabel: 'Unused' });
+    });
+    expect(screen.getAllByTestId('toast-action').map((label) => label.props.children)).toEqual([
+      'Retry',
+    ]);
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'error',

@@ -499,7 +499,7 @@ describe('the home page and the inspiration page', () => {
     liked.onError('add');
     expect(shown.toasts).toEqual([['showToast', tr('recipe_detail.add_favorite_error')]]);
 
-    shown.favorites.liked.add(1001);
+    shown.favorites.liked.add('recipe:1001');
     const second_ = screen.getAllByTestId('inspiration-like-button')[1];
     shown.tracking.events.length = 0;
     await act(() => fireEvent.press(second_));
