@@ -87,13 +87,32 @@ describe('loading', () => {
   });
 
   for (const kind of ['recipe', 'reel'] as const) {
-    blocTest(`a failing ${kind} read is the error state`, {
+    blocTest(`a failing ${kind} read is the error state, where nothing is liked or toggled`, {
       build,
       act: (bloc) => {
         repository.lists[kind] = [left(new ServerFailure())];
         bloc.add(FavoritesEvent.initialize());
       },
       expect: [{ type: 'FavoritesError' }],
+      verify: (bloc) =>
+        expect([bloc.isFavorite('recipe', 1002), bloc.canToggle]).toEqual([false, false]),
+    });
+  }
+
+  const shownBefore: [string, FavoritesState][] = [
+    ['the loaded list', loaded(strudel, reel)],
+    ['the error state', { type: 'FavoritesError' }],
+  ];
+  for (const [name, seed] of shownBefore) {
+    blocTest(`a failing refresh keeps ${name}`, {
+      build,
+      seed: () => seed,
+      act: (bloc) => {
+        repository.lists.recipe = [left(new ServerFailure())];
+        bloc.add(FavoritesEvent.refresh());
+      },
+      expect: [],
+      verify: (bloc) => expect(bloc.state).toEqual(seed),
     });
   }
 
