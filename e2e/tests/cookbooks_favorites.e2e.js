@@ -45,6 +45,25 @@ async function heart(page, expected) {
   }
 }
 
+/** From now on the page lists every state the heart on top shows, in `window.__heartShown`. */
+const recordHeart = (page) =>
+  page.evaluate(() => {
+    const shown = [];
+    window.__heartShown = shown;
+    const look = () => {
+      const pages = document.querySelectorAll('[data-testid="recipe-detail-page"]');
+      const top = pages[pages.length - 1];
+      const now = top?.querySelector('[data-testid="recipe-favorite-on"]') ? 'on' : 'off';
+      if (shown[shown.length - 1] !== now) shown.push(now);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
+
 /** Signs in through the sign-in flow the cookbook button opens for a signed-out cook. */
 async function signInFromRecipe(page, account) {
   await byTestId(page, 'recipe-cookbook-button').click();
@@ -130,22 +149,7 @@ test("the device's like and cookbook move to a new account only, and a refused l
   assert.equal(await heart(page, false), false);
   await failNextWrite('/api/v1/app/like/recipe/1003');
   // The refusal comes back within milliseconds: the page itself records what the heart shows.
-  await page.evaluate(() => {
-    const shown = [];
-    window.__heartShown = shown;
-    const look = () => {
-      const pages = document.querySelectorAll('[data-testid="recipe-detail-page"]');
-      const top = pages[pages.length - 1];
-      const now = top?.querySelector('[data-testid="recipe-favorite-on"]') ? 'on' : 'off';
-      if (shown[shown.length - 1] !== now) shown.push(now);
-    };
-    look();
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-    });
-  });
+  await recordHeart(page);
   await onTop(page, 'recipe-favorite-button').click();
   const toast = page.locator('[data-testid^="toast-"]', { hasText: ADD_FAVORITE_ERROR });
   await toast.first().waitFor({ state: 'visible', timeout: 15_000 });
@@ -181,24 +185,7 @@ test('with the likes not loaded, a heart tap sends nothing, stays off and offers
   await signInFromRecipe(page, DEMO);
   await page.waitForTimeout(2000);
   assert.equal(await heart(page, false), false, 'no like is shown that the app does not hold');
-
-  // The page records every state the heart shows from here on.
-  await page.evaluate(() => {
-    const shown = [];
-    window.__heartShown = shown;
-    const look = () => {
-      const pages = document.querySelectorAll('[data-testid="recipe-detail-page"]');
-      const top = pages[pages.length - 1];
-      const now = top?.querySelector('[data-testid="recipe-favorite-on"]') ? 'on' : 'off';
-      if (shown[shown.length - 1] !== now) shown.push(now);
-    };
-    look();
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-    });
-  });
+  await recordHeart(page);
   await onTop(page, 'recipe-favorite-button').click();
   const toast = page.locator('[data-testid^="toast-"]', {
     hasText: texts.favorites.not_loaded_error,

@@ -188,21 +188,6 @@ describe('toggling', () => {
       ]),
   });
 
-  blocTest('toggles of one id but two kinds do not wait for each other', {
-    build,
-    seed: () => loaded(strudel),
-    act: async (bloc) => {
-      const first = later<Either<Failure, Success>>();
-      repository.writes = [first.promise];
-      bloc.add(FavoritesEvent.toggleFavorite(strudel));
-      bloc.add(FavoritesEvent.toggleFavorite(reelOfStrudel));
-      await flush();
-      expect(repository.calls).toEqual(['unlike recipe 1002 local', 'like 1002 local']);
-      first.resolve(right(new Success()));
-    },
-    expect: [loaded(), loaded(reelOfStrudel)],
-  });
-
   const cases: [string, Failure, Favorite, FavoriteToggleAction][] = [
     ['a like refused by the service', new ServerFailure(), soup, 'add'],
     ['a like while signed in and offline', new NetworkFailure(), soup, 'add'],
@@ -255,21 +240,42 @@ describe('toggling', () => {
     },
   });
 
-  blocTest('a like and an unlike of one recipe reach the repository one after the other', {
-    build,
-    seed: () => loaded(strudel),
-    act: async (bloc) => {
-      const first = later<Either<Failure, Success>>();
-      repository.writes = [first.promise];
-      bloc.add(FavoritesEvent.toggleFavorite(soup));
-      bloc.add(FavoritesEvent.toggleFavorite(soup));
-      await flush();
-      expect(repository.calls).toEqual(['like 1004 local']);
-      first.resolve(right(new Success()));
-    },
-    expect: [loaded(soup, strudel), loaded(strudel)],
-    verify: () => expect(repository.calls).toEqual(['like 1004 local', 'unlike recipe 1004 local']),
-  });
+  // While the first write waits: the toggles of one favourite queue, those of two kinds do not.
+  const queued: [string, Favorite, Favorite, string[], FavoritesState[], string[]][] = [
+    [
+      'a like and an unlike of one recipe reach the repository one after the other',
+      soup,
+      soup,
+      ['like 1004 local'],
+      [loaded(soup, strudel), loaded(strudel)],
+      ['like 1004 local', 'unlike recipe 1004 local'],
+    ],
+    [
+      'toggles of one id but two kinds do not wait for each other',
+      strudel,
+      reelOfStrudel,
+      ['unlike recipe 1002 local', 'like 1002 local'],
+      [loaded(), loaded(reelOfStrudel)],
+      ['unlike recipe 1002 local', 'like 1002 local'],
+    ],
+  ];
+  for (const [name, first, second, waiting, states, calls] of queued) {
+    blocTest(name, {
+      build,
+      seed: () => loaded(strudel),
+      act: async (bloc) => {
+        const firstWrite = later<Either<Failure, Success>>();
+        repository.writes = [firstWrite.promise];
+        bloc.add(FavoritesEvent.toggleFavorite(first));
+        bloc.add(FavoritesEvent.toggleFavorite(second));
+        await flush();
+        expect(repository.calls).toEqual(waiting);
+        firstWrite.resolve(right(new Success()));
+      },
+      expect: states,
+      verify: () => expect(repository.calls).toEqual(calls),
+    });
+  }
 });
 
 describe('following the user', () => {
