@@ -97,7 +97,8 @@ export class FakeFavorites {
   readonly events: FavoritesEvent[] = [];
   readonly liked = new Set<string>();
   readonly state = { type: 'FavoritesLoaded' };
-  readonly canToggle = true;
+  /** Off: the likes have not loaded (or failed to), and a toggle would not be taken. */
+  canToggle = true;
   readonly stream = new Subject<unknown>();
   isFavorite = (kind: string, id: number) => this.liked.has(`${kind}:${id}`);
   add = (event: FavoritesEvent) => {
