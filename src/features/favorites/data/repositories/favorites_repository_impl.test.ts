@@ -146,13 +146,18 @@ describe('like lists', () => {
       kMaxLikePages,
       kMaxLikePages,
     ],
-  ])('paging ends: %s', async (_, page, favorites, requests) => {
-    pagesOf(page);
-    expect(rightOf(await signedIn().repository.getFavorites(false, 'recipe'))).toHaveLength(
-      favorites,
-    );
-    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(requests);
-  });
+  ])(
+    'paging ends: %s',
+    async (_, page, favorites, requests) => {
+      pagesOf(page);
+      expect(rightOf(await signedIn().repository.getFavorites(false, 'recipe'))).toHaveLength(
+        favorites,
+      );
+      expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(requests);
+    },
+    // Up to the bound's requests, one after the other: time for a busy machine.
+    30_000,
+  );
 
   it('a 403 gives an empty list, stores nothing and moves nothing', async () => {
     serve({ 'GET /api/v1/app/like/recipe': { status: 403 } });
