@@ -18,6 +18,7 @@ const onTop = (page, testId) =>
 const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42', uid: 4711 };
 const SECOND = { mail: 'zweites@larkspoon.test', pass: 'Rührbesen-17', uid: 4712 };
 const ADD_FAVORITE_ERROR = 'Das Rezept konnten wir leider nicht zu deinen Favoriten hinzufügen.';
+const texts = require('../../assets/translations/de.json');
 
 /** Loads the recipe's page anew (on the web the session lives in memory: a load signs out). */
 async function openRecipe(page, id) {
@@ -43,6 +44,25 @@ async function heart(page, expected) {
     return !expected;
   }
 }
+
+/** From now on the page lists every state the heart on top shows, in `window.__heartShown`. */
+const recordHeart = (page) =>
+  page.evaluate(() => {
+    const shown = [];
+    window.__heartShown = shown;
+    const look = () => {
+      const pages = document.querySelectorAll('[data-testid="recipe-detail-page"]');
+      const top = pages[pages.length - 1];
+      const now = top?.querySelector('[data-testid="recipe-favorite-on"]') ? 'on' : 'off';
+      if (shown[shown.length - 1] !== now) shown.push(now);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
 
 /** Signs in through the sign-in flow the cookbook button opens for a signed-out cook. */
 async function signInFromRecipe(page, account) {
@@ -129,22 +149,7 @@ test("the device's like and cookbook move to a new account only, and a refused l
   assert.equal(await heart(page, false), false);
   await failNextWrite('/api/v1/app/like/recipe/1003');
   // The refusal comes back within milliseconds: the page itself records what the heart shows.
-  await page.evaluate(() => {
-    const shown = [];
-    window.__heartShown = shown;
-    const look = () => {
-      const pages = document.querySelectorAll('[data-testid="recipe-detail-page"]');
-      const top = pages[pages.length - 1];
-      const now = top?.querySelector('[data-testid="recipe-favorite-on"]') ? 'on' : 'off';
-      if (shown[shown.length - 1] !== now) shown.push(now);
-    };
-    look();
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-    });
-  });
+  await recordHeart(page);
   await onTop(page, 'recipe-favorite-button').click();
   const toast = page.locator('[data-testid^="toast-"]', { hasText: ADD_FAVORITE_ERROR });
   await toast.first().waitFor({ state: 'visible', timeout: 15_000 });
@@ -156,5 +161,51 @@ test("the device's like and cookbook move to a new account only, and a refused l
     (await collectionsOf(DEMO.uid)).likes.some((like) => like.id === 1003),
     false,
   );
+  assert.deepEqual(pageErrors, []);
+});
+
+test('with the likes not loaded, a heart tap sends nothing, stays off and offers the retry', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  // The account's first read of its liked recipes fails; every other call goes on to the service.
+  let likesFail = true;
+  const likeWrites = [];
+  await page.route('**/api/v1/app/like/**', async (route) => {
+    const request = route.request();
+    if (request.method() !== 'GET') likeWrites.push(`${request.method()} ${request.url()}`);
+    if (likesFail && request.method() === 'GET' && request.url().includes('/like/recipe')) {
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      return;
+    }
+    await route.fallback();
+  });
+
+  // The demo account liked 1006 on the service, but its likes could not be read.
+  await openRecipe(page, 1006);
+  await signInFromRecipe(page, DEMO);
+  await page.waitForTimeout(2000);
+  assert.equal(await heart(page, false), false, 'no like is shown that the app does not hold');
+  await recordHeart(page);
+  await onTop(page, 'recipe-favorite-button').click();
+  const toast = page.locator('[data-testid^="toast-"]', {
+    hasText: texts.favorites.not_loaded_error,
+  });
+  await toast.first().waitFor({ state: 'visible', timeout: 15_000 });
+  await toast.first().getByText(texts.general.retry_button).waitFor({ state: 'visible' });
+  await page.waitForTimeout(1200); // the toast slides in for a second
+  await screenshot('favorites-not-loaded-tap');
+  assert.deepEqual(await page.evaluate(() => window.__heartShown), ['off']);
+  assert.deepEqual(likeWrites, []);
+  assert.equal(
+    (await collectionsOf(DEMO.uid)).likes.some((like) => like.id === 1006),
+    true,
+    'the service still holds the like',
+  );
+
+  // The retry loads the likes again: now the heart shows the service's like.
+  likesFail = false;
+  await toast.first().click();
+  assert.equal(await heart(page, true), true, 'after the retry the like is shown');
+  assert.deepEqual(likeWrites, []);
   assert.deepEqual(pageErrors, []);
 });

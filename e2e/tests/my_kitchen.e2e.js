@@ -102,7 +102,7 @@ test('the my-kitchen tab: cookbooks to make, fill, empty and delete, and the lik
     '3 Rezepte',
     '6 Rezepte',
     '8 Rezepte',
-    '1 Rezepte',
+    '1 Rezept',
   ]);
   const last = page
     .locator('[data-testid="cookbooks-grid"] [data-testid="cookbooks-grid-cell"]')
@@ -139,6 +139,10 @@ test('the my-kitchen tab: cookbooks to make, fill, empty and delete, and the lik
     /Hier ist noch nichts drin/,
   );
   await byTestId(page, 'cookbook-detail-edit').click();
+  // The rename dialog's button says that it renames.
+  assert.equal(await byTestId(page, 'cookbook-dialog-confirm').innerText(), 'Umbenennen');
+  await page.waitForTimeout(500);
+  await screenshot('my-kitchen-rename-dialog');
   await byTestId(page, 'cookbook-dialog-field').fill('Sommerküche am See');
   await byTestId(page, 'cookbook-dialog-confirm').click();
   await page.waitForFunction(() =>

@@ -86,14 +86,19 @@ describe('the translation files', () => {
       : node;
   };
 
+  const isText = (text: unknown) => typeof text === 'string' && text.trim() !== '';
+
   it.each([
-    ['German', de],
-    ['Polish', pl],
-  ])('in %s have a text for every key the app uses', (_, texts) => {
+    ['German', de, 'de'],
+    ['Polish', pl, 'pl'],
+  ])('in %s have a text for every key the app uses', (_, texts, language) => {
+    // A key counted with "count" has a text for each plural form of the language instead.
+    const forms = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
     const missing = [...scan.keys.entries()]
       .filter(([key]) => {
-        const text = lookup(texts, key);
-        return typeof text !== 'string' || text.trim() === '';
+        if (isText(lookup(texts, key))) return false;
+        const plurals = forms.map((form) => lookup(texts, `${key}_${form}`));
+        return !plurals.every(isText);
       })
       .map(([key, places]) => `${key} (${places.join(', ')})`);
 

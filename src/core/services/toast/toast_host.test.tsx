@@ -18,6 +18,17 @@ afterAll(() => resetClientConfigForTests());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** A store with its service, drawn by a host. */
+async function hosted() {
+  const store = new ToastStore();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ToastHost store={store} />
+    </SafeAreaProvider>,
+  );
+  return { store, toasts: new ToastServiceImpl(store) };
+}
+
 describe('toasts', () => {
   it('stay 4 seconds, then slide out for 1 second', () => {
     const store = new ToastStore();
@@ -42,14 +53,8 @@ describe('toasts', () => {
   });
 
   it('a tap calls onClick once and dismisses all toasts', async () => {
-    const store = new ToastStore();
+    const { store, toasts } = await hosted();
     const onClick = jest.fn();
-    const toasts = new ToastServiceImpl(store);
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ToastHost store={store} />
-      </SafeAreaProvider>,
-    );
     await act(async () => {
       toasts.showToast('Added to the shopping list', { title: 'Shopping list', onClick });
       toasts.showErrorToast('Could not save');
@@ -64,6 +69,20 @@ describe('toasts', () => {
     expect(screen.queryByText('Could not save')).toBeNull();
   });
 
+  it('an error toast with an action shows its label under the text, and a tap runs it', async () => {
+    const { toasts } = await hosted();
+    const onClick = jest.fn();
+    await act(async () => {
+      toasts.showErrorToast('Not loaded', { actionLabel: 'Retry', onClick });
+      toasts.showErrorToast('Not saved', { actionLabel: 'Unused' });
+    });
+    expect(screen.getAllByTestId('toast-action').map((label) => label.props.children)).toEqual([
+      'Retry',
+    ]);
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'error',
@@ -72,13 +91,8 @@ describe('toasts', () => {
     ],
     ['success', (t: ToastServiceImpl) => t.showSuccessToast('Saved'), () => ColorValues.black],
   ])('the %s toast leads with its vector icon, not a text glyph', async (_, show, colour) => {
-    const store = new ToastStore();
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ToastHost store={store} />
-      </SafeAreaProvider>,
-    );
-    await act(async () => show(new ToastServiceImpl(store)));
+    const { toasts } = await hosted();
+    await act(async () => show(toasts));
     const icon = screen.getByTestId('toast-icon', { includeHiddenElements: true });
     expect([icon.type, icon.props.stroke]).toEqual(['RNSVGSvgView', colour()]);
     expect(screen.queryByText(/[\u2600-\u27BF]/)).toBeNull();

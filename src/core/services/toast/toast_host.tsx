@@ -85,7 +85,14 @@ function ToastContent({ toast }: { readonly toast: ToastEntry }) {
           color={ColorValues.black}
         />
       )}
-      <Text style={styles.flexText}>{toast.text}</Text>
+      <View style={styles.flexText}>
+        <Text>{toast.text}</Text>
+        {toast.actionLabel && toast.onClick ? (
+          <Text testID="toast-action" style={[styles.action, { color: accent }]}>
+            {toast.actionLabel}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -136,5 +143,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600', marginBottom: 4 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flexText: { flex: 1 },
+  action: { fontWeight: '600', marginTop: 6 },
   banner: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -5,6 +5,8 @@ import { appToasts, type ToastStore } from './toast_store';
 
 export interface ToastOptions {
   readonly onClick?: () => void;
+  /** What a tap does, shown under the text (a retry's "Erneut versuchen"); only with `onClick`. */
+  readonly actionLabel?: string;
 }
 
 /** Short messages over the page. Showing never raises. */

@@ -8,6 +8,7 @@ export interface ToastEntry {
   readonly text?: string;
   readonly title?: string;
   readonly onClick?: () => void;
+  readonly actionLabel?: string;
   readonly content?: ReactNode;
   /** Shown from its arrival until it starts to leave; then it slides out and is dropped. */
   readonly leaving: boolean;

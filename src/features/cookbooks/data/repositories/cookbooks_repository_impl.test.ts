@@ -184,8 +184,26 @@ describe('moving the device cookbooks at the first signed-in read', () => {
     expect(server.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
+  it.each<[string, unknown[]]>([
+    ['one cookbook', [cookbookJson(31, 'C')]],
+    ['60 cookbooks over two pages', Array.from({ length: 60 }, (_, i) => cookbookJson(100 + i))],
+  ])('an account that has %s gets none of the device ones', async (_, account) => {
+    serve({ 'GET /api/v1/app/cookbook': pagesOf(account) });
+    const env = signedIn();
+    await deviceHolds(env, a, b);
+    const titles = account.map((cookbook) => (cookbook as { title: string }).title);
+    expect(rightOf(await env.repository.getCookbooks()).map((c) => c.title)).toEqual(titles);
+    expect(server.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+    await flush(20);
+    expect((await cached('cookbooks')).map((c: { title: string }) => c.title)).toEqual(titles);
+  });
+
   it.each<[string, (env: ReturnType<typeof signedIn>) => Promise<void>]>([
     ['nothing on the device', async () => undefined],
+    [
+      'device cookbooks that cannot be read',
+      (env) => env.local.cacheCookbooks('[{"title": 5}]', 0),
+    ],
     [
       // Another account's copy is not the device's: a cook who emptied that account elsewhere
       // does not get the old list back, and nobody else receives it.

@@ -167,7 +167,10 @@ export class CookbooksRepositoryImpl implements CookbooksRepository {
       return left(loggedFailureOf(this.log, 'Error while reading the cookbooks', error));
     }
     if (cookbooks.length === 0 && mayMove) {
-      const own = await this.readLocal(kDeviceOwner);
+      // Device cookbooks that cannot be read move nothing: the account's empty list stands.
+      const own = await this.readLocal(kDeviceOwner).catch((error: unknown) =>
+        left(loggedFailureOf(this.log, 'The device cookbooks are not read', error)),
+      );
       if (!isLeft(own) && own.right.length > 0) {
         await this.moveToAccount(own.right);
         // The second read is the last: an account still empty after it gets no further posts.

@@ -123,6 +123,10 @@ describe('CookbookDetailPage', () => {
   it('renames only to a different text; a refusal shows its toast', async () => {
     const { sent, repository } = await showPage(7);
     await fireEvent.press(screen.getByTestId('cookbook-detail-edit'));
+    // The button says that it renames; creating is the other dialog's word.
+    const confirm = within(screen.getByTestId('cookbook-dialog-confirm'));
+    expect(confirm.getByText(tr('cookbook.rename_button'))).toBeTruthy();
+    expect(confirm.queryByText(tr('cookbook.create_button'))).toBeNull();
     await fireEvent.press(screen.getByTestId('cookbook-dialog-confirm'));
     await act(() => flush(5));
     expect(sent).toEqual([]);

@@ -107,7 +107,7 @@ describe('CookbooksPage', () => {
     expect(cellOf('cookbook-card-pin')).toEqual([true, false, false, false]);
     expect(cellOf('add-cookbook-card')).toEqual([false, false, false, true]);
     const counts = screen.getAllByTestId('cookbook-card-count').map((t) => t.props.children);
-    expect(counts).toEqual([1, 3, 12].map((n) => `${n} ${tr('cookbook.length_label')}`));
+    expect(counts).toEqual(['1 Rezept', '3 Rezepte', '12 Rezepte']);
     await fireEvent.press(screen.getAllByTestId('cookbook-card')[1]);
     expect(services.opened).toEqual([['cookbook', 7, 'profile']]);
   });
@@ -192,6 +192,9 @@ describe('CookbookDialog and DeleteCookbookDialog', () => {
     await act(async () => void (result = showCookbookDialog({ showTitle: true })));
     expect(screen.getByText(tr('cookbook.create_dialog_title'))).toBeTruthy();
     expect(screen.getByText(tr('cookbook.create_dialog_body'))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('cookbook-dialog-confirm')).getByText(tr('cookbook.create_button')),
+    ).toBeTruthy();
     const field = screen.getByTestId('cookbook-dialog-field');
     expect(field.props.value).toBe('');
     expect(field.props.autoCapitalize).toBe('sentences');

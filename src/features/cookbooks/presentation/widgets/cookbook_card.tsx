@@ -112,7 +112,7 @@ export const CookbookCard = memo(function CookbookCard({ cookbook, onCardTap }: 
           </View>
         </View>
         <Text testID="cookbook-card-count" style={styles.count} numberOfLines={1}>
-          {`${count} ${t('cookbook.length_label')}`}
+          {t('cookbook.recipe_count', { count })}
         </Text>
       </View>
     </Pressable>

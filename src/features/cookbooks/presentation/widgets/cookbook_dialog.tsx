@@ -41,7 +41,10 @@ export interface CookbookDialogProps {
   readonly showTitle: boolean;
 }
 
-/** Asks for a cookbook's name; closes with the text as typed. */
+/**
+ * Asks for a cookbook's name; closes with the text as typed. With a title it creates a cookbook,
+ * without one it renames, and its button says which.
+ */
 export function CookbookDialog({ initialName, showTitle }: CookbookDialogProps) {
   const { t } = useTranslation();
   const route = useDialogRoute<string>();
@@ -81,7 +84,7 @@ export function CookbookDialog({ initialName, showTitle }: CookbookDialogProps) 
         <ActionButton
           key="confirm"
           testID="cookbook-dialog-confirm"
-          label={t('cookbook.create_button')}
+          label={t(showTitle ? 'cookbook.create_button' : 'cookbook.rename_button')}
           fillWidth
           isEnabled={error === undefined}
           onPressed={() => route?.close(input.value)}

@@ -1,6 +1,11 @@
 import type { LocalCacheDataSource } from '@/core/data/data_sources/local_cache_data_source';
 import { OwnedCacheEntries } from '@/core/data/data_sources/owned_cache_entries';
 import { token } from '@/core/injections/service_locator';
+import {
+  Favorite,
+  isSameFavorite,
+  type FavoriteIdentity,
+} from '@/features/favorites/domain/entities/favorite';
 
 export const kFavoritesCacheKey = 'favorites';
 
@@ -21,8 +26,8 @@ export interface FavoritesLocalDataSource {
   favoritesTicket(): number;
   /** Puts it at index 0; nothing stored counts as an empty list. */
   cacheNewFavorite(favorite: Record<string, unknown>, owner: number): Promise<void>;
-  /** Removes every element with this "id", whatever its kind. */
-  removeCachedFavorite(id: number, owner: number): Promise<void>;
+  /** Removes every element of this kind and "id"; the other kinds' entries stay. */
+  removeCachedFavorite(favorite: FavoriteIdentity, owner: number): Promise<void>;
   /** Removes "favorites" where an account owns it; the device's own stay. */
   deleteAccountFavorites(): Promise<void>;
 }
@@ -34,9 +39,6 @@ const arrayOf = (text: string | undefined): unknown[] => {
   if (!Array.isArray(value)) throw new TypeError('the cached favourites are not a list');
   return value;
 };
-
-const idOf = (element: unknown) =>
-  typeof element === 'object' && element !== null ? (element as { id?: unknown }).id : undefined;
 
 export class FavoritesLocalDataSourceImpl implements FavoritesLocalDataSource {
   private readonly entries: OwnedCacheEntries;
@@ -70,8 +72,15 @@ export class FavoritesLocalDataSourceImpl implements FavoritesLocalDataSource {
     return this.cacheFavorites((cached) => [favorite, ...cached], owner);
   }
 
-  removeCachedFavorite(id: number, owner: number): Promise<void> {
-    return this.cacheFavorites((cached) => cached.filter((element) => idOf(element) !== id), owner);
+  removeCachedFavorite(favorite: FavoriteIdentity, owner: number): Promise<void> {
+    return this.cacheFavorites(
+      (cached) =>
+        cached.filter((element) => {
+          const stored = Favorite.identityOfJson(element);
+          return stored === undefined || !isSameFavorite(stored, favorite);
+        }),
+      owner,
+    );
   }
 
   deleteAccountFavorites(): Promise<void> {

@@ -9,6 +9,7 @@ import {
 } from '@/core/data/testing/local_http_server';
 import type { Failure } from '@/core/error/failures';
 import { flush } from '@/core/util/testing/flush';
+import { kMaxLikePages } from '@/features/favorites/data/repositories/favorites_repository_impl';
 import { favoritesRepositoryFor } from '@/features/favorites/data/testing/favorites_test_env';
 import { Favorite } from '@/features/favorites/domain/entities/favorite';
 
@@ -103,6 +104,60 @@ describe('like lists', () => {
     expect(typeof expected === 'number' ? rightOf(result).length : kindOf(result)).toBe(expected);
     expect(server.requests).toHaveLength(1);
   });
+
+  it('a recipe and a user recipe with one id are two likes; a repeated like is kept once', async () => {
+    const own = { id: 3, title: 'Omas Strudel', type: 'userRecipe' };
+    serve({
+      'GET /api/v1/app/like/recipe': {
+        body: { likes: [like(recipeJson(3)), like(own), like(recipeJson(3))] },
+      },
+    });
+    const favorites = rightOf(await signedIn().repository.getFavorites(false, 'recipe'));
+    expect(favorites.map((f) => `${f.kind}:${f.contentId}`)).toEqual(['recipe:3', 'userRecipe:3']);
+  });
+
+  // Each answer is the same page whatever "starting_index" asks; a service that keeps going
+  // past the bound is refused, so a read that would never end fails instead of hanging.
+  const pagesOf = (page: (request: number) => unknown) => {
+    let requests = 0;
+    serve({
+      'GET /api/v1/app/like/recipe': () => {
+        requests += 1;
+        return requests > kMaxLikePages + 1 ? { status: 500 } : { body: page(requests) };
+      },
+    });
+  };
+  it.each<[string, (request: number) => unknown, number, number]>([
+    [
+      'a page of likes without an id, "total_items" still promising more',
+      () => ({ page_info: { total_items: 3 }, likes: [like({ title: 'x' })] }),
+      0,
+      1,
+    ],
+    [
+      'one like and a "total_items" of 1e9, the same page again',
+      () => ({ page_info: { total_items: 1e9 }, likes: [like(recipeJson(1))] }),
+      1,
+      2,
+    ],
+    [
+      'a new like on every page and a "total_items" of 1e9',
+      (request) => ({ page_info: { total_items: 1e9 }, likes: [like(recipeJson(request))] }),
+      kMaxLikePages,
+      kMaxLikePages,
+    ],
+  ])(
+    'paging ends: %s',
+    async (_, page, favorites, requests) => {
+      pagesOf(page);
+      expect(rightOf(await signedIn().repository.getFavorites(false, 'recipe'))).toHaveLength(
+        favorites,
+      );
+      expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(requests);
+    },
+    // Up to the bound's requests, one after the other: time for a busy machine.
+    30_000,
+  );
 
   it('a 403 gives an empty list, stores nothing and moves nothing', async () => {
     serve({ 'GET /api/v1/app/like/recipe': { status: 403 } });
@@ -204,16 +259,35 @@ describe('likes by mode', () => {
   const soup = Favorite.recipe({ contentId: 1004, title: 'Kürbissuppe' });
   const reel = Favorite.reel({ contentId: 77 });
 
-  it('signed out: likes go to the front, an unlike removes every entry with the id, nothing sent', async () => {
+  it('signed out: likes go to the front, an unlike removes only that kind and id, nothing sent', async () => {
     serve({});
     const { repository } = signedIn();
     await repository.addFavorite(soup, { fromLocal: true });
     await repository.addFavorite(reel, { fromLocal: true });
     await repository.addFavorite(Favorite.reel({ contentId: 1004 }), { fromLocal: true });
-    expect(await cachedIds()).toEqual(['reel:1004', 'reel:77', 'recipe:1004']);
+    await repository.addFavorite(soup, { fromLocal: true });
+    expect(await cachedIds()).toEqual(['recipe:1004', 'reel:1004', 'reel:77', 'recipe:1004']);
     await repository.removeFavorite(soup, true);
-    expect(await cachedIds()).toEqual(['reel:77']);
+    expect(await cachedIds()).toEqual(['reel:1004', 'reel:77']);
     expect(server.requests).toEqual([]);
+  });
+
+  it('online: an unlike leaves the cached favourite of another kind with the same id', async () => {
+    serve({
+      'GET /api/v1/app/like/recipe': { body: { likes: [like(recipeJson(1004))] } },
+      'GET /api/v1/app/like/reel': { body: { likes: [like(reelJson(1004))] } },
+      'DELETE /api/v1/app/like/reel/1004': { body: {} },
+    });
+    const env = signedIn();
+    await env.repository.getFavorites(false, 'recipe');
+    await flush(20);
+    await env.repository.getFavorites(false, 'reel');
+    await flush(20);
+    expect(
+      isRight(await env.repository.removeFavorite(Favorite.reel({ contentId: 1004 }), false)),
+    ).toBe(true);
+    await flush(20);
+    expect(await cachedIds()).toEqual(['recipe:1004']);
   });
 
   it('signed out: two quick likes both stay', async () => {

@@ -26,6 +26,7 @@ import type { FavoritesLocalDataSource } from '@/features/favorites/data/data_so
 import type { FavoritesRemoteDataSource } from '@/features/favorites/data/data_sources/favorites_remote_data_source';
 import {
   Favorite,
+  favoriteKeyOf,
   fetchTypeOf,
   likeKindOf,
   type FavoriteFetchType,
@@ -43,24 +44,22 @@ const readLikesPage = objectOf((json) => ({
   ),
 }));
 
-/** Each content id once (the first kept), only those of `type`. */
+/** Each favourite (kind and id) once, the first kept; only those read with `type`. */
 function ofKind(favorites: readonly Favorite[], type: FavoriteFetchType): Favorite[] {
-  const seen = new Set<number>();
+  const seen = new Set<string>();
   return favorites.filter((favorite) => {
-    if (fetchTypeOf(favorite) !== type || seen.has(favorite.contentId)) return false;
-    seen.add(favorite.contentId);
+    const key = favoriteKeyOf(favorite);
+    if (fetchTypeOf(favorite) !== type || seen.has(key)) return false;
+    seen.add(key);
     return true;
   });
 }
 
-/** The kind of a cached element; none for one that does not read. */
-function cachedKindOf(element: unknown): FavoriteFetchType | undefined {
-  try {
-    return fetchTypeOf(Favorite.fromJson(element));
-  } catch {
-    return undefined;
-  }
-}
+/**
+ * The most like pages one list read asks for (50 likes each): a service that keeps promising
+ * more cannot keep the read going.
+ */
+export const kMaxLikePages = 200;
 
 export class FavoritesRepositoryImpl implements FavoritesRepository {
   private readonly log = logger('FavoritesRepository');
@@ -119,9 +118,7 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     return guarded(this.log, 'Error while unliking', async () => {
       if (fromLocal) {
         this.deviceLikes = undefined;
-        return this.locally(() =>
-          this.local.removeCachedFavorite(favorite.contentId, kDeviceOwner),
-        );
+        return this.locally(() => this.local.removeCachedFavorite(favorite, kDeviceOwner));
       }
       if (!(await this.network.isConnected)) return left(new NetworkFailure());
       try {
@@ -131,7 +128,7 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
       }
       const owner = await ownerFor(false, this.authentication);
       void this.local
-        .removeCachedFavorite(favorite.contentId, owner)
+        .removeCachedFavorite(favorite, owner)
         .catch((error: unknown) => this.log.info(`Unlike not stored: ${errorText(error)}`));
       return right(new Success());
     });
@@ -177,7 +174,13 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     // The other kind's entries stay: each read replaces only its own.
     void this.local
       .cacheFavorites(
-        (cached) => [...written, ...cached.filter((element) => cachedKindOf(element) !== type)],
+        (cached) => [
+          ...written,
+          ...cached.filter((element) => {
+            const stored = Favorite.identityOfJson(element);
+            return stored === undefined || fetchTypeOf(stored) !== type;
+          }),
+        ],
         owner,
         ticket,
       )
@@ -187,21 +190,31 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
 
   private async favoritesFromServer(type: FavoriteFetchType): Promise<Favorite[]> {
     const favorites: Favorite[] = [];
-    for (;;) {
+    const read = new Set<string>();
+    for (let pages = 0; pages < kMaxLikePages; pages += 1) {
       const page = readWith(
         readLikesPage,
         await this.remote.getFavorites(favorites.length, type),
         'likes',
       );
       let expected = page.totalItems;
+      const before = favorites.length;
       for (const entity of page.likes) {
         // A like of something gone has no entity: it no longer counts.
         if (entity === null || entity === undefined) expected -= 1;
         else if (isJsonObject(entity) && (entity.id === null || entity.id === undefined)) continue;
-        else favorites.push(Favorite.fromJson(entity));
+        else {
+          const favorite = Favorite.fromJson(entity);
+          if (read.has(favoriteKeyOf(favorite))) continue;
+          read.add(favoriteKeyOf(favorite));
+          favorites.push(favorite);
+        }
       }
-      if (favorites.length >= expected || page.likes.length === 0) return favorites;
+      // A page that adds nothing new ends the reading, whatever "total_items" promised.
+      if (favorites.length >= expected || favorites.length === before) return favorites;
     }
+    this.log.info(`The ${type} likes were cut after ${kMaxLikePages} pages`);
+    return favorites;
   }
 
   /** The device's own likes, all kinds; none when they cannot be read. */

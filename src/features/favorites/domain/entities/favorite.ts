@@ -1,6 +1,7 @@
 // A liked recipe, reel or user recipe. `kind` tells the variant; `type` is
 // the JSON kind tag, kept as the service sent it (a recipe favourite may carry "video") and
-// written back unchanged, so it cannot serve as the discriminant. Identity is `contentId`.
+// written back unchanged, so it cannot serve as the discriminant. Identity is the kind with the
+// `contentId`: a reel and a recipe may share an id and are still two different likes.
 
 import { dequal } from 'dequal';
 
@@ -174,6 +175,16 @@ export const Favorite = {
     return readWith(readFavorite, json, 'Favorite');
   },
 
+  /** The identity of a stored favourite object; none for one that does not read. */
+  identityOfJson(json: unknown): FavoriteIdentity | undefined {
+    try {
+      const { kind, contentId } = Favorite.fromJson(json);
+      return { kind, contentId };
+    } catch {
+      return undefined;
+    }
+  },
+
   /** Every key of the kind, none as null, in the order the service writes them. */
   toJson(favorite: Favorite): Record<string, unknown> {
     switch (favorite.kind) {
@@ -186,7 +197,7 @@ export const Favorite = {
     }
   },
 
-  /** Same kind and equal fields; the kind tag takes no part. Lookups use `contentId` alone. */
+  /** Same kind and equal fields; the kind tag takes no part. Lookups use `isSameFavorite`. */
   equals(a: Favorite, b: Favorite): boolean {
     return dequal(withoutTag(a), withoutTag(b));
   },
@@ -208,6 +219,19 @@ export const Favorite = {
     }
   },
 };
+
+/** What tells one like from another: the kind and the content id. */
+export type FavoriteIdentity = Pick<Favorite, 'kind' | 'contentId'>;
+
+/** Whether both name the same liked item: the same kind and the same content id. */
+export function isSameFavorite(a: FavoriteIdentity, b: FavoriteIdentity): boolean {
+  return a.kind === b.kind && a.contentId === b.contentId;
+}
+
+/** The identity as one text ("reel:77"), for sets and queues. */
+export function favoriteKeyOf(favorite: FavoriteIdentity): string {
+  return `${favorite.kind}:${favorite.contentId}`;
+}
 
 /** The kinds with a like list of their own, in reading order; the name is the path segment. */
 export type FavoriteFetchType = 'recipe' | 'reel';
@@ -240,6 +264,6 @@ export function likeKindOf(favorite: Favorite): 'recipe' | 'reel' | 'userrecipe'
 }
 
 /** The like list a favourite belongs to: user recipes are read with the recipes. */
-export function fetchTypeOf(favorite: Favorite): FavoriteFetchType {
+export function fetchTypeOf(favorite: Pick<Favorite, 'kind'>): FavoriteFetchType {
   return favorite.kind === 'reel' ? 'reel' : 'recipe';
 }

@@ -87,13 +87,32 @@ describe('loading', () => {
   });
 
   for (const kind of ['recipe', 'reel'] as const) {
-    blocTest(`a failing ${kind} read is the error state`, {
+    blocTest(`a failing ${kind} read is the error state, where nothing is liked or toggled`, {
       build,
       act: (bloc) => {
         repository.lists[kind] = [left(new ServerFailure())];
         bloc.add(FavoritesEvent.initialize());
       },
       expect: [{ type: 'FavoritesError' }],
+      verify: (bloc) =>
+        expect([bloc.isFavorite('recipe', 1002), bloc.canToggle]).toEqual([false, false]),
+    });
+  }
+
+  const shownBefore: [string, FavoritesState][] = [
+    ['the loaded list', loaded(strudel, reel)],
+    ['the error state', { type: 'FavoritesError' }],
+  ];
+  for (const [name, seed] of shownBefore) {
+    blocTest(`a failing refresh keeps ${name}`, {
+      build,
+      seed: () => seed,
+      act: (bloc) => {
+        repository.lists.recipe = [left(new ServerFailure())];
+        bloc.add(FavoritesEvent.refresh());
+      },
+      expect: [],
+      verify: (bloc) => expect(bloc.state).toEqual(seed),
     });
   }
 
@@ -115,18 +134,20 @@ describe('toggling', () => {
     expect: [],
     verify: (bloc) => {
       expect(repository.calls).toEqual([]);
-      expect(bloc.isFavorite(1002)).toBe(false);
+      expect(bloc.isFavorite('recipe', 1002)).toBe(false);
+      expect(bloc.canToggle).toBe(false);
     },
   });
 
-  blocTest('a like goes first and an unlike removes the first entry of that id, each tracked', {
+  blocTest('a like goes first and an unlike removes that favourite, each tracked', {
     build,
     seed: () => loaded(strudel, reel),
     act: async (bloc) => {
       bloc.add(FavoritesEvent.toggleFavorite(soup));
       await flush();
-      // A reel with a recipe's id counts as that recipe: it takes the recipe entry away.
-      bloc.add(FavoritesEvent.toggleFavorite(Favorite.reel({ contentId: 1002, title: 'Strudel' })));
+      bloc.add(
+        FavoritesEvent.toggleFavorite(Favorite.recipe({ contentId: 1002, title: 'Strudel' })),
+      );
     },
     expect: [loaded(soup, strudel, reel), loaded(soup, reel)],
     verify: () => {
@@ -134,8 +155,37 @@ describe('toggling', () => {
         ['recipe_liked', { id: 1004, name: 'Kürbissuppe' }],
         ['recipe_disliked', { id: 1002, name: 'Strudel' }],
       ]);
-      expect(repository.calls).toEqual(['like 1004 local', 'unlike reel 1002 local']);
+      expect(repository.calls).toEqual(['like 1004 local', 'unlike recipe 1002 local']);
     },
+  });
+
+  // A reel, a recipe and a user recipe may share a content id: each is a like of its own.
+  const reelOfStrudel = Favorite.reel({ contentId: 1002, title: 'Strudel in 30 Sekunden' });
+  const ownStrudel = Favorite.userRecipe({ contentId: 1002, title: 'Omas Strudel' });
+  blocTest("a reel with a liked recipe's id is liked beside it, and unliked alone", {
+    build,
+    seed: () => loaded(strudel),
+    act: async (bloc) => {
+      bloc.add(FavoritesEvent.toggleFavorite(reelOfStrudel));
+      await flush();
+      expect(
+        (['recipe', 'reel', 'userRecipe'] as const).map((kind) => bloc.isFavorite(kind, 1002)),
+      ).toEqual([true, true, false]);
+      bloc.add(FavoritesEvent.toggleFavorite(ownStrudel));
+      await flush();
+      bloc.add(FavoritesEvent.toggleFavorite(reelOfStrudel));
+    },
+    expect: [
+      loaded(reelOfStrudel, strudel),
+      loaded(ownStrudel, reelOfStrudel, strudel),
+      loaded(ownStrudel, strudel),
+    ],
+    verify: () =>
+      expect(repository.calls).toEqual([
+        'like 1002 local',
+        'like 1002 local',
+        'unlike reel 1002 local',
+      ]),
   });
 
   const cases: [string, Failure, Favorite, FavoriteToggleAction][] = [
@@ -183,25 +233,49 @@ describe('toggling', () => {
     expect: [loaded(soup, strudel), loaded(roulades, soup, strudel), loaded(roulades, strudel)],
     verify: (bloc) => {
       expect(onQuick.told).toEqual(['add']);
-      expect([bloc.isFavorite(1005), bloc.isFavorite(1004)]).toEqual([true, false]);
+      expect([bloc.isFavorite('recipe', 1005), bloc.isFavorite('recipe', 1004)]).toEqual([
+        true,
+        false,
+      ]);
     },
   });
 
-  blocTest('a like and an unlike of one recipe reach the repository one after the other', {
-    build,
-    seed: () => loaded(strudel),
-    act: async (bloc) => {
-      const first = later<Either<Failure, Success>>();
-      repository.writes = [first.promise];
-      bloc.add(FavoritesEvent.toggleFavorite(soup));
-      bloc.add(FavoritesEvent.toggleFavorite(soup));
-      await flush();
-      expect(repository.calls).toEqual(['like 1004 local']);
-      first.resolve(right(new Success()));
-    },
-    expect: [loaded(soup, strudel), loaded(strudel)],
-    verify: () => expect(repository.calls).toEqual(['like 1004 local', 'unlike recipe 1004 local']),
-  });
+  // While the first write waits: the toggles of one favourite queue, those of two kinds do not.
+  const queued: [string, Favorite, Favorite, string[], FavoritesState[], string[]][] = [
+    [
+      'a like and an unlike of one recipe reach the repository one after the other',
+      soup,
+      soup,
+      ['like 1004 local'],
+      [loaded(soup, strudel), loaded(strudel)],
+      ['like 1004 local', 'unlike recipe 1004 local'],
+    ],
+    [
+      'toggles of one id but two kinds do not wait for each other',
+      strudel,
+      reelOfStrudel,
+      ['unlike recipe 1002 local', 'like 1002 local'],
+      [loaded(), loaded(reelOfStrudel)],
+      ['unlike recipe 1002 local', 'like 1002 local'],
+    ],
+  ];
+  for (const [name, first, second, waiting, states, calls] of queued) {
+    blocTest(name, {
+      build,
+      seed: () => loaded(strudel),
+      act: async (bloc) => {
+        const firstWrite = later<Either<Failure, Success>>();
+        repository.writes = [firstWrite.promise];
+        bloc.add(FavoritesEvent.toggleFavorite(first));
+        bloc.add(FavoritesEvent.toggleFavorite(second));
+        await flush();
+        expect(repository.calls).toEqual(waiting);
+        firstWrite.resolve(right(new Success()));
+      },
+      expect: states,
+      verify: () => expect(repository.calls).toEqual(calls),
+    });
+  }
 });
 
 describe('following the user', () => {
@@ -229,7 +303,7 @@ describe('following the user', () => {
     signOut();
     await settle();
     expect(bloc.state).toEqual(loaded());
-    expect(bloc.isFavorite(1002)).toBe(false);
+    expect(bloc.isFavorite('recipe', 1002)).toBe(false);
     expect(repository.calls.slice(2)).toEqual(['remove local']);
     await bloc.close();
   });

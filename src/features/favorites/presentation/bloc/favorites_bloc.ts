@@ -7,7 +7,12 @@ import { token } from '@/core/injections/service_locator';
 import { Bloc, type Emitter } from '@/core/state';
 import { KeyedQueue } from '@/core/util/keyed_queue';
 import type { Subscription } from '@/core/util/rx';
-import { FavoriteToggleAction, type Favorite } from '@/features/favorites/domain/entities/favorite';
+import {
+  favoriteKeyOf,
+  FavoriteToggleAction,
+  isSameFavorite,
+  type Favorite,
+} from '@/features/favorites/domain/entities/favorite';
 import type { FavoritesRepository } from '@/features/favorites/domain/repositories/favorites_repository';
 import type { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 
@@ -47,8 +52,8 @@ const loaded = (favorites: readonly Favorite[]): FavoritesState => ({
 /**
  * The user's likes, app-wide: the recipes (newest first), then the reels. A toggle shows at
  * once and is stored after; a failure takes back only that toggle from the list shown then, so
- * a second quick toggle is never lost. The toggles of one content id reach the repository one
- * after another.
+ * a second quick toggle is never lost. The toggles of one favourite (kind and content id) reach
+ * the repository one after another.
  */
 export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
   /** True from creation until a signed-in user arrives, then exactly while signed out. */
@@ -57,7 +62,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
   private showsAccountList = false;
   /** Bumped by every load and emptying: only the latest may publish its list. */
   private loads = 0;
-  private readonly toggles = new KeyedQueue<number>();
+  private readonly toggles = new KeyedQueue<string>();
   private readonly authenticationSubscription: Subscription;
 
   constructor(
@@ -81,12 +86,17 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     );
   }
 
-  /** Whether a favourite with this content id, of any kind, is in the loaded list. */
-  isFavorite(id: number): boolean {
+  /** Whether the favourite of this kind and content id is in the loaded list. */
+  isFavorite(kind: Favorite['kind'], id: number): boolean {
     return (
       this.state.type === 'FavoritesLoaded' &&
-      this.state.favorites.some((favorite) => favorite.contentId === id)
+      this.state.favorites.some((favorite) => isSameFavorite(favorite, { kind, contentId: id }))
     );
+  }
+
+  /** Whether a toggle would be taken: only while the likes are loaded. */
+  get canToggle(): boolean {
+    return this.state.type === 'FavoritesLoaded';
   }
 
   override async close(): Promise<void> {
@@ -137,7 +147,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     const shown = this.shown;
     if (shown === undefined) return;
     const { favorite } = event;
-    const matches = (other: Favorite) => other.contentId === favorite.contentId;
+    const matches = (other: Favorite) => isSameFavorite(other, favorite);
     const params = { id: favorite.contentId, name: favorite.title };
     const index = shown.findIndex(matches);
     if (index < 0) {
@@ -171,12 +181,12 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     event.onError?.(FavoriteToggleAction.remove);
   }
 
-  /** The write after the earlier ones of the same content id, in the mode of its turn. */
+  /** The write after the earlier ones of the same favourite, in the mode of its turn. */
   private stored(
     favorite: Favorite,
     write: (fromLocal: boolean) => Promise<Either<Failure, Success>>,
   ): Promise<Either<Failure, Success>> {
-    return this.toggles.run(favorite.contentId, () => write(this.localMode));
+    return this.toggles.run(favoriteKeyOf(favorite), () => write(this.localMode));
   }
 }
 export const FavoritesBlocToken = token<FavoritesBloc>('FavoritesBloc');

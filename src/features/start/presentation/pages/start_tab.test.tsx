@@ -499,7 +499,15 @@ describe('the home page and the inspiration page', () => {
     liked.onError('add');
     expect(shown.toasts).toEqual([['showToast', tr('recipe_detail.add_favorite_error')]]);
 
-    shown.favorites.liked.add(1001);
+    // With the likes not loaded, a tap changes nothing and offers to load them again.
+    shown.favorites.canToggle = false;
+    shown.toasts.length = 0;
+    await act(() => fireEvent.press(heart()));
+    expect([shown.favorites.events.length, likedHearts()]).toEqual([1, [true, false]]);
+    expect(shown.toasts).toEqual([['showErrorToast', tr('favorites.not_loaded_error')]]);
+    shown.favorites.canToggle = true;
+
+    shown.favorites.liked.add('recipe:1001');
     const second_ = screen.getAllByTestId('inspiration-like-button')[1];
     shown.tracking.events.length = 0;
     await act(() => fireEvent.press(second_));

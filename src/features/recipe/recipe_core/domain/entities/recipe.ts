@@ -215,6 +215,18 @@ export const Recipe = {
     return Favorite.userRecipe(favoriteFields(recipe));
   },
 
+  /** The kind of the recipe's like: a user's own recipe is liked as a user recipe. */
+  favoriteKind(recipe: Recipe): 'recipe' | 'userRecipe' {
+    return recipe.type === 'userrecipe' ? 'userRecipe' : 'recipe';
+  },
+
+  /** The favourite that likes the recipe, of its kind; the ratings stay unset. */
+  createLike(recipe: Recipe): FavoriteRecipe | FavoriteUserRecipe {
+    return Recipe.favoriteKind(recipe) === 'userRecipe'
+      ? Recipe.createFavoriteUserRecipe(recipe)
+      : Recipe.createFavorite(recipe);
+  },
+
   textForm(recipe: Recipe): string {
     return textForm('Recipe', {
       id: String(recipe.id),

@@ -11,7 +11,7 @@ import { AuthenticationRouter } from '@/core/router/routes';
 import type { AnyRoute } from '@/core/router/routes/page_route_info';
 import { DateTime } from '@/core/services/date/date_time';
 import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
-import { ToastService } from '@/core/services/toast/toast_service';
+import { ToastService, type ToastOptions } from '@/core/services/toast/toast_service';
 import { VibrationService } from '@/core/services/vibration/vibration_service';
 import type { Cookbook } from '@/features/cookbooks/domain/entities/cookbook';
 import type { CookbooksBloc } from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
@@ -43,6 +43,7 @@ interface Sent {
   maker: QuillstoneTrackingEvent[];
   vibrations: string[];
   toasts: string[];
+  toastOptions: (ToastOptions | undefined)[];
   shared: unknown[];
   reels: unknown[][];
 }
@@ -55,6 +56,7 @@ beforeEach(() => {
     maker: [],
     vibrations: [],
     toasts: [],
+    toastOptions: [],
     shared: [],
     reels: [],
   };
@@ -76,7 +78,10 @@ beforeEach(() => {
     shoppingListVibration: vibrate('medium'),
     bookmarkVibration: vibrate('bookmark'),
   });
-  const toast = (kind: string) => (text: string) => void sent.toasts.push(`${kind}: ${text}`);
+  const toast = (kind: string) => (text: string, options?: ToastOptions) => {
+    sent.toasts.push(`${kind}: ${text}`);
+    sent.toastOptions.push(options);
+  };
   serviceLocator.registerSingleton(ToastService, {
     showToast: toast('plain'),
     showSuccessToast: toast('success'),
@@ -110,7 +115,7 @@ function actionsFor(signedIn: boolean, overrides: Partial<RecipeDetailActionsCon
   const gates: string[] = [];
   const holders = {
     reviews: recorder<ReviewsBloc>({ ownReview: undefined }),
-    favorites: recorder<FavoritesBloc>({ isFavorite: () => false }),
+    favorites: recorder<FavoritesBloc>({ isFavorite: () => false, canToggle: true }),
     cookbooks: recorder<CookbooksBloc>(),
     shoppingList: recorder<ShoppingListBloc>(),
     weekplaner: recorder<WeekplanerBloc>(),
@@ -330,8 +335,12 @@ describe('the recipe page actions', () => {
     ])(
       '%s: the performance event only when liking, the maker event either way',
       (_, liked, performance, failed, toast) => {
+        // Asked for the user recipe's own kind: a recipe with the same id is another like.
         const page = actionsFor(true, {
-          favorites: recorder<FavoritesBloc>({ isFavorite: () => liked }),
+          favorites: recorder<FavoritesBloc>({
+            isFavorite: (kind, id) => liked && kind === 'userRecipe' && id === 1004,
+            canToggle: true,
+          }),
           recipe: { ...recipe, type: 'userrecipe' },
         });
         page.actions.toggleFavorite();
@@ -344,6 +353,24 @@ describe('the recipe page actions', () => {
         expect(sent.toasts).toEqual([`error: ${tr(toast)}`]);
       },
     );
+  });
+
+  it('a heart tap the favourites holder cannot take sends nothing and offers to load again', () => {
+    const page = actionsFor(true, {
+      favorites: recorder<FavoritesBloc>({ isFavorite: () => false, canToggle: false }),
+    });
+    const favorites = page.favorites as ReturnType<typeof recorder<FavoritesBloc>>;
+    page.actions.toggleFavorite();
+    expect([favorites.events, sent.vibrations, sent.performance, sent.maker]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect(sent.toasts).toEqual([`error: ${tr('favorites.not_loaded_error')}`]);
+    expect(sent.toastOptions[0]?.actionLabel).toBe(tr('general.retry_button'));
+    sent.toastOptions[0]?.onClick?.();
+    expect(favorites.events).toEqual([{ type: 'InitializeFavorites' }]);
   });
 
   it.each([

@@ -23,6 +23,7 @@ import {
   FavoritesEvent,
   type FavoritesBloc,
 } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import { offerFavoritesRetry } from '@/features/favorites/presentation/widgets/favorites_retry';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
 import type { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
@@ -299,9 +300,13 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
         const favorites = context.favorites;
         if (favorites === undefined) return;
         const { vibration, performance, maker, toasts } = services();
+        if (!favorites.canToggle) {
+          offerFavoritesRetry(favorites, toasts, t);
+          return;
+        }
         void vibration.favoriteVibration();
         const favorite = favoriteOf(recipe, averageRating());
-        const liking = !favorites.isFavorite(favorite.contentId);
+        const liking = !favorites.isFavorite(favorite.kind, favorite.contentId);
         if (liking) {
           performance.trackEvent('Recipe Liked', { context: 'recipe', props: recipeProps });
         }
@@ -367,9 +372,5 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
  * kind, its id would name another recipe (or none) in the cookbook.
  */
 export function favoriteOf(recipe: Recipe, rating: number | null): Favorite {
-  const favorite =
-    recipe.type === 'userrecipe'
-      ? Recipe.createFavoriteUserRecipe(recipe)
-      : Recipe.createFavorite(recipe);
-  return { ...favorite, rating };
+  return { ...Recipe.createLike(recipe), rating };
 }

@@ -2,6 +2,7 @@
 // or on the shopping list (and being added to it). Each follows its holder's states.
 import { useMaybeBloc, useBlocState } from '@/core/state';
 import { CookbooksBloc } from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
+import type { Favorite } from '@/features/favorites/domain/entities/favorite';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import type { ShoppingListButtonState } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_detail_ingredients_row';
 import {
@@ -15,10 +16,10 @@ const none = {
   stream: { subscribe: () => ({ unsubscribe: () => undefined }) },
 } as unknown as FavoritesBloc;
 
-export function useIsFavorite(recipeId: number): boolean {
+export function useIsFavorite(kind: Favorite['kind'], contentId: number): boolean {
   const favorites = useMaybeBloc(FavoritesBloc);
   useBlocState(favorites ?? none);
-  return favorites?.isFavorite(recipeId) ?? false;
+  return favorites?.isFavorite(kind, contentId) ?? false;
 }
 
 export function useIsInCookbook(recipeId: number): boolean {

@@ -15,7 +15,7 @@ import { ConfettiController } from '@/core/presentation/widgets/animations/confe
 import { PopIn } from '@/core/presentation/widgets/animations/pop_in';
 import { keepScreenAwake } from '@/core/services/platform/keep_awake';
 import { useBloc, useBlocState } from '@/core/state';
-import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
 import { RatingState } from '@/features/recipe/recipe_detail/presentation/bloc/rating_state';
 import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
@@ -217,7 +217,7 @@ function ScrollingAppBar({
 }) {
   const { width } = useWindowDimensions();
   const scrollOffset = useScrollOffset(offset);
-  const isFavorite = useIsFavorite(recipe.id);
+  const isFavorite = useIsFavorite(Recipe.favoriteKind(recipe), recipe.id);
   const isInCookbook = useIsInCookbook(recipe.id);
   return (
     <RecipeDetailAppBar

@@ -89,14 +89,25 @@ export function appStateDriver() {
   };
 }
 
-/** The app-wide likes as far as the start tab reads them, recording what it is sent. */
+/**
+ * The app-wide likes as far as the start tab reads them, recording what it is sent; a toggle
+ * turns its favourite ("recipe:1005") over, as the holder shows a like at once.
+ */
 export class FakeFavorites {
   readonly events: FavoritesEvent[] = [];
-  readonly liked = new Set<number>();
+  readonly liked = new Set<string>();
   readonly state = { type: 'FavoritesLoaded' };
+  /** Off: the likes have not loaded (or failed to), and a toggle would not be taken. */
+  canToggle = true;
   readonly stream = new Subject<unknown>();
-  isFavorite = (id: number) => this.liked.has(id);
-  add = (event: FavoritesEvent) => void this.events.push(event);
+  isFavorite = (kind: string, id: number) => this.liked.has(`${kind}:${id}`);
+  add = (event: FavoritesEvent) => {
+    this.events.push(event);
+    if (event.type !== 'ToggleFavorite') return;
+    const key = `${event.favorite.kind}:${event.favorite.contentId}`;
+    if (!this.liked.delete(key)) this.liked.add(key);
+    this.stream.next(this.state);
+  };
   close = async () => undefined;
 }
 

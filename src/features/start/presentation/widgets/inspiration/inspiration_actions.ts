@@ -17,6 +17,7 @@ import {
   FavoritesEvent,
   type FavoritesBloc,
 } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import { offerFavoritesRetry } from '@/features/favorites/presentation/widgets/favorites_retry';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import type { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
 import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
@@ -114,20 +115,22 @@ export function inspirationActions(context: InspirationActionsContext) {
       })();
     },
 
-    /** Likes or unlikes the recipe; false (and nothing done) before it has loaded. */
+    /**
+     * Likes or unlikes the recipe; false (and nothing changed) before it has loaded, or while the
+     * likes are not loaded (then the retry is offered).
+     */
     toggleFavorite(): boolean {
       const recipe = context.recipe();
       const favorites = context.favorites;
       if (recipe === null || favorites === undefined) return false;
       const { vibration, performance, maker, toasts } = services();
+      if (!favorites.canToggle) {
+        offerFavoritesRetry(favorites, toasts, context.t);
+        return false;
+      }
       void vibration.favoriteVibration();
-      const favorite = {
-        ...(recipe.type === 'userrecipe'
-          ? Recipe.createFavoriteUserRecipe(recipe)
-          : Recipe.createFavorite(recipe)),
-        rating: averageRating(),
-      };
-      const liking = !favorites.isFavorite(favorite.contentId);
+      const favorite = { ...Recipe.createLike(recipe), rating: averageRating() };
+      const liking = !favorites.isFavorite(favorite.kind, favorite.contentId);
       if (liking) {
         performance.trackEvent('Recipe Liked', {
           context: 'recipe',

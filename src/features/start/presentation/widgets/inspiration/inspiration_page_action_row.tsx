@@ -38,9 +38,8 @@ function ActionsRowItemIcon({ name }: { readonly name: AppIconProps['name'] }) {
 }
 
 /**
- * The white heart: filled for a favourite. A tap that the toggle accepts turns it over at once
- * with a one-second burst; the given flag decides again once it changes. Drawn faint and inert
- * while `enabled` is off.
+ * The white heart: filled for a favourite, always as the given flag says. A tap that the toggle
+ * accepts plays a one-second burst. Drawn faint and inert while `enabled` is off.
  */
 function LikeButton({
   isFavorite,
@@ -52,14 +51,9 @@ function LikeButton({
   readonly onTap: () => boolean;
 }) {
   const { t } = useTranslation();
-  // A tap turns the heart over; it stays turned while the given flag is still the one it was
-  // turned from.
-  const [turnedFrom, setTurnedFrom] = useState<boolean | null>(null);
-  const liked = turnedFrom === isFavorite ? !isFavorite : isFavorite;
   const [scale] = useState(() => new Animated.Value(1));
   const tap = () => {
     if (!enabled || !onTap()) return;
-    setTurnedFrom(liked !== isFavorite ? null : isFavorite);
     Animated.sequence([
       Animated.timing(scale, { toValue: 0.6, duration: 250, useNativeDriver: false }),
       Animated.timing(scale, { toValue: 1.3, duration: 450, useNativeDriver: false }),
@@ -71,15 +65,15 @@ function LikeButton({
       testID="inspiration-like-button"
       accessibilityRole="button"
       accessibilityLabel={t('recipe_detail.favorite_button')}
-      accessibilityState={{ disabled: !enabled, selected: liked }}
+      accessibilityState={{ disabled: !enabled, selected: isFavorite }}
       disabled={!enabled}
       onPress={tap}
       style={{ opacity: enabled ? 1 : 0.5 }}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
         <AppIcon
-          testID={liked ? 'inspiration-like-filled' : 'inspiration-like-outlined'}
-          name={liked ? 'like_icon_filled' : 'like_icon'}
+          testID={isFavorite ? 'inspiration-like-filled' : 'inspiration-like-outlined'}
+          name={isFavorite ? 'like_icon_filled' : 'like_icon'}
           size={24}
           color={ColorValues.white}
         />

@@ -12,6 +12,7 @@ import { useBlocState, useMaybeBloc } from '@/core/state';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import { CookbooksBloc } from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { GetRecipeWithIdUCToken } from '@/features/recipe/recipe_core/domain/use_cases/get_recipe_with_id_uc';
 import {
   RatingBlocToken,
@@ -136,7 +137,12 @@ export function InspirationTeaser({
         <InspirationPageActionRow
           favoritesCount={item.favoritesCount ?? null}
           isInCookbook={cookbooks?.isRecipeInCookbook(item.contentId) ?? false}
-          isFavorite={favorites?.isFavorite(item.contentId) ?? false}
+          isFavorite={
+            favorites?.isFavorite(
+              recipe === null ? 'recipe' : Recipe.favoriteKind(recipe),
+              item.contentId,
+            ) ?? false
+          }
           recipeLoaded={recipe !== null}
           onOpen={actions.openRecipe}
           onPlan={actions.addToWeekplan}

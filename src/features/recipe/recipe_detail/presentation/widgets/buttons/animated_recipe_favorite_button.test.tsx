@@ -16,20 +16,22 @@ const shown = () =>
   screen.queryByTestId('recipe-favorite-on', { includeHiddenElements: true }) ? 'on' : 'off';
 
 describe('AnimatedRecipeFavoriteButton', () => {
-  it('turns over at a tap, then follows the flag: a like taken back turns it off again', async () => {
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('a tap that the flag does not follow leaves it %s', async (expected, isFavorite) => {
+    const taps: string[] = [];
+    await render(heart(isFavorite, () => void taps.push('tap')));
+    await fireEvent.press(screen.getByTestId('recipe-favorite-button'));
+    expect([taps, shown()]).toEqual([['tap'], expected]);
+  });
+
+  it('shows each flag it is given: a like shown, then taken back', async () => {
     const view = await render(heart(false));
     await fireEvent.press(screen.getByTestId('recipe-favorite-button'));
-    expect(shown()).toBe('on');
-    // The like shows in the list, then the service refuses it and the list takes it back.
     await view.rerender(heart(true));
     expect(shown()).toBe('on');
     await view.rerender(heart(false));
-    expect(shown()).toBe('off');
-  });
-
-  it('stays turned while the flag has not moved yet', async () => {
-    await render(heart(true));
-    await fireEvent.press(screen.getByTestId('recipe-favorite-button'));
     expect(shown()).toBe('off');
   });
 });

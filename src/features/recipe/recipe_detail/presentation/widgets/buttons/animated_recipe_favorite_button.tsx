@@ -22,8 +22,9 @@ export interface AnimatedRecipeFavoriteButtonProps {
 }
 
 /**
- * The heart: red and filled for a favourite, an outline otherwise. A tap turns it over at once
- * with a small burst; the next given flag decides again.
+ * The heart: red and filled for a favourite, an outline otherwise, always as the given flag
+ * says (the favourites holder shows a like at once, and a tap it cannot take changes nothing).
+ * A tap plays a small burst.
  */
 export function AnimatedRecipeFavoriteButton({
   isFavorite,
@@ -34,33 +35,21 @@ export function AnimatedRecipeFavoriteButton({
   blur,
 }: AnimatedRecipeFavoriteButtonProps) {
   const { t } = useTranslation();
-  // A tap turns the heart over at once; it stays turned while the given flag is still the one
-  // it was turned from, and the flag decides again once it changes. `bursts` counts the taps,
-  // each of which plays the burst.
-  const [tapped, setTapped] = useState<{ turnedFrom: boolean | null; bursts: number }>({
-    turnedFrom: null,
-    bursts: 0,
-  });
-  // Once the flag has moved, the tap is answered: a like taken back later turns the heart off.
-  if (tapped.turnedFrom !== null && tapped.turnedFrom !== isFavorite) {
-    setTapped({ ...tapped, turnedFrom: null });
-  }
-  const liked = tapped.turnedFrom === isFavorite ? !isFavorite : isFavorite;
+  const [bursts, setBursts] = useState(0);
   const scale = useSharedValue(1);
   useEffect(() => {
-    if (tapped.bursts === 0) return;
+    if (bursts === 0) return;
     scale.value = withSequence(
       withTiming(0.6, { duration: 250 }),
       withTiming(1.25, { duration: 450 }),
       withTiming(1, { duration: 300 }),
     );
-  }, [tapped.bursts, scale]);
+  }, [bursts, scale]);
   const pulse = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const tap = () => {
     if (!onTap) return;
     onTap();
-    const turned = liked !== isFavorite;
-    setTapped(({ bursts }) => ({ turnedFrom: turned ? null : isFavorite, bursts: bursts + 1 }));
+    setBursts((count) => count + 1);
   };
   return (
     <SquareIconButton
@@ -69,10 +58,10 @@ export function AnimatedRecipeFavoriteButton({
       icon={
         <Animated.View style={pulse}>
           <AppIcon
-            testID={liked ? 'recipe-favorite-on' : 'recipe-favorite-off'}
-            name={liked ? 'like_icon_filled' : 'like_icon'}
+            testID={isFavorite ? 'recipe-favorite-on' : 'recipe-favorite-off'}
+            name={isFavorite ? 'like_icon_filled' : 'like_icon'}
             size={25}
-            color={liked ? kFavoriteRed : iconColor}
+            color={isFavorite ? kFavoriteRed : iconColor}
           />
         </Animated.View>
       }
