@@ -99,6 +99,10 @@ describe('RecipePdfPage', () => {
   it.each([
     ['none', null],
     ['empty', ''],
+    ['a file', 'file:///data/user/0/app/files/secrets.pdf'],
+    ['a data address', 'data:application/pdf;base64,JVBERi0xLjQ='],
+    ['a script', 'javascript:alert(1)'],
+    ['of another scheme', 'ftp://pdf.test/r/1004'],
   ])('with the PDF address %s: the error view, no request, no share', async (_, pdfUrl) => {
     const { downloads } = await showPage(pdfUrl);
     expect(screen.getByText(tr('recipe_detail.pdf_error_text'))).toBeTruthy();
