@@ -207,7 +207,13 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
           const text = await showNoteDialog(shownText);
           if (text === undefined) return;
           services().analytics.trackEvent('recipe_note_saved', analyticsParams);
-          void context.note?.save(text, recipe.id, recipe.type);
+          const note = context.note;
+          if (note === undefined) return;
+          // Resolved now: the answer may come after the page has gone.
+          const errorText = t('note.save_error');
+          if (!(await note.save(text, recipe.id, recipe.type))) {
+            services().toasts.showErrorToast(errorText);
+          }
         })();
       });
     },
