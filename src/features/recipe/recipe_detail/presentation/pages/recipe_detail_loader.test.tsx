@@ -16,7 +16,6 @@ import {
   type RecordingRouter,
 } from '@/core/presentation/pages/marked_as_cooked/mark_as_cooked_test_env';
 import { CookingModeRoute, type CookingModeRouteArgs } from '@/core/router/routes';
-import { ToastService } from '@/core/services/toast/toast_service';
 import { BlocProvider } from '@/core/state';
 import { flush } from '@/core/util/testing/flush';
 import type { CookingModeStep } from '@/features/cooking_mode/domain/entities/cooking_mode_step';
@@ -36,6 +35,7 @@ import {
   ok,
   ratingAnswer,
   recipeAnswer,
+  recordErrorToasts,
   sentRoutes,
   setUpRecipeDetailServer,
   stackFor,
@@ -212,12 +212,7 @@ describe('RecipeDetailLoader', () => {
     let toasts: string[];
     beforeEach(() => {
       toasts = [];
-      serviceLocator.registerSingleton(ToastService, {
-        showToast: () => undefined,
-        showSuccessToast: () => undefined,
-        showErrorToast: (text: string) => void toasts.push(text),
-        showCustomContentToast: () => undefined,
-      });
+      recordErrorToasts(toasts);
     });
 
     const box = () => screen.getByTestId('recipe-note-box');
