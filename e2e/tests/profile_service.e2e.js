@@ -95,7 +95,9 @@ test('profile: the address opens the sign-in flow, then the editor saves a new u
   await page.getByText(de.profile.changes_saved_success).first().waitFor({ state: 'visible' });
   await gone(page, 'edit-profile-page');
 
-  const updates = (await app.service.requests()).filter((r) => r.startsWith('POST /api/v1/app/user/update'));
+  const updates = (await app.service.requests()).filter((r) =>
+    r.startsWith('POST /api/v1/app/user/update'),
+  );
   assert.deepEqual(updates, ['POST /api/v1/app/user/update/4711']);
   const kept = await demoUserData();
   assert.equal(kept.name, 'greta.neu');
@@ -113,8 +115,14 @@ test('service page: both sections, the rows in order, the data-privacy settings 
   const { page, pageErrors, screenshot } = await app.openPage(t);
   await app.openApp(page, '/service');
   await visible(page, 'service-page', 60_000);
-  assert.equal(await byTestId(page, 'service-account-heading').innerText(), de.service.account_heading);
-  assert.equal(await byTestId(page, 'service-settings-heading').innerText(), de.service.settings_heading);
+  assert.equal(
+    await byTestId(page, 'service-account-heading').innerText(),
+    de.service.account_heading,
+  );
+  assert.equal(
+    await byTestId(page, 'service-settings-heading').innerText(),
+    de.service.settings_heading,
+  );
   const rows = await page.$$eval('[data-testid^="service-"][role="button"]', (nodes) =>
     nodes.map((node) => node.dataset.testid),
   );
@@ -132,7 +140,16 @@ test('service page: both sections, the rows in order, the data-privacy settings 
       'service-imprint',
     ],
   );
-  for (const icon of ['notifications_icon', 'recommend_icon', 'rate_icon', 'feedback_icon', 'data_privacy_icon', 'data_privacy_settings_icon', 'terms_of_use_icon', 'imprint_icon']) {
+  for (const icon of [
+    'notifications_icon',
+    'recommend_icon',
+    'rate_icon',
+    'feedback_icon',
+    'data_privacy_icon',
+    'data_privacy_settings_icon',
+    'terms_of_use_icon',
+    'imprint_icon',
+  ]) {
     assert.equal(await page.locator(`[data-testid$="-icon-${icon}"]`).count(), 1, icon);
   }
   assert.equal(await page.locator('[data-testid="service-push-token"]').count(), 0);
@@ -184,5 +201,39 @@ test('language page: Polish is chosen, kept over a reload, and German comes back
 
   await byTestId(page, 'language-de').locator('[role="checkbox"]').click();
   await page.getByText(de.service.language).first().waitFor({ state: 'visible', timeout: 30_000 });
+  assert.deepEqual(pageErrors, []);
+});
+
+test('review ages follow the language chosen on the language page', async (t) => {
+  await startService();
+  const { page, pageErrors } = await app.openPage(t);
+  await app.openApp(page, '/service/language');
+  await visible(page, 'language-page', 60_000);
+  /** The age of the first review on recipe 1001's page, opened in the running app. */
+  const firstReviewAge = async () => {
+    await navigateInApp(page, '/recipe-detail/1001');
+    await visible(page, 'recipe-detail-page', 60_000);
+    const row = byTestId(page, 'recipe-detail-reviews-row');
+    await row.scrollIntoViewIfNeeded();
+    const review = page.locator('[data-testid^="review_widget_"]').first();
+    await review.waitFor({ state: 'visible' });
+    return review.innerText();
+  };
+
+  for (const [code, language, age] of [
+    ['de', de, /\bvor \d+ (Tagen|Tag|Monaten|Monat|Stunden)\b/],
+    ['pl', pl, /\b\d+ (dni|dzień|miesiące|miesięcy|godzin) temu\b/],
+  ]) {
+    await navigateInApp(page, '/service/language');
+    await visible(page, 'language-page', 30_000);
+    await byTestId(page, `language-${code}`).locator('[role="checkbox"]').click();
+    await page
+      .getByText(language.service.language)
+      .first()
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    const text = await firstReviewAge();
+    assert.match(text, age);
+    assert.doesNotMatch(text, /\bago\b/);
+  }
   assert.deepEqual(pageErrors, []);
 });

@@ -159,6 +159,50 @@ test('a recipe without a PDF address shows the error view on the PDF page', asyn
   assert.deepEqual(pageErrors, []);
 });
 
+test('a PDF address that is no http(s) address shows the error view and loads nothing', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  // The recipe's own PDF, handed over as a data address in place of its web address.
+  const pdf = require('node:fs').readFileSync(
+    require('node:path').join(
+      __dirname,
+      '..',
+      '..',
+      'local_service',
+      'data',
+      'pdf',
+      'kuerbissuppe.pdf',
+    ),
+  );
+  const dataAddress = `data:application/pdf,${[...pdf].map((b) => `%${b.toString(16).padStart(2, '0')}`).join('')}`;
+  await page.route(
+    (url) => url.pathname === '/api/v1/app/recipe/1004',
+    async (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      const answer = await fetch(new URL(url.pathname + url.search, process.env.E2E_SERVICE_URL), {
+        headers: request.headers(),
+      });
+      const recipe = await answer.json();
+      recipe.share_pdf_url = dataAddress;
+      await route.fulfill({
+        status: answer.status,
+        headers: Object.fromEntries(answer.headers),
+        body: JSON.stringify(recipe),
+      });
+    },
+  );
+  await openRecipe(page, 1004);
+  await openPdf(page);
+
+  await visible(page, 'recipe-pdf-error');
+  await page.waitForTimeout(1500); // a document or a download would have come by now
+  assert.equal(await page.locator('[data-testid="pdf-page-1"]').count(), 0);
+  assert.equal(await page.locator('[data-testid="recipe-pdf-share"]').count(), 0);
+  await screenshot('recipe-pdf-not-web-address');
+  assert.deepEqual(pageErrors, []);
+});
+
 test("the header's video button scrolls the videos row into view", async (t) => {
   await app.service.reset();
   const { page, pageErrors } = await app.openPage(t);

@@ -193,6 +193,90 @@ test('a review with stars, words and a photo shows at once at the head, then wit
   assert.deepEqual(pageErrors, []);
 });
 
+test('a review whose words are refused after its stars opens again as it was, and goes on a second try', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await signIn(page);
+  await openRecipe(page);
+
+  await byTestId(page, 'recipe-detail-write-review').click();
+  await visible(page, 'review-sheet');
+  await byTestId(page, 'rating-star-3').click();
+  await byTestId(page, 'review-sheet-text').fill('Sämig und fein, mit Majoran.');
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'review-sheet-gallery').click();
+  await (await chooser).setFiles(PHOTO);
+  await visible(page, 'review-sheet-picked-photo');
+  // The stars are stored; the review itself is refused.
+  await failNextWrite(`/api/v1/app/review/recipe/${RECIPE}`);
+  await byTestId(page, 'review-sheet-save').click();
+
+  await page.getByText(texts.recipe_detail.error_review_post).first().waitFor();
+  await visible(page, 'review-sheet-notice');
+  assert.equal(
+    await byTestId(page, 'review-sheet-notice').innerText(),
+    texts.recipe_detail.error_review_post,
+  );
+  assert.equal(
+    await byTestId(page, 'review-sheet-text').inputValue(),
+    'Sämig und fein, mit Majoran.',
+  );
+  assert.equal(
+    await byTestId(page, 'review-sheet-rating-label').innerText(),
+    texts.reviews.rating_4_label,
+  );
+  await visible(page, 'review-sheet-picked-photo');
+  let held = await written();
+  assert.equal(held.ratings[`${RECIPE}/4711`], 4);
+  assert.deepEqual(held.posted, {});
+  await page.waitForTimeout(700);
+  await screenshot('review-sheet-refused');
+
+  await byTestId(page, 'review-sheet-save').click();
+  await gone(page, 'review-sheet');
+  for (let i = 0; i < 50; i += 1) {
+    held = await written();
+    if (held.posted[RECIPE]) break;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(held.posted[RECIPE][0].review, 'Sämig und fein, mit Majoran.');
+  assert.match(held.posted[RECIPE][0].image, /\/images\/reviews\/\d+-\d+\.png$/);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a note refused on saving stays as stored, says so, and the next edit starts from the refused text', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await signIn(page);
+  await openRecipe(page);
+  const box = byTestId(page, 'recipe-note-box');
+  /** Opens the note dialog from the box and gives the text it starts from. */
+  const openNote = async () => {
+    await box.scrollIntoViewIfNeeded();
+    await box.click();
+    await visible(page, 'note-dialog-input');
+    return byTestId(page, 'note-dialog-input').inputValue();
+  };
+  const saveNote = async (text) => {
+    await byTestId(page, 'note-dialog-input').fill(text);
+    await byTestId(page, 'note-dialog-save').click();
+    await gone(page, 'note-dialog');
+  };
+
+  assert.equal(await openNote(), '');
+  await saveNote('Mit mehr Majoran');
+  await box.getByText('Mit mehr Majoran').waitFor();
+
+  await failNextWrite(`/api/v1/app/recipe/${RECIPE}/notice`);
+  assert.equal(await openNote(), 'Mit mehr Majoran');
+  await saveNote('Mit Thymian statt Majoran');
+  await page.getByText(texts.note.save_error).first().waitFor();
+  assert.equal(await box.innerText(), 'Mit mehr Majoran');
+  await screenshot('recipe-note-refused');
+  assert.equal(await openNote(), 'Mit Thymian statt Majoran');
+  assert.deepEqual(pageErrors, []);
+});
+
 test('an edit to 5 stars with the text emptied keeps and sends the old text; a delete removes it', async (t) => {
   await app.service.reset();
   const stored = await postAsDemo('Sämig und fein, mit Majoran.');

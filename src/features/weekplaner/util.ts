@@ -1,22 +1,18 @@
 // Day rules of the planner's screens: the day groups of the list, their headings, the calendar's
 // range, and dates as text in the app's language.
 import { format } from 'date-fns/format';
-import type { Locale } from 'date-fns';
-import { de } from 'date-fns/locale/de';
-import { pl } from 'date-fns/locale/pl';
 
+import { dateLocaleOf } from '@/core/languages/date_locales';
 import { DateTime } from '@/core/services/date/date_time';
 import { DateTimeService, DateUtilsExtensions } from '@/core/services/datetime_service';
 import type { WeekplannerEntry } from '@/features/weekplaner/domain/entities/weekplanner_entry';
-
-const dateLocales: Readonly<Record<string, Locale>> = { de, pl };
 
 /** The value's own wall-clock fields formatted with a date pattern ("EE dd. MMMM", "MMMM"). */
 export function formatPlannerDate(value: DateTime, pattern: string, languageCode: string): string {
   const wallClock = new Date(2000, 0, 1);
   wallClock.setFullYear(value.year, value.month - 1, value.day);
   wallClock.setHours(value.hour, value.minute, value.second, value.millisecond);
-  return format(wallClock, pattern, { locale: dateLocales[languageCode] ?? de });
+  return format(wallClock, pattern, { locale: dateLocaleOf(languageCode) });
 }
 
 /** Today's local date at 00:00. */

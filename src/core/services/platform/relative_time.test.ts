@@ -12,6 +12,10 @@ describe('relative-time texts', () => {
     ['pl', '2 dni'],
     ['fr', '2 jours'],
     ['en', '2 days'],
+    // The app keeps the chosen language as a full tag.
+    ['de-DE', '2 Tage'],
+    ['pl-PL', '2 dni'],
+    ['pl_PL', '2 dni'],
     // A language without texts of its own reads in English.
     ['it', '2 days'],
   ])('in %s read "%s"', (language, expected) => {

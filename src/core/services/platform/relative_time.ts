@@ -5,6 +5,8 @@ import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
 import { pl } from 'date-fns/locale/pl';
 
+import { languageOfTag } from '@/core/languages/date_locales';
+
 const locales = new Map<string, Locale>();
 
 /**
@@ -18,6 +20,9 @@ export function registerRelativeTimeLocales(): void {
   locales.set('pl', pl);
 }
 
-/** The relative-time locale of a language code; English where none is registered. */
-export const relativeTimeLocale = (languageCode: string): Locale =>
-  locales.get(languageCode) ?? locales.get('en') ?? enUS;
+/**
+ * The relative-time locale of a language code or a full locale tag ("pl" or "pl-PL"); English
+ * where none is registered.
+ */
+export const relativeTimeLocale = (languageTag: string): Locale =>
+  locales.get(languageOfTag(languageTag)) ?? locales.get('en') ?? enUS;

@@ -120,6 +120,10 @@ export class SignInStandIn extends Cubit<AuthenticationState> {
   signIn(userId: number): void {
     this.emit({ type: 'AuthenticationAuthenticated', user: { id: userId } as User });
   }
+
+  signOut(): void {
+    this.emit({ type: 'AuthenticationUnauthenticated' });
+  }
 }
 
 /** The views under test with the router, the sign-in state and the dialog host of the app. */

@@ -34,16 +34,23 @@ import { profilePictureDataUrlOf } from '@/features/profile/presentation/widgets
 import { EditProfileLoader, showEditProfileSheet } from './edit_profile_loader';
 
 // Reading a picked file needs the device's file system; the picked file's bytes here are a PNG
-// header (the picker has rewritten the picture as JPEG under the old name).
+// header (the picker has rewritten the picture as JPEG under the old name). A file named
+// "kaputt" cannot be read: its reading fails once `mockUnreadable` is settled.
 const pngBytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1);
+let mockUnreadable: Promise<void> = Promise.resolve();
 jest.mock('@/features/profile/presentation/widgets/profile_picture_data_url', () => {
   const actual = jest.requireActual(
     '@/features/profile/presentation/widgets/profile_picture_data_url',
   );
   return {
     ...actual,
-    encodeProfilePicture: async () =>
-      actual.profilePictureDataUrlOf(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1)),
+    encodeProfilePicture: async (file: { uri: string }) => {
+      if (file.uri.includes('kaputt')) {
+        await mockUnreadable;
+        throw new Error('unreadable');
+      }
+      return actual.profilePictureDataUrlOf(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1));
+    },
   };
 });
 
@@ -288,6 +295,27 @@ describe('EditProfilePictureRow', () => {
       'User Info Edited',
     ]);
     expect(saves.map((s) => s.encodedImage)).toEqual(['', 'data:image/jpeg;base64,iVBORwE=']);
+  });
+
+  it('a picture that cannot be read: the avatar stays as it was, the cook is told, nothing is noted', async () => {
+    let fail!: () => void;
+    mockUnreadable = new Promise((resolve) => (fail = resolve));
+    const avatar = () =>
+      screen.getByTestId('user-avatar-image', { includeHiddenElements: true }).props.source[0];
+    await openEditor();
+    recorded.photo = { uri: 'file:///tmp/kaputt.jpg', name: 'kaputt.jpg' };
+    await press('edit-profile-picture-edit');
+    await press('edit-picture-pickFromGallery');
+    // While the file is read, the stored picture stays.
+    expect(avatar()).toEqual({ uri: 'https://bilder.test/greta.png' });
+    await act(async () => fail());
+    await settle();
+
+    expect(avatar()).toEqual({ uri: 'https://bilder.test/greta.png' });
+    expect(toasts).toEqual([['error', tr('profile.edit_picture_error')]]);
+    await press('edit-profile-save');
+    await settle();
+    expect(saves[0]).not.toHaveProperty('encodedImage');
   });
 
   it('show opens the stored picture, also after a delete', async () => {

@@ -16,6 +16,7 @@ import {
   type ImageFile,
 } from '@/core/services/image_picker/image_picker_service';
 import { useAppRouter } from '@/core/router/router_context';
+import { ToastService } from '@/core/services/toast/toast_service';
 import { PhotoRoute } from '@/core/router/routes';
 import { ColorValues } from '@/core/style/design_values';
 import { useBloc } from '@/core/state';
@@ -63,11 +64,21 @@ export function EditProfilePictureRow({ size = 180 }: { size?: number }) {
     const answer = await (camera ? picker.getImageFromCamera() : picker.getImageFromGallery());
     if (isLeft(answer)) return;
     trackProfile('Profile Picture Uploaded');
+    // The new picture shows once it is read: one that cannot be read changes nothing.
+    let encoded: string;
+    try {
+      encoded = await encodeProfilePicture(answer.right);
+    } catch {
+      if (mounted.current) {
+        serviceLocator.get(ToastService).showErrorToast(t('profile.edit_picture_error'));
+      }
+      return;
+    }
     if (mounted.current) {
       setPickedImage(answer.right);
       setDeleted(false);
     }
-    bloc.add(EditProfileEvent.changePicture(await encodeProfilePicture(answer.right)));
+    bloc.add(EditProfileEvent.changePicture(encoded));
   };
 
   const openActions = async () => {

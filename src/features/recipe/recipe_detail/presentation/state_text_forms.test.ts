@@ -44,6 +44,10 @@ describe('text forms of the recipe page holders', () => {
     [NoteState.textForm(NoteState.loaded('Weniger Salz')), 'NoteState.loaded(note: Weniger Salz)'],
     [NoteState.textForm(NoteState.error()), 'NoteState.error()'],
     [
+      NoteState.textForm(NoteState.error({ note: 'Weniger Salz', unsaved: 'Mehr Salz' })),
+      'NoteState.error(note: Weniger Salz, unsaved: Mehr Salz)',
+    ],
+    [
       AlreadyCookedState.textForm(AlreadyCookedState.unInitialized()),
       'AlreadyCookedState.unInitialized()',
     ],

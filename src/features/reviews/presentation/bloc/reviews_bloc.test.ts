@@ -398,34 +398,46 @@ describe('ReviewsBloc posting', () => {
     await bloc.close();
   });
 
+  // The stars go out before the text: a refused text may leave them stored.
+  const starsAlone = review(41, 7, 1, { rating: 2, text: '' });
   it.each([
-    ['refused', refused],
-    ['without a connection', left(new ServerFailure())],
-  ])('%s: the error is told and the list comes back', async (_, answer) => {
-    const bloc = await loadedBloc(fakes(answer));
-    const states: ReviewsState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
-    const onError = jest.fn();
-    const onSuccess = jest.fn();
-    bloc.add(
-      ReviewsEvent.postReview({
-        rating: 2,
-        text: 'Lecker',
-        encodedImage: null,
-        onError,
-        onSuccess,
-      }),
-    );
-    await flush();
-    expect(states).toEqual([
-      loaded([{ ...provisional, rating: 2 }, theirs], [withPicture]),
-      loaded([theirs], [withPicture]),
-    ]);
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(bloc.ratingRefreshes).toEqual([]);
-    await bloc.close();
-  });
+    ['refused', refused, page([starsAlone, theirs], 2), [starsAlone, theirs]],
+    ['refused, the lists unreadable then', refused, refused, [theirs]],
+    ['without a connection', left(new ServerFailure()), refused, [theirs]],
+  ])(
+    '%s: the error is told, the list comes back, then the rating and lists as the service holds them',
+    async (_, answer, reloaded, shownAfter) => {
+      const bloc = await loadedBloc({ ...fakes(answer), all: [page([theirs], 1), reloaded] });
+      const states: ReviewsState[] = [];
+      bloc.stream.subscribe((state) => states.push(state));
+      const onError = jest.fn();
+      const onSuccess = jest.fn();
+      bloc.add(
+        ReviewsEvent.postReview({
+          rating: 2,
+          text: 'Lecker',
+          encodedImage: null,
+          onError,
+          onSuccess,
+        }),
+      );
+      await flush();
+      expect(states.slice(0, 2)).toEqual([
+        loaded([{ ...provisional, rating: 2 }, theirs], [withPicture]),
+        loaded([theirs], [withPicture]),
+      ]);
+      expect(shown(bloc)).toEqual(shownAfter);
+      expect(bloc.asked).toEqual([
+        'add 1004 2 "Lecker" null',
+        'all 1004 from 0',
+        'pictures 1004 from 0',
+      ]);
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(bloc.ratingRefreshes).toEqual([RatingEvent.refresh()]);
+      await bloc.close();
+    },
+  );
 
   it('an answer that does not read: the list is read again from the service, nothing provisional stays', async () => {
     const stored = review(40, 7, 1, { text: 'Lecker' });
@@ -541,7 +553,7 @@ describe('ReviewsBloc editing and deleting', () => {
     await bloc.close();
   });
 
-  it('a refused edit tells the error and shows the review as it was', async () => {
+  it('a refused edit tells the error, shows the review as it was and asks for the rating again', async () => {
     const bloc = await loadedBloc(fakes({ edit: refused }));
     const before = bloc.state;
     const onError = jest.fn();
@@ -557,7 +569,12 @@ describe('ReviewsBloc editing and deleting', () => {
     await flush();
     expect(bloc.state).toEqual(before);
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(bloc.ratingRefreshes).toEqual([]);
+    expect(bloc.ratingRefreshes).toEqual([RatingEvent.refresh()]);
+    expect(bloc.asked).toEqual([
+      'edit 1004 1 "Doch nicht" null',
+      'all 1004 from 0',
+      'pictures 1004 from 0',
+    ]);
     await bloc.close();
   });
 

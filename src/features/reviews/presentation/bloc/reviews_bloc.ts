@@ -160,9 +160,9 @@ export class ReviewsBloc extends Bloc<ReviewsEvent, ReviewsState> {
   }
 
   /**
-   * After an answer that could not be read (the change may well be stored): the lists as the
-   * service holds them now, without going through loading. Should that fail too, `undo` takes
-   * the unconfirmed change back.
+   * After an answer that could not be read (the change may well be stored), or a refused review
+   * (its stars go first and may be stored): the lists as the service holds them now, without
+   * going through loading. Should that fail too, `undo` takes the unconfirmed change back.
    */
   private async reloadAfterUnreadableAnswer(
     emit: Emitter<ReviewsState>,
@@ -180,6 +180,25 @@ export class ReviewsBloc extends Bloc<ReviewsEvent, ReviewsState> {
       return;
     }
     emit(loadedFrom(all.right, isLeft(pictures) ? undefined : pictures.right));
+  }
+
+  /**
+   * A review (post or edit) that did not go through: a refusal is told and taken back at once.
+   * The stars are stored before the text, so they may be on the service whatever failed after
+   * them: the rating and the lists are read again to show what the service holds.
+   */
+  private async afterFailedReview(
+    failure: Failure,
+    onError: () => void,
+    emit: Emitter<ReviewsState>,
+    undo: (now: ReviewsLoaded) => Partial<Lists>,
+  ): Promise<void> {
+    if (failure.kind === 'ServerFailure') {
+      onError();
+      this.update(emit, undo);
+    }
+    this.refreshRating();
+    await this.reloadAfterUnreadableAnswer(emit, undo);
   }
 
   private async _onNextPage(pictures: boolean, emit: Emitter<ReviewsState>): Promise<void> {
@@ -240,12 +259,7 @@ export class ReviewsBloc extends Bloc<ReviewsEvent, ReviewsState> {
       imageData: event.encodedImage,
     });
     if (isLeft(result)) {
-      if (result.left.kind === 'ServerFailure') {
-        event.onError();
-        this.update(emit, withoutProvisional);
-      } else {
-        await this.reloadAfterUnreadableAnswer(emit, withoutProvisional);
-      }
+      await this.afterFailedReview(result.left, event.onError, emit, withoutProvisional);
       return;
     }
     const stored = result.right;
@@ -284,12 +298,7 @@ export class ReviewsBloc extends Bloc<ReviewsEvent, ReviewsState> {
       reviews: replaceById(now.reviews, edited.id, (shown) => (shown === updated ? edited : shown)),
     });
     if (isLeft(result)) {
-      if (result.left.kind === 'ServerFailure') {
-        event.onError();
-        this.update(emit, undo);
-      } else {
-        await this.reloadAfterUnreadableAnswer(emit, undo);
-      }
+      await this.afterFailedReview(result.left, event.onError, emit, undo);
       return;
     }
     this.refreshRating();

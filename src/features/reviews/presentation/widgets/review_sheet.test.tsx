@@ -25,12 +25,19 @@ import {
 } from '@/features/profile/presentation/bloc/edit_profile_bloc';
 import { showReviewSheet, type ReviewSheetProps } from './review_sheet';
 
-// Reading a picked file needs the device's file system; its bytes here are 1, 2, 3.
+// Reading a picked file needs the device's file system; its bytes here are 1, 2, 3. A file
+// named "kaputt" cannot be read: its reading fails once `mockUnreadable` is settled.
+let mockUnreadable: Promise<void> = Promise.resolve();
 jest.mock('@/core/services/image_picker/image_data_url', () => {
   const { imageDataUrlOf } = jest.requireActual('@/core/services/image_picker/image_data_url_text');
   return {
-    encodeImageFile: async (file: { name?: string; uri: string }) =>
-      imageDataUrlOf(file.name ?? file.uri, Uint8Array.of(1, 2, 3)),
+    encodeImageFile: async (file: { name?: string; uri: string }) => {
+      if (file.uri.includes('kaputt')) {
+        await mockUnreadable;
+        throw new Error('no picture');
+      }
+      return imageDataUrlOf(file.name ?? file.uri, Uint8Array.of(1, 2, 3));
+    },
   };
 });
 
@@ -223,6 +230,82 @@ describe('ReviewSheet', () => {
     if (text !== 'Gut') await typeText(text);
     await press('review-sheet-save');
     expect(result()).toEqual({ rating: 2, text: text.trim(), encodedImage: image });
+  });
+
+  describe('a photo that cannot be used', () => {
+    const unusable = () => screen.queryByText(tr('review_with_pictures.sheet_photo_error'));
+
+    it('handed over: a save waiting for it keeps the sheet open, which says so and offers another', async () => {
+      let fail!: () => void;
+      mockUnreadable = new Promise((resolve) => (fail = resolve));
+      const result = await openSheet({ initialPickedFile: { uri: 'file:///tmp/kaputt.png' } });
+      expect(screen.getByTestId('review-sheet-picked-photo')).toBeTruthy();
+      await star(3);
+      await typeText('Lecker');
+      await press('review-sheet-save');
+      await act(async () => fail());
+
+      expect(result()).toBe('open');
+      expect(unusable()).toBeTruthy();
+      expect(screen.queryByTestId('review-sheet-picked-photo')).toBeNull();
+      await press('review-sheet-gallery');
+      expect(unusable()).toBeNull();
+      expect(screen.getByTestId('review-sheet-picked-photo')).toBeTruthy();
+      await press('review-sheet-save');
+      expect(result()).toEqual({ rating: 4, text: 'Lecker', encodedImage: pickedData });
+    });
+
+    it('picked: the sheet keeps the photo it showed and says so', async () => {
+      const result = await openSheet();
+      await press('review-sheet-gallery');
+      recorded.photo = { uri: 'file:///tmp/kaputt.jpg', name: 'kaputt.jpg' };
+      await press('review-sheet-camera');
+
+      expect(unusable()).toBeTruthy();
+      expect(screen.getByTestId('review-sheet-picked-photo')).toBeTruthy();
+      await star(1);
+      await typeText('Mit Bild');
+      await press('review-sheet-save');
+      expect(result()).toEqual({ rating: 2, text: 'Mit Bild', encodedImage: pickedData });
+    });
+  });
+
+  const photos = ['review-sheet-picked-photo', 'review-sheet-existing-photo'];
+  it.each<[string, Partial<ReviewSheetProps>, string | undefined, ReviewResult]>([
+    [
+      'with its photo',
+      { initialEncodedImage: photoData },
+      'review-sheet-picked-photo',
+      { rating: 4, text: 'Sehr fein', encodedImage: photoData },
+    ],
+    [
+      'with the picture it removed',
+      { initialEncodedImage: '', existingImageUrl: 'https://bilder.test/3.jpg' },
+      undefined,
+      { rating: 4, text: 'Sehr fein', encodedImage: '' },
+    ],
+    [
+      'with the picture it kept',
+      { initialEncodedImage: null, existingImageUrl: 'https://bilder.test/3.jpg' },
+      'review-sheet-existing-photo',
+      { rating: 4, text: 'Sehr fein', encodedImage: null },
+    ],
+  ])('opened again for a refused review %s: says so and sends the same', async (_, props, shownId, sent) => {
+    const result = await openSheet({
+      initialRating: 4,
+      initialText: 'Sehr fein',
+      notice: tr('recipe_detail.error_review_post'),
+      ...props,
+    });
+    expect(screen.getByTestId('review-sheet-notice')).toHaveTextContent(
+      tr('recipe_detail.error_review_post'),
+    );
+    expect(screen.getByTestId('review-sheet-text').props.value).toBe('Sehr fein');
+    expect(photos.filter((id) => screen.queryByTestId(id) !== null)).toEqual(
+      shownId === undefined ? [] : [shownId],
+    );
+    await press('review-sheet-save');
+    expect(result()).toEqual(sent);
   });
 
   it('tracks a picked photo for the recipe; a failed pick changes nothing', async () => {

@@ -68,6 +68,13 @@ export interface ReviewSheetProps {
   readonly existingImageUrl?: string | null;
   /** A photo handed over by the opener: the sheet opens in photo mode with it, fixed. */
   readonly initialPickedFile?: ReviewPhotoFile;
+  /**
+   * The photo of a review the service refused, as it was sent: a data address to show and send
+   * again, "" for the removed picture, none for the picture unchanged.
+   */
+  readonly initialEncodedImage?: string | null;
+  /** Why the sheet opens again (the review was not stored), shown above its rows. */
+  readonly notice?: string;
 }
 
 const kTextLimit = 200;
@@ -112,10 +119,20 @@ export function ReviewSheet(props: ReviewSheetProps) {
     props.initialRating === undefined ? RatingInput.pure() : RatingInput.dirty(props.initialRating),
   );
   const [text, setText] = useState(props.initialText ?? '');
-  const [pickedFile, setPickedFile] = useState(props.initialPickedFile);
-  const [encodedImage, setEncodedImage] = useState<string | null>(null);
-  const [existingImageRemoved, setExistingImageRemoved] = useState(false);
-  // The handed-over photo's encoding; a send waits for it.
+  // A photo sent before (a refused review) is shown from its data address.
+  const sentPhoto = props.initialEncodedImage ? props.initialEncodedImage : undefined;
+  const [pickedFile, setPickedFile] = useState(
+    props.initialPickedFile ?? (sentPhoto === undefined ? undefined : { uri: sentPhoto }),
+  );
+  const [encodedImage, setEncodedImage] = useState<string | null>(
+    props.initialEncodedImage ?? null,
+  );
+  const [existingImageRemoved, setExistingImageRemoved] = useState(
+    props.initialEncodedImage === '',
+  );
+  // Set when a photo could not be read or is no picture: the sheet says so and sends none.
+  const [photoUnusable, setPhotoUnusable] = useState(false);
+  // The handed-over photo's encoding; a send waits for it. None once it failed.
   const encoding = useRef<Promise<string | null> | undefined>(undefined);
   const mounted = useRef(true);
   const scroll = useRef<ScrollView>(null);
@@ -125,14 +142,23 @@ export function ReviewSheet(props: ReviewSheetProps) {
   useEffect(() => {
     mounted.current = true;
     const file = props.initialPickedFile;
-    if (file !== undefined) {
-      encoding.current = encodeImageFile(file).then(
+    if (file !== undefined && sentPhoto === undefined) {
+      const started: Promise<string | null> = encodeImageFile(file).then(
         (encoded) => {
           if (mounted.current) setEncodedImage(encoded);
           return encoded;
         },
-        () => null,
+        () => {
+          // Shown but not sendable: the picture goes from the sheet, which says so.
+          if (encoding.current === started) encoding.current = undefined;
+          if (mounted.current) {
+            setPickedFile(undefined);
+            setPhotoUnusable(true);
+          }
+          return null;
+        },
       );
+      encoding.current = started;
     }
     return () => {
       mounted.current = false;
@@ -167,15 +193,18 @@ export function ReviewSheet(props: ReviewSheetProps) {
     try {
       encoded = await encodeImageFile(file);
     } catch {
-      // A file that cannot be read or is no picture is as good as none picked.
+      // A file that cannot be read or is no picture: the sheet keeps what it showed and says so.
+      if (mounted.current) setPhotoUnusable(true);
       return;
     }
     if (!mounted.current) return;
+    setPhotoUnusable(false);
     setPickedFile(file);
     setEncodedImage(encoded);
   };
 
   const deletePickedPhoto = () => {
+    setPhotoUnusable(false);
     setPickedFile(undefined);
     // The existing picture stays removed when it was: the result says so.
     setEncodedImage(existingImageRemoved ? '' : null);
@@ -193,8 +222,10 @@ export function ReviewSheet(props: ReviewSheetProps) {
       scrollRatingIntoView();
       return;
     }
-    const image = pickedFile !== undefined && encoding.current ? await encoding.current : null;
-    const current = encodedImage ?? image;
+    const handedOver = encoding.current === undefined ? undefined : await encoding.current;
+    // The handed-over photo could not be used: the sheet stays open, saying so.
+    if (handedOver === null) return;
+    const current = encodedImage ?? handedOver ?? null;
     const trimmed = text.trim();
     if (trimmed !== '' || current === null || current === '') {
       route?.close({ rating: ratingInput.value, text: trimmed, encodedImage: current });
@@ -311,6 +342,11 @@ export function ReviewSheet(props: ReviewSheetProps) {
             {t('review.upload_photo_heading')}
           </Text>
         ) : null}
+        {photoUnusable ? (
+          <Text testID="review-sheet-photo-error" style={[styles.error, styles.centred]}>
+            {t('review_with_pictures.sheet_photo_error')}
+          </Text>
+        ) : null}
         {picture}
         {withActions ? (
           <View style={styles.pickers}>
@@ -332,8 +368,9 @@ export function ReviewSheet(props: ReviewSheetProps) {
     );
   };
 
+  // A handed-over photo that could not be used makes room for picking another.
   const rows = photoMode
-    ? [imageRow(false, 220), textRow, ratingRow]
+    ? [imageRow(photoUnusable, 220), textRow, ratingRow]
     : [ratingRow, textRow, imageRow(true)];
 
   return (
@@ -368,6 +405,11 @@ export function ReviewSheet(props: ReviewSheetProps) {
         }}
       >
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+          {props.notice === undefined ? null : (
+            <Text testID="review-sheet-notice" style={[styles.error, styles.centred]}>
+              {props.notice}
+            </Text>
+          )}
           {rows}
         </Pressable>
       </ScrollView>
@@ -430,6 +472,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   stars: { alignItems: 'center' },
   label: { fontSize: 15, fontWeight: '600', color: ColorValues.black, minHeight: 22 },
+  error: { fontSize: 15, lineHeight: 21, color: KitColors.error },
   author: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   authorName: { flex: 1 },
   picture: { width: '100%', maxHeight: kMaxImageHeight, alignSelf: 'center' },

@@ -251,8 +251,8 @@ describe('WeekplanerBloc adding', () => {
     await env.bloc.close();
   });
 
-  it("names another day in Polish in the app's Polish", async () => {
-    const env = plannerEnv({ languageCode: 'pl' });
+  it.each(['pl', 'pl-PL'])("names another day in Polish in the app's Polish (%s)", async (code) => {
+    const env = plannerEnv({ languageCode: code });
     expect(env.bloc.differentiateDate(local(2024, 3, 11, 9))).toBe(
       '[weekplaner.date_check_another_day]pon. 11. marca',
     );

@@ -4,9 +4,6 @@
 // the repository refuses them. Handlers run concurrently; each applies its change to the list
 // shown when it publishes, so two quick changes never lose one.
 import { format } from 'date-fns/format';
-import type { Locale } from 'date-fns';
-import { de } from 'date-fns/locale/de';
-import { pl } from 'date-fns/locale/pl';
 import { isLeft } from 'fp-ts/Either';
 import i18next from 'i18next';
 
@@ -14,6 +11,7 @@ import type { UserInfo } from '@/core/domain/entities/user_info';
 import type { AuthenticationRepository } from '@/core/domain/repositories/authentication_repository';
 import type { Failure } from '@/core/error/failures';
 import { serviceLocator, token } from '@/core/injections/service_locator';
+import { dateLocaleOf } from '@/core/languages/date_locales';
 import { DateTime } from '@/core/services/date/date_time';
 import { DateUtilsExtensions } from '@/core/services/datetime_service';
 import { ToastService } from '@/core/services/toast/toast_service';
@@ -138,8 +136,6 @@ export function weekplanerStateText(state: WeekplanerState): string {
 
 const byMoment = (entries: readonly WeekplannerEntry[]): WeekplannerEntry[] =>
   [...entries].sort((a, b) => a.timestamp.compareTo(b.timestamp));
-
-const dateLocales: Readonly<Record<string, Locale>> = { de, pl };
 
 /**
  * The calendar days after the chosen day on which several entries go: each on a later day than
@@ -447,7 +443,7 @@ export class WeekplanerBloc extends Bloc<WeekplanerEvent, WeekplanerState> {
     const wallClock = new Date(0);
     wallClock.setFullYear(date.year, date.month - 1, date.day);
     wallClock.setHours(date.hour, date.minute, date.second, date.millisecond);
-    const locale = dateLocales[this.languageCode()] ?? de;
+    const locale = dateLocaleOf(this.languageCode());
     return (
       this.translate('weekplaner.date_check_another_day') +
       format(wallClock, 'EE dd. MMMM', { locale })

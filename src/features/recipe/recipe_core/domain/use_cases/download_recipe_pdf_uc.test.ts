@@ -103,6 +103,35 @@ describe('DownloadRecipePdfUC', () => {
     expect(logs.lines[0]).toMatch(/^\[DownloadRecipePdfUC\] Error downloading the recipe PDF: /);
   });
 
+  it.each([
+    ['a file', 'file:///data/user/0/app/files/secrets.pdf?quantity=4'],
+    ['a data address', 'data:application/pdf;base64,JVBERi0xLjQ=?quantity=4'],
+    ['a script', 'javascript:alert(1)//?quantity=4'],
+    ['another scheme', 'ftp://pdf.example/rezept/501?quantity=4'],
+    ['a scheme-relative address', '//pdf.example/rezept/501?quantity=4'],
+  ])('fetches nothing for %s and gives DirectoryFailure', async (_, url) => {
+    const fetched: (string | undefined)[] = [];
+    const createClient = (limits: PdfDownloadLimits) => {
+      const client = createPdfClient(limits);
+      client.defaults.adapter = async (config) => {
+        fetched.push(config.url);
+        return { data: new ArrayBuffer(8), status: 200, statusText: 'OK', headers: {}, config };
+      };
+      return client;
+    };
+    const { files, written } = memoryFiles();
+    const logs = captureLogs();
+    const answer = await new DownloadRecipePdfUC(
+      files,
+      { timeoutMs: 1_000, maxBytes: 1024 },
+      createClient,
+    ).call({ cookie: '', url, name: 'Suppe' });
+    logs.stop();
+    expect(answer).toEqual(left(new DirectoryFailure()));
+    expect(fetched).toEqual([]);
+    expect(written.size).toBe(0);
+  });
+
   describe('within its limits', () => {
     const download = (uc: DownloadRecipePdfUC) =>
       uc.call({ cookie: '', url: `${server.origin}/pdf/501`, name: 'Suppe' });

@@ -6,6 +6,7 @@ import type { UseCase } from '@/core/domain/use_cases/use_case';
 import { logger } from '@/core/util/logger';
 import { errorText } from '@/core/error/repository_failures';
 import { pdfFileName } from './pdf_file_name';
+import { isFetchablePdfAddress } from './recipe_pdf_address';
 import { recipePdfFiles } from './recipe_pdf_files';
 import type { RecipePdfFile, RecipePdfFiles } from './recipe_pdf_files.types';
 
@@ -63,6 +64,10 @@ export class DownloadRecipePdfUC implements UseCase<RecipePdfFile, DownloadRecip
   ) {}
 
   async call(params: DownloadRecipePdfParams): Promise<Either<Failure, RecipePdfFile>> {
+    if (!isFetchablePdfAddress(params.url)) {
+      this.log.error('Error downloading the recipe PDF: not an http(s) address');
+      return left(new DirectoryFailure());
+    }
     try {
       // A client of its own: the PDF is no REST answer, so neither the standard headers nor any
       // credential go with it.

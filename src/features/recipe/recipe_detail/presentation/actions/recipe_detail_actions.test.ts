@@ -1,6 +1,7 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { ConfettiController } from '@/core/presentation/widgets/animations/confetti_controller';
@@ -22,6 +23,7 @@ import { IngredientsCalculatorState } from '@/features/recipe/recipe_detail/pres
 import type { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
 import type { Review } from '@/features/reviews/domain/entities/review';
 import type { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
+import type { ReviewSheetProps } from '@/features/reviews/presentation/widgets/review_sheet';
 import type { ShoppingListBloc } from '@/features/shopping_list/presentation/bloc/shopping_list_bloc';
 import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
@@ -266,6 +268,44 @@ describe('the recipe page actions', () => {
       edit.onError();
       expect(sent.toasts).toEqual([`error: ${tr('recipe_detail.error_review_edit')}`]);
     });
+
+    const sheetProps = () =>
+      (openDialogs()[openDialogs().length - 1].content as ReactElement<ReviewSheetProps>).props;
+
+    it.each([
+      ['a new review', undefined, 'recipe_detail.error_review_post', {}],
+      [
+        'a change of the own one',
+        ownReview,
+        'recipe_detail.error_review_edit',
+        { initialRating: 3, initialText: 'Gut', existingImageUrl: null },
+      ],
+    ])(
+      'refused, %s opens the sheet again with what was sent, saying so',
+      async (_, own, errorKey, before) => {
+        const page = actionsFor(true, { reviews: recorder<ReviewsBloc>({ ownReview: own }) });
+        const reviews = page.reviews as ReturnType<typeof recorder<ReviewsBloc>>;
+        page.actions.reviewWithPhoto({ uri: 'file:///teller.jpg' });
+        expect(sheetProps()).toMatchObject(before);
+        await answer(result);
+
+        await act(async () => reviews.events[0].onError());
+        expect(sent.toasts).toEqual([`error: ${tr(errorKey)}`]);
+        expect(openDialogs().map((dialog) => dialog.name)).toEqual(['ReviewSheet']);
+        expect(sheetProps()).toMatchObject({
+          initialPickedFile: { uri: 'file:///teller.jpg' },
+          initialRating: 4,
+          initialText: 'Sehr fein',
+          initialEncodedImage: result.encodedImage,
+          notice: tr(errorKey),
+        });
+        // Sent again from there, and accepted: nothing opens any more.
+        await answer(result);
+        expect(reviews.events).toHaveLength(2);
+        expect(reviews.events[1]).toMatchObject({ rating: 4, text: 'Sehr fein' });
+        expect(openDialogs()).toEqual([]);
+      },
+    );
 
     it('a sheet closed without a result sends nothing', async () => {
       const page = actionsFor(true);

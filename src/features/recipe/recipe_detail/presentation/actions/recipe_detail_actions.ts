@@ -28,6 +28,7 @@ import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
 import type { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
 import type { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
+import type { ReviewResult } from '@/features/reviews/domain/entities/report_reason';
 import type { Review } from '@/features/reviews/domain/entities/review';
 import type { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import { ReviewsEvent } from '@/features/reviews/presentation/bloc/reviews_event';
@@ -139,10 +140,32 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
     });
   };
 
-  const addReview = (initialPickedFile?: ReviewPhoto) =>
+  /**
+   * After the service refused a review: the sheet again with the stars, text and photo as they
+   * were sent, saying why, while the page and the sign-in are still there.
+   */
+  const reopenRefused = (reopen: () => void) => {
+    if (context.reviews?.isClosed === true || !context.isAuthenticated()) return;
+    reopen();
+  };
+  const refusedSheet = (refused: ReviewResult | undefined, noticeKey: string) =>
+    refused === undefined
+      ? {}
+      : {
+          initialRating: refused.rating,
+          initialText: refused.text,
+          initialEncodedImage: refused.encodedImage,
+          notice: t(noticeKey),
+        };
+
+  const addReview = (initialPickedFile?: ReviewPhoto, refused?: ReviewResult) =>
     signedInOnly('authentication.sign_in_review', () => {
       void (async () => {
-        const result = await showReviewSheet({ recipe, initialPickedFile });
+        const result = await showReviewSheet({
+          recipe,
+          initialPickedFile,
+          ...refusedSheet(refused, 'recipe_detail.error_review_post'),
+        });
         if (result === undefined) return;
         context.confetti?.play();
         trackReview(result, result.rating);
@@ -155,13 +178,16 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
             rating: result.rating,
             text: result.text,
             encodedImage: result.encodedImage,
-            onError: () => toasts.showErrorToast(errorText),
+            onError: () => {
+              toasts.showErrorToast(errorText);
+              reopenRefused(() => addReview(initialPickedFile, result));
+            },
           }),
         );
       })();
     });
 
-  const editReview = (review: Review, initialPickedFile?: ReviewPhoto) =>
+  const editReview = (review: Review, initialPickedFile?: ReviewPhoto, refused?: ReviewResult) =>
     signedInOnly('authentication.sign_in_review', () => {
       void (async () => {
         const result = await showReviewSheet({
@@ -170,6 +196,7 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
           initialText: review.text,
           existingImageUrl: review.imageUrl,
           initialPickedFile,
+          ...refusedSheet(refused, 'recipe_detail.error_review_edit'),
         });
         if (result === undefined) return;
         trackReview(result, true);
@@ -181,7 +208,10 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
             rating: result.rating,
             text: result.text,
             encodedImage: result.encodedImage,
-            onError: () => toasts.showErrorToast(errorText),
+            onError: () => {
+              toasts.showErrorToast(errorText);
+              reopenRefused(() => editReview(review, initialPickedFile, result));
+            },
           }),
         );
       })();
@@ -193,8 +223,8 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
       if (own === undefined) addReview();
       else editReview(own);
     },
-    addReview,
-    editReview,
+    addReview: (initialPickedFile) => addReview(initialPickedFile),
+    editReview: (review, initialPickedFile) => editReview(review, initialPickedFile),
     reviewWithPhoto(file) {
       const own = context.reviews?.ownReview;
       if (own === undefined) addReview(file);
@@ -208,7 +238,13 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
           const text = await showNoteDialog(shownText);
           if (text === undefined) return;
           services().analytics.trackEvent('recipe_note_saved', analyticsParams);
-          void context.note?.save(text, recipe.id, recipe.type);
+          const note = context.note;
+          if (note === undefined) return;
+          // Resolved now: the answer may come after the page has gone.
+          const errorText = t('note.save_error');
+          if (!(await note.save(text, recipe.id, recipe.type))) {
+            services().toasts.showErrorToast(errorText);
+          }
         })();
       });
     },

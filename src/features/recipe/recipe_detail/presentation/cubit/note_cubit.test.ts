@@ -115,7 +115,7 @@ describe('NoteCubit', () => {
         NoteState.loading(),
         NoteState.error(),
         NoteState.loaded('Mehr Knoblauch'),
-        NoteState.error(),
+        NoteState.error({ note: 'Mehr Knoblauch', unsaved: 'Noch mehr Knoblauch' }),
       ],
       verify: () => {
         expect(JSON.parse(server.requests[1].body)).toEqual({ notice: 'Mehr Knoblauch' });
@@ -123,4 +123,57 @@ describe('NoteCubit', () => {
       },
     },
   );
+
+  describe('a refused save', () => {
+    it.each([
+      ['by the service', failing(500)],
+      ['for want of a session', failing(403)],
+    ])(
+      '%s keeps the stored note shown and the refused text for the next edit',
+      async (_, refusal) => {
+        const cubit = build({
+          'GET /recipe/501/notice': note('Weniger Salz'),
+          'POST /recipe/501/notice': [refusal, refusal, note('Ohne Salz')],
+        });
+        await cubit.initialize(501, 'recipe');
+
+        expect(await cubit.save('Mehr Knoblauch', 501, 'recipe')).toBe(false);
+        expect(NoteState.shownNoteOf(cubit.state)).toBe('Weniger Salz');
+        expect(NoteState.draftOf(cubit.state)).toBe('Mehr Knoblauch');
+        // Refused again: still the stored note on screen, the newer text kept.
+        expect(await cubit.save('Mehr Knoblauch und Chili', 501, 'recipe')).toBe(false);
+        expect(cubit.state).toEqual(
+          NoteState.error({ note: 'Weniger Salz', unsaved: 'Mehr Knoblauch und Chili' }),
+        );
+        expect(await cubit.save('Ohne Salz', 501, 'recipe')).toBe(true);
+        expect(cubit.state).toEqual(NoteState.loaded('Ohne Salz'));
+        expect(NoteState.draftOf(cubit.state)).toBe('Ohne Salz');
+        await cubit.close();
+      },
+    );
+  });
+
+  blocTest('asks again for another signed-in user and after a sign-out, showing no note meanwhile', {
+    build: () =>
+      build({
+        'GET /recipe/501/notice': [failing(403), note('Weniger Salz'), failing(403)],
+      }),
+    act: async (cubit) => {
+      // Signed out when the page opened; the same user again asks nothing.
+      await cubit.initialize(501, 'recipe', undefined);
+      await cubit.initialize(501, 'recipe', undefined);
+      await cubit.initialize(501, 'recipe', 4711);
+      await cubit.initialize(501, 'recipe', 4711);
+      await cubit.initialize(501, 'recipe', undefined);
+    },
+    expect: [
+      NoteState.loading(),
+      NoteState.error(),
+      NoteState.loading(),
+      NoteState.loaded('Weniger Salz'),
+      NoteState.loading(),
+      NoteState.error(),
+    ],
+    verify: () => expect(sentRoutes(server)).toHaveLength(3),
+  });
 });

@@ -35,6 +35,7 @@ import {
   ok,
   ratingAnswer,
   recipeAnswer,
+  recordErrorToasts,
   sentRoutes,
   setUpRecipeDetailServer,
   stackFor,
@@ -195,9 +196,9 @@ describe('RecipeDetailLoader', () => {
         'GET /review/recipe/501?_all&starting_index=0&limit=20',
       ].sort(),
     );
-    // Rebuilt (a sign-in change), the page asks for nothing again.
+    // Rebuilt for the same user, the page asks for nothing again.
     await view.rerender(
-      <Harness router={router} signIn={new SignInStandIn(4712)}>
+      <Harness router={router} signIn={new SignInStandIn(4711)}>
         <BlocProvider type={LastSeenRecipesBloc} value={lastSeen}>
           <RecipeDetailLoader recipeId={501} />
         </BlocProvider>
@@ -205,6 +206,76 @@ describe('RecipeDetailLoader', () => {
     );
     await act(() => flush(30));
     expect(sent()).toHaveLength(6);
+  });
+
+  describe("the cook's note", () => {
+    let toasts: string[];
+    beforeEach(() => {
+      toasts = [];
+      recordErrorToasts(toasts);
+    });
+
+    const box = () => screen.getByTestId('recipe-note-box');
+    const notes = () => sent().filter((route) => route === 'GET /recipe/501/notice');
+    /** Taps the note box and gives back the text its dialog starts from. */
+    async function openNoteDialog(): Promise<string> {
+      await fireEvent.press(box());
+      await act(() => flush(20));
+      return screen.getByTestId('note-dialog-input').props.value;
+    }
+    async function saveNote(text: string) {
+      await fireEvent.changeText(screen.getByTestId('note-dialog-input'), text);
+      await fireEvent.press(screen.getByTestId('note-dialog-save'));
+      await act(() => until(() => sent().includes('POST /recipe/501/notice')));
+      await act(() => flush(50));
+    }
+
+    it('is asked again when a cook signs in on the page, and leaves the page at the sign-out', async () => {
+      answerRoutes(server, {
+        [`GET /recipe/501`]: ok(recipeAnswer(501, 4)),
+        [`GET /recipe/501/notice`]: [
+          failing(403),
+          ok({ notice: 'Mit mehr Majoran' }),
+          failing(403),
+        ],
+      });
+      const signIn = new SignInStandIn();
+      await open({ recipeId: 501 }, signIn);
+      await act(() => until(() => notes().length === 1));
+      await act(() => flush(30));
+      expect(within(box()).getByText(tr('note.add_note_hint'))).toBeTruthy();
+
+      await act(async () => signIn.signIn(4711));
+      await act(() => until(() => notes().length === 2));
+      await act(() => flush(50));
+      expect(within(box()).getByText('Mit mehr Majoran')).toBeTruthy();
+      expect(await openNoteDialog()).toBe('Mit mehr Majoran');
+      await fireEvent.press(screen.getByTestId('note-dialog-close'));
+
+      await act(async () => signIn.signOut());
+      await act(() => until(() => notes().length === 3));
+      await act(() => flush(50));
+      expect(within(box()).queryByText('Mit mehr Majoran')).toBeNull();
+      expect(within(box()).getByText(tr('note.add_note_hint'))).toBeTruthy();
+    });
+
+    it('refused on saving, stays as stored, says so, and the next edit starts from the refused text', async () => {
+      answerRoutes(server, {
+        [`GET /recipe/501`]: ok(recipeAnswer(501, 4)),
+        [`GET /recipe/501/notice`]: ok({ notice: 'Mit mehr Majoran' }),
+        [`POST /recipe/501/notice`]: failing(500),
+      });
+      await open({ recipeId: 501 });
+      await act(() => until(() => notes().length === 1));
+      await act(() => flush(30));
+
+      expect(await openNoteDialog()).toBe('Mit mehr Majoran');
+      await saveNote('Mit Thymian statt Majoran');
+
+      expect(toasts).toEqual([tr('note.save_error')]);
+      expect(within(box()).getByText('Mit mehr Majoran')).toBeTruthy();
+      expect(await openNoteDialog()).toBe('Mit Thymian statt Majoran');
+    });
   });
 
   it("opened by id once its tap's request was answered starts with the recipe at its portions, asking nothing more", async () => {

@@ -111,6 +111,8 @@ function RecipeDetailStates({
 }) {
   const detail = useBloc(RecipeDetailBloc);
   const note = useBloc(NoteCubit);
+  // The note is the signed-in user's: asked again whenever another user signs in or out.
+  const userId = useBlocState(useBloc(AuthenticationBloc), (auth) => authenticatedUser(auth)?.id);
   const lastSeen = useMaybeBloc(LastSeenRecipesBloc);
   const state = useBlocState(detail);
   const loaded = state.type === 'RecipeDetailLoaded' ? state.recipe : undefined;
@@ -123,14 +125,14 @@ function RecipeDetailStates({
     return afterNextPaint(() => {
       onRecipeShown();
       // The note of the recipe as loaded: a user recipe's under its own id and type. The
-      // holder asks the service once per recipe.
-      void note.initialize(loaded.id, loaded.type);
+      // holder asks the service once per recipe and user.
+      void note.initialize(loaded.id, loaded.type, userId);
       if (!handedToLastSeen.current && lastSeen !== undefined) {
         handedToLastSeen.current = true;
         lastSeen.add(LastSeenRecipesEvent.cacheRecipe(loaded));
       }
     });
-  }, [loaded, note, lastSeen, onRecipeShown]);
+  }, [loaded, note, userId, lastSeen, onRecipeShown]);
 
   switch (state.type) {
     case 'RecipeDetailLoading':

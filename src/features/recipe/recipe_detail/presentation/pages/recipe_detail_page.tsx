@@ -19,6 +19,7 @@ import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
 import { RatingState } from '@/features/recipe/recipe_detail/presentation/bloc/rating_state';
 import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
+import { NoteState } from '@/features/recipe/recipe_detail/presentation/cubit/note_state';
 import {
   AfterFirstFrame,
   useAfterFirstFrame,
@@ -393,15 +394,20 @@ function TimesRowWithRating({ recipe, onReview }: { recipe: Recipe; onReview?: (
   );
 }
 
-/** The user's note as loaded; any other state shows the empty note. */
+/**
+ * The user's note as the service holds it (also after a refused save); the empty note while none
+ * is known. An edit starts from the text a refused save carried, else from the shown note.
+ */
 function NoteSection({ onEdit }: { onEdit?: (note: string) => void }) {
   const noteState = useBlocState(useBloc(NoteCubit));
   // The note is the signed-in user's: the section follows the sign-in state too.
   useBlocState(useBloc(AuthenticationBloc));
-  const note = noteState.type === 'NoteLoaded' ? noteState.note : '';
   return (
     <View style={styles.note}>
-      <RecipeNoteWidget note={note} onEdit={() => onEdit?.(note)} />
+      <RecipeNoteWidget
+        note={NoteState.shownNoteOf(noteState)}
+        onEdit={() => onEdit?.(NoteState.draftOf(noteState))}
+      />
     </View>
   );
 }

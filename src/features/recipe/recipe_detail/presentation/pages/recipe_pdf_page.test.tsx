@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 
 import { DirectoryFailure } from '@/core/error/failures';
-import { serviceLocator } from '@/core/injections/service_locator';
 import {
   Harness,
   recordingRouter,
@@ -12,7 +11,6 @@ import {
   SignInStandIn,
   type Recorded,
 } from '@/core/presentation/pages/marked_as_cooked/mark_as_cooked_test_env';
-import { ToastService } from '@/core/services/toast/toast_service';
 import { seedState } from '@/core/state/bloc_base';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import type { DownloadRecipePdfParams } from '@/features/recipe/recipe_core/domain/use_cases/download_recipe_pdf_uc';
@@ -20,6 +18,7 @@ import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/prese
 import { IngredientsCalculatorEvent } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_event';
 import { IngredientsCalculatorState } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_state';
 import type { RecipeDetailBloc } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_bloc';
+import { recordErrorToasts } from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
 import { RecipePdfPage } from './recipe_pdf_page';
 
 // The platform's document view is a native view; here it shows the address it was given.
@@ -43,12 +42,7 @@ let toasts: string[];
 beforeEach(() => {
   recorded = setUpRecordingServices();
   toasts = [];
-  serviceLocator.registerSingleton(ToastService, {
-    showToast: () => undefined,
-    showSuccessToast: () => undefined,
-    showErrorToast: (text: string) => void toasts.push(text),
-    showCustomContentToast: () => undefined,
-  });
+  recordErrorToasts(toasts);
 });
 
 /** A calculator in the given state, following a recipe holder that never loads. */
@@ -99,6 +93,10 @@ describe('RecipePdfPage', () => {
   it.each([
     ['none', null],
     ['empty', ''],
+    ['a file', 'file:///data/user/0/app/files/secrets.pdf'],
+    ['a data address', 'data:application/pdf;base64,JVBERi0xLjQ='],
+    ['a script', 'javascript:alert(1)'],
+    ['of another scheme', 'ftp://pdf.test/r/1004'],
   ])('with the PDF address %s: the error view, no request, no share', async (_, pdfUrl) => {
     const { downloads } = await showPage(pdfUrl);
     expect(screen.getByText(tr('recipe_detail.pdf_error_text'))).toBeTruthy();

@@ -21,7 +21,10 @@ import {
   DownloadRecipePdfUC,
   type DownloadRecipePdfParams,
 } from '@/features/recipe/recipe_core/domain/use_cases/download_recipe_pdf_uc';
-import { recipePdfAddress } from '@/features/recipe/recipe_core/domain/use_cases/recipe_pdf_address';
+import {
+  isFetchablePdfAddress,
+  recipePdfAddress,
+} from '@/features/recipe/recipe_core/domain/use_cases/recipe_pdf_address';
 import type { RecipePdfFile } from '@/features/recipe/recipe_core/domain/use_cases/recipe_pdf_files.types';
 import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
 import { PdfDocumentView } from '@/features/recipe/recipe_detail/presentation/widgets/pdf/pdf_document_view';
@@ -37,12 +40,15 @@ export interface RecipePdfPageProps {
   readonly shareFile?: ShareFile;
 }
 
-/** The recipe's printable PDF at the portions chosen on its page, and sharing the file. */
+/**
+ * The recipe's printable PDF at the portions chosen on its page, and sharing the file. Without
+ * an http(s) address the page shows the error and fetches nothing.
+ */
 export function RecipePdfPage(props: RecipePdfPageProps) {
   return (
     <BlocProvider type={IngredientsCalculatorBloc} value={props.ingredientsCalculatorBloc}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="recipe-pdf-page">
-        {props.recipe.pdfUrl === null || props.recipe.pdfUrl === '' ? (
+        {props.recipe.pdfUrl === null || !isFetchablePdfAddress(props.recipe.pdfUrl) ? (
           <>
             <PdfAppBar title={props.recipe.title} />
             <PdfErrorView />

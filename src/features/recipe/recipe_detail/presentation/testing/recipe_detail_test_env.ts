@@ -12,6 +12,7 @@ import {
   type RecordedRequest,
 } from '@/core/data/testing/local_http_server';
 import { serviceLocator } from '@/core/injections/service_locator';
+import { ToastService } from '@/core/services/toast/toast_service';
 import { captureLogs } from '@/core/util/logger';
 import { recipeRepositoryFor } from '@/features/recipe/recipe_core/data/testing/recipe_test_env';
 import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
@@ -143,4 +144,14 @@ export function setUpTrackingLog(): unknown[][] {
     } as unknown as PerformanceTrackingService);
   });
   return log;
+}
+
+/** Registers a toast service that records the texts of its error toasts into the given list. */
+export function recordErrorToasts(errors: string[]): void {
+  serviceLocator.registerSingleton(ToastService, {
+    showToast: () => undefined,
+    showSuccessToast: () => undefined,
+    showErrorToast: (text: string) => void errors.push(text),
+    showCustomContentToast: () => undefined,
+  });
 }

@@ -1,0 +1,15 @@
+import type { Locale } from 'date-fns';
+// Each locale by its own path: the package's index of locales would bring every one of them.
+import { de } from 'date-fns/locale/de';
+import { pl } from 'date-fns/locale/pl';
+
+/**
+ * The language of a locale tag: "pl" for "pl-PL", "pl_PL" or "pl". The app keeps the chosen
+ * locale as a full tag ("de-DE"), while texts for dates are kept per language.
+ */
+export const languageOfTag = (tag: string): string => (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+
+const appDateLocales: Readonly<Record<string, Locale>> = { de, pl };
+
+/** The weekday and month names of the app's language for a locale tag; German for any other. */
+export const dateLocaleOf = (tag: string): Locale => appDateLocales[languageOfTag(tag)] ?? de;
