@@ -1,11 +1,11 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Viga_400Regular } from '@expo-google-fonts/viga';
 
 /**
  * The font files of the two families the design uses, by the family names of the text styles:
- * Viga, the brand's primary font, and Inter for body texts (heavier weights are drawn from it).
+ * Viga, the brand's primary font (with the letters of Polish it lacks composed by
+ * scripts/build_web_fonts.js), and Inter for body texts (heavier weights are drawn from it).
  */
 export const appFonts = {
-  Viga: Viga_400Regular,
+  Viga: require('../../../assets/fonts/Viga_400Regular.ttf') as number,
   Inter: Inter_400Regular,
 } as const;

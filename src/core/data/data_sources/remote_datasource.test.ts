@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import axios, { type AxiosInstance } from 'axios';
+import axios, { CanceledError, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { ErrorService } from '@/core/error/error_service';
 import { ServerException } from '@/core/error/exceptions';
@@ -18,7 +18,7 @@ import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_serve
 import { configWith, memorySecureStore, sampleSession } from '@/core/data/testing/test_fixtures';
 import { flush } from '@/core/util/testing/flush';
 import { CookieLocalDataSourceImpl, kTokenStructKey } from './cookie_local_data_source';
-import { kRequestTimeoutMs, RemoteDatasourceImpl } from './remote_datasource';
+import { kMaxAnswerBytes, kRequestTimeoutMs, RemoteDatasourceImpl } from './remote_datasource';
 
 // The real reporter module starts a cleanup timer on import; the tests record reports themselves.
 jest.mock('@sentry/react-native', () => ({}));
@@ -205,6 +205,52 @@ describe('answers', () => {
       throw own;
     });
     await expect(client.getApiEndpoint(url('x'))).rejects.toBe(own);
+  });
+});
+
+describe('size limits', () => {
+  const megabyte = 'x'.repeat(1024 * 1024);
+
+  // Like the XMLHttpRequest adapter of the devices and browsers: blind to maxContentLength, it
+  // reports the answer's progress and stops when the request's signal aborts.
+  const progressOnlyAdapter: AxiosAdapter = (config) =>
+    new Promise((resolve, reject) => {
+      config.signal?.addEventListener?.('abort', () =>
+        reject(new CanceledError(undefined, undefined, config)),
+      );
+      for (const loaded of [megabyte.length, kMaxAnswerBytes + 1]) {
+        config.onDownloadProgress?.({ loaded, bytes: megabyte.length, lengthComputable: false });
+      }
+      setTimeout(() => resolve({ data: 'x', status: 200, statusText: 'OK', headers: {}, config }));
+    });
+
+  it.each([
+    ['the HTTP adapter', undefined],
+    ['an adapter that only reports progress', progressOnlyAdapter],
+  ])(
+    'stops an answer past the limit as ServerException without a status (%s)',
+    async (_, adapter) => {
+      // A runaway answer without a length: more megabytes than the limit allows.
+      api.handle((_, res) => {
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        for (let i = 0; i <= kMaxAnswerBytes / megabyte.length; i += 1) res.write(megabyte);
+        res.end();
+      });
+      const { client, http } = setUp();
+      if (adapter) http.defaults.adapter = adapter;
+      const error = await client.getApiEndpoint(url('big')).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ServerException);
+      expect((error as ServerException).statusCode).toBeUndefined();
+    },
+  );
+
+  it('refuses to send a request body past the limit', async () => {
+    api.handle((_, res) => json(res, 200, {}));
+    const error = await setUp()
+      .client.postApiEndpoint(url('review'), { data: { image: megabyte.repeat(51) } })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServerException);
+    expect(api.requests).toEqual([]);
   });
 });
 

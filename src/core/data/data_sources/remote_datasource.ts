@@ -3,6 +3,7 @@ import {
   AxiosHeaders,
   isAxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -54,6 +55,8 @@ export interface RemoteDatasource {
 export const RemoteDatasource = token<RemoteDatasource>('RemoteDatasource');
 
 export const kRequestTimeoutMs = 15_000;
+/** Far beyond any real answer or request body: it only stops a runaway one. */
+export const kMaxAnswerBytes = 50 * 1024 * 1024;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -86,6 +89,8 @@ export class RemoteDatasourceImpl implements RemoteDatasource {
     // Axios has one time-out for the whole exchange; it stands for connect, send and receive.
     http.defaults.timeout = kRequestTimeoutMs;
     http.defaults.validateStatus = (status) => status >= 200 && status < 300;
+    http.defaults.maxContentLength = kMaxAnswerBytes;
+    http.defaults.maxBodyLength = kMaxAnswerBytes;
     this.apiBaseUrl = options.apiBaseUrl ?? kApiBaseUrl;
     this.headers = new StandardHeaders({
       deviceInfo,
@@ -130,6 +135,7 @@ export class RemoteDatasourceImpl implements RemoteDatasource {
         params: request.queryParameters,
         data: request.data,
         headers: Object.fromEntries(headers),
+        ...this.answerSizeGuard(),
       });
     } catch (error) {
       if (!isAxiosError(error)) throw error;
@@ -138,6 +144,21 @@ export class RemoteDatasourceImpl implements RemoteDatasource {
     // Only a 200 carries content; 204 and the other 2xx answers mean "nothing for you".
     if (response.status !== 200) throw new ServerException(response.status);
     return response.data === '' ? undefined : response.data;
+  }
+
+  /**
+   * The XMLHttpRequest adapter of the devices and browsers ignores `maxContentLength`: its
+   * progress reports stop an answer that grows past the limit instead of buffering all of it.
+   */
+  private answerSizeGuard(): Pick<AxiosRequestConfig, 'signal' | 'onDownloadProgress'> {
+    const limit = this.http.defaults.maxContentLength ?? kMaxAnswerBytes;
+    const stop = new AbortController();
+    return {
+      signal: stop.signal,
+      onDownloadProgress: ({ loaded }) => {
+        if (limit >= 0 && loaded > limit) stop.abort();
+      },
+    };
   }
 
   private onTransportError(

@@ -25,7 +25,7 @@ export function mimeTypeOfBytes(bytes: Uint8Array): string | undefined {
   if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return 'image/webp';
   if (
     ascii(bytes, 4, 4) === 'ftyp' &&
-    /^(heic|heix|heim|heis|mif1|msf1)$/.test(ascii(bytes, 8, 4))
+    /^(heic|heix|hevc|hevx|heim|heis|mif1|msf1)$/.test(ascii(bytes, 8, 4))
   ) {
     return 'image/heic';
   }
@@ -59,11 +59,12 @@ export function base64Of(bytes: Uint8Array): string {
 }
 
 /**
- * "data:<mime>;base64,<bytes>": the MIME type by the path's extension, else by the first bytes.
+ * "data:<mime>;base64,<bytes>": the MIME type that the first bytes show (the picker rewrites every
+ * picture as JPEG whatever its name says), else the one the path's extension names.
  * Throws `NotAPictureError` when neither names a picture type.
  */
 export function imageDataUrlOf(path: string, bytes: Uint8Array): string {
-  const mime = mimeTypeOfPath(path) ?? mimeTypeOfBytes(bytes);
+  const mime = mimeTypeOfBytes(bytes) ?? mimeTypeOfPath(path);
   if (mime === undefined) throw new NotAPictureError(path);
   return `data:${mime};base64,${base64Of(bytes)}`;
 }

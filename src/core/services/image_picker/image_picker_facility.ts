@@ -1,8 +1,8 @@
 import { File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { ImagePickerFacility } from './image_picker_facility.types';
 import { pickImage } from './pick_image';
+import { saveFittedJpeg } from './save_fitted_jpeg';
 
 export const imagePickerFacility: ImagePickerFacility = {
   pick: pickImage,
@@ -11,13 +11,8 @@ export const imagePickerFacility: ImagePickerFacility = {
     return Paths.cache.uri.replace(/\/+$/, '');
   },
 
-  // Re-encoding drops the metadata (location included) and bakes the orientation into the pixels.
-  async writeJpeg(source, size, quality, destination) {
-    const context = ImageManipulator.manipulate(source);
-    if (size) context.resize(size);
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
-    const written = new File(saved.uri);
+  async writeJpeg(source, fit, quality, destination) {
+    const written = new File(await saveFittedJpeg(source, fit, quality));
     await written.move(new File(destination));
     return written.uri;
   },

@@ -4,10 +4,15 @@ export type ImageSource = 'camera' | 'gallery';
 export interface PickedImage {
   readonly uri: string;
   readonly fileName?: string;
-  /** 0 when the platform did not tell. */
+}
+
+export interface ImageSize {
   readonly width: number;
   readonly height: number;
 }
+
+/** The size to scale a decoded picture of the given size to; none keeps its size. */
+export type FitImage = (width: number, height: number) => ImageSize | undefined;
 
 /** A failure of the platform's picker, with its code ("camera_access_denied", …). */
 export class ImagePickerError extends Error {
@@ -26,13 +31,9 @@ export interface ImagePickerFacility {
   /** Where new temporary files go, without a trailing slash. */
   readonly temporaryDirectory: string;
   /**
-   * Re-encodes the image as JPEG with the quality (0 to 100), scaled to `size` when given,
-   * and writes it to `destination`; completes with the written file's address.
+   * Decodes the image, scales it to what `fit` gives for its decoded size (orientation applied),
+   * re-encodes it as JPEG with the quality (0 to 100) and writes it to `destination`; completes
+   * with the written file's address.
    */
-  writeJpeg(
-    source: string,
-    size: { readonly width: number; readonly height: number } | undefined,
-    quality: number,
-    destination: string,
-  ): Promise<string>;
+  writeJpeg(source: string, fit: FitImage, quality: number, destination: string): Promise<string>;
 }

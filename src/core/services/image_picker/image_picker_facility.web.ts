@@ -7,12 +7,7 @@ export const imagePickerFacility: ImagePickerFacility = {
   pick: async (source) => (await import('./pick_image')).pickImage(source),
   temporaryDirectory: '',
 
-  async writeJpeg(source, size, quality) {
-    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-    const context = ImageManipulator.manipulate(source);
-    if (size) context.resize(size);
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
-    return saved.uri;
+  async writeJpeg(source, fit, quality) {
+    return (await import('./save_fitted_jpeg')).saveFittedJpeg(source, fit, quality);
   },
 };

@@ -6,24 +6,26 @@ import type { Translate } from '@/core/services/translate';
 import {
   ImagePickerError,
   type ImagePickerFacility,
+  type ImageSize,
   type PickedImage,
 } from './image_picker_facility.types';
 import { ImagePickerServiceImpl, targetSize } from './image_picker_service';
 
 const translate: Translate = (key) => `text of ${key}`;
 
+// The pictures it decodes are 4000 × 3000.
 function fakePicker(pick: () => Promise<PickedImage | undefined>) {
   const writes: {
     source: string;
-    size?: { width: number; height: number };
+    size?: ImageSize;
     quality: number;
     destination: string;
   }[] = [];
   const picker: ImagePickerFacility = {
     pick,
     temporaryDirectory: 'file:///cache',
-    writeJpeg: async (source, size, quality, destination) => {
-      writes.push({ source, size, quality, destination });
+    writeJpeg: async (source, fit, quality, destination) => {
+      writes.push({ source, size: fit(4000, 3000), quality, destination });
       return destination;
     },
   };
@@ -47,12 +49,7 @@ function setUp(pick: () => Promise<PickedImage | undefined>) {
   };
 }
 
-const photo: PickedImage = {
-  uri: 'file:///picker/IMG_1.jpg',
-  fileName: 'IMG_1.jpg',
-  width: 4000,
-  height: 3000,
-};
+const photo: PickedImage = { uri: 'file:///picker/IMG_1.jpg', fileName: 'IMG_1.jpg' };
 const uuidThenName =
   /^file:\/\/\/cache\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}IMG_1\.jpg$/;
 
@@ -80,22 +77,23 @@ describe('ImagePickerServiceImpl', () => {
   });
 
   it('takes the base name from the address when the picker gives no file name', async () => {
-    const { service, writes } = setUp(async () => ({
-      uri: 'file:///picker/abc/IMG_1.jpg',
-      width: 0,
-      height: 0,
-    }));
+    const { service, writes } = setUp(async () => ({ uri: 'file:///picker/abc/IMG_1.jpg' }));
     await service.getImageFromCamera();
     expect(writes[0].destination).toMatch(uuidThenName);
-    expect(writes[0].size).toBeUndefined();
   });
 
   it.each([
     [4000, 3000, { width: 1920, height: 1440 }],
-    [3000, 4000, { width: 1920, height: 2560 }],
+    [3000, 4000, { width: 1440, height: 1920 }],
+    [1080, 100_000, { width: 21, height: 1920 }],
+    [100_000, 1080, { width: 1920, height: 21 }],
+    [100_000, 10, { width: 1920, height: 1 }],
+    [2000, 1000, { width: 1920, height: 960 }],
     [1920, 1080, undefined],
+    [0, 0, undefined],
+    [1080, 1920, undefined],
     [800, 600, undefined],
-  ])('scales %ix%i down to no smaller than 1920x1080', (width, height, expected) => {
+  ])('scales %ix%i so that the longer side is at most 1920', (width, height, expected) => {
     expect(targetSize(width, height)).toEqual(expected);
   });
 

@@ -12,6 +12,7 @@ import type { PermissionDialogService } from '@/core/services/dialogs/permission
 import type { Translate } from '@/core/services/translate';
 import {
   ImagePickerError,
+  type FitImage,
   type ImagePickerFacility,
   type ImageSource,
   type PickedImage,
@@ -30,19 +31,20 @@ export interface ImagePickerService {
 export const ImagePickerService = token<ImagePickerService>('ImagePickerService');
 
 export const kJpegQuality = 80;
-const minWidth = 1920;
-const minHeight = 1080;
+/** The longest side a picked picture keeps, in pixels. */
+export const kMaxImageSide = 1920;
 
-/** Scaled down, keeping the aspect ratio, to no smaller than 1920 × 1080; none keeps the size. */
-export function targetSize(
-  width: number,
-  height: number,
-): { width: number; height: number } | undefined {
+/** Scaled down, keeping the aspect ratio, so that the longer side is at most 1920; none keeps the size. */
+export const targetSize: FitImage = (width, height) => {
   if (width <= 0 || height <= 0) return undefined;
-  const scale = Math.min(width / minWidth, height / minHeight);
+  const scale = Math.max(width, height) / kMaxImageSide;
   if (scale <= 1) return undefined;
-  return { width: Math.round(width / scale), height: Math.round(height / scale) };
-}
+  // Neither side rounds down to nothing, however narrow the picture.
+  return {
+    width: Math.max(1, Math.round(width / scale)),
+    height: Math.max(1, Math.round(height / scale)),
+  };
+};
 
 function baseName(image: PickedImage): string {
   if (image.fileName) return image.fileName;
@@ -82,7 +84,7 @@ export class ImagePickerServiceImpl implements ImagePickerService {
       const name = `${this.uuid()}${baseName(picked)}`;
       const uri = await this.picker.writeJpeg(
         picked.uri,
-        targetSize(picked.width, picked.height),
+        targetSize,
         kJpegQuality,
         `${this.picker.temporaryDirectory}/${name}`,
       );

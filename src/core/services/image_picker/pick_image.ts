@@ -36,10 +36,5 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | unde
   }
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
-  return {
-    uri: asset.uri,
-    ...(asset.fileName ? { fileName: asset.fileName } : {}),
-    width: asset.width,
-    height: asset.height,
-  };
+  return { uri: asset.uri, ...(asset.fileName ? { fileName: asset.fileName } : {}) };
 }

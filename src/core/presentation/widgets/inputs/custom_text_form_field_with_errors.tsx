@@ -71,6 +71,8 @@ export function CustomTextFormFieldWithErrors({
   const hasError = errorText !== undefined && errorText !== null;
   const floating = focused || text !== '';
   const outline = hasError ? KitColors.error : (borderColor ?? ColorValues.accent);
+  // An address goes in as typed: no capital first letter, no corrections.
+  const isEmail = keyboardType === 'email-address';
   const floatingColour = hasError ? KitColors.materialRed : ColorValues.accent;
   return (
     <View>
@@ -93,7 +95,8 @@ export function CustomTextFormFieldWithErrors({
           secureTextEntry={hidden}
           multiline={maxLines > 1}
           numberOfLines={maxLines}
-          autoCorrect={autocorrect}
+          autoCorrect={isEmail ? false : autocorrect}
+          autoCapitalize={isEmail ? 'none' : undefined}
           keyboardType={keyboardType}
           autoComplete={autofillHints}
           accessibilityLabel={labelText}

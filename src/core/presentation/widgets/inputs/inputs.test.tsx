@@ -34,6 +34,37 @@ describe('CustomTextFormFieldWithErrors', () => {
     expect(screen.queryByTestId('mail-obscure-toggle')).toBeNull();
   });
 
+  it.each([
+    {
+      keyboardType: 'email-address',
+      autocorrect: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    },
+    {
+      keyboardType: 'email-address',
+      autocorrect: false,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    },
+    { keyboardType: 'default', autocorrect: true, autoCapitalize: undefined, autoCorrect: true },
+  ] as const)(
+    'a $keyboardType field asked to correct: $autocorrect capitalises $autoCapitalize and corrects: $autoCorrect',
+    async ({ keyboardType, autocorrect, autoCapitalize, autoCorrect }) => {
+      await render(
+        <CustomTextFormFieldWithErrors
+          testID="field"
+          labelText="E-Mail"
+          keyboardType={keyboardType}
+          autocorrect={autocorrect}
+        />,
+      );
+      const { props } = screen.getByTestId('field');
+      expect(props.autoCapitalize).toBe(autoCapitalize);
+      expect(props.autoCorrect).toBe(autoCorrect);
+    },
+  );
+
   it('turns label and border red under an error and restores the border without it', async () => {
     const field = (errorText?: string) => (
       <CustomTextFormFieldWithErrors

@@ -13,6 +13,7 @@ import {
   EditProfileBlocToken,
   EditProfileEvent,
 } from '@/features/profile/presentation/bloc/edit_profile_bloc';
+import { EditProfileLabelColumn } from '@/features/profile/presentation/widgets/edit_profile_label_column';
 import { EditProfilePage } from './edit_profile_page';
 
 export { kEditProfileHeroTag } from '@/features/profile/presentation/widgets/edit_profile_picture_row';
@@ -37,7 +38,9 @@ export function EditProfileLoader({ user, showAccountActions }: EditProfileLoade
         return bloc;
       }}
     >
-      <EditProfilePage showAccountActions={showAccountActions} />
+      <EditProfileLabelColumn>
+        <EditProfilePage showAccountActions={showAccountActions} />
+      </EditProfileLabelColumn>
     </BlocProvider>
   );
 }

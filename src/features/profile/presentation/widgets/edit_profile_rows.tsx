@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -25,10 +25,9 @@ import {
   type EditProfileEditing,
 } from '@/features/profile/presentation/bloc/edit_profile_bloc';
 import { EditPasswordLoader } from '@/features/profile/presentation/pages/edit_password_page';
+import { kLabelSize, useLabelColumn } from './edit_profile_label_column';
 import { birthdayLabel, birthdayOfPickedDay } from './profile_birthday';
 import { trackAnalytics } from './profile_services';
-
-const kLabelSize = 16;
 
 export interface EditProfileTextInputProps {
   readonly initialText?: string;
@@ -43,7 +42,7 @@ export interface EditProfileTextInputProps {
   readonly testID: string;
 }
 
-/** A row's label: one line, shrinking down to 12 points when it does not fit. */
+/** A label above its field: one line, shrinking down to 12 points when it does not fit. */
 function RowLabel({ text }: { text: string }) {
   return (
     <Text
@@ -57,15 +56,45 @@ function RowLabel({ text }: { text: string }) {
   );
 }
 
-/** Label and value side by side; the value six times the label's width on wide screens, else four. */
+const kRowPadding = 20;
+const kRowGap = 12;
+
+/**
+ * Label and value side by side. Inside the page's label column the labels share its width and
+ * size, measured on the labels themselves; until then, and outside one, the value takes six times
+ * the label's width on wide screens and four times otherwise.
+ */
 function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
   const { width } = useWindowDimensions();
+  const column = useLabelColumn();
+  const id = useId();
+  const layout = column.layout;
+  const fontSize = layout?.fontSize ?? kLabelSize;
   return (
-    <View style={styles.row}>
-      <View style={styles.labelBox}>
-        <RowLabel text={label} />
+    <View
+      style={styles.row}
+      onLayout={(event) =>
+        column.reportRow(event.nativeEvent.layout.width - 2 * kRowPadding - kRowGap)
+      }
+    >
+      <View
+        testID="edit-profile-label-box"
+        style={[styles.labelBox, layout ? { width: layout.width } : { flex: 1 }]}
+      >
+        {/* Drawn whole on one line (the box clips at worst), so its width is the label's own. */}
+        <Text
+          testID="edit-profile-label"
+          onLayout={(event) => column.reportLabel(id, event.nativeEvent.layout.width, fontSize)}
+          style={[
+            TypographyValues.h3,
+            styles.columnLabel,
+            { fontSize, lineHeight: fontSize * 1.5 },
+          ]}
+        >
+          {label}
+        </Text>
       </View>
-      <View style={{ flex: isWidthOverLimit(width) ? 6 : 4 }}>{children}</View>
+      <View style={{ flex: layout ? 1 : isWidthOverLimit(width) ? 6 : 4 }}>{children}</View>
     </View>
   );
 }
@@ -86,7 +115,11 @@ export function EditProfileTextInput(props: EditProfileTextInputProps) {
       returnKeyType="done"
       multiline={props.maxLines !== undefined}
       numberOfLines={props.maxLines}
-      style={[TypographyValues.h3, styles.field, props.maxLines !== undefined && { maxHeight: props.maxLines * 22 }]}
+      style={[
+        TypographyValues.h3,
+        styles.field,
+        props.maxLines !== undefined && { maxHeight: props.maxLines * 22 },
+      ]}
     />
   );
   const error = props.errorText ? (
@@ -322,11 +355,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 20,
-    gap: 12,
+    paddingHorizontal: kRowPadding,
+    gap: kRowGap,
   },
   between: { justifyContent: 'space-between' },
-  labelBox: { flex: 1 },
+  labelBox: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  columnLabel: { flexShrink: 0 },
   column: { paddingHorizontal: 20, paddingVertical: 12, gap: 6 },
   label: { fontSize: kLabelSize },
   field: { paddingVertical: 10 },
