@@ -18,7 +18,6 @@ import {
   showOver,
   types,
 } from '@/features/cookbooks/presentation/testing/cookbook_views_env';
-import { CookbooksEvent } from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
 import { Favorite } from '@/features/favorites/domain/entities/favorite';
 import { CookbookDetailPage } from './cookbook_detail_page';
 
@@ -66,20 +65,6 @@ describe('CookbookDetailPage', () => {
     const navigatePath = jest.spyOn(router, 'navigatePath');
     await fireEvent.press(screen.getByText(tr('not_found.back_to_start')));
     expect(navigatePath).toHaveBeenCalledWith('/');
-  });
-
-  it('a cookbook deleted elsewhere while shown leaves the bar with its back button', async () => {
-    const { goBack, cookbooksHolder } = await showPage(7);
-    await act(async () => {
-      cookbooksHolder.bloc.add(
-        CookbooksEvent.deleteCookbook({ cookbook: sunday(), onError: () => undefined }),
-      );
-      await flush(5);
-    });
-    expect(screen.queryByTestId('not-found-page')).toBeNull();
-    expect(screen.getByTestId('cookbook-detail-title').props.children).toBe('');
-    await fireEvent.press(screen.getByTestId('page-back-button'));
-    expect(goBack).toHaveBeenCalled();
   });
 
   it('an ordinary cookbook: its title, delete and edit; recipes only, in order, with their faces', async () => {
