@@ -158,3 +158,17 @@ test("the device's like and cookbook move to a new account only, and a refused l
   );
   assert.deepEqual(pageErrors, []);
 });
+
+test('a cookbook address without a cookbook id opens the not-found page', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors } = await app.openPage(t);
+  await app.openApp(page, '/cookbook-detail');
+  await visible(page, 'not-found-page', 60_000);
+  assert.equal(await byTestId(page, 'cookbook-detail-bar').count(), 0);
+  await page.getByText('Zur Startseite').click();
+  await visible(page, 'start-page', 60_000);
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});
