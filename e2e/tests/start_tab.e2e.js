@@ -20,6 +20,17 @@ async function seedPersistedState(page, entries) {
   }, entries);
 }
 
+/** Opens `path` on a later start after the onboarding's, with the inspirations switched on. */
+async function openOnSecondStart(t, path) {
+  await app.service.reset();
+  await app.service.setRemoteConfig({ featureInfo: { inspirationsFeatureEnabled: true } });
+  t.after(() => app.service.reset());
+  const opened = await app.openPage(t);
+  await seedPersistedState(opened.page, { AppStartsCubit: { state: 'second' } });
+  await app.openApp(opened.page, path);
+  return opened;
+}
+
 /** The position of the current dot among the dots inside `container`. */
 const currentDot = (container) =>
   container.evaluate((node) =>
@@ -123,6 +134,9 @@ test('typing three letters suggests under the field; without focus the results r
     suggestionsBox.y >= fieldBox.y + fieldBox.height - 1,
     'the suggestions are not under the field',
   );
+  // Ten matches fill the box of 360, whose list scrolls.
+  assert.equal(Math.round(suggestionsBox.height), 360);
+  assert.equal(Math.round((await byTestId(page, 'search-suggestions').boundingBox()).height), 360);
   assert.equal(await byTestId(page, 'start-page-sections').count(), 1);
   await screenshot('start_tab_suggestions');
 
@@ -220,24 +234,21 @@ test('the suggestions under the field are as tall as their rows, and take no roo
   await page.waitForTimeout(300);
   const rows = await byTestId(page, 'search-suggestion-row').count();
   const row = await byTestId(page, 'search-suggestion-row').first().boundingBox();
-  const suggestions = await byTestId(page, 'start-page-suggestions').boundingBox();
-  // One row per match and the 100 of space after the last.
+  // One row per match and the 100 of space after the last, in the box and in its list.
   assert.ok(rows * row.height + 100 < 360, `${rows} rows fill the whole box`);
-  assert.ok(
-    Math.abs(suggestions.height - (rows * row.height + 100)) <= rows,
-    `the box is ${suggestions.height} high for ${rows} rows of ${row.height}`,
-  );
+  for (const testId of ['start-page-suggestions', 'search-suggestions']) {
+    const { height } = await byTestId(page, testId).boundingBox();
+    assert.ok(
+      Math.abs(height - (rows * row.height + 100)) <= rows,
+      `${testId} is ${height} high for ${rows} rows of ${row.height}`,
+    );
+  }
   await screenshot('start_tab_suggestions_rows');
   noPageErrors(pageErrors);
 });
 
 test('opened at the profile editor on a later start, the inspiration explanation waits for its own page', async (t) => {
-  await app.service.reset();
-  await app.service.setRemoteConfig({ featureInfo: { inspirationsFeatureEnabled: true } });
-  t.after(() => app.service.reset());
-  const { page, pageErrors, screenshot } = await app.openPage(t);
-  await seedPersistedState(page, { AppStartsCubit: { state: 'second' } });
-  await app.openApp(page, '/edit-profile');
+  const { page, pageErrors, screenshot } = await openOnSecondStart(t, '/edit-profile');
   await visible(page, 'enter-email-page', 60_000);
   await page.waitForTimeout(2500);
   assert.equal(await byTestId(page, 'custom-dialog').count(), 0);
@@ -246,12 +257,7 @@ test('opened at the profile editor on a later start, the inspiration explanation
 });
 
 test('on the second start the inspiration page opens first, without the tab bar, with its explanation', async (t) => {
-  await app.service.reset();
-  await app.service.setRemoteConfig({ featureInfo: { inspirationsFeatureEnabled: true } });
-  t.after(() => app.service.reset());
-  const { page, pageErrors, screenshot } = await app.openPage(t);
-  await seedPersistedState(page, { AppStartsCubit: { state: 'second' } });
-  await app.openApp(page, '/');
+  const { page, pageErrors, screenshot } = await openOnSecondStart(t, '/');
   await visible(page, 'inspiration-page', 60_000);
   await visible(page, 'custom-dialog');
   assert.equal(await byTestId(page, 'bottom-bar').count(), 0);

@@ -72,7 +72,7 @@ export function SearchAutoCompleteWidget({ fitRows = false }: { readonly fitRows
     );
   }
   return (
-    <View testID="search-suggestions-area" style={[styles.area, fitRows && styles.areaRows]}>
+    <View testID="search-suggestions-area" style={fitRows ? styles.areaRows : styles.area}>
       {content}
     </View>
   );
@@ -111,7 +111,7 @@ function Divider() {
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: ColorValues.white },
   // As tall as the content, shrinking to the box it is given and scrolling inside it.
-  areaRows: { flex: 0, flexShrink: 1, minHeight: 0 },
+  areaRows: { flexShrink: 1, minHeight: 0, backgroundColor: ColorValues.white },
   listRows: { flexGrow: 0 },
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centredRows: { justifyContent: 'center', alignItems: 'center', paddingVertical: 15 },
