@@ -96,6 +96,16 @@ test('the start screen shows the highlights, the greeting, the search and every 
     await visible(page, kind, 20_000);
   }
   assert.ok((await byTestId(page, 'start-page-slider').count()) >= 5, 'a slider per item type');
+  // Tags: the accent colour on the lighter accent, rounded.
+  await byTestId(page, 'start-page-tags').first().scrollIntoViewIfNeeded();
+  const tag = await byTestId(page, 'start-page-tag')
+    .first()
+    .evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.backgroundColor, Number.parseFloat(style.borderTopLeftRadius) > 0];
+    });
+  assert.deepEqual(tag, ['rgb(255, 226, 227)', true]);
+  await screenshot('start_tab_tags');
   await byTestId(page, 'start-page-last-seen-strip').first().scrollIntoViewIfNeeded();
   await screenshot('start_tab_sections');
 
