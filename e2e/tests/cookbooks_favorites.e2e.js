@@ -209,3 +209,17 @@ test('with the likes not loaded, a heart tap sends nothing, stays off and offers
   assert.deepEqual(likeWrites, []);
   assert.deepEqual(pageErrors, []);
 });
+
+test('a cookbook address without a cookbook id opens the not-found page', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors } = await app.openPage(t);
+  await app.openApp(page, '/cookbook-detail');
+  await visible(page, 'not-found-page', 60_000);
+  assert.equal(await byTestId(page, 'cookbook-detail-bar').count(), 0);
+  await page.getByText('Zur Startseite').click();
+  await visible(page, 'start-page', 60_000);
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});

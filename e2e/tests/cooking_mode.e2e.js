@@ -179,3 +179,40 @@ test('with the companion layout off, a step shows its texts over the ingredient 
     [],
   );
 });
+
+test('while the timer hint shows, the close cross, the title and the progress stay below it and usable', async (t) => {
+  await app.service.reset();
+  await app.service.setRemoteConfig({ featureInfo: { useCompanionCookingMode: true } });
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await startCookingMode(page, 1001);
+  await onPage(page, 1, 5);
+  await byTestId(page, 'cooking-mode-next').click();
+  await onPage(page, 2, 5);
+  await visible(page, 'timer-toast');
+  await page.waitForTimeout(800); // the banner's slide
+  const banner = await page.locator('[data-testid^="sliding-toast-"]').first().boundingBox();
+  const bottom = banner.y + banner.height;
+  for (const testId of ['cooking-mode-close', 'cooking-mode-segment-0']) {
+    const box = await byTestId(page, testId).boundingBox();
+    assert.ok(
+      box.y >= bottom - 1,
+      `${testId} at ${box.y} lies under the banner ending at ${bottom}`,
+    );
+  }
+  const title = await page
+    .locator('[data-testid="cooking-mode-page"]')
+    .getByText('Kochmodus', { exact: true })
+    .first()
+    .boundingBox();
+  assert.ok(title.y >= bottom - 1, `the title at ${title.y} lies under the banner`);
+  await screenshot('cooking-mode-timer-hint');
+
+  // The cross closes cooking mode while the banner still shows.
+  await byTestId(page, 'cooking-mode-close').click();
+  await byTestId(page, 'cooking-mode-page').waitFor({ state: 'detached', timeout: 5_000 });
+  await visible(page, 'recipe-detail-page');
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});

@@ -242,3 +242,36 @@ test('the shopping list: two recipes merged by shelf, ticks, notes, sharing, a r
   await screenshot('shopping-list-empty');
   assert.deepEqual(pageErrors, []);
 });
+
+test('opened by its address the list offers the sign-in; a refused first load shows the error and its retry', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await app.openApp(page, '/shopping-list');
+  await onList(page, 'login-widget').waitFor({ state: 'visible', timeout: 60_000 });
+  assert.equal(await onList(page, 'page-back-button').count(), 1);
+  await page.locator(SHOWN).getByText('Einkaufsliste', { exact: true }).waitFor();
+  await screenshot('shopping-list-signed-out');
+
+  // The service refuses the list the sign-in loads.
+  const refuse = (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 403, contentType: 'application/json', body: '{}' })
+      : route.fallback();
+  await page.route('**/api/v1/app/shoppinglist', refuse);
+  await onList(page, 'login-widget-button').click();
+  await signInOnForm(page, DEMO);
+  await onList(page, 'shopping-list-retry').waitFor({ state: 'visible', timeout: 30_000 });
+  await page
+    .locator(SHOWN)
+    .getByText('Deine Einkaufsliste konnten wir leider nicht laden.')
+    .waitFor();
+  await screenshot('shopping-list-refused');
+
+  await page.unroute('**/api/v1/app/shoppinglist', refuse);
+  await onList(page, 'shopping-list-retry').click();
+  await onList(page, 'shopping-list-shelf-tab').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});

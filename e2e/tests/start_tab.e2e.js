@@ -20,6 +20,17 @@ async function seedPersistedState(page, entries) {
   }, entries);
 }
 
+/** Opens `path` on a later start after the onboarding's, with the inspirations switched on. */
+async function openOnSecondStart(t, path) {
+  await app.service.reset();
+  await app.service.setRemoteConfig({ featureInfo: { inspirationsFeatureEnabled: true } });
+  t.after(() => app.service.reset());
+  const opened = await app.openPage(t);
+  await seedPersistedState(opened.page, { AppStartsCubit: { state: 'second' } });
+  await app.openApp(opened.page, path);
+  return opened;
+}
+
 /** The position of the current dot among the dots inside `container`. */
 const currentDot = (container) =>
   container.evaluate((node) =>
@@ -85,6 +96,16 @@ test('the start screen shows the highlights, the greeting, the search and every 
     await visible(page, kind, 20_000);
   }
   assert.ok((await byTestId(page, 'start-page-slider').count()) >= 5, 'a slider per item type');
+  // Tags: the accent colour on the lighter accent, rounded.
+  await byTestId(page, 'start-page-tags').first().scrollIntoViewIfNeeded();
+  const tag = await byTestId(page, 'start-page-tag')
+    .first()
+    .evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.backgroundColor, Number.parseFloat(style.borderTopLeftRadius) > 0];
+    });
+  assert.deepEqual(tag, ['rgb(255, 226, 227)', true]);
+  await screenshot('start_tab_tags');
   await byTestId(page, 'start-page-last-seen-strip').first().scrollIntoViewIfNeeded();
   await screenshot('start_tab_sections');
 
@@ -123,6 +144,9 @@ test('typing three letters suggests under the field; without focus the results r
     suggestionsBox.y >= fieldBox.y + fieldBox.height - 1,
     'the suggestions are not under the field',
   );
+  // Ten matches fill the box of 360, whose list scrolls.
+  assert.equal(Math.round(suggestionsBox.height), 360);
+  assert.equal(Math.round((await byTestId(page, 'search-suggestions').boundingBox()).height), 360);
   assert.equal(await byTestId(page, 'start-page-sections').count(), 1);
   await screenshot('start_tab_suggestions');
 
@@ -142,13 +166,108 @@ test('typing three letters suggests under the field; without focus the results r
   noPageErrors(pageErrors);
 });
 
-test('on the second start the inspiration page opens first, without the tab bar, with its explanation', async (t) => {
+test('the highlights stay in place while their bar collapses, then go with the list', async (t) => {
   await app.service.reset();
-  await app.service.setRemoteConfig({ featureInfo: { inspirationsFeatureEnabled: true } });
-  t.after(() => app.service.reset());
   const { page, pageErrors, screenshot } = await app.openPage(t);
-  await seedPersistedState(page, { AppStartsCubit: { state: 'second' } });
   await app.openApp(page, '/');
+  await visible(page, 'start-page-highlights-carousel', 60_000);
+  await page.waitForTimeout(500);
+  const scroller = byTestId(page, 'start-page-scroll');
+  const top = (await scroller.boundingBox()).y;
+  const box = (testId) => byTestId(page, testId).boundingBox();
+  const scrollTo = async (y) => {
+    await scroller.evaluate((node, to) => {
+      node.scrollTop = to;
+    }, y);
+    await page.waitForTimeout(300);
+  };
+  // Three highlights: the carousel of 450 with its dots under it.
+  assert.equal((await box('start-page-highlights-carousel')).height, 450);
+  const bar = await box('start-page-highlights-bar');
+  assert.equal(bar.height, 500);
+  await screenshot('start_tab_highlights');
+
+  await scrollTo(200);
+  assert.equal((await box('start-page-highlights-bar')).y, top - 200);
+  assert.ok(
+    Math.abs((await box('start-page-highlights-background')).y - top) < 1,
+    'the background did not stay in place',
+  );
+  await screenshot('start_tab_highlights_collapsing');
+  // Collapsed to its toolbar of 56, the bar then scrolls away with the list.
+  await scrollTo(bar.height - 56 + 30);
+  assert.ok(Math.abs((await box('start-page-highlights-background')).y - (top - 30)) < 1);
+  // What shows at the top of the list: the bar's background until the bar has gone.
+  const atTop = () =>
+    page.evaluate(
+      (y) =>
+        document
+          .elementFromPoint(window.innerWidth / 2, y + 10)
+          ?.closest('[data-testid="start-page-highlights-bar"]') !== null,
+      top,
+    );
+  assert.equal(await atTop(), true);
+  await scrollTo(bar.height + 100);
+  assert.equal(await atTop(), false, 'the bar did not go with the list');
+  noPageErrors(pageErrors);
+});
+
+test('the suggestions under the field are as tall as their rows, and take no room while loading', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  let release;
+  const answered = new Promise((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(/\/api\/v1\/app\/search(\?|$)/, async (route) => {
+    asked = true;
+    await answered;
+    await route.fallback();
+  });
+  await app.openApp(page, '/');
+  await visible(page, 'start-page', 60_000);
+  const field = byTestId(page, 'start-page-search-field');
+  await field.click();
+  await field.pressSequentially('Mohn', { delay: 80 });
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="start-page-suggestions"]'),
+  );
+  const waitUntil = async (check) => {
+    for (let tries = 0; tries < 100 && !check(); tries += 1) await page.waitForTimeout(100);
+  };
+  await waitUntil(() => asked);
+  assert.ok(asked, 'no search was sent');
+  assert.equal((await byTestId(page, 'start-page-suggestions').boundingBox()).height, 0);
+  release();
+  await visible(page, 'search-suggestion-row', 10_000);
+  await page.waitForTimeout(300);
+  const rows = await byTestId(page, 'search-suggestion-row').count();
+  const row = await byTestId(page, 'search-suggestion-row').first().boundingBox();
+  // One row per match and the 100 of space after the last, in the box and in its list.
+  assert.ok(rows * row.height + 100 < 360, `${rows} rows fill the whole box`);
+  for (const testId of ['start-page-suggestions', 'search-suggestions']) {
+    const { height } = await byTestId(page, testId).boundingBox();
+    assert.ok(
+      Math.abs(height - (rows * row.height + 100)) <= rows,
+      `${testId} is ${height} high for ${rows} rows of ${row.height}`,
+    );
+  }
+  await screenshot('start_tab_suggestions_rows');
+  noPageErrors(pageErrors);
+});
+
+test('opened at the profile editor on a later start, the inspiration explanation waits for its own page', async (t) => {
+  const { page, pageErrors, screenshot } = await openOnSecondStart(t, '/edit-profile');
+  await visible(page, 'enter-email-page', 60_000);
+  await page.waitForTimeout(2500);
+  assert.equal(await byTestId(page, 'custom-dialog').count(), 0);
+  await screenshot('start_tab_sign_in_without_inspiration_dialog');
+  noPageErrors(pageErrors);
+});
+
+test('on the second start the inspiration page opens first, without the tab bar, with its explanation', async (t) => {
+  const { page, pageErrors, screenshot } = await openOnSecondStart(t, '/');
   await visible(page, 'inspiration-page', 60_000);
   await visible(page, 'custom-dialog');
   assert.equal(await byTestId(page, 'bottom-bar').count(), 0);

@@ -37,6 +37,7 @@ export function ToastHost({ store = appToasts }: ToastHostProps) {
             key={toast.id}
             toast={toast}
             style={[styles.banner, { paddingTop: insets.top, backgroundColor: accent }]}
+            onHeight={(height) => store.setBannerHeight(toast.id, height)}
           >
             {toast.content}
           </SlidingToast>
@@ -58,6 +59,14 @@ export function ToastHost({ store = appToasts }: ToastHostProps) {
         ),
       )}
     </View>
+  );
+}
+
+/** How far the custom-content banners of `store` reach down from the top of the screen. */
+export function useToastBannerHeight(store: ToastStore = appToasts): number {
+  return useSyncExternalStore(
+    (onChange) => store.subscribe(onChange),
+    () => store.bannerHeight,
   );
 }
 
@@ -101,10 +110,11 @@ interface SlidingToastProps {
   readonly toast: ToastEntry;
   readonly style: object;
   readonly children: React.ReactNode;
+  readonly onHeight?: (height: number) => void;
 }
 
 // Slides in from 20 of its own heights above its place and out the same way.
-function SlidingToast({ toast, style, children }: SlidingToastProps) {
+function SlidingToast({ toast, style, children, onHeight }: SlidingToastProps) {
   const [height, setHeight] = useState(80);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -119,7 +129,11 @@ function SlidingToast({ toast, style, children }: SlidingToastProps) {
     <Animated.View
       pointerEvents="box-none"
       style={[style, { transform: [{ translateY }] }]}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height || 80)}
+      testID={`sliding-toast-${toast.id}`}
+      onLayout={(event) => {
+        setHeight(event.nativeEvent.layout.height || 80);
+        onHeight?.(event.nativeEvent.layout.height);
+      }}
     >
       {children}
     </Animated.View>

@@ -31,9 +31,27 @@ export class ToastStore {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly bannerHeights = new Map<number, number>();
+  private banner = 0;
 
   get toasts(): readonly ToastEntry[] {
     return this.entries;
+  }
+
+  /**
+   * How far down from the top of the screen the custom-content banners reach while they stay
+   * (0 once they start to leave): a page whose controls sit at the top keeps them below it.
+   */
+  get bannerHeight(): number {
+    return this.banner;
+  }
+
+  /** The host's measure of a custom-content banner, status bar included. */
+  setBannerHeight(id: number, height: number): void {
+    const entry = this.entries.find((toast) => toast.id === id);
+    if (!entry || entry.kind !== 'custom' || entry.leaving) return;
+    this.bannerHeights.set(id, height);
+    this.update(this.entries);
   }
 
   subscribe(listener: () => void): () => void {
@@ -86,6 +104,10 @@ export class ToastStore {
 
   private update(next: readonly ToastEntry[]): void {
     this.entries = next;
+    for (const id of this.bannerHeights.keys()) {
+      if (!next.some((toast) => toast.id === id && !toast.leaving)) this.bannerHeights.delete(id);
+    }
+    this.banner = Math.max(0, ...this.bannerHeights.values());
     this.listeners.forEach((listener) => listener());
   }
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { BlocProvider } from '@/core/state';
@@ -13,14 +15,14 @@ export interface MetaItemsLoaderProps {
   readonly kind?: MetaItemsPageKind;
 }
 
-/** Provides the page's list state holder, loading from the first page; closed with the page. */
-export function MetaItemsLoader({
-  title,
+/** Provides a list page's state holder for `metaItemsEndpoint`, loading from the first page; closed with the page. */
+export function MetaItemsBlocProvider({
   metaItemsEndpoint,
-  origin,
-  sliderCategory,
-  kind,
-}: MetaItemsLoaderProps) {
+  children,
+}: {
+  readonly metaItemsEndpoint: string;
+  readonly children: ReactNode;
+}) {
   return (
     <BlocProvider
       type={MetaItemsBloc}
@@ -30,7 +32,22 @@ export function MetaItemsLoader({
         return bloc;
       }}
     >
-      <MetaItemsPage title={title} origin={origin} sliderCategory={sliderCategory} kind={kind} />
+      {children}
     </BlocProvider>
+  );
+}
+
+/** All items of one list under its title, with the list's own state holder. */
+export function MetaItemsLoader({
+  title,
+  metaItemsEndpoint,
+  origin,
+  sliderCategory,
+  kind,
+}: MetaItemsLoaderProps) {
+  return (
+    <MetaItemsBlocProvider metaItemsEndpoint={metaItemsEndpoint}>
+      <MetaItemsPage title={title} origin={origin} sliderCategory={sliderCategory} kind={kind} />
+    </MetaItemsBlocProvider>
   );
 }

@@ -55,15 +55,16 @@ describe('CookbookDetailPage', () => {
   });
 
   it.each([
-    ['an id not in the loaded list', 8],
-    ['an id that is no integer', Number.NaN],
-  ])('for %s shows the bar with its back button over an empty body', async (_, id) => {
-    const { goBack } = await showPage(id);
-    expect(screen.getByTestId('cookbook-detail-bar')).toBeTruthy();
-    expect(screen.getByTestId('cookbook-detail-title').props.children).toBe('');
-    expect(screen.queryByTestId('cookbook-recipe-row')).toBeNull();
-    await fireEvent.press(screen.getByTestId('page-back-button'));
-    expect(goBack).toHaveBeenCalled();
+    ['an id not in the loaded list', 8, true],
+    ['an id that is no integer', Number.NaN, true],
+    ['an id that is no integer, before any list', Number.NaN, false],
+  ])('for %s shows the not-found page with its way to the start', async (_, id, load) => {
+    const { router } = await showPage(id, undefined, load);
+    expect(screen.getByTestId('not-found-page')).toBeTruthy();
+    expect(screen.queryByTestId('cookbook-detail-bar')).toBeNull();
+    const navigatePath = jest.spyOn(router, 'navigatePath');
+    await fireEvent.press(screen.getByText(tr('not_found.back_to_start')));
+    expect(navigatePath).toHaveBeenCalledWith('/');
   });
 
   it('an ordinary cookbook: its title, delete and edit; recipes only, in order, with their faces', async () => {

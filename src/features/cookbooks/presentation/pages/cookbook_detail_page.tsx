@@ -17,6 +17,7 @@ import { SquareIconButton } from '@/core/presentation/widgets/buttons/square_ico
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { EmptyInfoWidget } from '@/core/presentation/widgets/info/empty_info_widget';
 import { useCloseRoute } from '@/core/presentation/widgets/navigation/use_close_route';
+import { NotFoundPage } from '@/core/router/not_found_page';
 import { useBloc, useBlocState, useMaybeBloc } from '@/core/state';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import i18next from 'i18next';
@@ -100,13 +101,18 @@ export function CookbookDetailPage({ cookbookId }: { cookbookId: number }) {
   };
   // An id that is no integer names no cookbook: nothing is looked up.
   const valid = Number.isInteger(cookbookId);
-  if (state.type !== 'CookbooksLoaded' && valid) return null;
   const cookbook =
     valid && state.type === 'CookbooksLoaded'
       ? state.cookbooks.find((candidate) => candidate.id === cookbookId)
       : undefined;
-  // Loaded without it (deleted elsewhere, or an unknown address): a way back, over nothing.
+  // Whether this page has shown its cookbook: one that goes afterwards was deleted, not unknown.
+  const [shown, setShown] = useState(false);
+  if (cookbook !== undefined && !shown) setShown(true);
+  if (!valid) return <NotFoundPage />;
+  if (state.type !== 'CookbooksLoaded') return null;
   if (cookbook === undefined) {
+    if (!shown) return <NotFoundPage />;
+    // Deleted here or elsewhere while open: a way back, over nothing, while the page goes.
     return (
       <View testID="cookbook-detail-page" style={styles.page}>
         <DetailAppBar />

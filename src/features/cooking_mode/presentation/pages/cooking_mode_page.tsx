@@ -21,6 +21,7 @@ import { DeviceService, type ScreenOrientation } from '@/core/services/device_se
 import { LocalNotificationsService } from '@/core/services/local_notifications/local_notifications_service';
 import { keepScreenAwake } from '@/core/services/platform/keep_awake';
 import { applyOrientations } from '@/core/services/platform/orientation';
+import { useToastBannerHeight } from '@/core/services/toast/toast_host';
 import { ToastService } from '@/core/services/toast/toast_service';
 import { appToasts } from '@/core/services/toast/toast_store';
 import { useBloc } from '@/core/state';
@@ -105,6 +106,9 @@ export function CookingModePage({
 }: CookingModePageProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  // The timer hint comes as a banner across the top: the close cross, title and progress move
+  // below it while it stays.
+  const timerBannerHeight = useToastBannerHeight();
   const close = useCloseRoute();
   const window = useWindowDimensions();
   const steps = recipe.cookingModeSteps;
@@ -224,7 +228,10 @@ export function CookingModePage({
 
   const showPortions = recipe.cookingModeCalculatable && recipe.ingredientsInfo.calculator !== null;
   return (
-    <View testID="cooking-mode-page" style={[styles.page, { paddingTop: insets.top }]}>
+    <View
+      testID="cooking-mode-page"
+      style={[styles.page, { paddingTop: Math.max(insets.top, timerBannerHeight) }]}
+    >
       <View style={styles.appBar}>
         <Pressable
           testID="cooking-mode-close"

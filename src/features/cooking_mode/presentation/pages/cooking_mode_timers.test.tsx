@@ -136,6 +136,19 @@ describe('cooking mode timers', () => {
     expect(appToasts.toasts.filter((toast) => !toast.leaving)).toEqual([]);
   });
 
+  it('moves the close cross, title and progress below the timer hint while it stays', async () => {
+    await showCookingMode(recorded);
+    await swipeTo(2);
+    const [banner] = appToasts.toasts;
+    await fireEvent(screen.getByTestId(`sliding-toast-${banner.id}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 132 } },
+    });
+    expect(screen.getByTestId('cooking-mode-page')).toHaveStyle({ paddingTop: 132 });
+    // Its stay over, the banner slides out and the page takes the top again.
+    await wait(10_000);
+    expect(screen.getByTestId('cooking-mode-page')).toHaveStyle({ paddingTop: 0 });
+  });
+
   it('scales the amounts of step texts to the chosen portions', async () => {
     await showCookingMode(recorded, { calculator: calculatorAt(recipe, 6, 4) });
     expect(screen.getByTestId('step-paragraph-0')).toHaveTextContent(

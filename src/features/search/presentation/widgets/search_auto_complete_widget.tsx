@@ -29,9 +29,10 @@ export function suggestionImageWidth(item: MetaItem): number {
 
 /**
  * The matches under the search field while the user types: the results the provided
- * `SearchBloc` holds, one compact row each; nothing for a term under three characters.
+ * `SearchBloc` holds, one compact row each; nothing for a term under three characters. It fills
+ * the box its page gives it, or, with `fitRows`, is as tall as its rows up to that box's height.
  */
-export function SearchAutoCompleteWidget() {
+export function SearchAutoCompleteWidget({ fitRows = false }: { readonly fitRows?: boolean }) {
   const { t } = useTranslation();
   const bloc = useBloc(SearchBloc);
   const state = useBlocState(bloc);
@@ -47,7 +48,7 @@ export function SearchAutoCompleteWidget() {
   let content: React.ReactNode = null;
   if (state.type === 'SearchLoaded' && state.searchResults.length === 0) {
     content = (
-      <View style={styles.centred}>
+      <View style={fitRows ? styles.centredRows : styles.centred}>
         <EmptyInfoWidget
           image={<AppIcon name="search_tab_icon" size={50} color={ColorValues.accent} />}
           text={t('search.no_results')}
@@ -59,6 +60,7 @@ export function SearchAutoCompleteWidget() {
       <FlatList
         ref={scrollRef}
         testID="search-suggestions"
+        style={fitRows ? styles.listRows : undefined}
         data={state.searchResults}
         keyExtractor={(item, index) => `${item.contentType}-${item.contentId}-${index}`}
         onScroll={onScroll}
@@ -70,7 +72,7 @@ export function SearchAutoCompleteWidget() {
     );
   }
   return (
-    <View testID="search-suggestions-area" style={styles.area}>
+    <View testID="search-suggestions-area" style={fitRows ? styles.areaRows : styles.area}>
       {content}
     </View>
   );
@@ -108,7 +110,11 @@ function Divider() {
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: ColorValues.white },
+  // As tall as the content, shrinking to the box it is given and scrolling inside it.
+  areaRows: { flexShrink: 1, minHeight: 0, backgroundColor: ColorValues.white },
+  listRows: { flexGrow: 0 },
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  centredRows: { justifyContent: 'center', alignItems: 'center', paddingVertical: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   image: { height: kSuggestionImageHeight, marginRight: 10 },
   title: { flex: 1 },

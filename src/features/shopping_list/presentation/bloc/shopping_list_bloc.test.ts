@@ -138,6 +138,9 @@ describe('following the user', () => {
     ['uninitialized', ShoppingListState.uninitialized(), 200, [loaded(list)]],
     ['error', ShoppingListState.error(), 200, [loaded(list)]],
     ['loaded, failing', loaded(answer), 500, []],
+    // Nothing shown yet: a refused load shows the error and its retry.
+    ['uninitialized, refused', ShoppingListState.uninitialized(), 403, [ShoppingListState.error()]],
+    ['error, failing', ShoppingListState.error(), 500, []],
   ])('refresh from %s shows no loading state', async (_, seed, status, expected) => {
     answering([status, listJson]);
     const { bloc } = shoppingListBlocFor(server);

@@ -187,8 +187,15 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
       }
     });
     this.on('Refresh', async (_, emit) => {
+      const generation = this.generation;
       const result = await this.useCases.getShoppingList.call();
-      if (!isRight(result)) return;
+      if (!isRight(result)) {
+        // With no list shown yet (the page opened before any load), the page offers a retry.
+        if (generation === this.generation && this.state.type === 'ShoppingListUninitialized') {
+          emit(ShoppingListState.error());
+        }
+        return;
+      }
       this.base = result.right;
       emit(ShoppingListState.loaded(this.shown()));
     });

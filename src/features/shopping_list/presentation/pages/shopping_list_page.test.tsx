@@ -6,7 +6,12 @@ import { Keyboard, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { Device } from '@/core/domain/entities/device';
 import { ServerFailure } from '@/core/error/failures';
 import { serviceLocator } from '@/core/injections/service_locator';
-import { recordingRouter } from '@/core/presentation/pages/marked_as_cooked/mark_as_cooked_test_env';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import {
+  recordingRouter,
+  SignInStandIn,
+} from '@/core/presentation/pages/marked_as_cooked/mark_as_cooked_test_env';
+import { AuthenticationRouter } from '@/core/router/routes';
 import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
 import { NavigationService } from '@/core/router/navigation_service';
 import { RouterContext } from '@/core/router/router_context';
@@ -21,6 +26,7 @@ import { flush } from '@/core/util/testing/flush';
 import { ShoppingList } from '@/features/shopping_list/domain/entities/shopping_list/shopping_list';
 import {
   ShoppingListBloc,
+  ShoppingListEvent,
   ShoppingListState,
 } from '@/features/shopping_list/presentation/bloc/shopping_list_bloc';
 import {
@@ -123,8 +129,12 @@ beforeEach(() => {
   } as unknown as NavigationService);
 });
 
-/** The page over a holder in `state`, with a repository that answers `answer`. */
-async function show(state: ShoppingListState, repository = answeringShoppingListRepository(list)) {
+/** The page over a holder in `state`, with a repository that answers `answer`, signed in. */
+async function show(
+  state: ShoppingListState,
+  repository = answeringShoppingListRepository(list),
+  signIn = new SignInStandIn(4711),
+) {
   const { bloc } = shoppingListBlocOver(repository);
   bloc[seedState](state);
   const events: string[] = [];
@@ -133,16 +143,19 @@ async function show(state: ShoppingListState, repository = answeringShoppingList
     events.push(event.type);
     add(event);
   };
+  const router = recordingRouter();
   const view = await render(
-    <RouterContext.Provider value={recordingRouter()}>
-      <BlocProvider type={ShoppingListBloc} value={bloc}>
-        <ShoppingListPage />
+    <RouterContext.Provider value={router}>
+      <BlocProvider type={AuthenticationBloc} value={signIn as unknown as AuthenticationBloc}>
+        <BlocProvider type={ShoppingListBloc} value={bloc}>
+          <ShoppingListPage />
+        </BlocProvider>
       </BlocProvider>
       <DialogHost />
     </RouterContext.Provider>,
   );
   await act(() => flush(5));
-  return { bloc, events, repository, view };
+  return { bloc, events, repository, view, router };
 }
 
 const texts = (testID: string) =>
@@ -188,6 +201,39 @@ describe('ShoppingListPage opening', () => {
     expect(screen.getByText(tr('shopping_list.error_loading_failed'))).toBeTruthy();
     await fireEvent.press(screen.getByText(tr('general.retry_button')));
     expect(events).toEqual(['Refresh', 'Refresh']);
+  });
+
+  it('opened before any load, a refused first refresh shows the error under its title', async () => {
+    const repository = answeringShoppingListRepository(list);
+    repository.getShopppingList = async () => left(new ServerFailure());
+    await show(ShoppingListState.uninitialized(), repository);
+    expect(screen.getByText(tr('shopping_list.app_bar_title'))).toBeTruthy();
+    expect(screen.getByTestId('page-back-button')).toBeTruthy();
+    expect(screen.getByText(tr('shopping_list.error_loading_failed'))).toBeTruthy();
+    expect(screen.getByTestId('shopping-list-retry')).toBeTruthy();
+  });
+
+  it('signed out offers the sign-in instead of the list, and shows the list once signed in', async () => {
+    const repository = answeringShoppingListRepository(list);
+    const signIn = new SignInStandIn();
+    const { events, router, bloc } = await show(
+      ShoppingListState.uninitialized(),
+      repository,
+      signIn,
+    );
+    expect(events).toEqual([]);
+    expect(repository.calls).toEqual([]);
+    expect(screen.getByText(tr('shopping_list.login_heading'))).toBeTruthy();
+    expect(screen.getByText(tr('shopping_list.login_body'))).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login-widget-button'));
+    expect(router.pushed.map((route) => route.constructor)).toEqual([AuthenticationRouter]);
+    await act(async () => {
+      signIn.signIn(4711);
+      bloc.add(ShoppingListEvent.initialize());
+      await flush(5);
+    });
+    expect(screen.queryByTestId('login-widget')).toBeNull();
+    expect(screen.getByText(tr('shopping_list.shelf_tab'))).toBeTruthy();
   });
 
   it('an empty list shows the empty view and the notes in both tabs, and no bottom bar', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
 import { CustomProgressIndicator } from '@/core/presentation/widgets/animations/loading_indicator';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { TextEditingController } from '@/core/presentation/widgets/inputs/text_editing_controller';
@@ -21,6 +22,7 @@ import { ToastService } from '@/core/services/toast/toast_service';
 import { VibrationService } from '@/core/services/vibration/vibration_service';
 import { useBloc, useBlocState } from '@/core/state';
 import { ColorValues } from '@/core/style/design_values';
+import { LoginWidget } from '@/features/my_recipes/presentation/widgets/login_widget';
 import type { Ingredient } from '@/features/recipe/recipe_core/domain/entities/ingredient';
 import type { ShoppingList } from '@/features/shopping_list/domain/entities/shopping_list/shopping_list';
 import type { ShoppingListRecipe } from '@/features/shopping_list/domain/entities/shopping_list_recipe/shopping_list_recipe';
@@ -60,6 +62,13 @@ export function ShoppingListPage() {
   const { t } = useTranslation();
   const bloc = useBloc(ShoppingListBloc);
   const state = useBlocState(bloc);
+  // The list is the account's: signed out (as the web build is after a reload) the page offers
+  // the sign-in instead, and the list loads once the cook is signed in.
+  const signedOut = useBlocState(
+    useBloc(AuthenticationBloc),
+    (auth) => auth.type === 'AuthenticationUnauthenticated',
+  );
+  const signedOutAtOpening = useRef(signedOut);
   const [tab, setTab] = useState(0);
   const [notes] = useState(() => new NotesText());
   if (state.type === 'ShoppingListLoaded') notes.fillOnce(state.shoppingList.notice);
@@ -78,7 +87,7 @@ export function ShoppingListPage() {
     if (opened.current) return;
     opened.current = true;
     serviceLocator.get(AnalyticsService).trackEvent('shopping_list_clicked');
-    void refresh();
+    if (!signedOutAtOpening.current) void refresh();
   }, [refresh]);
   useEffect(
     () => () => {
@@ -125,25 +134,42 @@ export function ShoppingListPage() {
     [bloc, onError],
   );
 
+  const title = t('shopping_list.app_bar_title');
+  if (signedOut) {
+    return (
+      <ShoppingListFrame title={title}>
+        <LoginWidget
+          heading={t('shopping_list.login_heading')}
+          body={t('shopping_list.login_body')}
+          context="shopping_list"
+          style={styles.login}
+        />
+      </ShoppingListFrame>
+    );
+  }
   switch (state.type) {
     case 'ShoppingListUninitialized':
-      return <View testID="shopping-list-page" style={styles.page} />;
+      return <ShoppingListFrame title={title} />;
     case 'ShoppingListLoading':
       return (
-        <View testID="shopping-list-page" style={[styles.page, styles.centre]}>
-          <CustomProgressIndicator color={ColorValues.accent} />
-        </View>
+        <ShoppingListFrame title={title}>
+          <View style={styles.centre}>
+            <CustomProgressIndicator color={ColorValues.accent} />
+          </View>
+        </ShoppingListFrame>
       );
     case 'ShoppingListError':
       return (
-        <View testID="shopping-list-page" style={[styles.page, styles.centre]}>
-          <Text style={styles.errorText}>{t('shopping_list.error_loading_failed')}</Text>
-          <ActionButton
-            testID="shopping-list-retry"
-            label={t('general.retry_button')}
-            onPressed={() => void refresh()}
-          />
-        </View>
+        <ShoppingListFrame title={title}>
+          <View style={styles.centre}>
+            <Text style={styles.errorText}>{t('shopping_list.error_loading_failed')}</Text>
+            <ActionButton
+              testID="shopping-list-retry"
+              label={t('general.retry_button')}
+              onPressed={() => void refresh()}
+            />
+          </View>
+        </ShoppingListFrame>
       );
     case 'ShoppingListLoaded': {
       const controller = notes.controller as TextEditingController;
@@ -154,12 +180,7 @@ export function ShoppingListPage() {
         onNotesDone,
       };
       return (
-        <View testID="shopping-list-page" style={styles.page}>
-          <PageAppBar
-            title={t('shopping_list.app_bar_title')}
-            backgroundColor={ColorValues.white}
-            iconColor={ColorValues.black}
-          />
+        <ShoppingListFrame title={title}>
           <CustomTabBarAlt
             tabs={[
               { key: 'shelf', label: t('shopping_list.shelf_tab') },
@@ -193,10 +214,20 @@ export function ShoppingListPage() {
               onDelete={() => void clear(bloc, onError)}
             />
           ) : null}
-        </View>
+        </ShoppingListFrame>
       );
     }
   }
+}
+
+/** The page with its back button and title above `children`, in every state. */
+function ShoppingListFrame({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View testID="shopping-list-page" style={styles.page}>
+      <PageAppBar title={title} backgroundColor={ColorValues.white} iconColor={ColorValues.black} />
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -296,7 +327,8 @@ function ShoppingListBottomBar({ list, onDelete }: { list: ShoppingList; onDelet
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorValues.white },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  login: { marginHorizontal: 16 },
   errorText: { fontSize: 16, textAlign: 'center', marginBottom: 16, color: ColorValues.black },
   tabs: { flex: 1, marginBottom: kBottomBarHeight },
   bar: {

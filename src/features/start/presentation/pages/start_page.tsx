@@ -40,7 +40,14 @@ import { SearchPageCard } from '@/features/search/presentation/widgets/search_pa
 import type { StartPageContent } from '@/features/start/domain/entities/start_page_content';
 import { StartPageBloc, StartPageEvent } from '@/features/start/presentation/bloc/start_page_bloc';
 import { StartPageContentRenderer } from '@/features/start/presentation/widgets/sections/start_page_content_renderer';
-import { StartPageHighlightsSlider } from '@/features/start/presentation/widgets/sections/start_page_highlights_slider';
+import {
+  StartPageHighlightsBar,
+  StartPageScrollView,
+} from '@/features/start/presentation/widgets/sections/start_page_highlights_bar';
+import {
+  highlightsSliderHeight,
+  StartPageHighlightsSlider,
+} from '@/features/start/presentation/widgets/sections/start_page_highlights_slider';
 import { StartPageLowerContent } from '@/features/start/presentation/widgets/sections/start_page_lower_content';
 import {
   kInlineSearchMinLength,
@@ -57,8 +64,9 @@ export const kRefreshMs = 500;
 /** The search field is scrolled into view in this time, to this share of the viewport. */
 export const kFocusScrollMs = 800;
 export const kFocusScrollAlignment = 0.1;
-export const kHighlightsHeight = 450;
 export const kNoHighlightsSpace = 50;
+/** The suggestions under the field are as tall as their rows, up to this. */
+export const kSuggestionsMaxHeight = 360;
 /** Sections drawn in the first frame; the rest follow a few a frame, so the first comes soon. */
 export const kFirstSections = 2;
 const kSectionsPerFrame = 3;
@@ -207,7 +215,7 @@ export function StartPage({ content }: { readonly content: StartPageContent }) {
 
   return (
     <View testID="start-page" style={styles.page}>
-      <ScrollView
+      <StartPageScrollView
         ref={scrollView}
         testID="start-page-scroll"
         scrollEventThrottle={16}
@@ -216,9 +224,9 @@ export function StartPage({ content }: { readonly content: StartPageContent }) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
       >
         {highlights.length > 0 ? (
-          <View testID="start-page-highlights-bar" style={styles.highlights}>
+          <StartPageHighlightsBar height={highlightsSliderHeight(highlights.length)}>
             <StartPageHighlightsSlider items={highlights} />
-          </View>
+          </StartPageHighlightsBar>
         ) : (
           <View testID="start-page-no-highlights" style={{ height: kNoHighlightsSpace }} />
         )}
@@ -257,7 +265,7 @@ export function StartPage({ content }: { readonly content: StartPageContent }) {
         </View>
         {showSuggestions ? (
           <View testID="start-page-suggestions" style={styles.suggestions}>
-            <SearchAutoCompleteWidget />
+            <SearchAutoCompleteWidget fitRows />
           </View>
         ) : null}
         {body.kind === 'results' ? (
@@ -291,7 +299,7 @@ export function StartPage({ content }: { readonly content: StartPageContent }) {
           </>
         )}
         <View style={styles.end} />
-      </ScrollView>
+      </StartPageScrollView>
       <View style={styles.fab} pointerEvents="box-none">
         <LadlewiseFAB />
       </View>
@@ -337,7 +345,6 @@ function SearchResults({ width }: { readonly width: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorValues.white },
-  highlights: { minHeight: kHighlightsHeight },
   greeting: { paddingHorizontal: 20, marginTop: 20, marginBottom: 12 },
   searchBox: {
     marginHorizontal: 20,
@@ -358,7 +365,7 @@ const styles = StyleSheet.create({
     backgroundColor: ColorValues.white,
   },
   input: { flex: 1, height: 48, fontSize: 16, color: ColorValues.black },
-  suggestions: { height: 360, marginHorizontal: 20, marginBottom: 10 },
+  suggestions: { maxHeight: kSuggestionsMaxHeight, marginHorizontal: 20, marginBottom: 10 },
   notice: { height: 200, padding: 15 },
   section: { marginBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 12 },

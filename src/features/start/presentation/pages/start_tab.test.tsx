@@ -14,6 +14,7 @@ import {
   appStateDriver,
   RecordingSearchService,
   showStartTab,
+  TabScreenStandIn,
   type StartTab,
   type StartTabOptions,
 } from './testing/start_tab_test_env';
@@ -380,6 +381,19 @@ describe('the home page and the inspiration page', () => {
     await act(async () => shown.startPageBloc.add({ type: 'StartPageRefresh' }));
     await act(() => flush(20));
     expect(screen.getByTestId('start-page')).toBeTruthy();
+  });
+
+  it('opened under another page, waits with its explanation and its visit until it is shown', async () => {
+    const tabScreen = new TabScreenStandIn(false);
+    const shown = await open({ ...second, screen: tabScreen });
+    await act(() => flush(50));
+    expect(screen.getByTestId('inspiration-page')).toBeTruthy();
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    expect(shown.inspirationInfo.state.lastDateShown ?? null).toBeNull();
+    await act(async () => tabScreen.setFocused(true));
+    await act(() => flush(50));
+    expect(screen.getByTestId('custom-dialog')).toBeTruthy();
+    expect(shown.inspirationInfo.state.lastDateShown).toBeInstanceOf(Date);
   });
 
   it('does not open the explanation again once its button was tapped', async () => {

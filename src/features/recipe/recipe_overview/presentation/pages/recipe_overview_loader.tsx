@@ -1,17 +1,5 @@
-import { openMetaItemAsRecipe } from '@/core/presentation/pages/meta_items_page/meta_item_tap';
-import { MetaItemsLoader } from '@/core/presentation/pages/meta_items_page/meta_items_loader';
-import type { MetaItemsPageKind } from '@/core/presentation/pages/meta_items_page/meta_items_page';
-
-const kListPadding = { paddingTop: 20, paddingBottom: 200, itemSpacing: 20 } as const;
-
-/** The items of a category or section: every card opens as a recipe. */
-const kRecipeOverview: MetaItemsPageKind = {
-  errorKey: 'recipe_overview.error_loading_failed',
-  open: openMetaItemAsRecipe,
-  sideInset: 15,
-  listPadding: kListPadding,
-  shimmerPadding: kListPadding,
-};
+import { MetaItemsBlocProvider } from '@/core/presentation/pages/meta_items_page/meta_items_loader';
+import { RecipeOverviewPage } from './recipe_overview_page';
 
 export interface RecipeOverviewLoaderProps {
   readonly title: string;
@@ -19,7 +7,15 @@ export interface RecipeOverviewLoaderProps {
   readonly origin: string;
 }
 
-/** The list page of one category or section under its title, loading from the first page. */
-export function RecipeOverviewLoader(props: RecipeOverviewLoaderProps) {
-  return <MetaItemsLoader {...props} kind={kRecipeOverview} />;
+/** Provides the list state holder of `metaItemsEndpoint` around `RecipeOverviewPage`. */
+export function RecipeOverviewLoader({
+  title,
+  metaItemsEndpoint,
+  origin,
+}: RecipeOverviewLoaderProps) {
+  return (
+    <MetaItemsBlocProvider metaItemsEndpoint={metaItemsEndpoint}>
+      <RecipeOverviewPage title={title} origin={origin} />
+    </MetaItemsBlocProvider>
+  );
 }

@@ -11,7 +11,9 @@ import {
   restoreWindow,
 } from '@/core/presentation/pages/meta_items_page/meta_items_page_test_env';
 import { MemoryMetaItemRepository } from '@/core/presentation/pages/meta_items_page/testing_fakes';
+import { MetaItemsBlocProvider } from '@/core/presentation/pages/meta_items_page/meta_items_loader';
 import { RecipeOverviewLoader } from './recipe_overview_loader';
+import { RecipeOverviewPage } from './recipe_overview_page';
 
 const kinds: MetaItemContentType[] = ['recipe', 'article', 'userrecipe', 'unknown'];
 const items = Array.from({ length: 25 }, (_, i) =>
@@ -25,24 +27,37 @@ const items = Array.from({ length: 25 }, (_, i) =>
 
 afterEach(restoreWindow);
 
+/** The page over a list state holder of its own, as its loader provides it. */
 async function mount(repository = new MemoryMetaItemRepository(items), title = 'Suppen') {
   return mountPage(
     repository,
-    <RecipeOverviewLoader title={title} metaItemsEndpoint="category/recipe/11" origin="search" />,
+    <MetaItemsBlocProvider metaItemsEndpoint="category/recipe/11">
+      <RecipeOverviewPage title={title} origin="search" />
+    </MetaItemsBlocProvider>,
   );
 }
 
-describe('RecipeOverviewPage', () => {
-  it('shows five placeholder cards while the first page of its endpoint loads', async () => {
+describe('RecipeOverviewLoader', () => {
+  it('shows the page under its title with five placeholder cards while its endpoint loads', async () => {
     const repository = new MemoryMetaItemRepository(items);
     repository.gate = new Promise(() => undefined);
-    await mount(repository);
+    await mountPage(
+      repository,
+      <RecipeOverviewLoader
+        title="Suppen"
+        metaItemsEndpoint="category/recipe/11"
+        origin="search"
+      />,
+    );
+    expect(screen.getByTestId('page-title')).toHaveTextContent('Suppen');
     expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
     expect(repository.requests).toEqual([
       { endpoint: 'category/recipe/11', limit: 10, startingIndex: 0 },
     ]);
   });
+});
 
+describe('RecipeOverviewPage', () => {
   it('shows its error text without a retry button when the first page fails', async () => {
     const repository = new MemoryMetaItemRepository(items);
     repository.fail = true;

@@ -1,6 +1,7 @@
 // For tests of the start tab: the loader with every holder it reads, the tab's search over the
 // real search repository and data source on a REST client that records what it is asked and
 // answers as the service does, and recording stand-ins of the services its actions call.
+import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import type { ReactElement } from 'react';
@@ -133,6 +134,27 @@ export interface StartTabOptions {
   readonly recipe?: (id: number) => Recipe | null;
   /** Whether the start page's first load fails. */
   readonly failFirstLoad?: boolean;
+  /** The tab's screen in its navigator; none: the tab stands alone, always shown. */
+  readonly screen?: TabScreenStandIn;
+}
+
+/** The start tab's screen, focused or not as the test says, telling its listeners. */
+export class TabScreenStandIn {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private focused: boolean) {}
+
+  isFocused = () => this.focused;
+
+  addListener = (_: 'focus' | 'blur', listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+    this.listeners.forEach((listener) => listener());
+  }
 }
 
 export const recipeOf = (id: number, title = `Rezept ${id}`) =>
@@ -292,24 +314,26 @@ export async function showStartTab(service: RecordingSearchService, options: Sta
   const router = { push: jest.fn(), pop: jest.fn(), navigatePath: jest.fn() };
 
   const tree = (view: ReactElement) => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <RouterContext.Provider value={router}>
-        <BlocProvider type={AuthenticationBloc} value={authentication}>
-          <BlocProvider type={UserDataCubit} value={userData}>
-            <BlocProvider type={FavoritesBloc} value={favorites as unknown as FavoritesBloc}>
-              <BlocProvider type={CookbooksBloc} value={cookbooks as unknown as CookbooksBloc}>
-                <BlocProvider type={StartPageBloc} value={startPageBloc}>
-                  <BlocProvider type={WeekplanerBloc} value={{} as WeekplanerBloc}>
-                    <BlocProvider type={BottomNavigationCubit} value={navigationCubit}>
-                      <BlocProvider type={InspirationInfoCubit} value={inspirationInfo}>
-                        <BlocProvider type={AppStartsCubit} value={appStarts}>
-                          {view}
-                          <DialogHost />
+    <NavigationContext.Provider value={options.screen as never}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <RouterContext.Provider value={router}>
+          <BlocProvider type={AuthenticationBloc} value={authentication}>
+            <BlocProvider type={UserDataCubit} value={userData}>
+              <BlocProvider type={FavoritesBloc} value={favorites as unknown as FavoritesBloc}>
+                <BlocProvider type={CookbooksBloc} value={cookbooks as unknown as CookbooksBloc}>
+                  <BlocProvider type={StartPageBloc} value={startPageBloc}>
+                    <BlocProvider type={WeekplanerBloc} value={{} as WeekplanerBloc}>
+                      <BlocProvider type={BottomNavigationCubit} value={navigationCubit}>
+                        <BlocProvider type={InspirationInfoCubit} value={inspirationInfo}>
+                          <BlocProvider type={AppStartsCubit} value={appStarts}>
+                            {view}
+                            <DialogHost />
+                          </BlocProvider>
                         </BlocProvider>
                       </BlocProvider>
                     </BlocProvider>
@@ -318,9 +342,9 @@ export async function showStartTab(service: RecordingSearchService, options: Sta
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
-        </BlocProvider>
-      </RouterContext.Provider>
-    </SafeAreaProvider>
+        </RouterContext.Provider>
+      </SafeAreaProvider>
+    </NavigationContext.Provider>
   );
   const rendered = await render(tree(<StartPageLoader />));
   return {

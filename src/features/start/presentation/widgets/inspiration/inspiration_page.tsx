@@ -14,6 +14,7 @@ import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigati
 import { SquareIconButton } from '@/core/presentation/widgets/buttons/square_icon_button';
 import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import { usePageFocused } from '@/core/router/use_page_focused';
 import { useBloc, useBlocState } from '@/core/state';
 import { ColorValues } from '@/core/style/design_values';
 import type { StartPageInspirations } from '@/features/start/domain/entities/start_page_content';
@@ -45,9 +46,15 @@ export function InspirationPage({
   const [current, setCurrent] = useState(0);
   const scroll = useRef<ScrollView>(null);
 
+  // Opened under another page (an address opened at start), it waits until it is shown: its
+  // explanation belongs to it, not to the page on top.
+  const focused = usePageFocused();
+  const opened = useRef(false);
   useEffect(() => {
+    if (!focused || opened.current) return;
     // After the first frame, once per page.
     const frame = requestAnimationFrame(() => {
+      opened.current = true;
       navigation.setShowBottomBar(false);
       info.setInsposShown();
       if (!info.state.infoShown) {
@@ -58,7 +65,7 @@ export function InspirationPage({
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [navigation, info]);
+  }, [navigation, info, focused]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(nativeEvent.contentOffset.x / Math.max(1, width));

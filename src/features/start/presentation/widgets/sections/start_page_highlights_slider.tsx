@@ -17,6 +17,12 @@ import { usePositionKeys } from './use_position_keys';
 const kAutoPlay = { intervalMs: 5000, durationMs: 800 };
 const kImageRadius = { topLeft: 20, topRight: 20, bottomLeft: 0, bottomRight: 0 };
 
+/** The height the slider takes for `count` highlights: one card, or the carousel and its dots. */
+export function highlightsSliderHeight(count: number): number {
+  if (count === 0) return 0;
+  return count === 1 ? 470 : 500;
+}
+
 /** The start page's hero: its highlights as large cards, turning by themselves when several. */
 export function StartPageHighlightsSlider({ items }: { items: readonly MetaItem[] }) {
   const context = useNavigationContext();
@@ -53,14 +59,14 @@ export function StartPageHighlightsSlider({ items }: { items: readonly MetaItem[
   if (count === 0) return <View style={styles.nothing} />;
   if (count === 1) {
     return (
-      <View testID="start-page-highlights" style={styles.single}>
+      <View testID="start-page-highlights" style={{ height: highlightsSliderHeight(1) }}>
         <View style={styles.fill}>{card(0)}</View>
         <View style={styles.gap14} />
       </View>
     );
   }
   return (
-    <View testID="start-page-highlights" style={styles.several}>
+    <View testID="start-page-highlights" style={{ height: highlightsSliderHeight(count) }}>
       <EndlessPager
         testID="start-page-highlights-carousel"
         fraction={1}
@@ -103,8 +109,6 @@ function HighlightCard({
 
 const styles = StyleSheet.create({
   nothing: { width: 0, height: 0 },
-  single: { height: 470 },
-  several: { height: 500 },
   fill: { flex: 1 },
   gap14: { height: 14 },
   dots: { marginTop: 22 },

@@ -14,6 +14,7 @@ import {
   recordingTracking,
 } from '@/core/presentation/pages/meta_items_page/testing_fakes';
 import { NavigationService } from '@/core/router/navigation_service';
+import { ColorValues } from '@/core/style/design_values';
 import { RouterContext } from '@/core/router/router_context';
 import { BlocProvider } from '@/core/state';
 import { flush } from '@/core/util/testing/flush';
@@ -333,6 +334,18 @@ describe('grid, tags and single item', () => {
     ).toMatchObject({ width: share });
     expect(tile).toHaveStyle({ height: 200 });
     expect(repository.requests).toEqual([]);
+  });
+
+  it('draws each tag in the accent colour on the lighter accent, rounded', async () => {
+    await show(sectionView(section('tags', 'category', { metaItems: [recipe(1), recipe(2)] })));
+    const tags = screen.getAllByTestId('start-page-tag');
+    expect(tags).toHaveLength(2);
+    for (const tag of tags) {
+      const style = StyleSheet.flatten(tag.props.style);
+      expect(style.backgroundColor).toBe(ColorValues.accentLighter);
+      expect(style.borderRadius).toBeGreaterThan(0);
+      expect(within(tag).getByText(/^Rezept /)).toHaveStyle({ color: ColorValues.accent });
+    }
   });
 
   it.each<[string | null, MetaItem['contentType'], unknown]>([

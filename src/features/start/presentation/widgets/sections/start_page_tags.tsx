@@ -38,7 +38,7 @@ export function StartPageTagItem({ label, onTap }: { label: string; onTap: () =>
       testID="start-page-tag"
       accessibilityRole="button"
       onPress={onTap}
-      style={styles.tag}
+      style={[styles.tag, { backgroundColor: ColorValues.accentLighter }]}
     >
       <Text style={[styles.label, { color: ColorValues.accent }]} maxFontSizeMultiplier={1}>
         {label}
