@@ -234,7 +234,7 @@ function deleteLike({ service, req, params }) {
 
 /**
  * GET /api/v1/app/meta/cooked/:uid/:uuid?starting_index=&limit=: the recipes this user marked as
- * cooked (on any device) or this device marked for them. Only for the signed-in user's own uid.
+ * cooked, on any device. Only for the signed-in user's own uid.
  */
 function getCookedRecipes({ service, req, params, query, origin }) {
   const account = signedInAccount(service, req);
@@ -243,7 +243,7 @@ function getCookedRecipes({ service, req, params, query, origin }) {
   }
   if (!/^[\w-]{1,64}$/.test(params.uuid)) throw new HttpError(400, 'bad_device', 'Bad device id.');
   const { start, limit } = paging(query);
-  const cooked = cookedRecipesOf(service, account.userdata.uid, params.uuid)
+  const cooked = cookedRecipesOf(service, account.userdata.uid)
     .map(([id, rating]) => ({ entity: entityOf(id, 'recipe'), rating }))
     .filter(({ entity }) => entity);
   return {

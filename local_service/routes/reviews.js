@@ -334,6 +334,11 @@ function knownRecipe(service, params) {
   return id;
 }
 
+/** The stars the account gave the recipe, or undefined before its first rating. */
+function ratingOf(service, id, uid) {
+  return writesOf(service).ratings.get(`${id}/${uid}`);
+}
+
 /** POST /api/v1/app/rating/recipe/:id { rating: 1…5 } */
 function postRating({ service, req, params, body }) {
   const id = knownRecipe(service, params);
@@ -501,5 +506,6 @@ module.exports = {
   postLike,
   postReport,
   listReviewWrites,
+  ratingOf,
   SAMPLES,
 };
