@@ -132,7 +132,7 @@ test('the PDF page draws the recipe PDF at the portions and offers sharing', asy
   assert.ok(inked.width > 100, `canvas ${inked.width} wide`);
   assert.ok(inked.dark > 50, `${inked.dark} dark pixels`);
   assert.ok(pdfRequests.length >= 1);
-  for (const request of pdfRequests) assert.equal(request, '/pdf/kuerbissuppe.pdf?quantity=4');
+  for (const request of pdfRequests) assert.equal(request, '/pdf/1004.pdf?quantity=4');
   assert.match(await byTestId(page, 'recipe-pdf-page').innerText(), /Kürbiscremesuppe mit Ingwer/);
   await screenshot('recipe-pdf');
   assert.deepEqual(pageErrors, []);
