@@ -139,12 +139,12 @@ describe('local service', () => {
         ['Für die Suppe', 'Zum Würzen'],
       );
       assert.ok(groups.every((group) => group.ingredients.length > 0));
-      assert.equal(json.header_images[0], `${service.url}/images/kartoffelsuppe.png`);
+      assert.equal(json.header_images[0], `${service.url}/images/kartoffelsuppe.svg`);
 
       const image = await request(json.header_images[0], 'GET', json.header_images[0]);
       assert.equal(image.status, 200);
-      assert.equal(image.headers['content-type'], 'image/png');
-      assert.deepEqual([...image.raw.subarray(1, 4)], [...Buffer.from('PNG')]);
+      assert.equal(image.headers['content-type'], 'image/svg+xml');
+      assert.match(image.raw.toString('utf8'), /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     });
 
     // Every sample file must be readable by the app's recipe reader: required keys, known

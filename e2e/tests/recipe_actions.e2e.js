@@ -39,7 +39,7 @@ test('the reviews block shows the sample reviews, their reply and the picture st
     ),
   );
   assert.equal(shown.length, 4);
-  assert.match(shown[0], /^review_widget_31_http.*kuerbissuppe\.png$/);
+  assert.match(shown[0], /^review_widget_31_http.*kuerbissuppe\.svg$/);
   assert.deepEqual(shown.slice(1), [
     'review_widget_32_null',
     'review_widget_33_null',

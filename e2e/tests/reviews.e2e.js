@@ -22,7 +22,7 @@ const PHOTO = path.join(
   'local_service',
   'data',
   'images',
-  'kartoffelsuppe.png',
+  'kartoffelsuppe.svg',
 );
 const texts = require('../../assets/translations/de.json');
 

@@ -12,14 +12,14 @@ const { cookedRecipesOf } = require('./recipe_marks');
 const DEMO_UID = 4711;
 
 const PICTURES = {
-  suppe: 'kartoffelsuppe.png',
-  strudel: 'apfelstrudel.png',
-  curry: 'linsencurry.png',
-  kuerbis: 'kuerbissuppe.png',
-  rouladen: 'rouladen.png',
-  spaetzle: 'kaesespaetzle.png',
-  schmarrn: 'kaiserschmarrn.png',
-  ofen: 'ofengemuese.png',
+  suppe: 'kartoffelsuppe.svg',
+  strudel: 'apfelstrudel.svg',
+  curry: 'linsencurry.svg',
+  kuerbis: 'kuerbissuppe.svg',
+  rouladen: 'rouladen.svg',
+  spaetzle: 'kaesespaetzle.svg',
+  schmarrn: 'kaiserschmarrn.svg',
+  ofen: 'ofengemuese.svg',
   platzhalter: 'platzhalter.svg',
 };
 

@@ -3,14 +3,14 @@
 // and their detail answers 404 (MISSING_RECIPE_ID is one the browser tests open).
 
 const IMAGES = {
-  suppe: '{{origin}}/images/kartoffelsuppe.png',
-  strudel: '{{origin}}/images/apfelstrudel.png',
-  curry: '{{origin}}/images/linsencurry.png',
-  kuerbis: '{{origin}}/images/kuerbissuppe.png',
-  rouladen: '{{origin}}/images/rouladen.png',
-  spaetzle: '{{origin}}/images/kaesespaetzle.png',
-  schmarrn: '{{origin}}/images/kaiserschmarrn.png',
-  ofen: '{{origin}}/images/ofengemuese.png',
+  suppe: '{{origin}}/images/kartoffelsuppe.svg',
+  strudel: '{{origin}}/images/apfelstrudel.svg',
+  curry: '{{origin}}/images/linsencurry.svg',
+  kuerbis: '{{origin}}/images/kuerbissuppe.svg',
+  rouladen: '{{origin}}/images/rouladen.svg',
+  spaetzle: '{{origin}}/images/kaesespaetzle.svg',
+  schmarrn: '{{origin}}/images/kaiserschmarrn.svg',
+  ofen: '{{origin}}/images/ofengemuese.svg',
   platzhalter: '{{origin}}/images/platzhalter.svg',
 };
 

@@ -32,7 +32,7 @@ describe('recipe reviews', () => {
     );
     assert.deepEqual(
       pictures.json.reviews.map((review) => review.image),
-      [`${service.url}/images/kuerbissuppe.png`],
+      [`${service.url}/images/kuerbissuppe.svg`],
     );
   });
 
@@ -76,7 +76,7 @@ describe('writing reviews', () => {
     assert.deepEqual(rest, {
       rating: 4,
       review: 'Sehr fein',
-      user: { uid: 4711, name: 'greta.kocht', avatar: `${service.url}/images/avatar.png` },
+      user: { uid: 4711, name: 'greta.kocht', avatar: `${service.url}/images/avatar.svg` },
       likes: 0,
       liked: false,
       reply: null,

@@ -14,13 +14,13 @@ const TOPIC_PAGES = {
   5101: {
     id: 5101,
     title: 'Weihnachtsmenü',
-    header_images: [picture('rouladen.png'), picture('apfelstrudel.png')],
+    header_images: [picture('rouladen.svg'), picture('apfelstrudel.svg')],
     authors: [
-      { id: 1, name: 'Greta Kessler', avatar: picture('avatar.png') },
+      { id: 1, name: 'Greta Kessler', avatar: picture('avatar.svg') },
       // No picture: the name alone.
       { id: 2, name: 'Jonas Brandt', avatar: null },
       // No name: not shown at all.
-      { id: 3, name: null, avatar: picture('avatar.png') },
+      { id: 3, name: null, avatar: picture('avatar.svg') },
     ],
     teaser:
       'Vom Braten bis zum Strudel: unser <b>Festtagsmenü</b> lässt sich gut vorbereiten, ' +
@@ -80,9 +80,9 @@ const TOPIC_PAGES = {
             data: {
               recipe_count: 3,
               images: [
-                picture('rouladen.png'),
-                picture('apfelstrudel.png'),
-                picture('kaesespaetzle.png'),
+                picture('rouladen.svg'),
+                picture('apfelstrudel.svg'),
+                picture('kaesespaetzle.svg'),
               ],
             },
           },

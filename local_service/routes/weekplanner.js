@@ -12,14 +12,14 @@ const DEMO_UID = 4711;
 const MAX_LIMIT = 100;
 const KINDS = ['recipe', 'userrecipe', 'unknown'];
 const IMAGES = {
-  1001: 'kartoffelsuppe.png',
-  1002: 'apfelstrudel.png',
-  1003: 'linsencurry.png',
-  1004: 'kuerbissuppe.png',
-  1005: 'rouladen.png',
-  1006: 'kaesespaetzle.png',
-  1015: 'kaiserschmarrn.png',
-  1022: 'ofengemuese.png',
+  1001: 'kartoffelsuppe.svg',
+  1002: 'apfelstrudel.svg',
+  1003: 'linsencurry.svg',
+  1004: 'kuerbissuppe.svg',
+  1005: 'rouladen.svg',
+  1006: 'kaesespaetzle.svg',
+  1015: 'kaiserschmarrn.svg',
+  1022: 'ofengemuese.svg',
 };
 
 // [days from the start day, time of day, recipe id, nested under "data"]
