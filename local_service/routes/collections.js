@@ -6,22 +6,10 @@
 const { withOrigin } = require('../lib/data');
 const { HttpError, isObject } = require('../lib/http');
 const { signedInAccount } = require('./account');
-const { RECIPES } = require('./recipe_catalogue');
+const { findRecipe, pictureUrl } = require('./recipe_catalogue');
 const { cookedRecipesOf } = require('./recipe_marks');
 
 const DEMO_UID = 4711;
-
-const PICTURES = {
-  suppe: 'kartoffelsuppe.svg',
-  strudel: 'apfelstrudel.svg',
-  curry: 'linsencurry.svg',
-  kuerbis: 'kuerbissuppe.svg',
-  rouladen: 'rouladen.svg',
-  spaetzle: 'kaesespaetzle.svg',
-  schmarrn: 'kaiserschmarrn.svg',
-  ofen: 'ofengemuese.svg',
-  platzhalter: 'platzhalter.svg',
-};
 
 const REELS = [
   [7101, 'Rotkohl in 30 Sekunden'],
@@ -54,10 +42,10 @@ function entityOf(id, kind = undefined) {
   if (reel && kind !== 'recipe' && kind !== 'userrecipe') {
     return { id, title: reel[1], type: 'reel' };
   }
-  const recipe = RECIPES.find(([recipeId]) => recipeId === id);
+  const recipe = findRecipe(id);
   if (recipe && kind !== 'reel') {
     const [, title, picture, time] = recipe;
-    const image = `{{origin}}/images/${PICTURES[picture] || PICTURES.platzhalter}`;
+    const image = pictureUrl(picture);
     return {
       id,
       title,

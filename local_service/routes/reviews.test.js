@@ -4,6 +4,7 @@ const { describe, it, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
 const { signIn } = require('../testing/sign_in');
+const { MISSING_RECIPE_ID } = require('./recipe_catalogue');
 
 const API = '/api/v1/app';
 
@@ -37,7 +38,7 @@ describe('recipe reviews', () => {
   });
 
   it('answers 404 for a recipe the service does not have', async () => {
-    assert.equal((await get(`${API}/review/recipe/1028?_all`)).status, 404);
+    assert.equal((await get(`${API}/review/recipe/${MISSING_RECIPE_ID}?_all`)).status, 404);
   });
 });
 

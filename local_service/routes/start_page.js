@@ -161,16 +161,17 @@ const WEEKPLANS = [
 
 const COOKBOOKS = [
   {
-    content_id: 9501,
+    content_id: 501,
     content_type: 'cookbook',
     title: 'Sonntagsessen',
     data: {
       recipe_count: 3,
-      images: [picture('rouladen.svg'), picture('apfelstrudel.svg'), picture('kaesespaetzle.svg')],
+      images: [picture('rouladen.svg'), picture('apfelstrudel.svg'), picture('kaiserschmarrn.svg')],
     },
   },
-  // No title and no pictures: the card shows the default title and an empty collage.
-  { content_id: 9502, content_type: 'cookbook', data: { recipe_count: 0 } },
+  // No title and no pictures: the card shows the default title and an empty collage. Both are
+  // the demo account's cookbooks ("Sonntagsessen" and "Schnell unter der Woche").
+  { content_id: 502, content_type: 'cookbook', data: { recipe_count: 0 } },
 ];
 
 const CATEGORIES = CATEGORY_TREE.map(categoryItem);
