@@ -145,6 +145,11 @@ test('a recipe without a PDF address shows the error view on the PDF page', asyn
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/pdf/')) pdfRequests.push(request.url());
   });
+  // Every sample recipe names its PDF: this one's answer comes without the address.
+  await page.route('**/api/v1/app/recipe/1005', async (route) => {
+    const answer = await fetch(`${process.env.E2E_SERVICE_URL}/api/v1/app/recipe/1005`);
+    await route.fulfill({ json: { ...(await answer.json()), share_pdf_url: null } });
+  });
   await openRecipe(page, 1005);
   await openPdf(page);
 
