@@ -11,16 +11,55 @@ const { ratingOf } = require('./reviews');
 
 const DEMO_UID = 4711;
 
-const SAMPLE_RATINGS = {
-  1001: { rating_count: 23, rating_avarage: 4.4 },
-  1002: { rating_count: 8, rating_avarage: 3.9 },
-  1003: { rating_count: 41, rating_avarage: 4.7 },
-  1004: { rating_count: 17, rating_avarage: 4.6 },
-  1005: { rating_count: 64, rating_avarage: 4.8 },
-  1006: { rating_count: 52, rating_avarage: 4.5 },
-  1015: { rating_count: 29, rating_avarage: 4.2 },
-  1022: { rating_count: 11, rating_avarage: 4.0 },
-};
+// [recipe id, number of ratings, their average]
+const SAMPLE_RATINGS = new Map(
+  [
+    [1001, 23, 4.4],
+    [1002, 8, 3.9],
+    [1003, 41, 4.7],
+    [1004, 17, 4.6],
+    [1005, 64, 4.8],
+    [1006, 52, 4.5],
+    [1007, 19, 4.3],
+    [1008, 37, 4.6],
+    [1009, 14, 4.1],
+    [1010, 26, 4.2],
+    [1011, 12, 4.4],
+    [1012, 88, 4.9],
+    [1013, 31, 4.5],
+    [1014, 9, 4.0],
+    [1015, 29, 4.2],
+    [1016, 15, 4.3],
+    [1017, 21, 4.4],
+    [1018, 33, 4.5],
+    [1019, 27, 4.7],
+    [1020, 7, 4.1],
+    [1021, 45, 4.6],
+    [1022, 11, 4.0],
+    [1023, 39, 4.5],
+    [1024, 6, 3.8],
+    [1025, 24, 4.7],
+    [1026, 10, 4.2],
+    [1027, 13, 4.1],
+    [1028, 42, 4.6],
+    [1101, 28, 4.5],
+    [1102, 35, 4.7],
+    [1103, 9, 4.3],
+    [1104, 47, 4.6],
+    [1105, 22, 4.4],
+    [1106, 11, 4.2],
+    [1107, 18, 4.5],
+    [1108, 14, 4.3],
+    [1109, 16, 4.4],
+    [1110, 5, 4.0],
+    [1111, 12, 4.5],
+    [1112, 40, 4.6],
+    [1113, 8, 4.1],
+    [1114, 7, 4.2],
+    [1115, 25, 4.4],
+    [1116, 20, 4.5],
+  ].map(([id, count, average]) => [id, { rating_count: count, rating_avarage: average }]),
+);
 
 // What a fresh service starts with: the demo account's note on the roulades, and it has already
 // cooked the strudel (rated "yes"), the Kaiserschmarrn ("no") and the oven vegetables ("maybe"),
@@ -85,7 +124,7 @@ function markOwner(service, req, uid, uuid) {
 function getRating({ service, req, params }) {
   const uid = uidOf(service, req);
   const id = existingRecipeId(service, params);
-  const counts = SAMPLE_RATINGS[id] || { rating_count: 0, rating_avarage: 0 };
+  const counts = SAMPLE_RATINGS.get(id) || { rating_count: 0, rating_avarage: 0 };
   return { body: { ...counts, rating: ratingOf(service, id, uid) ?? null } };
 }
 
