@@ -1,6 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { typeWord } = require('../support/page_steps');
 
 const app = appSession();
 
@@ -35,14 +36,6 @@ async function blurredPictures(page) {
     }
   }
   return { drawn: drawn.length, blurred };
-}
-
-/** Types `text` into the search field key by key. */
-async function typeWord(page, text) {
-  const field = byTestId(page, 'search-field');
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text, { delay: 60 });
 }
 
 test('the start tab and a recipe header draw sharp pictures', async (t) => {
