@@ -10,6 +10,7 @@ const path = require('node:path');
 const { startLocalService } = require('./server');
 const { startStaticServer } = require('./static_server');
 const { appBuildEnv } = require('./app_env');
+const { assertRecipeShape } = require('./testing/recipe_shape');
 
 const FEATURE_KEYS = [
   'alreadyCookedFeatureEnabled',
@@ -139,43 +140,22 @@ describe('local service', () => {
         ['Für die Suppe', 'Zum Würzen'],
       );
       assert.ok(groups.every((group) => group.ingredients.length > 0));
-      assert.equal(json.header_images[0], `${service.url}/images/kartoffelsuppe.png`);
+      assert.equal(json.header_images[0], `${service.url}/images/kartoffelsuppe.svg`);
 
       const image = await request(json.header_images[0], 'GET', json.header_images[0]);
       assert.equal(image.status, 200);
-      assert.equal(image.headers['content-type'], 'image/png');
-      assert.deepEqual([...image.raw.subarray(1, 4)], [...Buffer.from('PNG')]);
+      assert.equal(image.headers['content-type'], 'image/svg+xml');
+      assert.match(image.raw.toString('utf8'), /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     });
 
-    // Every sample file must be readable by the app's recipe reader: required keys, known
-    // content blocks, numeric amounts, integer cooking steps.
+    // Every sample file must be readable by the app's recipe reader.
     const recipeDir = path.join(__dirname, 'data', 'recipes');
     for (const file of fs.readdirSync(recipeDir).filter((name) => name.endsWith('.json'))) {
       it(`sample ${file} has the recipe shape`, async () => {
         const id = Number(path.basename(file, '.json'));
         const { status, json } = await call('GET', `/api/v1/app/recipe/${id}`);
         assert.equal(status, 200);
-        assert.equal(json.id, id);
-        assert.equal(typeof json.title, 'string');
-        assert.ok(Array.isArray(json.header_images) && json.header_images.length > 0);
-        const lists = json.ingredients.ingredient_list_items;
-        assert.ok(Array.isArray(lists) && lists.length > 0);
-        for (const ingredient of lists.flatMap((list) => list.ingredients)) {
-          const amount = ingredient.amount_float;
-          assert.ok(
-            typeof amount === 'number' || amount === '' || /^\d+(\.\d+)?$/.test(amount),
-            `amount_float of ${ingredient.name}: ${amount}`,
-          );
-        }
-        const blockTypes = ['heading', 'paragraph', 'divider', 'youtube_video', 'image', 'tip'];
-        for (const block of json.content || [])
-          assert.ok(blockTypes.includes(block.type), block.type);
-        for (const step of json.cooking_wizard || []) {
-          assert.ok(Number.isInteger(step.step) && [1, 2, 3].includes(step.type));
-        }
-        if (json.ingredients.calculator) {
-          assert.ok(Number.isInteger(json.ingredients.calculator.amount));
-        }
+        assertRecipeShape(json, id);
         for (const url of json.header_images) {
           assert.equal((await request(url, 'GET', url)).status, 200, url);
         }

@@ -1,4 +1,4 @@
-// Lookups by test id and the sign-in steps the browser tests share.
+// Lookups by test id, typing into the search and the sign-in steps the browser tests share.
 
 /** The first view of that test id. */
 const byTestId = (page, testId) => page.locator(`[data-testid="${testId}"]`).first();
@@ -27,4 +27,12 @@ async function signInOnForm(
   else await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-module.exports = { byTestId, visible, signInOnForm };
+/** Types `text` into the search field key by key, after emptying it. */
+async function typeWord(page, text) {
+  const field = byTestId(page, 'search-field');
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(text, { delay: 60 });
+}
+
+module.exports = { byTestId, visible, signInOnForm, typeWord };

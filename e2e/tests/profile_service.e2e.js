@@ -102,7 +102,7 @@ test('profile: the address opens the sign-in flow, then the editor saves a new u
   const kept = await demoUserData();
   assert.equal(kept.name, 'greta.neu');
   // No picture change: the stored picture is still there, so no "avatar" went out.
-  assert.match(kept.avatar, /avatar\.png$/);
+  assert.match(kept.avatar, /avatar\.svg$/);
 
   await navigateInApp(page, '/edit-profile');
   await visible(page, 'edit-profile-page');

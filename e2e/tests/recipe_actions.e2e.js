@@ -39,7 +39,7 @@ test('the reviews block shows the sample reviews, their reply and the picture st
     ),
   );
   assert.equal(shown.length, 4);
-  assert.match(shown[0], /^review_widget_31_http.*kuerbissuppe\.png$/);
+  assert.match(shown[0], /^review_widget_31_http.*kuerbissuppe\.svg$/);
   assert.deepEqual(shown.slice(1), [
     'review_widget_32_null',
     'review_widget_33_null',
@@ -132,7 +132,7 @@ test('the PDF page draws the recipe PDF at the portions and offers sharing', asy
   assert.ok(inked.width > 100, `canvas ${inked.width} wide`);
   assert.ok(inked.dark > 50, `${inked.dark} dark pixels`);
   assert.ok(pdfRequests.length >= 1);
-  for (const request of pdfRequests) assert.equal(request, '/pdf/kuerbissuppe.pdf?quantity=4');
+  for (const request of pdfRequests) assert.equal(request, '/pdf/1004.pdf?quantity=4');
   assert.match(await byTestId(page, 'recipe-pdf-page').innerText(), /Kürbiscremesuppe mit Ingwer/);
   await screenshot('recipe-pdf');
   assert.deepEqual(pageErrors, []);
@@ -144,6 +144,11 @@ test('a recipe without a PDF address shows the error view on the PDF page', asyn
   const pdfRequests = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/pdf/')) pdfRequests.push(request.url());
+  });
+  // Every sample recipe names its PDF: this one's answer comes without the address.
+  await page.route('**/api/v1/app/recipe/1005', async (route) => {
+    const answer = await fetch(`${process.env.E2E_SERVICE_URL}/api/v1/app/recipe/1005`);
+    await route.fulfill({ json: { ...(await answer.json()), share_pdf_url: null } });
   });
   await openRecipe(page, 1005);
   await openPdf(page);

@@ -1,10 +1,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const path = require('node:path');
 const { appSession } = require('../support/app');
 const { navigate } = require('../support/app_router');
 const steps = require('../support/page_steps');
 const { callService, failNextWrite } = require('../support/service_hooks');
+const { photoFile } = require('../support/photo');
 
 const app = appSession();
 const { byTestId, signInOnForm } = steps;
@@ -15,15 +15,7 @@ const gone = (page, testId, timeout = 20_000) =>
 
 const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42' };
 const RECIPE = 1001;
-const PHOTO = path.join(
-  __dirname,
-  '..',
-  '..',
-  'local_service',
-  'data',
-  'images',
-  'kartoffelsuppe.png',
-);
+const PHOTO = photoFile();
 const texts = require('../../assets/translations/de.json');
 
 /** What the local service holds of the ratings, reviews, likes and reports since the reset. */

@@ -1,6 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { typeWord } = require('../support/page_steps');
 
 const app = appSession();
 
@@ -10,14 +11,6 @@ const visible = (page, testId, timeout = 60_000) =>
 const searches = async () =>
   (await app.service.requests()).filter((request) => request === 'POST /api/v1/app/search').length;
 const chipTitles = (page) => byTestId(page, 'selected-filter-chip').allInnerTexts();
-
-/** Types `text` into the search field key by key. */
-async function typeWord(page, text) {
-  const field = byTestId(page, 'search-field');
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text, { delay: 60 });
-}
 
 test('the search tab: start content, quick selection, typing with suggestions and paging, the filter screen and no results', async (t) => {
   await app.service.reset();

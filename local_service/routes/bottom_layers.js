@@ -9,7 +9,7 @@ const MAX_ANALYTICS_EVENTS = 2000;
 
 /** GET /api/v1/app/settings/bottom_layer: one recipe-of-the-week content and its confirmation. */
 function getBottomLayer({ origin }) {
-  const picture = `${origin}/images/rezept_der_woche.png`;
+  const picture = `${origin}/images/rezept_der_woche.svg`;
   return {
     body: {
       bottom_layer: {

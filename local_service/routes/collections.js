@@ -6,22 +6,10 @@
 const { withOrigin } = require('../lib/data');
 const { HttpError, isObject } = require('../lib/http');
 const { signedInAccount } = require('./account');
-const { RECIPES } = require('./recipe_catalogue');
+const { findRecipe, pictureUrl } = require('./recipe_catalogue');
 const { cookedRecipesOf } = require('./recipe_marks');
 
 const DEMO_UID = 4711;
-
-const PICTURES = {
-  suppe: 'kartoffelsuppe.png',
-  strudel: 'apfelstrudel.png',
-  curry: 'linsencurry.png',
-  kuerbis: 'kuerbissuppe.png',
-  rouladen: 'rouladen.png',
-  spaetzle: 'kaesespaetzle.png',
-  schmarrn: 'kaiserschmarrn.png',
-  ofen: 'ofengemuese.png',
-  platzhalter: 'platzhalter.svg',
-};
 
 const REELS = [
   [7101, 'Rotkohl in 30 Sekunden'],
@@ -54,10 +42,10 @@ function entityOf(id, kind = undefined) {
   if (reel && kind !== 'recipe' && kind !== 'userrecipe') {
     return { id, title: reel[1], type: 'reel' };
   }
-  const recipe = RECIPES.find(([recipeId]) => recipeId === id);
+  const recipe = findRecipe(id);
   if (recipe && kind !== 'reel') {
     const [, title, picture, time] = recipe;
-    const image = `{{origin}}/images/${PICTURES[picture] || PICTURES.platzhalter}`;
+    const image = pictureUrl(picture);
     return {
       id,
       title,
@@ -234,7 +222,7 @@ function deleteLike({ service, req, params }) {
 
 /**
  * GET /api/v1/app/meta/cooked/:uid/:uuid?starting_index=&limit=: the recipes this user marked as
- * cooked (on any device) or this device marked for them. Only for the signed-in user's own uid.
+ * cooked, on any device. Only for the signed-in user's own uid.
  */
 function getCookedRecipes({ service, req, params, query, origin }) {
   const account = signedInAccount(service, req);
@@ -243,7 +231,7 @@ function getCookedRecipes({ service, req, params, query, origin }) {
   }
   if (!/^[\w-]{1,64}$/.test(params.uuid)) throw new HttpError(400, 'bad_device', 'Bad device id.');
   const { start, limit } = paging(query);
-  const cooked = cookedRecipesOf(service, account.userdata.uid, params.uuid)
+  const cooked = cookedRecipesOf(service, account.userdata.uid)
     .map(([id, rating]) => ({ entity: entityOf(id, 'recipe'), rating }))
     .filter(({ entity }) => entity);
   return {

@@ -19,9 +19,9 @@ describe('paged content lists', () => {
     return { status: response.status, json: await response.json() };
   }
 
-  it('lists a recipe without a detail page, whose detail answers 404', async () => {
+  it('lists no recipe without a detail page; the one kept for that answers 404', async () => {
     const { json } = await get(`meta/recipe?starting_index=0&limit=100`);
-    assert.ok(json.meta_items.some((item) => item.content_id === MISSING_RECIPE_ID));
+    assert.ok(json.meta_items.every((item) => item.content_id !== MISSING_RECIPE_ID));
     assert.equal((await get(`recipe/${MISSING_RECIPE_ID}`)).status, 404);
     assert.equal((await get(`recipe/1022`)).status, 200);
   });

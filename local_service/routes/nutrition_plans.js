@@ -9,7 +9,7 @@ const { RECIPES, recipeItem } = require('./recipe_catalogue');
 const { signedInAccount } = require('./account');
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
-const IMAGE = (name) => `{{origin}}/images/${name}.png`;
+const IMAGE = (name) => `{{origin}}/images/${name}.svg`;
 const MAX_LIMIT = 500;
 
 // A recipe of the catalogue as a plan's meal item, with its carbohydrates.

@@ -3,6 +3,7 @@
 const { describe, it, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
+const { readPdf } = require('../testing/pdf_check');
 
 describe('recipe PDFs', () => {
   let service;
@@ -11,21 +12,48 @@ describe('recipe PDFs', () => {
   });
   after(() => service.close());
 
-  it('the pumpkin soup names its PDF, which is served for any portions', async () => {
-    const recipe = await (await fetch(`${service.url}/api/v1/app/recipe/1004`)).json();
-    assert.equal(recipe.share_pdf_url, `${service.url}/pdf/kuerbissuppe.pdf`);
-
-    const answer = await fetch(`${recipe.share_pdf_url}?quantity=6`);
+  const pdfOf = async (url) => {
+    const answer = await fetch(url);
     assert.equal(answer.status, 200);
     assert.equal(answer.headers.get('content-type'), 'application/pdf');
-    const text = Buffer.from(await answer.arrayBuffer()).toString('latin1');
-    assert.match(text, /^%PDF-1\.4\n[\s\S]*%%EOF\n$/);
+    return readPdf(await answer.arrayBuffer());
+  };
+
+  it('prints the recipe named by its PDF address with the ingredients for the portions', async () => {
+    const recipe = await (await fetch(`${service.url}/api/v1/app/recipe/1005`)).json();
+    assert.equal(recipe.share_pdf_url, `${service.url}/pdf/1005.pdf`);
+    const portions = recipe.ingredients.calculator.amount;
+    const ingredient = recipe.ingredients.ingredient_list_items[0].ingredients[0];
+
+    for (const [quantity, factor] of [
+      ['', 1],
+      [`?quantity=${portions * 2}`, 2],
+      [`?quantity=${portions / 2}`, 0.5],
+    ]) {
+      const lines = (await pdfOf(`${recipe.share_pdf_url}${quantity}`)).flat();
+      assert.equal(lines[0], recipe.title);
+      assert.ok(lines.includes(`Zutaten für ${portions * factor} Portionen`), quantity);
+      const line = `• ${ingredient.amount_float * factor} ${ingredient.name}`;
+      assert.ok(
+        lines.some((text) => text.startsWith(line)),
+        `${line} in ${lines.join('|')}`,
+      );
+      assert.ok(lines.includes('Zubereitung'));
+    }
+  });
+
+  it('breaks a long recipe over pages and writes the German letters', async () => {
+    const pages = await pdfOf(`${service.url}/pdf/1005.pdf?quantity=4`);
+    assert.ok(pages.length >= 2, `${pages.length} pages`);
+    assert.ok(pages.every((lines) => lines.length > 0));
+    assert.match(pages.flat().join(' '), /Rotweinsoße.*Äpfel/);
   });
 
   for (const [what, path, status] of [
     ['an unknown PDF', '/pdf/none.pdf', 404],
+    ['a recipe without a file', '/pdf/999.pdf', 404],
     ['a name that leaves the folder', '/pdf/..%2Frecipes%2F1004.json', 404],
-    ['a quantity that is no count', '/pdf/kuerbissuppe.pdf?quantity=x', 400],
+    ['a quantity that is no count', '/pdf/1004.pdf?quantity=x', 400],
   ]) {
     it(`${what} answers ${status}`, async () => {
       assert.equal((await fetch(`${service.url}${path}`)).status, status);

@@ -1,53 +1,69 @@
 // Sample content of the recipe lists: teasers of German recipes and the recipe category tree.
-// The recipes with a file in data/recipes/ have a detail page; the others are list content only,
-// and their detail answers 404 (MISSING_RECIPE_ID is one the browser tests open).
+// Every recipe listed here has its file in data/recipes/ (written by tools/make_recipes.js or by
+// hand), so each card opens; MISSING_RECIPE_ID is listed nowhere and has no file, for the
+// browser tests of a recipe that cannot be loaded.
 
-const IMAGES = {
-  suppe: '{{origin}}/images/kartoffelsuppe.png',
-  strudel: '{{origin}}/images/apfelstrudel.png',
-  curry: '{{origin}}/images/linsencurry.png',
-  kuerbis: '{{origin}}/images/kuerbissuppe.png',
-  rouladen: '{{origin}}/images/rouladen.png',
-  spaetzle: '{{origin}}/images/kaesespaetzle.png',
-  schmarrn: '{{origin}}/images/kaiserschmarrn.png',
-  ofen: '{{origin}}/images/ofengemuese.png',
-  platzhalter: '{{origin}}/images/platzhalter.svg',
-};
+/** A sample picture of data/images/ by its name. */
+const pictureUrl = (name) => `{{origin}}/images/${name}.svg`;
 
 // [id, title, picture, preparation time, favourites, categories]
 const RECIPES = [
-  [1001, 'Kartoffelsuppe mit Majoran', 'suppe', '40 Min.', 128, [11]],
-  [1002, 'Apfelstrudel nach Omas Art', 'strudel', '90 Min.', 342, [31]],
-  [1003, 'Rotes Linsencurry mit Kokos', 'curry', '35 Min.', 210, [12, 4]],
-  [1004, 'Kürbiscremesuppe mit Ingwer', 'kuerbis', '45 Min.', 97, [11, 4]],
+  [1001, 'Kartoffelsuppe mit Majoran', 'kartoffelsuppe', '40 Min.', 128, [11]],
+  [1002, 'Apfelstrudel nach Omas Art', 'apfelstrudel', '90 Min.', 342, [31]],
+  [1003, 'Rotes Linsencurry mit Kokos', 'linsencurry', '35 Min.', 210, [12, 4]],
+  [1004, 'Kürbiscremesuppe mit Ingwer', 'kuerbissuppe', '45 Min.', 97, [11, 4]],
   [1005, 'Rinderrouladen mit Rotkohl', 'rouladen', '150 Min.', 185, [1]],
-  [1006, 'Käsespätzle mit Röstzwiebeln', 'spaetzle', '50 Min.', 264, [13, 4]],
-  [1007, 'Kichererbsen-Spinat-Curry', 'curry', '30 Min.', 73, [12, 4]],
-  [1008, 'Bayerischer Kartoffelsalat', 'platzhalter', '60 Min.', 151, [4]],
-  [1009, 'Erbseneintopf mit Würstchen', 'suppe', '70 Min.', 66, [11]],
-  [1010, 'Gemüselasagne', 'platzhalter', '80 Min.', 119, [13, 4]],
-  [1011, 'Zwiebelkuchen', 'platzhalter', '75 Min.', 58, [21, 4]],
-  [1012, 'Schwarzwälder Kirschtorte', 'platzhalter', '180 Min.', 403, [21]],
-  [1013, 'Dinkelbrötchen über Nacht', 'platzhalter', '30 Min.', 88, [22]],
-  [1014, 'Roggenmischbrot', 'platzhalter', '240 Min.', 45, [22]],
-  [1015, 'Kaiserschmarrn mit Apfelmus', 'schmarrn', '35 Min.', 230, [32]],
-  [1016, 'Rote Grütze mit Vanillesoße', 'platzhalter', '25 Min.', 77, [32]],
-  [1017, 'Linsensuppe mit Speck', 'suppe', '55 Min.', 102, [11]],
-  [1018, 'Hähnchen-Curry mit Mango', 'curry', '40 Min.', 139, [12]],
-  [1019, 'Kartoffelgratin', 'platzhalter', '70 Min.', 93, [13, 4]],
-  [1020, 'Topfenstrudel', 'strudel', '100 Min.', 61, [31]],
-  [1021, 'Marmorkuchen', 'platzhalter', '70 Min.', 188, [21]],
-  [1022, 'Ofengemüse mit Feta', 'ofen', '45 Min.', 84, [13, 4]],
-  [1023, 'Gulaschsuppe', 'suppe', '90 Min.', 156, [11]],
-  [1024, 'Mohnstrudel', 'strudel', '120 Min.', 39, [31]],
-  [1025, 'Bienenstich', 'platzhalter', '110 Min.', 127, [21]],
-  [1026, 'Grießflammeri mit Beeren', 'platzhalter', '30 Min.', 52, [32]],
-  [1027, 'Blumenkohl-Curry mit Erbsen', 'curry', '35 Min.', 44, [12, 4]],
-  [1028, 'Laugenbrezeln', 'platzhalter', '90 Min.', 171, [22]],
+  [1006, 'Käsespätzle mit Röstzwiebeln', 'kaesespaetzle', '50 Min.', 264, [13, 4]],
+  [1007, 'Kichererbsen-Spinat-Curry', 'kichererbsencurry', '30 Min.', 73, [12, 4]],
+  [1008, 'Bayerischer Kartoffelsalat', 'kartoffelsalat', '60 Min.', 151, [4]],
+  [1009, 'Erbseneintopf mit Würstchen', 'erbseneintopf', '70 Min.', 66, [11]],
+  [1010, 'Gemüselasagne', 'gemueselasagne', '80 Min.', 119, [13, 4]],
+  [1011, 'Zwiebelkuchen', 'zwiebelkuchen', '75 Min.', 58, [21, 4]],
+  [1012, 'Schwarzwälder Kirschtorte', 'kirschtorte', '180 Min.', 403, [21]],
+  [1013, 'Dinkelbrötchen über Nacht', 'dinkelbroetchen', '30 Min.', 88, [22]],
+  [1014, 'Roggenmischbrot', 'roggenbrot', '90 Min.', 45, [22]],
+  [1015, 'Kaiserschmarrn mit Apfelmus', 'kaiserschmarrn', '35 Min.', 230, [32]],
+  [1016, 'Rote Grütze mit Vanillesoße', 'rote_gruetze', '25 Min.', 77, [32]],
+  [1017, 'Linsensuppe mit Speck', 'linsensuppe', '55 Min.', 102, [11]],
+  [1018, 'Hähnchen-Curry mit Mango', 'haehnchencurry', '40 Min.', 139, [12]],
+  [1019, 'Kartoffelgratin', 'kartoffelgratin', '70 Min.', 93, [13, 4]],
+  [1020, 'Topfenstrudel', 'topfenstrudel', '100 Min.', 61, [31]],
+  [1021, 'Marmorkuchen', 'marmorkuchen', '75 Min.', 188, [21]],
+  [1022, 'Ofengemüse mit Feta', 'ofengemuese', '45 Min.', 84, [13, 4]],
+  [1023, 'Gulaschsuppe', 'gulaschsuppe', '90 Min.', 156, [11]],
+  [1024, 'Mohnstrudel', 'mohnstrudel', '80 Min.', 39, [31]],
+  [1025, 'Bienenstich', 'bienenstich', '80 Min.', 127, [21]],
+  [1026, 'Grießflammeri mit Beeren', 'griessflammeri', '25 Min.', 52, [32]],
+  [1027, 'Blumenkohl-Curry mit Erbsen', 'blumenkohlcurry', '35 Min.', 44, [12, 4]],
+  [1028, 'Laugenbrezeln', 'laugenbrezeln', '60 Min.', 171, [22]],
 ];
 
-/** A listed recipe without a detail page: its detail, rating and marks answer 404. */
-const MISSING_RECIPE_ID = 1028;
+// More pumpkin dishes, found by the search only: [id, title, picture, preparation time,
+// favourites, categories, vegan]
+const PUMPKIN_RECIPES = [
+  [1101, 'Kürbisrisotto mit Salbei', 'kuerbisrisotto', '40 Min.', 154, [4], false],
+  [1102, 'Ofenkürbis mit Feta und Honig', 'ofenkuerbis', '45 Min.', 132, [4], false],
+  [1103, 'Kürbis-Gnocchi in Butter', 'kuerbis_gnocchi', '60 Min.', 88, [4], false],
+  [1104, 'Kürbissuppe mit Kokosmilch', 'kuerbissuppe_kokos', '35 Min.', 176, [11, 4], true],
+  [1105, 'Kürbis-Kichererbsen-Curry', 'kuerbis_kichererbsen', '35 Min.', 121, [12, 4], true],
+  [1106, 'Kürbisbrot mit Kernen', 'kuerbisbrot', '70 Min.', 64, [22, 4], true],
+  [1107, 'Kürbiskuchen mit Zimt', 'kuerbiskuchen', '75 Min.', 99, [21, 4], false],
+  [1108, 'Kürbis-Lasagne', 'kuerbislasagne', '75 Min.', 71, [13, 4], false],
+  [1109, 'Gefüllter Hokkaido-Kürbis', 'gefuellter_kuerbis', '70 Min.', 83, [4], false],
+  [1110, 'Kürbispüree mit Muskat', 'kuerbispueree', '30 Min.', 41, [4], true],
+  [1111, 'Kürbis-Quiche mit Ziegenkäse', 'kuerbisquiche', '65 Min.', 57, [4], false],
+  [1112, 'Kürbispommes aus dem Ofen', 'kuerbispommes', '35 Min.', 143, [4], true],
+  [1113, 'Kürbisgulasch mit Paprika', 'kuerbisgulasch', '55 Min.', 48, [4], true],
+  [1114, 'Kürbissalat mit Linsen', 'kuerbissalat', '40 Min.', 39, [4], true],
+  [1115, 'Kürbis-Flammkuchen', 'kuerbisflammkuchen', '30 Min.', 105, [4], false],
+  [1116, 'Kürbissuppe mit Apfel und Curry', 'kuerbissuppe_apfel', '40 Min.', 118, [11, 4], true],
+];
+
+/** A recipe id listed nowhere and without a file: its detail, rating and marks answer 404. */
+const MISSING_RECIPE_ID = 1099;
+
+/** The catalogue entry of a recipe id, of either list; undefined for an unknown one. */
+const findRecipe = (id) => [...RECIPES, ...PUMPKIN_RECIPES].find(([recipeId]) => recipeId === id);
 
 /** The recipe category tree, as `Category` objects. */
 const CATEGORY_TREE = [
@@ -82,7 +98,7 @@ const CATEGORY_TREE = [
   { id: 4, title: 'Vegetarisch', meta_items_endpoint: 'category/recipe/4', children: [] },
 ];
 
-const CATEGORY_IMAGES = { 1: 'suppe', 2: 'platzhalter', 3: 'strudel', 4: 'curry' };
+const CATEGORY_IMAGES = { 1: 'rouladen', 2: 'roggenbrot', 3: 'apfelstrudel', 4: 'linsencurry' };
 
 /** A recipe as a content item of a list. */
 function recipeItem([id, title, picture, time, favourites]) {
@@ -91,7 +107,7 @@ function recipeItem([id, title, picture, time, favourites]) {
     content_type: 'recipe',
     entity_type: 'recipe',
     title,
-    image_url: IMAGES[picture],
+    image_url: pictureUrl(picture),
     data: { preparation_time_text: time, favorite_count: favourites },
   };
 }
@@ -103,7 +119,7 @@ function categoryItem(category) {
     content_type: 'category',
     title: category.title,
     content_url: category.meta_items_endpoint,
-    image_url: IMAGES[CATEGORY_IMAGES[category.id]],
+    image_url: pictureUrl(CATEGORY_IMAGES[category.id]),
   };
 }
 
@@ -124,7 +140,10 @@ function categoryIdsBelow(id, tree = CATEGORY_TREE) {
 
 module.exports = {
   RECIPES,
+  PUMPKIN_RECIPES,
   MISSING_RECIPE_ID,
+  findRecipe,
+  pictureUrl,
   CATEGORY_TREE,
   recipeItem,
   categoryItem,

@@ -1,50 +1,98 @@
-// A recipe's rating, the user's private note and the already-cooked mark. Notes and marks live
-// in memory for the service's life, starting from a few samples; the ratings are fixed samples.
+// A recipe's rating, the user's private note and the already-cooked mark, each of the signed-in
+// account (a cookie session or a bearer token); without one they answer 403. Notes and marks live
+// in memory until a reset, starting from a few samples of the demo account; the rating counts
+// are fixed samples, the account's own stars are those it posted with its review.
 
 const path = require('node:path');
 const { readJsonFile } = require('../lib/data');
 const { HttpError, isObject } = require('../lib/http');
+const { signedInAccount } = require('./account');
+const { ratingOf } = require('./reviews');
 
-const SAMPLE_RATINGS = {
-  1001: { rating_count: 23, rating_avarage: 4.4, rating: null },
-  1002: { rating_count: 8, rating_avarage: 3.9, rating: null },
-  1003: { rating_count: 41, rating_avarage: 4.7, rating: null },
-  1004: { rating_count: 17, rating_avarage: 4.6, rating: null },
-  1005: { rating_count: 64, rating_avarage: 4.8, rating: null },
-  1006: { rating_count: 52, rating_avarage: 4.5, rating: null },
-  1015: { rating_count: 29, rating_avarage: 4.2, rating: null },
-  1022: { rating_count: 11, rating_avarage: 4.0, rating: null },
-};
+const DEMO_UID = 4711;
 
-// What a fresh service starts with: a note on the roulades, and the demo account (uid 4711) has
-// already cooked the strudel (rated "yes"), the Kaiserschmarrn ("no") and the oven vegetables
-// ("maybe"), which it sees on every device. Oldest first.
+// [recipe id, number of ratings, their average]
+const SAMPLE_RATINGS = new Map(
+  [
+    [1001, 23, 4.4],
+    [1002, 8, 3.9],
+    [1003, 41, 4.7],
+    [1004, 17, 4.6],
+    [1005, 64, 4.8],
+    [1006, 52, 4.5],
+    [1007, 19, 4.3],
+    [1008, 37, 4.6],
+    [1009, 14, 4.1],
+    [1010, 26, 4.2],
+    [1011, 12, 4.4],
+    [1012, 88, 4.9],
+    [1013, 31, 4.5],
+    [1014, 9, 4.0],
+    [1015, 29, 4.2],
+    [1016, 15, 4.3],
+    [1017, 21, 4.4],
+    [1018, 33, 4.5],
+    [1019, 27, 4.7],
+    [1020, 7, 4.1],
+    [1021, 45, 4.6],
+    [1022, 11, 4.0],
+    [1023, 39, 4.5],
+    [1024, 6, 3.8],
+    [1025, 24, 4.7],
+    [1026, 10, 4.2],
+    [1027, 13, 4.1],
+    [1028, 42, 4.6],
+    [1101, 28, 4.5],
+    [1102, 35, 4.7],
+    [1103, 9, 4.3],
+    [1104, 47, 4.6],
+    [1105, 22, 4.4],
+    [1106, 11, 4.2],
+    [1107, 18, 4.5],
+    [1108, 14, 4.3],
+    [1109, 16, 4.4],
+    [1110, 5, 4.0],
+    [1111, 12, 4.5],
+    [1112, 40, 4.6],
+    [1113, 8, 4.1],
+    [1114, 7, 4.2],
+    [1115, 25, 4.4],
+    [1116, 20, 4.5],
+  ].map(([id, count, average]) => [id, { rating_count: count, rating_avarage: average }]),
+);
+
+// What a fresh service starts with: the demo account's note on the roulades, and it has already
+// cooked the strudel (rated "yes"), the Kaiserschmarrn ("no") and the oven vegetables ("maybe"),
+// which it sees on every device. Oldest first.
 const SAMPLE_NOTES = [
-  ['recipe/1005', 'Am Vortag schmoren: über Nacht in der Soße werden die Rouladen noch zarter.'],
+  [
+    `recipe/1005/${DEMO_UID}`,
+    'Am Vortag schmoren: über Nacht in der Soße werden die Rouladen noch zarter.',
+  ],
 ];
-const SAMPLE_USER_MARKS = [
-  ['1022/4711', 2],
-  ['1015/4711', 0],
-  ['1002/4711', 1],
+const SAMPLE_MARKS = [
+  [`1022/${DEMO_UID}`, 2],
+  [`1015/${DEMO_UID}`, 0],
+  [`1002/${DEMO_UID}`, 1],
 ];
 
 const COOKED_RATINGS = [0, 1, 2];
 
-const stores = new WeakMap();
-
-/** The notes and marks of one service instance. */
+/** The notes and marks of the service, from the samples again after a reset. */
 function storeOf(service) {
-  let store = stores.get(service);
-  if (!store) {
-    store = {
-      notes: new Map(SAMPLE_NOTES),
-      // By recipe, user and device; a signed-in user's marks also by recipe and user alone.
-      cooked: new Map(),
-      userCooked: new Map(SAMPLE_USER_MARKS),
-    };
-    stores.set(service, store);
-  }
-  return store;
+  service.state.recipeMarks ??= {
+    notes: new Map(SAMPLE_NOTES),
+    // "recipe id/uid" → the cooked rating.
+    cooked: new Map(SAMPLE_MARKS),
+  };
+  return service.state.recipeMarks;
+}
+
+/** The signed-in account's uid; 403 without a session. */
+function uidOf(service, req) {
+  const account = signedInAccount(service, req);
+  if (!account) throw new HttpError(403, 'forbidden', 'Bitte melde dich an.');
+  return account.userdata.uid;
 }
 
 function recipeId(params) {
@@ -60,37 +108,40 @@ function existingRecipeId(service, params) {
   return id;
 }
 
-/** The user id of a path ("0" without a signed-in user) and the device id. */
-function markOwner(params) {
-  if (!/^\d+$/.test(params.uid)) throw new HttpError(400, 'bad_user', 'The user id is no number.');
-  if (!/^[\w-]{1,64}$/.test(params.uuid)) throw new HttpError(400, 'bad_device', 'Bad device id.');
-  return `${Number(params.uid)}/${params.uuid}`;
+/** The account of a mark's path: its uid must be the signed-in one's, its device id well-formed. */
+function markOwner(service, req, uid, uuid) {
+  const own = uidOf(service, req);
+  if (String(uid) !== String(own)) {
+    throw new HttpError(403, 'forbidden', 'Das ist nicht dein Konto.');
+  }
+  if (typeof uuid !== 'string' || !/^[\w-]{1,64}$/.test(uuid)) {
+    throw new HttpError(400, 'bad_device', 'Bad device id.');
+  }
+  return own;
 }
 
-/** The key of a signed-in user's mark, or null without a user. */
-function userMark(id, uid) {
-  return Number(uid) > 0 ? `${id}/${Number(uid)}` : null;
-}
-
-/** GET /api/v1/app/rating/recipe/:id */
-function getRating({ service, params }) {
+/** GET /api/v1/app/rating/recipe/:id: the counts and the account's own stars (null before). */
+function getRating({ service, req, params }) {
+  const uid = uidOf(service, req);
   const id = existingRecipeId(service, params);
-  return { body: SAMPLE_RATINGS[id] || { rating_count: 0, rating_avarage: 0, rating: null } };
+  const counts = SAMPLE_RATINGS.get(id) || { rating_count: 0, rating_avarage: 0 };
+  return { body: { ...counts, rating: ratingOf(service, id, uid) ?? null } };
 }
 
 function noteHandlers(type) {
-  const key = (params) => `${type}/${recipeId(params)}`;
+  const key = (service, req, params) => `${type}/${recipeId(params)}/${uidOf(service, req)}`;
   return {
     /** GET /api/v1/app/<type>/:id/notice: the empty text when there is no note. */
-    get: ({ service, params }) => ({
-      body: { notice: storeOf(service).notes.get(key(params)) || '' },
+    get: ({ service, req, params }) => ({
+      body: { notice: storeOf(service).notes.get(key(service, req, params)) || '' },
     }),
     /** POST /api/v1/app/<type>/:id/notice with {"notice": text} */
-    post: ({ service, params, body }) => {
+    post: ({ service, req, params, body }) => {
+      const note = key(service, req, params);
       if (!isObject(body) || typeof body.notice !== 'string') {
         throw new HttpError(400, 'bad_notice', 'Expected {"notice": text}.');
       }
-      storeOf(service).notes.set(key(params), body.notice);
+      storeOf(service).notes.set(note, body.notice);
       return { body: { notice: body.notice } };
     },
   };
@@ -99,62 +150,42 @@ function noteHandlers(type) {
 const recipeNote = noteHandlers('recipe');
 const userRecipeNote = noteHandlers('userrecipe');
 
-/** GET /api/v1/app/recipe/:id/cooked/:uid/:uuid */
-function getCooked({ service, params }) {
-  const id = recipeId(params);
-  const store = storeOf(service);
-  const byUser = userMark(id, params.uid);
-  const cooked =
-    store.cooked.has(`${id}/${markOwner(params)}`) ||
-    (byUser !== null && store.userCooked.has(byUser));
-  return { body: { cooked } };
+/** GET /api/v1/app/recipe/:id/cooked/:uid/:uuid: whether the account marked it, on any device. */
+function getCooked({ service, req, params }) {
+  const uid = markOwner(service, req, params.uid, params.uuid);
+  return { body: { cooked: storeOf(service).cooked.has(`${recipeId(params)}/${uid}`) } };
 }
 
 // A user recipe is marked under its own path, but checked and deleted under the recipe's one.
-function postCooked({ service, params, body }) {
+function postCooked({ service, req, params, body }) {
   const id = recipeId(params);
   if (!isObject(body)) throw new HttpError(400, 'bad_body', 'Expected a JSON object.');
-  const { uid, uuid, rating } = body;
-  if (uid !== null && !Number.isInteger(uid)) throw new HttpError(400, 'bad_user', 'Bad "uid".');
-  if (typeof uuid !== 'string') throw new HttpError(400, 'bad_device', 'Bad "uuid".');
-  if (!COOKED_RATINGS.includes(rating)) throw new HttpError(400, 'bad_rating', 'Bad "rating".');
-  const mark = `${id}/${markOwner({ uid: String(uid ?? 0), uuid })}`;
-  const store = storeOf(service);
-  store.cooked.set(mark, rating);
-  const byUser = userMark(id, uid ?? 0);
-  if (byUser !== null) store.userCooked.set(byUser, rating);
-  return { body: { status: 'ok', rating } };
+  const uid = markOwner(service, req, body.uid, body.uuid);
+  if (!COOKED_RATINGS.includes(body.rating)) {
+    throw new HttpError(400, 'bad_rating', 'Bad "rating".');
+  }
+  const marks = storeOf(service).cooked;
+  // A mark made again moves to the newest place.
+  marks.delete(`${id}/${uid}`);
+  marks.set(`${id}/${uid}`, body.rating);
+  return { body: { status: 'ok', rating: body.rating } };
 }
 
-/** DELETE /api/v1/app/recipe/:id/cooked/:uid/:uuid: answers 200, which the app needs. */
-function deleteCooked({ service, params }) {
-  const id = recipeId(params);
-  const store = storeOf(service);
-  store.cooked.delete(`${id}/${markOwner(params)}`);
-  const byUser = userMark(id, params.uid);
-  if (byUser !== null) {
-    // A signed-in user takes the mark back everywhere, not only on this device.
-    store.userCooked.delete(byUser);
-    for (const mark of [...store.cooked.keys()]) {
-      if (mark.startsWith(`${byUser}/`)) store.cooked.delete(mark);
-    }
-  }
+/** DELETE /api/v1/app/recipe/:id/cooked/:uid/:uuid: takes the mark back on every device. */
+function deleteCooked({ service, req, params }) {
+  const uid = markOwner(service, req, params.uid, params.uuid);
+  storeOf(service).cooked.delete(`${recipeId(params)}/${uid}`);
   return { body: { status: 'ok' } };
 }
 
-/** [recipe id, rating] of each recipe the user marked as cooked, or this device for them; newest first. */
-function cookedRecipesOf(service, uid, uuid) {
-  const store = storeOf(service);
-  const found = new Map();
-  for (const [mark, rating] of store.userCooked) {
+/** [recipe id, rating] of each recipe the account marked as cooked; newest first. */
+function cookedRecipesOf(service, uid) {
+  const found = [];
+  for (const [mark, rating] of storeOf(service).cooked) {
     const [id, user] = mark.split('/');
-    if (Number(user) === uid) found.set(Number(id), rating);
+    if (Number(user) === uid) found.push([Number(id), rating]);
   }
-  for (const [mark, rating] of store.cooked) {
-    const [id, user, device] = mark.split('/');
-    if (Number(user) === uid && device === uuid) found.set(Number(id), rating);
-  }
-  return [...found].reverse();
+  return found.reverse();
 }
 
 module.exports = {

@@ -14,13 +14,13 @@ const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
 
 const AUTHORS = {
-  lena: { uid: 301, name: 'Lena K.', avatar: '{{origin}}/images/avatar.png' },
+  lena: { uid: 301, name: 'Lena K.', avatar: '{{origin}}/images/avatar.svg' },
   tobias: { uid: 302, name: 'Tobias M.', avatar: null },
-  ayse: { uid: 303, name: 'Ayşe Y.', avatar: '{{origin}}/images/avatar.png' },
+  ayse: { uid: 303, name: 'Ayşe Y.', avatar: '{{origin}}/images/avatar.svg' },
   gerda: { uid: 304, name: 'Gerda W.', avatar: null },
-  demo: { uid: 4711, name: 'Demo Koch', avatar: '{{origin}}/images/avatar.png' },
+  demo: { uid: 4711, name: 'Demo Koch', avatar: '{{origin}}/images/avatar.svg' },
   jonas: { uid: 305, name: 'Jonas B.', avatar: null },
-  mira: { uid: 306, name: 'Mira S.', avatar: '{{origin}}/images/avatar.png' },
+  mira: { uid: 306, name: 'Mira S.', avatar: '{{origin}}/images/avatar.svg' },
   paul: { uid: 307, name: 'Paul R.', avatar: null },
   sabine: { uid: 308, name: 'Sabine H.', avatar: null },
 };
@@ -37,7 +37,7 @@ const MORE_ON_POTATO_SOUP = [
     2,
     'Guter Tipp, danke!',
   ],
-  ['sabine', 5, 'Majoran frisch gerebelt – das riecht nach Oma.', 'kartoffelsuppe.png', 2, null],
+  ['sabine', 5, 'Majoran frisch gerebelt – das riecht nach Oma.', 'kartoffelsuppe.svg', 2, null],
   ['ayse', 4, 'Mit Petersilienwurzel statt Sellerie, sehr fein.', null, 2, null],
   ['jonas', 2, 'Bei mir ist sie zu dick geworden, nächstes Mal mehr Brühe.', null, 0, null],
   ['mira', 5, 'Die Kinder wollten gleich einen zweiten Teller.', null, 2, null],
@@ -69,7 +69,7 @@ const SAMPLES = {
       'Wie bei meiner Mutter, nur schneller. Mit Majoran aus dem Garten ein Gedicht.',
       3,
       12,
-      'kartoffelsuppe.png',
+      'kartoffelsuppe.svg',
       2,
       null,
     ],
@@ -115,7 +115,7 @@ const SAMPLES = {
       'Der Teig lässt sich wirklich hauchdünn ziehen. Mit Vanillesoße serviert.',
       5,
       18,
-      'apfelstrudel.png',
+      'apfelstrudel.svg',
       2,
       null,
     ],
@@ -130,7 +130,7 @@ const SAMPLES = {
       'Schnell, günstig und richtig aromatisch. Mit Naan-Brot ein Traum.',
       2,
       9,
-      'linsencurry.png',
+      'linsencurry.svg',
       2,
       null,
     ],
@@ -144,7 +144,7 @@ const SAMPLES = {
       'Samtig und wärmend, der Ingwer macht den Unterschied. Gibt es bei uns jetzt jeden Herbst.',
       2,
       15,
-      'kuerbissuppe.png',
+      'kuerbissuppe.svg',
       2,
       null,
     ],
@@ -190,7 +190,7 @@ const SAMPLES = {
       'Am Vortag geschmort und aufgewärmt, die Soße war noch besser.',
       4,
       21,
-      'rouladen.png',
+      'rouladen.svg',
       2,
       null,
     ],
@@ -214,7 +214,7 @@ const SAMPLES = {
       'Die Röstzwiebeln richtig schön dunkel werden lassen – dann passt es.',
       3,
       11,
-      'kaesespaetzle.png',
+      'kaesespaetzle.svg',
       2,
       null,
     ],
@@ -228,7 +228,7 @@ const SAMPLES = {
       'Fluffig und karamellisiert, genau wie auf der Hütte.',
       6,
       9,
-      'kaiserschmarrn.png',
+      'kaiserschmarrn.svg',
       2,
       null,
     ],
@@ -241,7 +241,7 @@ const SAMPLES = {
       'Schnell gemacht und mit Feta richtig gut. Ich gebe noch Kichererbsen dazu.',
       7,
       3,
-      'ofengemuese.png',
+      'ofengemuese.svg',
       2,
       null,
     ],
@@ -332,6 +332,11 @@ function knownRecipe(service, params) {
     throw new HttpError(404, 'not_found', 'No such recipe.');
   }
   return id;
+}
+
+/** The stars the account gave the recipe, or undefined before its first rating. */
+function ratingOf(service, id, uid) {
+  return writesOf(service).ratings.get(`${id}/${uid}`);
 }
 
 /** POST /api/v1/app/rating/recipe/:id { rating: 1…5 } */
@@ -501,5 +506,6 @@ module.exports = {
   postLike,
   postReport,
   listReviewWrites,
+  ratingOf,
   SAMPLES,
 };

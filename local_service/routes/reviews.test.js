@@ -4,6 +4,7 @@ const { describe, it, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
 const { signIn } = require('../testing/sign_in');
+const { MISSING_RECIPE_ID } = require('./recipe_catalogue');
 
 const API = '/api/v1/app';
 
@@ -32,12 +33,12 @@ describe('recipe reviews', () => {
     );
     assert.deepEqual(
       pictures.json.reviews.map((review) => review.image),
-      [`${service.url}/images/kuerbissuppe.png`],
+      [`${service.url}/images/kuerbissuppe.svg`],
     );
   });
 
   it('answers 404 for a recipe the service does not have', async () => {
-    assert.equal((await get(`${API}/review/recipe/1028?_all`)).status, 404);
+    assert.equal((await get(`${API}/review/recipe/${MISSING_RECIPE_ID}?_all`)).status, 404);
   });
 });
 
@@ -76,7 +77,7 @@ describe('writing reviews', () => {
     assert.deepEqual(rest, {
       rating: 4,
       review: 'Sehr fein',
-      user: { uid: 4711, name: 'greta.kocht', avatar: `${service.url}/images/avatar.png` },
+      user: { uid: 4711, name: 'greta.kocht', avatar: `${service.url}/images/avatar.svg` },
       likes: 0,
       liked: false,
       reply: null,

@@ -6,36 +6,12 @@
 const { withOrigin } = require('../lib/data');
 const { HttpError } = require('../lib/http');
 const { readCount } = require('../lib/paging');
-const { RECIPES, recipeItem } = require('./recipe_catalogue');
+const { RECIPES, PUMPKIN_RECIPES, recipeItem } = require('./recipe_catalogue');
 
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 100;
 
 const picture = (name) => `{{origin}}/images/${name}`;
-
-// More pumpkin dishes, list content only: [title, minutes, favourites, vegan]
-const MORE_PUMPKIN = [
-  ['Kürbisrisotto mit Salbei', 40, 154, false],
-  ['Ofenkürbis mit Feta und Honig', 45, 132, false],
-  ['Kürbis-Gnocchi in Butter', 60, 88, false],
-  ['Kürbissuppe mit Kokosmilch', 35, 176, true],
-  ['Kürbis-Kichererbsen-Curry', 35, 121, true],
-  ['Kürbisbrot mit Kernen', 90, 64, true],
-  ['Kürbiskuchen mit Zimt', 75, 99, false],
-  ['Kürbis-Lasagne', 80, 71, false],
-  ['Gefüllter Hokkaido-Kürbis', 70, 83, false],
-  ['Kürbispüree mit Muskat', 30, 41, true],
-  ['Kürbis-Quiche mit Ziegenkäse', 65, 57, false],
-  ['Kürbispommes aus dem Ofen', 35, 143, true],
-  ['Kürbis-Ingwer-Marmelade', 50, 36, true],
-  ['Kürbisgulasch mit Paprika', 55, 48, true],
-  ['Kürbis-Muffins', 45, 92, false],
-  ['Kürbissalat mit Linsen', 30, 39, true],
-  ['Kürbis-Flammkuchen', 35, 105, false],
-  ['Kürbisspätzle', 50, 52, false],
-  ['Kürbis-Tarte mit Thymian', 60, 44, false],
-  ['Kürbissuppe mit Apfel und Curry', 40, 118, true],
-];
 
 const minutes = (text) => Number.parseInt(text, 10);
 
@@ -50,13 +26,13 @@ const ENTRIES = [
     vegan: false,
     vegetarian: recipe[5].includes(4),
   })),
-  ...MORE_PUMPKIN.map(([title, time, favourites, vegan], index) => ({
-    item: recipeItem([1101 + index, title, 'kuerbis', `${time} Min.`, favourites]),
+  ...PUMPKIN_RECIPES.map((recipe) => ({
+    item: recipeItem(recipe),
     type: 'recipe',
-    minutes: time,
-    favourites,
-    categories: title.includes('suppe') ? [11, 4] : [4],
-    vegan,
+    minutes: minutes(recipe[3]),
+    favourites: recipe[4],
+    categories: recipe[5],
+    vegan: recipe[6],
     vegetarian: true,
   })),
   ...[
@@ -64,32 +40,32 @@ const ENTRIES = [
       content_id: 2101,
       content_type: 'article',
       title: 'Warenkunde Kürbis: Sorten, Lagerung und Zubereitung',
-      image_url: picture('kuerbissuppe.png'),
+      image_url: picture('kuerbissuppe.svg'),
     },
     {
       content_id: 3102,
       content_type: 'magazin',
       title: 'Larkspoon Magazin Herbst: Kürbiszeit',
-      image_url: picture('kuerbissuppe.png'),
+      image_url: picture('kuerbissuppe.svg'),
     },
     {
       content_id: 4101,
       content_type: 'topic',
       title: 'Wohlfühlsuppen mit Kürbis',
-      image_url: picture('kartoffelsuppe.png'),
+      image_url: picture('kartoffelsuppe.svg'),
     },
     {
-      content_id: 5101,
+      content_id: 5103,
       content_type: 'topicpage',
       title: 'Kürbis-Special',
-      image_url: picture('rouladen.png'),
+      image_url: picture('kuerbissuppe.svg'),
     },
     {
       content_id: 11,
       content_type: 'category',
       title: 'Suppen & Eintöpfe',
       content_url: 'category/recipe/11',
-      image_url: picture('kartoffelsuppe.png'),
+      image_url: picture('kartoffelsuppe.svg'),
     },
   ].map((item) => ({
     item,

@@ -19,14 +19,14 @@ const ARTICLES = [
     content_id: 2101,
     content_type: 'article',
     title: 'Warenkunde Kürbis: Sorten, Lagerung und Zubereitung',
-    image_url: picture('kuerbissuppe.png'),
+    image_url: picture('kuerbissuppe.svg'),
     data: { overline: 'Warenkunde' },
   },
   {
     content_id: 2102,
     content_type: 'article',
     title: 'Richtig anbraten: So gelingen Rouladen',
-    image_url: picture('rouladen.png'),
+    image_url: picture('rouladen.svg'),
     data: { overline: 'Küchenwissen' },
   },
   {
@@ -42,14 +42,14 @@ const MAGAZINES = [
     content_id: 3101,
     content_type: 'magazin',
     title: 'Larkspoon Magazin Winter',
-    image_url: picture('apfelstrudel.png'),
+    image_url: picture('apfelstrudel.svg'),
     data: { issue_number: 4, issue_year: 2026, issue_date: '2026-11-15' },
   },
   {
     content_id: 3102,
     content_type: 'magazin',
     title: 'Larkspoon Magazin Herbst',
-    image_url: picture('kuerbissuppe.png'),
+    image_url: picture('kuerbissuppe.svg'),
     data: { issue_number: 3, issue_year: 2026, issue_date: '2026-08-15' },
   },
   // A cover that is not there yet: the card shows the title instead.
@@ -61,13 +61,13 @@ const COLLECTIONS = [
     content_id: 4101,
     content_type: 'topic',
     title: 'Wohlfühlsuppen',
-    image_url: picture('kartoffelsuppe.png'),
+    image_url: picture('kartoffelsuppe.svg'),
   },
   {
     content_id: 4102,
     content_type: 'topic',
     title: 'Schnelle Currys',
-    image_url: picture('linsencurry.png'),
+    image_url: picture('linsencurry.svg'),
   },
 ];
 
@@ -76,13 +76,13 @@ const TOPIC_PAGES = [
     content_id: 5101,
     content_type: 'topicpage',
     title: 'Weihnachtsmenü',
-    image_url: picture('rouladen.png'),
+    image_url: picture('rouladen.svg'),
   },
   {
     content_id: 5102,
     content_type: 'topicpage',
     title: 'Alpenküche',
-    image_url: picture('kaesespaetzle.png'),
+    image_url: picture('kaesespaetzle.svg'),
   },
 ];
 
@@ -91,14 +91,14 @@ const VIDEOS = [
     content_id: 6101,
     content_type: 'video',
     title: 'Röstzwiebeln knusprig braten',
-    image_url: picture('video_roestzwiebeln.png'),
+    image_url: picture('video_roestzwiebeln.svg'),
     data: { duration: '2:40', video_url: '{{origin}}/videos/roestzwiebeln.mp4' },
   },
   {
     content_id: 6102,
     content_type: 'video',
     title: 'Spätzle vom Brett schaben',
-    image_url: picture('video_spaetzle.png'),
+    image_url: picture('video_spaetzle.svg'),
     data: { duration: '3:15', video_url: '{{origin}}/videos/spaetzle.mp4' },
   },
 ];
@@ -108,21 +108,21 @@ const REELS = [
     content_id: 7101,
     content_type: 'reel',
     title: 'Rotkohl in 30 Sekunden',
-    image_url: picture('video_rotkohl.png'),
+    image_url: picture('video_rotkohl.svg'),
     data: { video_url: '{{origin}}/videos/rotkohl.mp4' },
   },
   {
     content_id: 7102,
     content_type: 'reel',
     title: 'Käse reiben wie ein Profi',
-    image_url: picture('video_kaese.png'),
+    image_url: picture('video_kaese.svg'),
     data: { video_url: '{{origin}}/videos/kaese.mp4' },
   },
   {
     content_id: 7103,
     content_type: 'reel',
     title: 'Kürbis schälen ohne Mühe',
-    image_url: picture('video_kuerbis.png'),
+    image_url: picture('video_kuerbis.svg'),
     data: { video_url: '{{origin}}/videos/kuerbis.mp4' },
   },
 ];
@@ -132,14 +132,14 @@ const NUTRITION_PLANS = [
     content_id: 8101,
     content_type: 'nutritionplan',
     title: 'Low Carb in 4 Wochen',
-    image_url: picture('ofengemuese.png'),
+    image_url: picture('ofengemuese.svg'),
     data: { carb: 80 },
   },
   {
     content_id: 8102,
     content_type: 'nutritionplan',
     title: 'Vegetarisch durch den Winter',
-    image_url: picture('linsencurry.png'),
+    image_url: picture('linsencurry.svg'),
     data: { carb: 150 },
   },
 ];
@@ -149,28 +149,29 @@ const WEEKPLANS = [
     content_id: 9101,
     content_type: 'weekplan',
     title: 'Familienwoche mit Resteküche',
-    image_url: picture('kartoffelsuppe.png'),
+    image_url: picture('kartoffelsuppe.svg'),
   },
   {
     content_id: 9102,
     content_type: 'weekplan',
     title: 'Feierabendküche in 30 Minuten',
-    image_url: picture('linsencurry.png'),
+    image_url: picture('linsencurry.svg'),
   },
 ];
 
 const COOKBOOKS = [
   {
-    content_id: 9501,
+    content_id: 501,
     content_type: 'cookbook',
     title: 'Sonntagsessen',
     data: {
       recipe_count: 3,
-      images: [picture('rouladen.png'), picture('apfelstrudel.png'), picture('kaesespaetzle.png')],
+      images: [picture('rouladen.svg'), picture('apfelstrudel.svg'), picture('kaiserschmarrn.svg')],
     },
   },
-  // No title and no pictures: the card shows the default title and an empty collage.
-  { content_id: 9502, content_type: 'cookbook', data: { recipe_count: 0 } },
+  // No title and no pictures: the card shows the default title and an empty collage. Both are
+  // the demo account's cookbooks ("Sonntagsessen" and "Schnell unter der Woche").
+  { content_id: 502, content_type: 'cookbook', data: { recipe_count: 0 } },
 ];
 
 const CATEGORIES = CATEGORY_TREE.map(categoryItem);
@@ -181,7 +182,7 @@ const OTHER_ITEMS = [
     content_type: 'userrecipe',
     entity_type: 'userrecipe',
     title: 'Omas Linsensuppe (eigenes Rezept)',
-    image_url: picture('kartoffelsuppe.png'),
+    image_url: picture('kartoffelsuppe.svg'),
   },
   { content_id: 9801, content_type: 'countdown', title: 'Noch 3 Tage bis Weihnachten' },
 ];
@@ -333,7 +334,7 @@ const START_PAGE = {
           content_type: 'article',
           title: 'Saisonkalender beim Wochenmarkt',
           content_url: 'https://www.example.org/saisonkalender',
-          image_url: picture('ofengemuese.png'),
+          image_url: picture('ofengemuese.svg'),
         },
       ],
     }),

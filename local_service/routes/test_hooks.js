@@ -7,8 +7,8 @@ const MAX_REMOTE_CONFIG_DELAY_MS = 120_000;
 
 /**
  * POST /__test__/reset: forgets events, tokens, the requests seen, the reviews written, the
- * cookbooks and likes, remote-config overrides and its delay, and brings the accounts back to the
- * sample file's.
+ * notes and cooked marks, the cookbooks and likes, remote-config overrides and its delay, and
+ * brings the accounts back to the sample file's.
  */
 function reset({ service }) {
   const { state } = service;
@@ -19,6 +19,7 @@ function reset({ service }) {
   state.requests.length = 0;
   delete state.accountStore;
   delete state.reviewWrites;
+  delete state.recipeMarks;
   delete state.weekplanner;
   delete state.shoppingLists;
   delete state.collections;

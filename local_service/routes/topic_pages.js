@@ -3,10 +3,10 @@
 
 const { HttpError } = require('../lib/http');
 const { withOrigin } = require('../lib/data');
-const { RECIPES, CATEGORY_TREE, recipeItem, categoryItem } = require('./recipe_catalogue');
+const { findRecipe, CATEGORY_TREE, recipeItem, categoryItem } = require('./recipe_catalogue');
 
 const picture = (name) => `{{origin}}/images/${name}`;
-const recipe = (id) => recipeItem(RECIPES.find((entry) => entry[0] === id));
+const recipe = (id) => recipeItem(findRecipe(id));
 
 const section = (fields) => ({ content_type: 'slider', starting_index: 0, limit: 10, ...fields });
 
@@ -14,13 +14,13 @@ const TOPIC_PAGES = {
   5101: {
     id: 5101,
     title: 'Weihnachtsmenü',
-    header_images: [picture('rouladen.png'), picture('apfelstrudel.png')],
+    header_images: [picture('rouladen.svg'), picture('apfelstrudel.svg')],
     authors: [
-      { id: 1, name: 'Greta Kessler', avatar: picture('avatar.png') },
+      { id: 1, name: 'Greta Kessler', avatar: picture('avatar.svg') },
       // No picture: the name alone.
       { id: 2, name: 'Jonas Brandt', avatar: null },
       // No name: not shown at all.
-      { id: 3, name: null, avatar: picture('avatar.png') },
+      { id: 3, name: null, avatar: picture('avatar.svg') },
     ],
     teaser:
       'Vom Braten bis zum Strudel: unser <b>Festtagsmenü</b> lässt sich gut vorbereiten, ' +
@@ -74,15 +74,15 @@ const TOPIC_PAGES = {
         title: 'Deine Kochbücher',
         meta_items: [
           {
-            content_id: 9501,
+            content_id: 501,
             content_type: 'cookbook',
             title: 'Sonntagsessen',
             data: {
               recipe_count: 3,
               images: [
-                picture('rouladen.png'),
-                picture('apfelstrudel.png'),
-                picture('kaesespaetzle.png'),
+                picture('rouladen.svg'),
+                picture('apfelstrudel.svg'),
+                picture('kaiserschmarrn.svg'),
               ],
             },
           },
@@ -95,6 +95,62 @@ const TOPIC_PAGES = {
       }),
       section({ meta_item_type: 'like', title: 'Deine Lieblingsrezepte' }),
       section({ content_type: 'countdown', meta_item_type: 'recipe', title: 'Adventskalender' }),
+    ],
+  },
+  5102: {
+    id: 5102,
+    title: 'Alpenküche',
+    header_images: [picture('kaesespaetzle.svg'), picture('kaiserschmarrn.svg')],
+    authors: [{ id: 2, name: 'Jonas Brandt', avatar: picture('avatar.svg') }],
+    teaser:
+      'Nach einem Tag in den Bergen darf es <b>deftig</b> sein: Käsespätzle, Schmorgerichte ' +
+      'und zum Schluss ein Kaiserschmarrn aus der Pfanne.',
+    partners: [],
+    content: [
+      section({
+        meta_item_type: 'recipe',
+        title: 'Deftiges aus den Bergen',
+        meta_items: [1006, 1005, 1023, 1014].map(recipe),
+      }),
+      section({
+        content_type: 'single_item',
+        meta_item_type: 'recipe',
+        title: 'Zum Nachtisch',
+        meta_items: [recipe(1015)],
+      }),
+      section({
+        meta_item_type: 'recipe',
+        title: 'Strudel & Co.',
+        meta_items_endpoint: 'category/recipe/31',
+      }),
+    ],
+  },
+  5103: {
+    id: 5103,
+    title: 'Kürbis-Special',
+    header_images: [picture('kuerbissuppe.svg'), picture('ofenkuerbis.svg')],
+    authors: [{ id: 1, name: 'Greta Kessler', avatar: picture('avatar.svg') }],
+    teaser:
+      'Hokkaido, Butternut und Muskat: Kürbis schmeckt als <b>Suppe</b>, aus dem Ofen und ' +
+      'sogar im Kuchen. Unsere liebsten Rezepte der Saison.',
+    partners: [],
+    content: [
+      section({
+        meta_item_type: 'recipe',
+        title: 'Suppen mit Kürbis',
+        meta_items: [1004, 1104, 1116].map(recipe),
+      }),
+      section({
+        meta_item_type: 'recipe',
+        title: 'Aus dem Ofen',
+        meta_items: [1102, 1112, 1109, 1111].map(recipe),
+      }),
+      section({
+        content_type: 'grid',
+        meta_item_type: 'recipe',
+        title: 'Kürbis backen',
+        meta_items: [1106, 1107, 1115].map(recipe),
+      }),
     ],
   },
 };

@@ -4,23 +4,14 @@
 // tomorrow and next week. Some carry "timestamp", "entity_id" and "entity_url" in a nested
 // "data" object, as the real service sends them.
 
+const { withOrigin } = require('../lib/data');
 const { HttpError, isObject } = require('../lib/http');
-const { RECIPES } = require('./recipe_catalogue');
+const { findRecipe, pictureUrl } = require('./recipe_catalogue');
 const { signedInAccount } = require('./account');
 
 const DEMO_UID = 4711;
 const MAX_LIMIT = 100;
 const KINDS = ['recipe', 'userrecipe', 'unknown'];
-const IMAGES = {
-  1001: 'kartoffelsuppe.png',
-  1002: 'apfelstrudel.png',
-  1003: 'linsencurry.png',
-  1004: 'kuerbissuppe.png',
-  1005: 'rouladen.png',
-  1006: 'kaesespaetzle.png',
-  1015: 'kaiserschmarrn.png',
-  1022: 'ofengemuese.png',
-};
 
 // [days from the start day, time of day, recipe id, nested under "data"]
 const DEMO_SAMPLES = [
@@ -80,8 +71,8 @@ function account(service, req) {
 const heldDay = (timestamp) => timestamp.slice(0, 10);
 
 function asJson(entry, uid, origin) {
-  const recipe = RECIPES.find(([id]) => id === entry.recipeId);
-  const image = IMAGES[entry.recipeId] ?? 'platzhalter.svg';
+  const recipe = findRecipe(entry.recipeId);
+  const image = withOrigin(pictureUrl(recipe ? recipe[2] : 'platzhalter'), origin);
   const located = {
     timestamp: entry.timestamp,
     entity_id: entry.recipeId,
@@ -91,7 +82,7 @@ function asJson(entry, uid, origin) {
     content_id: entry.id,
     content_url: `${origin}/wochenplan/${entry.id}`,
     title: recipe ? recipe[1] : `Rezept ${entry.recipeId}`,
-    image_url: `${origin}/images/${image}`,
+    image_url: image,
     uid,
     entity_type: entry.type,
     ...(entry.nested ? { data: located } : located),

@@ -8,7 +8,7 @@ const { pageOf, readCount } = require('../lib/paging');
 const { RECIPES, recipeItem } = require('./recipe_catalogue');
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
-const PICTURE = (name) => `{{origin}}/images/${name}.png`;
+const PICTURE = (name) => `{{origin}}/images/${name}.svg`;
 const MAX_LIMIT = 100;
 
 // A recipe of the catalogue as a lunch item.

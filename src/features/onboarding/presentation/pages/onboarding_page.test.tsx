@@ -147,6 +147,25 @@ describe('OnboardingPage', () => {
     },
   );
 
+  it('darkens every step towards its lower edge with a gradient, not a flat block', async () => {
+    await renderPage(2);
+    const shades = screen.getAllByTestId('onboarding-shade', { includeHiddenElements: true });
+    // Two teasers, the notification and the tracking step.
+    expect(shades).toHaveLength(4);
+    for (const shade of shades) {
+      const style = StyleSheet.flatten(shade.props.style) as Record<string, unknown>;
+      expect(style.backgroundColor).toBeUndefined();
+      const gradient =
+        /^linear-gradient\(to bottom, rgba\(0, 0, 0, ([\d.]+)\), rgba\(0, 0, 0, ([\d.]+)\)\)$/.exec(
+          String(style.experimental_backgroundImage ?? style.backgroundImage),
+        );
+      expect(gradient).not.toBeNull();
+      const [top, bottom] = [Number(gradient?.[1]), Number(gradient?.[2])];
+      expect(top).toBe(0);
+      expect(bottom).toBeGreaterThanOrEqual(0.6);
+    }
+  });
+
   it('without teasers starts at the notification step without dots', async () => {
     await renderPage(0);
     expect(screen.queryByText(tr('onboarding.page_1.title'))).toBeNull();

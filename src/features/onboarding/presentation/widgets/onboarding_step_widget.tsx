@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { verticalGradient } from '@/core/presentation/widgets/style/effects';
+
 export type OnboardingStepType = 'teaser' | 'tracking' | 'notifications';
 
 /** Fades its child in over 500 ms, `delay` ms after the first frame. */
@@ -36,7 +38,7 @@ export function OnboardingStepWidget(props: {
   return (
     <View testID={props.testID} style={[styles.page, { width: props.width }]}>
       <Image source={props.image} resizeMode="cover" style={styles.picture} />
-      <View style={styles.shade} />
+      <View testID="onboarding-shade" style={styles.shade} />
       <View style={[styles.column, props.type === 'teaser' && styles.teaserColumn]}>
         <AnimatedOpacity>
           <Text style={styles.title}>{props.title}</Text>
@@ -62,13 +64,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   // Sized explicitly: the web draws a picture without a size at its own size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Darkens the picture towards its lower edge, under the texts.
   shade: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    top: '45%',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    top: '40%',
+    ...verticalGradient('rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.75)'),
   },
   column: {
     position: 'absolute',

@@ -27,9 +27,21 @@ const http = axios.create({ adapter: 'http', responseType: 'json' });
 let service: Awaited<ReturnType<typeof startLocalService>>;
 const api = (endpoint: string) => `${service.url}/api/v1/app/${endpoint}`;
 const answerOf = async (endpoint: string): Promise<unknown> => (await http.get(api(endpoint))).data;
+// A recipe's rating is the signed-in account's.
+let signedIn: Record<string, string>;
 
 beforeAll(async () => {
   service = await startLocalService();
+  const grant = new URLSearchParams({
+    username: 'demo@larkspoon.test',
+    password: 'Schneebesen-42',
+    grant_type: 'password',
+    client_id: 'app',
+  });
+  const token = (await http.post(`${service.url}/oauth2/token`, grant)).data as {
+    access_token: string;
+  };
+  signedIn = { authorization: `Bearer ${token.access_token}` };
 });
 afterAll(() => service.close());
 
@@ -60,7 +72,9 @@ describe('the local service sample content', () => {
     const file = sampleFile(id);
 
     const recipe = Recipe.fromJson(await answerOf(`recipe/${id}`));
-    const rating = Rating.fromJson(await answerOf(`rating/recipe/${id}`));
+    const rating = Rating.fromJson(
+      (await http.get(api(`rating/recipe/${id}`), { headers: signedIn })).data,
+    );
 
     expect(recipe).toMatchObject({ id, type: 'recipe', title: file.title });
     expect(recipe.ingredientsInfo.ingredientsLists[0].ingredients[0].name).toBe(
@@ -69,6 +83,15 @@ describe('the local service sample content', () => {
     expect(recipe.recipeContents.length).toBeGreaterThan(0);
     expect(recipe.headerImageUrls[0]).toMatch(new RegExp(`^${service.url}/images/`));
     expect(rating.count).toBeGreaterThan(0);
+    // Its printable form, for the portions the page asks for.
+    expect(recipe.pdfUrl).toMatch(new RegExp(`^${service.url}/`));
+    const pdf = await http.get(`${recipe.pdfUrl}?quantity=2`, { responseType: 'arraybuffer' });
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(
+      Buffer.from(pdf.data as ArrayBuffer)
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
   });
 
   it('links each sample recipe only to related recipes that open a detail page', async () => {
@@ -121,8 +144,22 @@ describe('the local service sample content', () => {
     );
   });
 
-  it('lists each sample recipe with the title of its detail', async () => {
-    const items = (await allPages('meta/recipe')).flatMap((page) => page.metaItems);
+  it('lists each sample recipe with the title of its detail, in the catalogue or the search', async () => {
+    const pumpkin = async () =>
+      MetaItemPageJson.fromJson(
+        (
+          await http.post(api(`search?starting_index=0&limit=100`), {
+            query: 'Kürbis',
+            filters: {},
+            types: ['recipe'],
+            sort: '',
+          })
+        ).data,
+      ).metaItems;
+    const items = [
+      ...(await allPages('meta/recipe')).flatMap((page) => page.metaItems),
+      ...(await pumpkin()),
+    ];
 
     for (const id of sampleRecipeIds) {
       const item = items.find((entry) => entry.contentId === id);
