@@ -376,7 +376,6 @@ describe('AuthenticationRepository social sign-in', () => {
 
 describe('AuthenticationRepository pushes', () => {
   it.each<[string, (a: Account) => Promise<unknown>]>([
-    ['flushAfterAccountDeletion', (a) => a.repository.flushAfterAccountDeletion()],
     ['migrateToOauth2', (a) => a.repository.migrateToOauth2('4711')],
     ['updateUser', (a) => a.repository.updateUser({ uid: 4711, firstname: 'G', lastname: 'K' })],
     ['setUserData', (a) => a.repository.setUserData({ type: 'preferences', data: {} }, '4711')],
@@ -391,20 +390,321 @@ describe('AuthenticationRepository pushes', () => {
     await flush(10);
     expect(account.pushed).toEqual([]);
   });
+});
 
-  it('the clean-up after an account deletion works offline and keeps only the last e-mail address', async () => {
-    const account = setUp({ userDataKeyPrefixes });
-    await account.repository.login('greta@beispiel.de', 'x');
-    await account.repository.cacheLastEmail('greta@beispiel.de');
-    await account.cache.cacheDataForKey('note_cache_1005', '{"notice":"privat"}');
+describe('AuthenticationRepository ends of a session', () => {
+  const refusedRefresh = {
+    // The access token has run out and the service refuses to refresh it.
+    [`GET ${API}/4711/data/preferences`]: () => [401, { message: 'expired' }] as const,
+    'POST /oauth2/token': (request: { body: string }) =>
+      request.body.includes('grant_type=refresh_token')
+        ? ([400, { error: 'invalid_grant' }] as const)
+        : ([200, tokenJson] as const),
+  };
+
+  it.each<[string, AccountOptions, (a: Account) => Promise<unknown>]>([
+    ['a sign-out', { useOauth2: true }, (a) => a.repository.logout()],
+    ['a cookie session’s sign-out', { useOauth2: false }, (a) => a.repository.logout()],
+    ['an account deletion', { useOauth2: true }, (a) => a.repository.flushAfterAccountDeletion()],
+    [
+      'an account deletion offline',
+      { useOauth2: true },
+      (a) => ((a.network.online = false), a.repository.flushAfterAccountDeletion()),
+    ],
+    [
+      'a refused token refresh',
+      { useOauth2: true },
+      (a) => a.repository.getUserData('preferences', '4711'),
+    ],
+  ])(
+    'after %s the device keeps only the last e-mail address and every holder hears uid 0',
+    async (_, options, end) => {
+      const account = setUp({ ...options, userDataKeyPrefixes }, refusedRefresh);
+      await account.repository.login('greta@beispiel.de', 'Schneebesen-42');
+      await account.repository.cacheLastEmail('greta@beispiel.de');
+      await account.cache.cacheDataForKey('note_cache_1005', '{"notice":"privat"}');
+      if (!options.useOauth2) await account.cookies.cacheTokenStruct(sampleSession);
+
+      await end(account);
+      await waitUntil(() => account.pushed.length === 2);
+      await flush(10);
+
+      expect(account.uids()).toEqual([4711, 0]);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+        'local_cache:cached_last_email',
+        'local_cache:cached_user',
+      ]);
+      expect(await cached('cached_last_email')).toBe('greta@beispiel.de');
+      expect((await cachedUser()).userdata.uid).toBe(0);
+      expect([...account.secure.entries.keys()]).toEqual([]);
+    },
+  );
+
+  it('registration stores the session, then refreshes and pushes the new user', async () => {
+    const account = setUp({ useOauth2, useCsrfToken });
     await account.cookies.cacheTokenStruct(sampleSession);
-    account.network.online = false;
-    await expect(account.repository.flushAfterAccountDeletion()).resolves.toEqual(
+    await expect(account.repository.register('neu@beispiel.de', 'Herbst-2024')).resolves.toEqual(
       right(new Success()),
     );
-    expect(await AsyncStorage.getAllKeys()).toEqual(['local_cache:cached_last_email']);
-    expect(await cached('cached_last_email')).toBe('greta@beispiel.de');
+    expect(routesSeen(server)).toEqual(
+      useOauth2
+        ? [`POST ${API}/register`, 'POST /oauth2/token', `GET ${API}/me`]
+        : [`GET ${API}/token`, `POST ${API}/register`, `GET ${API}/me`],
+    );
+    expect(account.uids()).toEqual([4711]);
+    expect(account.secure.entries.has(kTokenStructKey)).toBe(!useOauth2);
+    expect(account.secure.entries.has(kOauth2TokenKey)).toBe(useOauth2);
+  });
+
+  it('logout ends the session, deletes the user and their cached data and pushes uid 0', async () => {
+    const account = setUp({
+      useOauth2,
+      useCsrfToken,
+      userDataKeyPrefixes,
+    });
+    await account.repository.login('greta@beispiel.de', 'Schneebesen-42');
+    await account.repository.cacheLastEmail('greta@beispiel.de');
+    for (const key of [
+      'note_cache_1005',
+      'rating_cache_1005',
+      'coocked_recipes_cache_1002',
+      'recipe_cache_1005',
+    ]) {
+      await account.cache.cacheDataForKey(key, '{"kept":"by recipe id"}');
+    }
+    server.requests.length = 0;
+
+    await expect(account.repository.logout()).resolves.toEqual(right(new Success()));
+    await flush(10);
+
+    expect(routesSeen(server)).toEqual(
+      useOauth2
+        ? ['POST /oauth2/revoke', 'POST /oauth2/revoke', `GET ${API}/me`]
+        : [`POST ${API}/logout`, `GET ${API}/me`],
+    );
+    expect(account.uids()).toEqual([4711, 0]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'local_cache:cached_last_email',
+      'local_cache:cached_user',
+      'local_cache:recipe_cache_1005',
+    ]);
+    expect((await cachedUser()).userdata.uid).toBe(0);
     expect([...account.secure.entries.keys()]).toEqual([]);
+  });
+
+  it('a failing final current-user request still signs out on the device', async () => {
+    const account = setUp({ useOauth2, useCsrfToken });
+    await account.repository.login('greta@beispiel.de', 'Schneebesen-42');
+    serveAccount(server, {
+      [`GET ${API}/me`]: () => [503, { message: 'Wartung' }],
+      'POST /oauth2/revoke': () => [503, { message: 'Wartung' }],
+      [`POST ${API}/logout`]: () => [503, { message: 'Wartung' }],
+    });
+    await expect(account.repository.logout()).resolves.toEqual(right(new Success()));
+    expect(account.uids()).toEqual([4711, 0]);
+    expect((await cachedUser()).userdata.uid).toBe(0);
+    expect([...account.secure.entries.keys()]).toEqual([]);
+  });
+
+  it('a failing write of the user info leaves the answer and the pushed user alone', async () => {
+    const account = setUp({ useOauth2, useCsrfToken });
+    account.local.cacheUser = async () => {
+      throw new Error('disk full');
+    };
+    await expect(account.repository.login('greta@beispiel.de', 'x')).resolves.toEqual(
+      right(demo.user),
+    );
+    if (useOauth2) {
+      await expect(account.repository.loginWithGoogle()).resolves.toEqual(right(demo.user));
+    }
+    await expect(account.repository.refreshSession()).resolves.toEqual(
+      right({ needsOauth2Migration: false, userId: 4711 }),
+    );
+    await flush(10);
+    expect(account.uids()).toEqual(useOauth2 ? [4711, 4711, 4711] : [4711, 4711]);
+    expect(logs.lines).toContain(
+      '[AuthenticationRepository] Error while caching user info: Error: disk full',
+    );
+  });
+
+  it('getCachedCookie gives the session cookie, CacheFailure without a session', async () => {
+    const account = setUp({ useOauth2, useCsrfToken });
+    await expect(account.repository.getCachedCookie()).resolves.toEqual(left(new CacheFailure()));
+    await account.cookies.cacheTokenStruct(sampleSession);
+    await expect(account.repository.getCachedCookie()).resolves.toEqual(
+      right('SESSsample=sid-sample-91c2'),
+    );
+  });
+});
+
+describe('AuthenticationRepository unreadable answers', () => {
+  it.each([
+    [
+      'a current-user answer without user',
+      { useOauth2: true },
+      { [`GET ${API}/me`]: () => [200, { bot: {} }] as const },
+    ],
+    [
+      'a session record without session id',
+      { useOauth2: false },
+      { [`POST ${API}/login`]: () => [200, { session_name: 'S' }] as const },
+    ],
+    [
+      'a session record with a numeric session id, unquoted in the log',
+      { useOauth2: false },
+      {
+        [`POST ${API}/login`]: () =>
+          [200, { csrf_token: 'csrf-leak-77', session_id: 98765432, session_name: 'S' }] as const,
+      },
+    ],
+  ])('login with %s answers UnknownFailure', async (_, options, overrides) => {
+    const account = setUp(options, overrides);
+    await expect(account.repository.login('greta@beispiel.de', 'x')).resolves.toEqual(
+      left(new UnknownFailure()),
+    );
+    expect(account.pushed).toEqual([]);
+    expect(logs.lines.join('\n')).not.toMatch(/leak|98765432/);
+  });
+
+  it('changePassword turns an error that is not the service’s into UnknownFailure', async () => {
+    const account = setUp();
+    account.remote.changePassword = async () => {
+      throw new TypeError('bad answer');
+    };
+    await expect(account.repository.changePassword('a', 'b')).resolves.toEqual(
+      left(new UnknownFailure()),
+    );
+  });
+});
+
+describe('AuthenticationRepository social sign-in', () => {
+  const google = (a: Account) => a.repository.loginWithGoogle();
+  const apple = (a: Account) => a.repository.loginWithApple();
+
+  it.each<[string, (a: Account) => unknown, (a: Account) => Promise<unknown>, Failure | undefined]>(
+    [
+      ['Google', () => undefined, google, undefined],
+      [
+        'Google closed by the user',
+        (a) => (a.google.next = undefined),
+        google,
+        new UserAbortFailure(),
+      ],
+      [
+        'Google failing on the device',
+        (a) => (a.google.next = new Error('no browser')),
+        google,
+        new UnknownFailure(),
+      ],
+      ['Apple', () => undefined, apple, undefined],
+      [
+        'Apple cancelled by the user',
+        (a) => (a.apple.next = new AppleAuthorizationException('canceled', 'x')),
+        apple,
+        new UserAbortFailure(),
+      ],
+      [
+        'Apple refusing otherwise',
+        (a) => (a.apple.next = new AppleAuthorizationException('failed', 'x')),
+        apple,
+        new ServerFailure(),
+      ],
+    ],
+  )('%s', async (_, arrange, signIn, failure) => {
+    const account = setUp();
+    arrange(account);
+    const result = (await signIn(account)) as Either<Failure, unknown>;
+    expect(failureOf(result)).toEqual(failure);
+    expect(account.uids()).toEqual(failure ? [] : [4711]);
+  });
+
+  it('a refused social sign-in is a ServerFailure and pushes nothing', async () => {
+    const account = setUp({}, { [`POST ${API}/socialsignin`]: () => [401, { message: 'Nein' }] });
+    await expect(account.repository.loginWithApple()).resolves.toEqual(left(new ServerFailure()));
+    expect(account.pushed).toEqual([]);
+  });
+});
+
+describe('AuthenticationRepository pushes', () => {
+  it.each<[string, (a: Account) => Promise<unknown>]>([
+    ['migrateToOauth2', (a) => a.repository.migrateToOauth2('4711')],
+    ['updateUser', (a) => a.repository.updateUser({ uid: 4711, firstname: 'G', lastname: 'K' })],
+    ['setUserData', (a) => a.repository.setUserData({ type: 'preferences', data: {} }, '4711')],
+    ['getUserData', (a) => a.repository.getUserData('preferences', '4711')],
+    ['changePassword', (a) => a.repository.changePassword('a', 'b')],
+    ['deleteAccount', (a) => a.repository.deleteAccount(4711)],
+    ['a failed login', (a) => ((a.network.online = false), a.repository.login('a@b.de', 'x'))],
+  ])('nothing for %s', async (_, operation) => {
+    const account = setUp();
+    await account.cookies.cacheTokenStruct(sampleSession);
+    await operation(account);
+    await flush(10);
+    expect(account.pushed).toEqual([]);
+  });
+});
+
+describe('AuthenticationRepository ends of a session', () => {
+  const refusedRefresh = {
+    // The access token has run out and the service refuses to refresh it.
+    [`GET ${API}/4711/data/preferences`]: () => [401, { message: 'expired' }] as const,
+    'POST /oauth2/token': (request: { body: string }) =>
+      request.body.includes('grant_type=refresh_token')
+        ? ([400, { error: 'invalid_grant' }] as const)
+        : ([200, tokenJson] as const),
+  };
+
+  it.each<[string, AccountOptions, (a: Account) => Promise<unknown>]>([
+    ['a sign-out', { useOauth2: true }, (a) => a.repository.logout()],
+    ['a cookie session’s sign-out', { useOauth2: false }, (a) => a.repository.logout()],
+    ['an account deletion', { useOauth2: true }, (a) => a.repository.flushAfterAccountDeletion()],
+    [
+      'an account deletion offline',
+      { useOauth2: true },
+      (a) => ((a.network.online = false), a.repository.flushAfterAccountDeletion()),
+    ],
+    [
+      'a refused token refresh',
+      { useOauth2: true },
+      (a) => a.repository.getUserData('preferences', '4711'),
+    ],
+  ])(
+    'after %s the device keeps only the last e-mail address and every holder hears uid 0',
+    async (_, options, end) => {
+      const account = setUp({ ...options, userDataKeyPrefixes }, refusedRefresh);
+      await account.repository.login('greta@beispiel.de', 'Schneebesen-42');
+      await account.repository.cacheLastEmail('greta@beispiel.de');
+      await account.cache.cacheDataForKey('note_cache_1005', '{"notice":"privat"}');
+      if (!options.useOauth2) await account.cookies.cacheTokenStruct(sampleSession);
+
+      await end(account);
+      await waitUntil(() => account.pushed.length === 2);
+      await flush(10);
+
+      expect(account.uids()).toEqual([4711, 0]);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+        'local_cache:cached_last_email',
+        'local_cache:cached_user',
+      ]);
+      expect(await cached('cached_last_email')).toBe('greta@beispiel.de');
+      expect((await cachedUser()).userdata.uid).toBe(0);
+      expect([...account.secure.entries.keys()]).toEqual([]);
+    },
+  );
+
+  it('a refresh that fails without an answer keeps the cook signed in', async () => {
+    const account = setUp(
+      { useOauth2: true },
+      {
+        ...refusedRefresh,
+        'POST /oauth2/token': (request) =>
+          request.body.includes('grant_type=refresh_token') ? [503, {}] : [200, tokenJson],
+      },
+    );
+    await account.repository.login('greta@beispiel.de', 'Schneebesen-42');
+    await account.repository.getUserData('preferences', '4711');
+    await flush(10);
+    expect(account.uids()).toEqual([4711]);
+    expect((await cachedUser()).userdata.uid).toBe(4711);
   });
 });
 

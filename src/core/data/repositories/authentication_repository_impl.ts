@@ -6,6 +6,10 @@ import type {
   OAuth2TokenStore,
 } from '@/core/data/data_sources/authentication_remote_data_source';
 import type { CookieLocalDataSource } from '@/core/data/data_sources/cookie_local_data_source';
+import type {
+  AuthenticationStatus,
+  OAuth2TokenHolder,
+} from '@/core/data/services/oauth2_token_holder';
 import type { EmailValidationStatus } from '@/core/data/models/email_validation_status';
 import { readTokenStruct, tokenStructCookie } from '@/core/domain/entities/token_struct';
 import type { User } from '@/core/domain/entities/user';
@@ -76,7 +80,8 @@ export interface AuthenticationRepositoryDeps {
   readonly local: AuthenticationLocalDataSource;
   readonly cookies: CookieLocalDataSource;
   readonly network: NetworkInfo;
-  readonly tokenStore: OAuth2TokenStore;
+  /** With OAuth2 on, its sign-in status is followed: a refused refresh ends the sign-in. */
+  readonly tokenStore: OAuth2TokenStore & Pick<OAuth2TokenHolder, 'authenticationStatus'>;
   readonly config?: () => WhitelabelClientConfig;
 }
 
@@ -90,10 +95,31 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   readonly broadcast = new UserInfoBroadcast();
   private readonly useOauth2: boolean;
   private readonly config: () => WhitelabelClientConfig;
+  /** How many of the repository's own sign-outs (which clear the token themselves) are running. */
+  private ownSignOuts = 0;
 
   constructor(private readonly deps: AuthenticationRepositoryDeps) {
     this.config = deps.config ?? kClientConfig;
     this.useOauth2 = this.config().featureInfo.useOauth2;
+    if (this.useOauth2) this.followTokenStatus();
+  }
+
+  /**
+   * The token holder signs out by itself when the service refuses to refresh the token. The
+   * device then forgets the user as at a sign-out, and every holder hears the signed-out user.
+   */
+  private followTokenStatus(): void {
+    let previous: AuthenticationStatus = 'initial';
+    this.deps.tokenStore.authenticationStatus.subscribe((status) => {
+      const ended = previous === 'authenticated' && status === 'unauthenticated';
+      previous = status;
+      if (!ended || this.ownSignOuts > 0) return;
+      this.log.info('The OAuth2 sign-in ended; signing out on the device');
+      void this.guard('Error while signing out after the sign-in ended', async () => {
+        await this.signOutOnDevice();
+        return right(new Success());
+      });
+    });
   }
 
   get userInfoStream(): UserInfoStream {
@@ -136,7 +162,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
       if (!(await this.isConnected)) return left(new ServerFailure());
       try {
         await this.deps.cookies.deleteTokenStruct();
-        if (this.useOauth2) await this.deps.tokenStore.clearToken();
+        if (this.useOauth2) await this.signingOut(() => this.deps.tokenStore.clearToken());
         const answer = await this.deps.remote.register(email, password);
         if (!this.useOauth2) {
           await this.deps.cookies.cacheTokenStruct(
@@ -177,31 +203,31 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
    * signed-out user info.
    */
   logout(): Promise<Either<Failure, Success>> {
-    return this.guard('Error while logging out', async () => {
-      if (!(await this.isConnected)) return left(new ServerFailure());
-      try {
-        await this.deps.remote.logout();
-      } catch (error) {
-        this.log.warning(`The service did not end the session: ${errorText(error)}`);
-        // Without OAuth2 the remote step only sends the request; the local clean-up still ends
-        // the session on this device.
-        if (this.useOauth2) await this.deps.tokenStore.clearToken();
-      }
-      await this.forgetSignedInUser();
-      const fetched = await this.fetchAndCacheUserInfo();
-      if (isLeft(fetched)) {
-        this.log.warning('The signed-out user could not be read; signing out on the device');
-        await this.cacheUserInfo(signedOutUserInfo);
-      }
-      return right(new Success());
-    });
+    return this.guard('Error while logging out', () =>
+      this.signingOut(async () => {
+        if (!(await this.isConnected)) return left(new ServerFailure());
+        try {
+          await this.deps.remote.logout();
+        } catch (error) {
+          this.log.warning(`The service did not end the session: ${errorText(error)}`);
+          // Without OAuth2 the remote step only sends the request; the local clean-up still ends
+          // the session on this device.
+          if (this.useOauth2) await this.deps.tokenStore.clearToken();
+        }
+        await this.signOutOnDevice({ stopOnFailure: true });
+        return right(new Success());
+      }),
+    );
   }
 
+  /** The account is gone on the service: the device ends up as after a sign-out. */
   flushAfterAccountDeletion(): Promise<Either<Failure, Success>> {
-    return this.guard('Error while clearing the deleted account', async () => {
-      await this.forgetSignedInUser({ keepGoing: true });
-      return right(new Success());
-    });
+    return this.guard('Error while clearing the deleted account', () =>
+      this.signingOut(async () => {
+        await this.signOutOnDevice();
+        return right(new Success());
+      }),
+    );
   }
 
   // --- the session's cookie ----------------------------------------------------------------
@@ -424,6 +450,31 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
       }
       return this.signedIn(object);
     });
+  }
+
+  /**
+   * The one clean-up of a sign-out, an account deletion and an ended OAuth2 sign-in: forgets the
+   * signed-in user on the device, then pushes and stores the signed-out user info (as the service
+   * answers it, or the plain one when it cannot be read), so every holder of personal data clears
+   * it. With `stopOnFailure` a failing deletion ends it; otherwise every step is tried.
+   */
+  private async signOutOnDevice(options: { stopOnFailure?: boolean } = {}): Promise<void> {
+    await this.forgetSignedInUser({ keepGoing: !options.stopOnFailure });
+    const fetched = await this.fetchAndCacheUserInfo();
+    if (isLeft(fetched)) {
+      this.log.warning('The signed-out user could not be read; signing out on the device');
+      await this.cacheUserInfo(signedOutUserInfo);
+    }
+  }
+
+  /** Runs one of the repository's own sign-outs, whose token clearing is no ended sign-in. */
+  private async signingOut<T>(operation: () => Promise<T>): Promise<T> {
+    this.ownSignOuts += 1;
+    try {
+      return await operation();
+    } finally {
+      this.ownSignOuts -= 1;
+    }
   }
 
   /**

@@ -20,6 +20,7 @@ function storageArea(): Storage & { readonly entries: Map<string, string> } {
 function loadStore(): SecureKeyValueStore {
   let store: SecureKeyValueStore | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per load
     store = (require('./secure_store.web') as typeof import('./secure_store.web')).secureStore;
   });
   return store!;
