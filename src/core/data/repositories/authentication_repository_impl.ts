@@ -6,10 +6,7 @@ import type {
   OAuth2TokenStore,
 } from '@/core/data/data_sources/authentication_remote_data_source';
 import type { CookieLocalDataSource } from '@/core/data/data_sources/cookie_local_data_source';
-import type {
-  AuthenticationStatus,
-  OAuth2TokenHolder,
-} from '@/core/data/services/oauth2_token_holder';
+import type { OAuth2TokenHolder } from '@/core/data/services/oauth2_token_holder';
 import type { EmailValidationStatus } from '@/core/data/models/email_validation_status';
 import { readTokenStruct, tokenStructCookie } from '@/core/domain/entities/token_struct';
 import type { User } from '@/core/domain/entities/user';
@@ -80,8 +77,8 @@ export interface AuthenticationRepositoryDeps {
   readonly local: AuthenticationLocalDataSource;
   readonly cookies: CookieLocalDataSource;
   readonly network: NetworkInfo;
-  /** With OAuth2 on, its sign-in status is followed: a refused refresh ends the sign-in. */
-  readonly tokenStore: OAuth2TokenStore & Pick<OAuth2TokenHolder, 'authenticationStatus'>;
+  /** With OAuth2 on, a sign-in that the holder ends (a refused refresh) signs out on the device. */
+  readonly tokenStore: OAuth2TokenStore & Pick<OAuth2TokenHolder, 'revocations'>;
   readonly config?: () => WhitelabelClientConfig;
 }
 
@@ -95,25 +92,19 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   readonly broadcast = new UserInfoBroadcast();
   private readonly useOauth2: boolean;
   private readonly config: () => WhitelabelClientConfig;
-  /** How many of the repository's own sign-outs (which clear the token themselves) are running. */
-  private ownSignOuts = 0;
 
   constructor(private readonly deps: AuthenticationRepositoryDeps) {
     this.config = deps.config ?? kClientConfig;
     this.useOauth2 = this.config().featureInfo.useOauth2;
-    if (this.useOauth2) this.followTokenStatus();
+    if (this.useOauth2) this.followRevocations();
   }
 
   /**
    * The token holder signs out by itself when the service refuses to refresh the token. The
    * device then forgets the user as at a sign-out, and every holder hears the signed-out user.
    */
-  private followTokenStatus(): void {
-    let previous: AuthenticationStatus = 'initial';
-    this.deps.tokenStore.authenticationStatus.subscribe((status) => {
-      const ended = previous === 'authenticated' && status === 'unauthenticated';
-      previous = status;
-      if (!ended || this.ownSignOuts > 0) return;
+  private followRevocations(): void {
+    this.deps.tokenStore.revocations.subscribe(() => {
       this.log.info('The OAuth2 sign-in ended; signing out on the device');
       void this.guard('Error while signing out after the sign-in ended', async () => {
         await this.signOutOnDevice();
@@ -162,7 +153,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
       if (!(await this.isConnected)) return left(new ServerFailure());
       try {
         await this.deps.cookies.deleteTokenStruct();
-        if (this.useOauth2) await this.signingOut(() => this.deps.tokenStore.clearToken());
+        if (this.useOauth2) await this.deps.tokenStore.clearToken();
         const answer = await this.deps.remote.register(email, password);
         if (!this.useOauth2) {
           await this.deps.cookies.cacheTokenStruct(
@@ -203,31 +194,27 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
    * signed-out user info.
    */
   logout(): Promise<Either<Failure, Success>> {
-    return this.guard('Error while logging out', () =>
-      this.signingOut(async () => {
-        if (!(await this.isConnected)) return left(new ServerFailure());
-        try {
-          await this.deps.remote.logout();
-        } catch (error) {
-          this.log.warning(`The service did not end the session: ${errorText(error)}`);
-          // Without OAuth2 the remote step only sends the request; the local clean-up still ends
-          // the session on this device.
-          if (this.useOauth2) await this.deps.tokenStore.clearToken();
-        }
-        await this.signOutOnDevice({ stopOnFailure: true });
-        return right(new Success());
-      }),
-    );
+    return this.guard('Error while logging out', async () => {
+      if (!(await this.isConnected)) return left(new ServerFailure());
+      try {
+        await this.deps.remote.logout();
+      } catch (error) {
+        this.log.warning(`The service did not end the session: ${errorText(error)}`);
+        // Without OAuth2 the remote step only sends the request; the local clean-up still ends
+        // the session on this device.
+        if (this.useOauth2) await this.deps.tokenStore.clearToken();
+      }
+      await this.signOutOnDevice({ stopOnFailure: true });
+      return right(new Success());
+    });
   }
 
   /** The account is gone on the service: the device ends up as after a sign-out. */
   flushAfterAccountDeletion(): Promise<Either<Failure, Success>> {
-    return this.guard('Error while clearing the deleted account', () =>
-      this.signingOut(async () => {
-        await this.signOutOnDevice();
-        return right(new Success());
-      }),
-    );
+    return this.guard('Error while clearing the deleted account', async () => {
+      await this.signOutOnDevice();
+      return right(new Success());
+    });
   }
 
   // --- the session's cookie ----------------------------------------------------------------
@@ -464,16 +451,6 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     if (isLeft(fetched)) {
       this.log.warning('The signed-out user could not be read; signing out on the device');
       await this.cacheUserInfo(signedOutUserInfo);
-    }
-  }
-
-  /** Runs one of the repository's own sign-outs, whose token clearing is no ended sign-in. */
-  private async signingOut<T>(operation: () => Promise<T>): Promise<T> {
-    this.ownSignOuts += 1;
-    try {
-      return await operation();
-    } finally {
-      this.ownSignOuts -= 1;
     }
   }
 
