@@ -6,7 +6,7 @@ const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
 const { navigate } = require('../support/app_router');
 const { byTestId, signInOnForm, visible } = require('../support/page_steps');
-const { callService } = require('../support/service_hooks');
+const { callApiAs, callService } = require('../support/service_hooks');
 
 const app = appSession();
 const de = require('../../assets/translations/de.json');
@@ -19,42 +19,19 @@ const LIKE = `/api/v1/app/like/recipe/${RECIPE}`;
 const PERSONAL =
   /^local_cache:(shopping_list_cache|active_nutrition_plan_cache|cookbooks|cookedbooks|favorites|weekplanEntries|note_cache_|rating_cache_|coocked_recipes_cache_)|_owner$/;
 
-/** Calls the service's API as the demo account, with a token of its own. */
-async function asDemo(method, apiPath, body) {
-  const service = process.env.E2E_SERVICE_URL;
-  const grant = await (
-    await fetch(new URL('/oauth2/token', service), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: DEMO.mail,
-        password: DEMO.pass,
-        grant_type: 'password',
-        client_id: 'app',
-      }),
-    })
-  ).json();
-  const answer = await fetch(new URL(`/api/v1/app/${apiPath}`, service), {
-    method,
-    headers: { Authorization: `Bearer ${grant.access_token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(answer.ok, `${method} ${apiPath} answered ${answer.status}`);
-}
-
 /** The demo account with a like, a cookbook, a planned recipe, a shopping list and a note. */
 async function seedDemoAccount() {
   await app.service.reset();
-  await asDemo('POST', `like/recipe/${RECIPE}`);
-  await asDemo('POST', 'cookbook', { title: 'Sonntagsessen', recipes: [RECIPE] });
+  await callApiAs(DEMO, 'POST', `/like/recipe/${RECIPE}`);
+  await callApiAs(DEMO, 'POST', '/cookbook', { title: 'Sonntagsessen', recipes: [RECIPE] });
   const tomorrow = new Date(Date.now() + 24 * 3600_000).toISOString().slice(0, 19);
-  await asDemo('POST', 'weekplanentry', {
+  await callApiAs(DEMO, 'POST', '/weekplanentry', {
     entity_id: RECIPE,
     entity_type: 'recipe',
     timestamp: tomorrow,
   });
   await callService('/__test__/shopping-list-seed', { method: 'POST', body: '{}' });
-  await asDemo('POST', `recipe/${RECIPE}/notice`, { notice: 'Weniger Salz' });
+  await callApiAs(DEMO, 'POST', `/recipe/${RECIPE}/notice`, { notice: 'Weniger Salz' });
 }
 
 const storedKeys = (page) => page.evaluate(() => Object.keys(localStorage).sort());
