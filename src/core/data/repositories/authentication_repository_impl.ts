@@ -442,16 +442,17 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   /**
    * The one clean-up of a sign-out, an account deletion and an ended OAuth2 sign-in: forgets the
    * signed-in user on the device, then pushes and stores the signed-out user info (as the service
-   * answers it, or the plain one when it cannot be read), so every holder of personal data clears
-   * it. With `stopOnFailure` a failing deletion ends it; otherwise every step is tried.
+   * answers it, or the plain one offline or when it cannot be read), so every holder of personal
+   * data clears it. With `stopOnFailure` a failing deletion ends it; otherwise every step is tried.
    */
   private async signOutOnDevice(options: { stopOnFailure?: boolean } = {}): Promise<void> {
     await this.forgetSignedInUser({ keepGoing: !options.stopOnFailure });
-    const fetched = await this.fetchAndCacheUserInfo();
-    if (isLeft(fetched)) {
+    if (await this.isConnected) {
+      const fetched = await this.fetchAndCacheUserInfo();
+      if (!isLeft(fetched)) return;
       this.log.warning('The signed-out user could not be read; signing out on the device');
-      await this.cacheUserInfo(signedOutUserInfo);
     }
+    await this.cacheUserInfo(signedOutUserInfo);
   }
 
   /**
