@@ -252,6 +252,22 @@ describe('local service', () => {
       assert.equal((await me(renewed.json.access_token)).json.userdata.uid, DEMO.userdata.uid);
     });
 
+    it('refuses the refresh after the tokens ran out with "refuseRefresh"', async () => {
+      const tokens = (await passwordGrant()).json;
+      const hook = await call('POST', '/__test__/expire-tokens', { body: { refuseRefresh: true } });
+      assert.equal(hook.json.refused, 1);
+      assert.equal((await me(tokens.access_token)).status, 401);
+      const refresh = await call('POST', '/oauth2/token', {
+        form: {
+          grant_type: 'refresh_token',
+          client_id: 'app',
+          refresh_token: tokens.refresh_token,
+        },
+      });
+      assert.equal(refresh.status, 400);
+      assert.equal(refresh.json.error, 'invalid_grant');
+    });
+
     const refusals = [
       ['a wrong password', { password: 'falsch' }, 400, 'invalid_grant'],
       ['an unknown user', { username: 'niemand@larkspoon.test' }, 400, 'invalid_grant'],

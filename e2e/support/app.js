@@ -140,4 +140,17 @@ function appSession() {
   };
 }
 
-module.exports = { appSession, skipFirstStart, VIEWPORTS, APP_ROOT };
+/**
+ * Drops the credentials the web build keeps in the tab's session storage, so that the next load
+ * starts signed out, as a new tab would. Nothing to drop before the first load.
+ */
+async function forgetTabSession(page) {
+  if (!page.url().startsWith('http')) return;
+  await page.evaluate(() => {
+    for (const key of Object.keys(sessionStorage)) {
+      if (key.startsWith('secure_store:')) sessionStorage.removeItem(key);
+    }
+  });
+}
+
+module.exports = { appSession, forgetTabSession, skipFirstStart, VIEWPORTS, APP_ROOT };

@@ -1,5 +1,5 @@
-// Moves the app through its own router, for the browser tests and the bench: on the web the
-// session lives in memory, so a new load would sign the cook out. It also opens pages the app
+// Moves the app through its own router, for the browser tests and the bench, without the new
+// start of the app a load would be. It also opens pages the app
 // has no address for. Nothing in the app leads to a category's recipe list yet (the start and search
 // pages are still placeholders), so the tests hand the router the route their cards will push.
 

@@ -25,4 +25,37 @@ const failNextWrite = (apiPath) =>
     body: JSON.stringify(apiPath === undefined ? {} : { path: apiPath }),
   });
 
-module.exports = { callService, collectionsOf, failNextWrite };
+/** An access token of `account` ({ mail, pass }) from the service's password grant. */
+async function accessTokenOf(account) {
+  const answer = await fetch(new URL('/oauth2/token', process.env.E2E_SERVICE_URL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      username: account.mail,
+      password: account.pass,
+      grant_type: 'password',
+      client_id: 'app',
+    }),
+  });
+  if (!answer.ok) throw new Error(`the password grant answered ${answer.status}`);
+  return (await answer.json()).access_token;
+}
+
+/**
+ * Calls the service's API (`apiPath` under /api/v1/app) as `account`, with a token of its own;
+ * answers the decoded JSON, throws on an answer not ok.
+ */
+async function callApiAs(account, method, apiPath, body) {
+  const answer = await fetch(new URL(`/api/v1/app${apiPath}`, process.env.E2E_SERVICE_URL), {
+    method,
+    headers: {
+      Authorization: `Bearer ${await accessTokenOf(account)}`,
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${apiPath} answered ${answer.status}`);
+  return answer.json();
+}
+
+module.exports = { callService, collectionsOf, failNextWrite, accessTokenOf, callApiAs };

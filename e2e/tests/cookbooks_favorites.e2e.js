@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appSession } = require('../support/app');
+const { appSession, forgetTabSession } = require('../support/app');
 const { navigate } = require('../support/app_router');
 const { collectionsOf, failNextWrite } = require('../support/service_hooks');
 const { byTestId, signInOnForm, visible } = require('../support/page_steps');
@@ -20,8 +20,9 @@ const SECOND = { mail: 'zweites@larkspoon.test', pass: 'Rührbesen-17', uid: 471
 const ADD_FAVORITE_ERROR = 'Das Rezept konnten wir leider nicht zu deinen Favoriten hinzufügen.';
 const texts = require('../../assets/translations/de.json');
 
-/** Loads the recipe's page anew (on the web the session lives in memory: a load signs out). */
+/** Loads the recipe's page anew, signed out as in a new tab. */
 async function openRecipe(page, id) {
+  await forgetTabSession(page);
   await app.openApp(page, `/recipe-detail/${id}`, 120_000);
   // The later views' chunk comes first; on a busy machine that takes a while.
   await visible(page, 'recipe-detail-page', 120_000);
@@ -118,7 +119,7 @@ test("the device's like and cookbook move to a new account only, and a refused l
   assert.equal(await requestCount('POST /api/v1/app/cookbook'), 1);
   await screenshot('cookbooks-favorites-moved');
 
-  // Signed out (a new load: the web keeps the session in memory only): no heart is on, twice.
+  // Signed out (a new load without the tab's session): no heart is on, twice.
   await openRecipe(page, 1004);
   assert.equal(await heart(page, false), false, 'signed out, the account like is gone');
   await openRecipe(page, 1006);

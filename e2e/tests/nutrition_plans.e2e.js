@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appSession } = require('../support/app');
+const { appSession, forgetTabSession } = require('../support/app');
 const { failNextWrite } = require('../support/service_hooks');
 const { byTestId, signInOnForm, visible } = require('../support/page_steps');
 
@@ -20,6 +20,7 @@ function noonToday() {
 }
 
 async function signIn(page) {
+  await forgetTabSession(page);
   await app.openApp(page, '/authentication');
   await signInOnForm(page, DEMO, { emailPageTimeout: 60_000, shown: 'tab-avatar' });
 }
@@ -110,7 +111,7 @@ test('the nutrition tab: categories, a plan, starting it, ending it, and the cac
   const requests = await app.service.requests();
   assert.ok(requests.includes('POST /api/v1/app/user/session/actual_nutritionplan'));
 
-  // After a reload (which signs out on the web) the service still reports the plan.
+  // After a new load, signed out, and a new sign-in the service still reports the plan.
   await signIn(page);
   await openTab(page);
   await page.waitForFunction(() =>

@@ -1,6 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
+const { callApiAs } = require('../support/service_hooks');
 
 const app = appSession();
 const de = require('../../assets/translations/de.json');
@@ -41,23 +42,7 @@ async function navigateInApp(page, address) {
 
 /** The demo account's user data as the service keeps it now. */
 async function demoUserData() {
-  const service = process.env.E2E_SERVICE_URL;
-  const token = await (
-    await fetch(new URL('/oauth2/token', service), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: DEMO.mail,
-        password: DEMO.pass,
-        grant_type: 'password',
-        client_id: 'app',
-      }),
-    })
-  ).json();
-  const me = await fetch(new URL('/api/v1/app/user/me', service), {
-    headers: { Authorization: `Bearer ${token.access_token}` },
-  });
-  return (await me.json()).userdata;
+  return (await callApiAs(DEMO, 'GET', '/user/me')).userdata;
 }
 
 // A checked card has a coloured border; an unchecked one a transparent border.

@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const { appSession } = require('../support/app');
 const { navigate } = require('../support/app_router');
 const steps = require('../support/page_steps');
-const { callService, failNextWrite } = require('../support/service_hooks');
+const { callApiAs, callService, failNextWrite } = require('../support/service_hooks');
 const { photoFile } = require('../support/photo');
 
 const app = appSession();
@@ -23,30 +23,7 @@ const written = () => callService('/__test__/reviews');
 
 /** Rates recipe 1001 with 4 stars and posts a review with a picture as the demo account. */
 async function postAsDemo(text) {
-  const service = process.env.E2E_SERVICE_URL;
-  const token = await (
-    await fetch(new URL('/oauth2/token', service), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        username: DEMO.mail,
-        password: DEMO.pass,
-        grant_type: 'password',
-        client_id: 'app',
-      }),
-    })
-  ).json();
-  const send = async (urlPath, body) =>
-    (
-      await fetch(new URL(`/api/v1/app${urlPath}`, service), {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token.access_token}`,
-        },
-        body: JSON.stringify(body),
-      })
-    ).json();
+  const send = (urlPath, body) => callApiAs(DEMO, 'POST', urlPath, body);
   await send(`/rating/recipe/${RECIPE}`, { rating: 4 });
   const picture = require('node:fs').readFileSync(PHOTO).toString('base64');
   return send(`/review/recipe/${RECIPE}`, {

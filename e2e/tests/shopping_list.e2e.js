@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appSession } = require('../support/app');
+const { appSession, forgetTabSession } = require('../support/app');
 const { navigate } = require('../support/app_router');
 const { callService } = require('../support/service_hooks');
 const { byTestId, signInOnForm, visible } = require('../support/page_steps');
@@ -206,7 +206,8 @@ test('the shopping list: two recipes merged by shelf, ticks, notes, sharing, a r
   assert.equal((await lines(page, 'shelf')).length, shelfLines.length);
   await page.context().setOffline(false);
 
-  // A reload (which signs out on the web) and a new sign-in find the note again.
+  // A new load signed out (as in a new tab) and a new sign-in find the note again.
+  await forgetTabSession(page);
   await openRecipe(page, 1004);
   await signIn(page);
   await (await listButton(page, 'open')).click();

@@ -88,10 +88,16 @@ function accountOfRequest(service, req) {
   return account ? account.userdata : null;
 }
 
-/** POST /__test__/expire-tokens: lets every access token run out, to exercise the refresh. */
-function expireTokens({ service }) {
+/**
+ * POST /__test__/expire-tokens: lets every access token run out, to exercise the refresh. With
+ * {"refuseRefresh": true} every refresh token is forgotten too, so the refresh is refused (400).
+ */
+function expireTokens({ service, body }) {
   for (const grant of service.state.accessTokens.values()) grant.expiresAt = 0;
-  return { body: { expired: service.state.accessTokens.size } };
+  const refused =
+    isObject(body) && body.refuseRefresh === true ? service.state.refreshTokens.size : 0;
+  if (refused > 0) service.state.refreshTokens.clear();
+  return { body: { expired: service.state.accessTokens.size, refused } };
 }
 
 module.exports = { postToken, postRevoke, accountOfRequest, expireTokens, issueTokens };

@@ -376,7 +376,6 @@ describe('AuthenticationRepository social sign-in', () => {
 
 describe('AuthenticationRepository pushes', () => {
   it.each<[string, (a: Account) => Promise<unknown>]>([
-    ['flushAfterAccountDeletion', (a) => a.repository.flushAfterAccountDeletion()],
     ['migrateToOauth2', (a) => a.repository.migrateToOauth2('4711')],
     ['updateUser', (a) => a.repository.updateUser({ uid: 4711, firstname: 'G', lastname: 'K' })],
     ['setUserData', (a) => a.repository.setUserData({ type: 'preferences', data: {} }, '4711')],
@@ -391,21 +390,55 @@ describe('AuthenticationRepository pushes', () => {
     await flush(10);
     expect(account.pushed).toEqual([]);
   });
+});
 
-  it('the clean-up after an account deletion works offline and keeps only the last e-mail address', async () => {
-    const account = setUp({ userDataKeyPrefixes });
-    await account.repository.login('greta@beispiel.de', 'x');
-    await account.repository.cacheLastEmail('greta@beispiel.de');
-    await account.cache.cacheDataForKey('note_cache_1005', '{"notice":"privat"}');
-    await account.cookies.cacheTokenStruct(sampleSession);
-    account.network.online = false;
-    await expect(account.repository.flushAfterAccountDeletion()).resolves.toEqual(
-      right(new Success()),
-    );
-    expect(await AsyncStorage.getAllKeys()).toEqual(['local_cache:cached_last_email']);
-    expect(await cached('cached_last_email')).toBe('greta@beispiel.de');
-    expect([...account.secure.entries.keys()]).toEqual([]);
-  });
+describe('AuthenticationRepository ends of a session', () => {
+  const refusedRefresh = {
+    // The access token has run out and the service refuses to refresh it.
+    [`GET ${API}/4711/data/preferences`]: () => [401, { message: 'expired' }] as const,
+    'POST /oauth2/token': (request: { body: string }) =>
+      request.body.includes('grant_type=refresh_token')
+        ? ([400, { error: 'invalid_grant' }] as const)
+        : ([200, tokenJson] as const),
+  };
+
+  it.each<[string, AccountOptions, (a: Account) => Promise<unknown>]>([
+    ['a sign-out', { useOauth2: true }, (a) => a.repository.logout()],
+    ['a cookie session’s sign-out', { useOauth2: false }, (a) => a.repository.logout()],
+    ['an account deletion', { useOauth2: true }, (a) => a.repository.flushAfterAccountDeletion()],
+    [
+      'an account deletion offline',
+      { useOauth2: true },
+      (a) => ((a.network.online = false), a.repository.flushAfterAccountDeletion()),
+    ],
+    [
+      'a refused token refresh',
+      { useOauth2: true },
+      (a) => a.repository.getUserData('preferences', '4711'),
+    ],
+  ])(
+    'after %s the device keeps only the last e-mail address and every holder hears uid 0',
+    async (_, options, end) => {
+      const account = setUp({ ...options, userDataKeyPrefixes }, refusedRefresh);
+      await account.repository.login('greta@beispiel.de', 'Schneebesen-42');
+      await account.repository.cacheLastEmail('greta@beispiel.de');
+      await account.cache.cacheDataForKey('note_cache_1005', '{"notice":"privat"}');
+      if (!options.useOauth2) await account.cookies.cacheTokenStruct(sampleSession);
+
+      await end(account);
+      await waitUntil(() => account.pushed.length === 2);
+      await flush(10);
+
+      expect(account.uids()).toEqual([4711, 0]);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+        'local_cache:cached_last_email',
+        'local_cache:cached_user',
+      ]);
+      expect(await cached('cached_last_email')).toBe('greta@beispiel.de');
+      expect((await cachedUser()).userdata.uid).toBe(0);
+      expect([...account.secure.entries.keys()]).toEqual([]);
+    },
+  );
 });
 
 describe('AuthenticationRepository checks and records', () => {

@@ -6,6 +6,7 @@ import type {
   OAuth2TokenStore,
 } from '@/core/data/data_sources/authentication_remote_data_source';
 import type { CookieLocalDataSource } from '@/core/data/data_sources/cookie_local_data_source';
+import type { OAuth2TokenHolder } from '@/core/data/services/oauth2_token_holder';
 import type { EmailValidationStatus } from '@/core/data/models/email_validation_status';
 import { readTokenStruct, tokenStructCookie } from '@/core/domain/entities/token_struct';
 import type { User } from '@/core/domain/entities/user';
@@ -76,7 +77,8 @@ export interface AuthenticationRepositoryDeps {
   readonly local: AuthenticationLocalDataSource;
   readonly cookies: CookieLocalDataSource;
   readonly network: NetworkInfo;
-  readonly tokenStore: OAuth2TokenStore;
+  /** With OAuth2 on, a sign-in that the holder ends (a refused refresh) signs out on the device. */
+  readonly tokenStore: OAuth2TokenStore & Pick<OAuth2TokenHolder, 'revocations'>;
   readonly config?: () => WhitelabelClientConfig;
 }
 
@@ -94,6 +96,21 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   constructor(private readonly deps: AuthenticationRepositoryDeps) {
     this.config = deps.config ?? kClientConfig;
     this.useOauth2 = this.config().featureInfo.useOauth2;
+    if (this.useOauth2) this.followRevocations();
+  }
+
+  /**
+   * The token holder signs out by itself when the service refuses to refresh the token. The
+   * device then forgets the user as at a sign-out, and every holder hears the signed-out user.
+   */
+  private followRevocations(): void {
+    this.deps.tokenStore.revocations.subscribe(() => {
+      this.log.info('The OAuth2 sign-in ended; signing out on the device');
+      void this.guard('Error while signing out after the sign-in ended', async () => {
+        await this.signOutOnDevice();
+        return right(new Success());
+      });
+    });
   }
 
   get userInfoStream(): UserInfoStream {
@@ -187,19 +204,15 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
         // the session on this device.
         if (this.useOauth2) await this.deps.tokenStore.clearToken();
       }
-      await this.forgetSignedInUser();
-      const fetched = await this.fetchAndCacheUserInfo();
-      if (isLeft(fetched)) {
-        this.log.warning('The signed-out user could not be read; signing out on the device');
-        await this.cacheUserInfo(signedOutUserInfo);
-      }
+      await this.signOutOnDevice({ stopOnFailure: true });
       return right(new Success());
     });
   }
 
+  /** The account is gone on the service: the device ends up as after a sign-out. */
   flushAfterAccountDeletion(): Promise<Either<Failure, Success>> {
     return this.guard('Error while clearing the deleted account', async () => {
-      await this.forgetSignedInUser({ keepGoing: true });
+      await this.signOutOnDevice();
       return right(new Success());
     });
   }
@@ -424,6 +437,22 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
       }
       return this.signedIn(object);
     });
+  }
+
+  /**
+   * The one clean-up of a sign-out, an account deletion and an ended OAuth2 sign-in: forgets the
+   * signed-in user on the device, then pushes and stores the signed-out user info (as the service
+   * answers it, or the plain one offline or when it cannot be read), so every holder of personal
+   * data clears it. With `stopOnFailure` a failing deletion ends it; otherwise every step is tried.
+   */
+  private async signOutOnDevice(options: { stopOnFailure?: boolean } = {}): Promise<void> {
+    await this.forgetSignedInUser({ keepGoing: !options.stopOnFailure });
+    if (await this.isConnected) {
+      const fetched = await this.fetchAndCacheUserInfo();
+      if (!isLeft(fetched)) return;
+      this.log.warning('The signed-out user could not be read; signing out on the device');
+    }
+    await this.cacheUserInfo(signedOutUserInfo);
   }
 
   /**

@@ -203,10 +203,13 @@ describe('refresh on 401 and 403', () => {
   it.each([400, 401])('ends the sign-in when the refresh is answered with %i', async (status) => {
     serve((_, response) => json(response, status, { error: 'invalid_grant' }));
     const { client, holder, store } = setUp(held);
+    let revocations = 0;
+    holder.revocations.subscribe(() => (revocations += 1));
     const logs = captureLogs();
     const error = await client.getApiEndpoint(url('user/me')).catch((e: unknown) => e);
     logs.stop();
     expect(error).toEqual(new ServerException(401));
+    expect(revocations).toBe(1);
     expect(refreshRequests()).toHaveLength(1);
     expect(store.entries.has(kOauth2TokenKey)).toBe(false);
     await expect(holder.token).resolves.toBeUndefined();
@@ -380,11 +383,15 @@ describe('signing out', () => {
 describe('token holder state', () => {
   it('reports signed in for a stored token and signed out after clearing', async () => {
     const { holder, store } = setUp(held);
+    let revocations = 0;
+    holder.revocations.subscribe(() => (revocations += 1));
     await expect(holder.token).resolves.toEqual(held);
     await expect(firstValueFrom(holder.authenticationStatus)).resolves.toBe('authenticated');
     await holder.clearToken();
     await expect(firstValueFrom(holder.authenticationStatus)).resolves.toBe('unauthenticated');
     expect(store.entries.size).toBe(0);
+    // A sign-out the caller asked for is no sign-in the holder ended.
+    expect(revocations).toBe(0);
   });
 
   it('adds the token it was given to the next request', async () => {

@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { BehaviorSubject, type Observable } from '@/core/util/rx';
+import { BehaviorSubject, Subject, type Observable } from '@/core/util/rx';
 import { token } from '@/core/injections/service_locator';
 import type { TokenStorage } from './api_token_storage';
 import { RevokeTokenException } from './oauth2_refresh';
@@ -51,6 +51,7 @@ export class OAuth2TokenHolder {
    */
   private session = 0;
   private readonly status = new BehaviorSubject<AuthenticationStatus>('initial');
+  private readonly revoked = new Subject<void>();
 
   constructor(private readonly options: OAuth2TokenHolderOptions) {
     this.loaded = options.storage.read().then(
@@ -65,6 +66,14 @@ export class OAuth2TokenHolder {
   /** The sign-in status; a new listener gets the latest first. */
   get authenticationStatus(): Observable<AuthenticationStatus> {
     return this.status.asObservable();
+  }
+
+  /**
+   * Tells when the holder itself ended the sign-in: the service refused to refresh the token, and
+   * the status went to signed out without anybody clearing it.
+   */
+  get revocations(): Observable<void> {
+    return this.revoked.asObservable();
   }
 
   /** The held token, once the stored one has been loaded. */
@@ -151,7 +160,10 @@ export class OAuth2TokenHolder {
       if (!(refreshError instanceof RevokeTokenException)) throw refreshError;
       // A token that stays stored is refused again by the next request, which then retries the
       // delete; this request fails with the refusal either way.
-      if (this.session === session) await this.forget().catch(() => undefined);
+      if (this.session === session) {
+        await this.forget().catch(() => undefined);
+        this.revoked.next();
+      }
       const revoked = new AxiosError(
         error.message,
         error.code,

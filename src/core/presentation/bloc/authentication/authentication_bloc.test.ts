@@ -15,7 +15,7 @@ import {
   type Account,
   type AccountOptions,
 } from '@/core/data/testing/account_test_env';
-import { setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
+import { headerOf, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { sampleSession } from '@/core/data/testing/test_fixtures';
 import type { User } from '@/core/domain/entities/user';
 import { userInfoFromJson, type UserInfo } from '@/core/domain/entities/user_info';
@@ -234,7 +234,7 @@ describe('AuthenticationBloc sign-out', () => {
   });
 
   it.each([true, false])(
-    'the clean-up after an account deletion signs out at once, online %s, and pushes nothing',
+    'the clean-up after an account deletion signs out at once, online %s, and pushes the signed-out user',
     async (online) => {
       serveAccount(server);
       const bloc = await signedInHolder();
@@ -242,14 +242,25 @@ describe('AuthenticationBloc sign-out', () => {
       const pushed: UserInfo[] = [];
       account.repository.userInfoStream.subscribe((info) => pushed.push(info));
       account.network.online = online;
+      server.requests.length = 0;
       bloc.add(AuthenticationEvent.flushAfterAccountDeletion());
       await flush(0);
       expect(bloc.state).toEqual(signedOut);
-      await waitUntil(() => account.secure.entries.size === 0);
-      expect(await AsyncStorage.getItem(`local_cache:${kCachedUserKey}`)).toBeNull();
+      await waitUntil(() => pushed.length > 0);
+      expect(pushed.map((info) => info.user.id)).toEqual([0]);
+      expect(
+        JSON.parse(JSON.parse((await AsyncStorage.getItem(`local_cache:${kCachedUserKey}`))!)),
+      ).toMatchObject({ userdata: { uid: 0 } });
       expect([...account.secure.entries.keys()]).toEqual([]);
-      expect(pushed).toEqual([]);
-      expect(server.requests).toEqual([]);
+      // Online the signed-out user info is the service's, read without a session.
+      expect(routesSeen(server)).toEqual(online ? [`GET ${API}/me`] : []);
+      for (const request of server.requests) {
+        expect([headerOf(request, 'cookie'), headerOf(request, 'authorization')]).toEqual([
+          undefined,
+          undefined,
+        ]);
+      }
+      expect(bloc.state).toEqual(signedOut);
       await bloc.close();
     },
   );

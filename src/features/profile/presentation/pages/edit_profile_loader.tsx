@@ -2,19 +2,20 @@ import { useEffect, useRef } from 'react';
 
 import type { User } from '@/core/domain/entities/user';
 import { serviceLocator } from '@/core/injections/service_locator';
-import { useCurrentAuthenticatedUser } from '@/core/presentation/bloc/authentication/current_authenticated_user';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { authenticatedUser } from '@/core/presentation/bloc/authentication/authentication_state';
 import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { appContext } from '@/app_context';
 import { RouterContext, useAppRouter, type RouteOpener } from '@/core/router/router_context';
 import { AuthenticationRouter } from '@/core/router/routes';
-import { BlocProvider } from '@/core/state';
+import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import {
   EditProfileBloc,
   EditProfileBlocToken,
   EditProfileEvent,
 } from '@/features/profile/presentation/bloc/edit_profile_bloc';
 import { EditProfileLabelColumn } from '@/features/profile/presentation/widgets/edit_profile_label_column';
-import { EditProfilePage } from './edit_profile_page';
+import { backToFirstRoute, EditProfilePage } from './edit_profile_page';
 
 export { kEditProfileHeroTag } from '@/features/profile/presentation/widgets/edit_profile_picture_row';
 
@@ -76,17 +77,35 @@ const noRouter: RouteOpener = {
 
 /**
  * The editor at its own address, with the account actions. Signed out, it opens the sign-in flow
- * and shows the editor once somebody is signed in.
+ * and shows the editor once somebody is signed in. The page never stays empty: when the sign-in
+ * flow closes without a sign-in, or the cook is signed out here (sign-out, account deletion, a
+ * session the service ended), the app leaves it for the tabs.
  */
 export function EditProfileRoutePage() {
-  const user = useCurrentAuthenticatedUser();
+  const authentication = useBloc(AuthenticationBloc);
+  const state = useBlocState(authentication);
+  const user = authenticatedUser(state);
   const router = useAppRouter();
   const asked = useRef(false);
+  const shown = useRef(false);
   useEffect(() => {
-    if (user || asked.current) return;
+    if (user) {
+      shown.current = true;
+      return;
+    }
+    // Until the start has read the session (or while a social sign-in runs) nobody is known yet.
+    if (state.type !== 'AuthenticationUnauthenticated') return;
+    if (shown.current) {
+      shown.current = false;
+      backToFirstRoute(router);
+      return;
+    }
+    if (asked.current) return;
     asked.current = true;
-    void router.push(new AuthenticationRouter({}));
-  }, [user, router]);
+    void router.push(new AuthenticationRouter({})).then(() => {
+      if (!authentication.authenticatedUser) backToFirstRoute(router);
+    });
+  }, [user, state.type, router, authentication]);
   if (!user) return null;
   // The form takes the user once per sign-in: a later refresh of the same cook keeps the edits.
   return <EditProfileLoader key={user.id} user={user} showAccountActions />;

@@ -31,7 +31,11 @@ import {
   EditProfileBlocToken,
 } from '@/features/profile/presentation/bloc/edit_profile_bloc';
 import { profilePictureDataUrlOf } from '@/features/profile/presentation/widgets/profile_picture_data_url';
-import { EditProfileLoader, showEditProfileSheet } from './edit_profile_loader';
+import {
+  EditProfileLoader,
+  EditProfileRoutePage,
+  showEditProfileSheet,
+} from './edit_profile_loader';
 
 // Reading a picked file needs the device's file system; the picked file's bytes here are a PNG
 // header (the picker has rewritten the picture as JPEG under the old name). A file named
@@ -105,7 +109,9 @@ async function openEditor(showAccountActions = true, inSheet = false) {
   await render(
     <BlocProvider type={AuthenticationBloc} value={auth.bloc}>
       <RouterContext.Provider value={router}>
-        {inSheet ? null : <EditProfileLoader user={greta} showAccountActions={showAccountActions} />}
+        {inSheet ? null : (
+          <EditProfileLoader user={greta} showAccountActions={showAccountActions} />
+        )}
         <DialogHost />
       </RouterContext.Provider>
     </BlocProvider>,
@@ -135,7 +141,9 @@ describe('EditProfilePage', () => {
     expect(screen.getByTestId('edit-profile-firstname').props.value).toBe('Greta');
     expect(screen.getByTestId('edit-profile-lastname').props.value).toBe('Kessler');
     expect(screen.getByTestId('edit-profile-description').props.numberOfLines).toBe(5);
-    expect(screen.getByTestId('edit-profile-birthday')).toHaveTextContent('01.05.1990', { exact: false });
+    expect(screen.getByTestId('edit-profile-birthday')).toHaveTextContent('01.05.1990', {
+      exact: false,
+    });
     // The gender `unknown` shows the selection hint.
     expect(screen.getByTestId('edit-profile-gender')).toHaveTextContent(
       tr('profile.edit_profile_selection_hint'),
@@ -384,5 +392,62 @@ describe('Account deletion', () => {
     await settle();
     expect(toasts).toEqual([['plain', tr('profile.account_deletion_error')]]);
     expect(screen.queryByTestId('delete-account-result-message')).toBeNull();
+  });
+});
+
+describe('EditProfileRoutePage', () => {
+  /** The editor at its address under a sign-in state that has not started yet. */
+  async function openAtAddress() {
+    const signIn = authenticationBlocForTests();
+    const paths: string[] = [];
+    router.navigatePath = (path) => void paths.push(path);
+    await render(
+      <BlocProvider type={AuthenticationBloc} value={signIn.bloc}>
+        <RouterContext.Provider value={router}>
+          <EditProfileRoutePage />
+          <DialogHost />
+        </RouterContext.Provider>
+      </BlocProvider>,
+    );
+    await settle();
+    const push = async (user?: User) => {
+      await act(async () => signIn.account.push(user));
+      await settle();
+    };
+    return { paths, push, asked: () => router.pushed.map((route) => route.routeName) };
+  }
+
+  it('asks for a sign-in once nobody is signed in; closed without one, it goes to the tabs', async () => {
+    const page = await openAtAddress();
+    expect(page.asked()).toEqual([]);
+    await page.push(undefined);
+    expect(page.asked()).toEqual(['AuthenticationRouter']);
+    await act(async () => router.closeTop());
+    await settle();
+    expect(page.paths).toEqual(['/']);
+  });
+
+  it('opens the editor for a session kept over a reload, and goes to the tabs once signed out', async () => {
+    const page = await openAtAddress();
+    await page.push(greta);
+    expect(screen.getByTestId('edit-profile-page')).toBeTruthy();
+    expect(page.asked()).toEqual([]);
+    await page.push(undefined);
+    expect(screen.queryByTestId('edit-profile-page')).toBeNull();
+    expect(page.paths).toEqual(['/']);
+    expect(page.asked()).toEqual([]);
+  });
+
+  it('shows the editor after the sign-in it asked for, and goes to the tabs at the sign-out', async () => {
+    const page = await openAtAddress();
+    await page.push(undefined);
+    await page.push(greta);
+    await act(async () => router.closeTop());
+    await settle();
+    expect(screen.getByTestId('edit-profile-page')).toBeTruthy();
+    expect(page.paths).toEqual([]);
+    await page.push(undefined);
+    expect(page.paths).toEqual(['/']);
+    expect(page.asked()).toEqual(['AuthenticationRouter']);
   });
 });
