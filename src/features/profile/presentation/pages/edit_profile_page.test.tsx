@@ -35,9 +35,11 @@ import { EditProfileLoader, showEditProfileSheet } from './edit_profile_loader';
 
 // Reading a picked file needs the device's file system; the picked file's bytes here are a PNG
 // header (the picker has rewritten the picture as JPEG under the old name). A file named
-// "kaputt" cannot be read: its reading fails once `mockUnreadable` is settled.
+// "kaputt" cannot be read: its reading fails once `mockUnreadable` is settled. One named
+// "langsam" is read once `mockSlowRead` is settled.
 const pngBytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1);
 let mockUnreadable: Promise<void> = Promise.resolve();
+let mockSlowRead: Promise<void> = Promise.resolve();
 jest.mock('@/features/profile/presentation/widgets/profile_picture_data_url', () => {
   const actual = jest.requireActual(
     '@/features/profile/presentation/widgets/profile_picture_data_url',
@@ -49,6 +51,7 @@ jest.mock('@/features/profile/presentation/widgets/profile_picture_data_url', ()
         await mockUnreadable;
         throw new Error('unreadable');
       }
+      if (file.uri.includes('langsam')) await mockSlowRead;
       return actual.profilePictureDataUrlOf(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1));
     },
   };
@@ -105,7 +108,9 @@ async function openEditor(showAccountActions = true, inSheet = false) {
   await render(
     <BlocProvider type={AuthenticationBloc} value={auth.bloc}>
       <RouterContext.Provider value={router}>
-        {inSheet ? null : <EditProfileLoader user={greta} showAccountActions={showAccountActions} />}
+        {inSheet ? null : (
+          <EditProfileLoader user={greta} showAccountActions={showAccountActions} />
+        )}
         <DialogHost />
       </RouterContext.Provider>
     </BlocProvider>,
@@ -135,7 +140,9 @@ describe('EditProfilePage', () => {
     expect(screen.getByTestId('edit-profile-firstname').props.value).toBe('Greta');
     expect(screen.getByTestId('edit-profile-lastname').props.value).toBe('Kessler');
     expect(screen.getByTestId('edit-profile-description').props.numberOfLines).toBe(5);
-    expect(screen.getByTestId('edit-profile-birthday')).toHaveTextContent('01.05.1990', { exact: false });
+    expect(screen.getByTestId('edit-profile-birthday')).toHaveTextContent('01.05.1990', {
+      exact: false,
+    });
     // The gender `unknown` shows the selection hint.
     expect(screen.getByTestId('edit-profile-gender')).toHaveTextContent(
       tr('profile.edit_profile_selection_hint'),
@@ -316,6 +323,26 @@ describe('EditProfilePictureRow', () => {
     await press('edit-profile-save');
     await settle();
     expect(saves[0]).not.toHaveProperty('encodedImage');
+  });
+
+  it('a picture deleted while the picked one is read stays deleted', async () => {
+    let read!: () => void;
+    mockSlowRead = new Promise((resolve) => (read = resolve));
+    await openEditor();
+    recorded.photo = { uri: 'file:///tmp/langsam.jpg', name: 'langsam.jpg' };
+    await press('edit-profile-picture-edit');
+    await press('edit-picture-pickFromGallery');
+    await press('edit-profile-picture-edit');
+    await press('edit-picture-deletePhoto');
+    await act(async () => read());
+    await settle();
+
+    expect(
+      screen.getByTestId('user-avatar-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await press('edit-profile-save');
+    await settle();
+    expect(saves.map((s) => s.encodedImage)).toEqual(['']);
   });
 
   it('show opens the stored picture, also after a delete', async () => {
