@@ -262,13 +262,20 @@ describe('EditProfilePage', () => {
 });
 
 describe('EditProfilePictureRow', () => {
+  /** Opens the picture's actions and takes one. */
+  const choosePicture = async (action: string) => {
+    await press('edit-profile-picture-edit');
+    await press(`edit-picture-${action}`);
+  };
+  const placeholderShown = () =>
+    screen.queryByTestId('user-avatar-placeholder', { includeHiddenElements: true }) !== null;
+
   it('a cancelled sheet or picker changes and tracks nothing', async () => {
     await openEditor();
     await press('edit-profile-picture-edit');
     await press('action-sheet-cancel');
     recorded.photo = null;
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-pickFromGallery');
+    await choosePicture('pickFromGallery');
     await settle();
     expect(recorded.performance).toEqual([]);
     await press('edit-profile-save');
@@ -278,19 +285,14 @@ describe('EditProfilePictureRow', () => {
 
   it('pick, delete and pick again: the state holds the last, as a JPEG data URL', async () => {
     await openEditor();
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-pickFromCamera');
+    await choosePicture('pickFromCamera');
     await settle();
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-deletePhoto');
+    await choosePicture('deletePhoto');
     await settle();
-    expect(
-      screen.getByTestId('user-avatar-placeholder', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    expect(placeholderShown()).toBe(true);
     await press('edit-profile-save');
     await settle();
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-pickFromGallery');
+    await choosePicture('pickFromGallery');
     await settle();
     await press('edit-profile-save');
     await settle();
@@ -311,8 +313,7 @@ describe('EditProfilePictureRow', () => {
       screen.getByTestId('user-avatar-image', { includeHiddenElements: true }).props.source[0];
     await openEditor();
     recorded.photo = { uri: 'file:///tmp/kaputt.jpg', name: 'kaputt.jpg' };
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-pickFromGallery');
+    await choosePicture('pickFromGallery');
     // While the file is read, the stored picture stays.
     expect(avatar()).toEqual({ uri: 'https://bilder.test/greta.png' });
     await act(async () => fail());
@@ -330,16 +331,12 @@ describe('EditProfilePictureRow', () => {
     mockSlowRead = new Promise((resolve) => (read = resolve));
     await openEditor();
     recorded.photo = { uri: 'file:///tmp/langsam.jpg', name: 'langsam.jpg' };
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-pickFromGallery');
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-deletePhoto');
+    await choosePicture('pickFromGallery');
+    await choosePicture('deletePhoto');
     await act(async () => read());
     await settle();
 
-    expect(
-      screen.getByTestId('user-avatar-placeholder', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    expect(placeholderShown()).toBe(true);
     await press('edit-profile-save');
     await settle();
     expect(saves.map((s) => s.encodedImage)).toEqual(['']);
@@ -347,10 +344,8 @@ describe('EditProfilePictureRow', () => {
 
   it('show opens the stored picture, also after a delete', async () => {
     await openEditor();
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-deletePhoto');
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-showPhoto');
+    await choosePicture('deletePhoto');
+    await choosePicture('showPhoto');
     const photo = router.pushed[0] as InstanceType<typeof PhotoRoute>;
     expect(photo).toBeInstanceOf(PhotoRoute);
     expect(photo.args.imageProvider).toEqual({ uri: 'https://bilder.test/greta.png' });
