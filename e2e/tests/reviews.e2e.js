@@ -21,6 +21,26 @@ const texts = require('../../assets/translations/de.json');
 /** What the local service holds of the ratings, reviews, likes and reports since the reset. */
 const written = () => callService('/__test__/reviews');
 
+/** What the local service holds once `done` holds of it (polled for up to five seconds). */
+async function writtenOnce(page, done) {
+  let held;
+  for (let i = 0; i < 50; i += 1) {
+    held = await written();
+    if (done(held)) break;
+    await page.waitForTimeout(100);
+  }
+  return held;
+}
+
+/** In the open review sheet: the words typed and the photo picked from the gallery. */
+async function writeWithPhoto(page, text) {
+  await byTestId(page, 'review-sheet-text').fill(text);
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'review-sheet-gallery').click();
+  await (await chooser).setFiles(PHOTO);
+  await visible(page, 'review-sheet-picked-photo');
+}
+
 /** Rates recipe 1001 with 4 stars and posts a review with a picture as the demo account. */
 async function postAsDemo(text) {
   const send = (urlPath, body) => callApiAs(DEMO, 'POST', urlPath, body);
@@ -57,6 +77,14 @@ async function openRecipe(page) {
   return row;
 }
 
+/** A new page, signed in as the demo account, on the recipe's page with its reviews. */
+async function signedInOnRecipe(t) {
+  const opened = await app.openPage(t);
+  await signIn(opened.page);
+  await openRecipe(opened.page);
+  return opened;
+}
+
 /** The test ids of the reviews in the block, in order. */
 const blockReviews = (page) =>
   page.evaluate(() =>
@@ -84,9 +112,7 @@ const inView = (page, testId) =>
 
 test('a review with stars, words and a photo shows at once at the head, then with its picture', async (t) => {
   await app.service.reset();
-  const { page, pageErrors, screenshot } = await app.openPage(t);
-  await signIn(page);
-  await openRecipe(page);
+  const { page, pageErrors, screenshot } = await signedInOnRecipe(t);
 
   // Saving without stars: the dialog, then the stars come into view.
   await byTestId(page, 'recipe-detail-write-review').click();
@@ -123,11 +149,7 @@ test('a review with stars, words and a photo shows at once at the head, then wit
     await byTestId(page, 'review-sheet-rating-label').innerText(),
     texts.reviews.rating_4_label,
   );
-  await byTestId(page, 'review-sheet-text').fill('Sämig und fein, mit Majoran.');
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'review-sheet-gallery').click();
-  await (await chooser).setFiles(PHOTO);
-  await visible(page, 'review-sheet-picked-photo');
+  await writeWithPhoto(page, 'Sämig und fein, mit Majoran.');
   await page.waitForTimeout(300);
   await screenshot('review-sheet-photo');
   await byTestId(page, 'review-sheet-save').click();
@@ -141,12 +163,7 @@ test('a review with stars, words and a photo shows at once at the head, then wit
       )?.innerText ?? '',
     ),
   );
-  let held;
-  for (let i = 0; i < 50; i += 1) {
-    held = await written();
-    if (held.posted[RECIPE]) break;
-    await page.waitForTimeout(100);
-  }
+  const held = await writtenOnce(page, (now) => now.posted[RECIPE]);
   assert.equal(held.ratings[`${RECIPE}/4711`], 4);
   const stored = held.posted[RECIPE][0];
   assert.equal(stored.review, 'Sämig und fein, mit Majoran.');
@@ -164,18 +181,12 @@ test('a review with stars, words and a photo shows at once at the head, then wit
 
 test('a review whose words are refused after its stars opens again as it was, and goes on a second try', async (t) => {
   await app.service.reset();
-  const { page, pageErrors, screenshot } = await app.openPage(t);
-  await signIn(page);
-  await openRecipe(page);
+  const { page, pageErrors, screenshot } = await signedInOnRecipe(t);
 
   await byTestId(page, 'recipe-detail-write-review').click();
   await visible(page, 'review-sheet');
   await byTestId(page, 'rating-star-3').click();
-  await byTestId(page, 'review-sheet-text').fill('Sämig und fein, mit Majoran.');
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'review-sheet-gallery').click();
-  await (await chooser).setFiles(PHOTO);
-  await visible(page, 'review-sheet-picked-photo');
+  await writeWithPhoto(page, 'Sämig und fein, mit Majoran.');
   // The stars are stored; the review itself is refused.
   await failNextWrite(`/api/v1/app/review/recipe/${RECIPE}`);
   await byTestId(page, 'review-sheet-save').click();
@@ -203,11 +214,7 @@ test('a review whose words are refused after its stars opens again as it was, an
 
   await byTestId(page, 'review-sheet-save').click();
   await gone(page, 'review-sheet');
-  for (let i = 0; i < 50; i += 1) {
-    held = await written();
-    if (held.posted[RECIPE]) break;
-    await page.waitForTimeout(100);
-  }
+  held = await writtenOnce(page, (now) => now.posted[RECIPE]);
   assert.equal(held.posted[RECIPE][0].review, 'Sämig und fein, mit Majoran.');
   assert.match(held.posted[RECIPE][0].image, /\/images\/reviews\/\d+-\d+\.png$/);
   assert.deepEqual(pageErrors, []);
@@ -215,9 +222,7 @@ test('a review whose words are refused after its stars opens again as it was, an
 
 test('a note refused on saving stays as stored, says so, and the next edit starts from the refused text', async (t) => {
   await app.service.reset();
-  const { page, pageErrors, screenshot } = await app.openPage(t);
-  await signIn(page);
-  await openRecipe(page);
+  const { page, pageErrors, screenshot } = await signedInOnRecipe(t);
   const box = byTestId(page, 'recipe-note-box');
   /** Opens the note dialog from the box and gives the text it starts from. */
   const openNote = async () => {
@@ -249,9 +254,7 @@ test('a note refused on saving stays as stored, says so, and the next edit start
 test('an edit to 5 stars with the text emptied keeps and sends the old text; a delete removes it', async (t) => {
   await app.service.reset();
   const stored = await postAsDemo('Sämig und fein, mit Majoran.');
-  const { page, pageErrors, screenshot } = await app.openPage(t);
-  await signIn(page);
-  await openRecipe(page);
+  const { page, pageErrors, screenshot } = await signedInOnRecipe(t);
   await visible(page, `review-${stored.id}`);
   let held;
 
@@ -265,11 +268,10 @@ test('an edit to 5 stars with the text emptied keeps and sends the old text; a d
   await byTestId(page, 'review-sheet-text').fill('');
   await byTestId(page, 'review-sheet-save').click();
   await gone(page, 'review-sheet');
-  for (let i = 0; i < 50; i += 1) {
-    held = await written();
-    if (held.ratings[`${RECIPE}/4711`] === 5 && held.posted[RECIPE][0].rating === 5) break;
-    await page.waitForTimeout(100);
-  }
+  held = await writtenOnce(
+    page,
+    (now) => now.ratings[`${RECIPE}/4711`] === 5 && now.posted[RECIPE][0].rating === 5,
+  );
   assert.equal(held.posted[RECIPE][0].review, 'Sämig und fein, mit Majoran.');
   assert.equal(held.posted[RECIPE][0].image, stored.image);
   assert.match(await byTestId(page, `review-${stored.id}`).innerText(), /Sämig und fein/);
@@ -288,9 +290,7 @@ test('an edit to 5 stars with the text emptied keeps and sends the old text; a d
 
 test("a like of another cook's review counts once; a report for Spam is confirmed and held", async (t) => {
   await app.service.reset();
-  const { page, pageErrors, screenshot } = await app.openPage(t);
-  await signIn(page);
-  await openRecipe(page);
+  const { page, pageErrors, screenshot } = await signedInOnRecipe(t);
   let held;
 
   // A like of another cook's review counts once; a second tap sends nothing.
@@ -336,9 +336,7 @@ test("a like of another cook's review counts once; a report for Spam is confirme
 
 test('on the review list, sending asks for stars first; a refused post appears and goes again', async (t) => {
   await app.service.reset();
-  const { page, pageErrors, screenshot } = await app.openPage(t);
-  await signIn(page);
-  await openRecipe(page);
+  const { page, pageErrors, screenshot } = await signedInOnRecipe(t);
   await byTestId(page, 'recipe-detail-show-more-reviews').click();
   await visible(page, 'recipe-reviews-list');
   await visible(page, 'inline-review-editor');

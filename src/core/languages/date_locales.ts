@@ -3,11 +3,7 @@ import type { Locale } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { pl } from 'date-fns/locale/pl';
 
-/**
- * The language of a locale tag: "pl" for "pl-PL", "pl_PL" or "pl". The app keeps the chosen
- * locale as a full tag ("de-DE"), while texts for dates are kept per language.
- */
-export const languageOfTag = (tag: string): string => (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+import { languageOfTag } from './languages';
 
 const appDateLocales: Readonly<Record<string, Locale>> = { de, pl };
 

@@ -12,6 +12,12 @@ export const languages: readonly Language[] = [
   { key: 'polish', languageCode: 'pl', countryCode: 'PL', flag: '🇵🇱' },
 ];
 
+/**
+ * The language of a locale tag: "pl" for "pl-PL", "pl_PL" or "pl". The app keeps the chosen
+ * locale as a full tag ("de-DE"), while texts for dates are kept per language.
+ */
+export const languageOfTag = (tag: string): string => (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+
 /** The first built-in language with the code; callers only pass codes from the list. */
 export function getLanguageWithCode(code: string): Language {
   const language = languages.find((l) => l.languageCode === code);

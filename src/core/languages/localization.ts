@@ -4,7 +4,7 @@ import { initReactI18next } from 'react-i18next';
 
 import de from '@assets/translations/de.json';
 import pl from '@assets/translations/pl.json';
-import { languages } from './languages';
+import { languageOfTag, languages } from './languages';
 
 export const fallbackLanguage = 'de';
 /**
@@ -17,7 +17,9 @@ export const kOwnTextMember = '_text';
 /** The text a key names that also groups further keys: its own member, else the key itself. */
 export const ownTextOf = (key: string, value: unknown): string => {
   const own =
-    value && typeof value === 'object' ? (value as Record<string, unknown>)[kOwnTextMember] : undefined;
+    value && typeof value === 'object'
+      ? (value as Record<string, unknown>)[kOwnTextMember]
+      : undefined;
   return typeof own === 'string' ? own : key;
 };
 
@@ -66,4 +68,4 @@ export async function changeLocale(languageCode: string, countryCode: string): P
 }
 
 /** The language code of the app's current locale. */
-export const currentLanguageCode = (): string => (i18next.language ?? '').split('-')[0];
+export const currentLanguageCode = (): string => languageOfTag(i18next.language ?? '');

@@ -5,7 +5,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
 import { pl } from 'date-fns/locale/pl';
 
-import { languageOfTag } from '@/core/languages/date_locales';
+import { languageOfTag } from '@/core/languages/languages';
 
 const locales = new Map<string, Locale>();
 

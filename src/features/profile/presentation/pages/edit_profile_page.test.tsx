@@ -39,9 +39,11 @@ import {
 
 // Reading a picked file needs the device's file system; the picked file's bytes here are a PNG
 // header (the picker has rewritten the picture as JPEG under the old name). A file named
-// "kaputt" cannot be read: its reading fails once `mockUnreadable` is settled.
+// "kaputt" cannot be read: its reading fails once `mockUnreadable` is settled. One named
+// "langsam" is read once `mockSlowRead` is settled.
 const pngBytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1);
 let mockUnreadable: Promise<void> = Promise.resolve();
+let mockSlowRead: Promise<void> = Promise.resolve();
 jest.mock('@/features/profile/presentation/widgets/profile_picture_data_url', () => {
   const actual = jest.requireActual(
     '@/features/profile/presentation/widgets/profile_picture_data_url',
@@ -53,6 +55,7 @@ jest.mock('@/features/profile/presentation/widgets/profile_picture_data_url', ()
         await mockUnreadable;
         throw new Error('unreadable');
       }
+      if (file.uri.includes('langsam')) await mockSlowRead;
       return actual.profilePictureDataUrlOf(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1));
     },
   };
@@ -263,13 +266,20 @@ describe('EditProfilePage', () => {
 });
 
 describe('EditProfilePictureRow', () => {
+  /** Opens the picture's actions and takes one. */
+  const choosePicture = async (action: string) => {
+    await press('edit-profile-picture-edit');
+    await press(`edit-picture-${action}`);
+  };
+  const placeholderShown = () =>
+    screen.queryByTestId('user-avatar-placeholder', { includeHiddenElements: true }) !== null;
+
   it('a cancelled sheet or picker changes and tracks nothing', async () => {
     await openEditor();
     await press('edit-profile-picture-edit');
     await press('action-sheet-cancel');
     recorded.photo = null;
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-pickFromGallery');
+    await choosePicture('pickFromGallery');
     await settle();
     expect(recorded.performance).toEqual([]);
     await press('edit-profile-save');
@@ -279,19 +289,14 @@ describe('EditProfilePictureRow', () => {
 
   it('pick, delete and pick again: the state holds the last, as a JPEG data URL', async () => {
     await openEditor();
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-pickFromCamera');
+    await choosePicture('pickFromCamera');
     await settle();
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-deletePhoto');
+    await choosePicture('deletePhoto');
     await settle();
-    expect(
-      screen.getByTestId('user-avatar-placeholder', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    expect(placeholderShown()).toBe(true);
     await press('edit-profile-save');
     await settle();
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-pickFromGallery');
+    await choosePicture('pickFromGallery');
     await settle();
     await press('edit-profile-save');
     await settle();
@@ -312,8 +317,7 @@ describe('EditProfilePictureRow', () => {
       screen.getByTestId('user-avatar-image', { includeHiddenElements: true }).props.source[0];
     await openEditor();
     recorded.photo = { uri: 'file:///tmp/kaputt.jpg', name: 'kaputt.jpg' };
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-pickFromGallery');
+    await choosePicture('pickFromGallery');
     // While the file is read, the stored picture stays.
     expect(avatar()).toEqual({ uri: 'https://bilder.test/greta.png' });
     await act(async () => fail());
@@ -326,12 +330,26 @@ describe('EditProfilePictureRow', () => {
     expect(saves[0]).not.toHaveProperty('encodedImage');
   });
 
+  it('a picture deleted while the picked one is read stays deleted', async () => {
+    let read!: () => void;
+    mockSlowRead = new Promise((resolve) => (read = resolve));
+    await openEditor();
+    recorded.photo = { uri: 'file:///tmp/langsam.jpg', name: 'langsam.jpg' };
+    await choosePicture('pickFromGallery');
+    await choosePicture('deletePhoto');
+    await act(async () => read());
+    await settle();
+
+    expect(placeholderShown()).toBe(true);
+    await press('edit-profile-save');
+    await settle();
+    expect(saves.map((s) => s.encodedImage)).toEqual(['']);
+  });
+
   it('show opens the stored picture, also after a delete', async () => {
     await openEditor();
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-deletePhoto');
-    await press('edit-profile-picture-edit');
-    await press('edit-picture-showPhoto');
+    await choosePicture('deletePhoto');
+    await choosePicture('showPhoto');
     const photo = router.pushed[0] as InstanceType<typeof PhotoRoute>;
     expect(photo).toBeInstanceOf(PhotoRoute);
     expect(photo.args.imageProvider).toEqual({ uri: 'https://bilder.test/greta.png' });

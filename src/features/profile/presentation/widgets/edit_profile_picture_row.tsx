@@ -52,6 +52,8 @@ export function EditProfilePictureRow({ size = 180 }: { size?: number }) {
   const [pickedImage, setPickedImage] = useState<ImageFile>();
   const [isDeleted, setDeleted] = useState(false);
   const mounted = useRef(true);
+  // Counts the cook's picture choices: a picked file read after a later choice changes nothing.
+  const choices = useRef(0);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -64,16 +66,18 @@ export function EditProfilePictureRow({ size = 180 }: { size?: number }) {
     const answer = await (camera ? picker.getImageFromCamera() : picker.getImageFromGallery());
     if (isLeft(answer)) return;
     trackProfile('Profile Picture Uploaded');
+    const choice = ++choices.current;
     // The new picture shows once it is read: one that cannot be read changes nothing.
     let encoded: string;
     try {
       encoded = await encodeProfilePicture(answer.right);
     } catch {
-      if (mounted.current) {
+      if (mounted.current && choice === choices.current) {
         serviceLocator.get(ToastService).showErrorToast(t('profile.edit_picture_error'));
       }
       return;
     }
+    if (choice !== choices.current) return;
     if (mounted.current) {
       setPickedImage(answer.right);
       setDeleted(false);
@@ -108,6 +112,7 @@ export function EditProfilePictureRow({ size = 180 }: { size?: number }) {
         return pick(action === 'pickFromCamera');
       case 'deletePhoto':
         trackProfile('Profile Picture Deleted');
+        choices.current += 1;
         setDeleted(true);
         bloc.add(EditProfileEvent.changePicture(''));
         return;
