@@ -372,9 +372,9 @@ function mixingBowl(p) {
     `<path d="M${CX - 240} ${top} H${CX - 160} C${CX - 160} ${top + 130} ${CX - 110} ${COUNTER - 20} ${CX - 60} ${COUNTER - 4} C${CX - 170} ${COUNTER - 30} ${CX - 240} ${top + 150} ${CX - 240} ${top}z" fill="#FFFFFF" opacity=".22"/>` +
     `<rect x="${CX - 250}" y="${top - 12}" width="500" height="26" rx="13" fill="${p.light}"/>` +
     [
-      [CX - 330, 48],
-      [CX + 320, 44],
-      [CX + 392, 40],
+      [CX - 380, 48],
+      [CX + 370, 44],
+      [CX + 440, 40],
     ]
       .map(
         ([ex, r]) =>
@@ -391,7 +391,7 @@ function bell(x, y, r, p) {
   return (
     `<path d="M${x} ${y - r} C${x - r * 0.75} ${y - r} ${x - r * 0.8} ${y - r * 0.2} ${x - r * 0.8} ${y + r * 0.3} L${x - r} ${y + r * 0.65} H${x + r} L${x + r * 0.8} ${y + r * 0.3} C${x + r * 0.8} ${y - r * 0.2} ${x + r * 0.75} ${y - r} ${x} ${y - r}z" fill="${p.food}"/>` +
     `<circle cx="${x}" cy="${y - r * 1.05}" r="${n(r * 0.14)}" fill="${p.food}"/>` +
-    `<circle cx="${x}" cy="${y + r * 0.82}" r="${n(r * 0.2)}" fill="${p.light}"/>` +
+    `<circle cx="${x}" cy="${y + r * 0.78}" r="${n(r * 0.2)}" fill="${p.food}"/>` +
     `<path d="M${x - r * 0.45} ${y - r * 0.55} q-${n(r * 0.2)} ${n(r * 0.3)} -${n(r * 0.22)} ${n(r * 0.75)}" stroke="#FFFFFF" stroke-opacity=".45" stroke-width="10" fill="none" stroke-linecap="round"/>`
   );
 }
@@ -455,7 +455,7 @@ function pattern() {
   }
   return (
     `<rect width="${W}" height="${H}" fill="#FAF7F2"/>` +
-    `<g fill="none" stroke="#E6DCCB" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${out.join('')}</g>`
+    `<g fill="none" stroke="#ECE4D6" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${out.join('')}</g>`
   );
 }
 
