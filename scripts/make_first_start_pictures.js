@@ -372,9 +372,8 @@ function mixingBowl(p) {
     `<path d="M${CX - 240} ${top} H${CX - 160} C${CX - 160} ${top + 130} ${CX - 110} ${COUNTER - 20} ${CX - 60} ${COUNTER - 4} C${CX - 170} ${COUNTER - 30} ${CX - 240} ${top + 150} ${CX - 240} ${top}z" fill="#FFFFFF" opacity=".22"/>` +
     `<rect x="${CX - 250}" y="${top - 12}" width="500" height="26" rx="13" fill="${p.light}"/>` +
     [
-      [CX - 380, 48],
-      [CX + 370, 44],
-      [CX + 440, 40],
+      [CX + 380, 46],
+      [CX + 462, 40],
     ]
       .map(
         ([ex, r]) =>
@@ -415,13 +414,13 @@ const SCENES = [
     herbPot(140, '#D8B24A', p.green) +
     apple(880, 50, '#E0483E'),
   // Shopping: the basket and the list.
-  (p) => shoppingList(p, 110, 180) + basket(p) + apple(120, 46, p.green) + tomato(905, 40),
+  (p) => shoppingList(p, 205, 140) + basket(p, CX + 78) + apple(120, 46, p.green) + tomato(905, 40),
   // Favourites: the open cookbook.
   (p) => herbPot(130, '#8C6A4A', p.green) + cookbook(p) + apple(890, 48, '#E0483E'),
   // Notifications: the timer rings, the bread is ready.
-  (p) => bell(CX - 200, 300, 70, p) + timer(CX + 90, 370, 150, p, { minutes: 40, ringing: true }) + bread(CX, p),
+  (p) => bell(CX - 222, 250, 56, p) + timer(CX + 70, 380, 135, p, { minutes: 40, ringing: true }) + bread(CX, p),
   // Helping us: baking together.
-  (p) => mixingBowl(p) + herbPot(120, '#C96B4B', p.green) + leek(900, 300, 10),
+  (p) => mixingBowl(p) + herbPot(120, '#C96B4B', p.green),
 ];
 
 /** The questionnaire's background: small line drawings of kitchen things on a light ground. */
