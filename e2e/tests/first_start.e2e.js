@@ -43,12 +43,16 @@ test('the first start: teasers, the two permission steps, the questionnaire, the
   await page.waitForTimeout(1600); // the texts fade in
   await screenshot('first_start_teaser');
 
-  for (let n = 1; n <= 5; n++) assert.ok(await swipeOn(page), `swiping on from teaser ${n}`);
+  for (let n = 1; n <= 5; n++) {
+    assert.ok(await swipeOn(page), `swiping on from teaser ${n}`);
+    if (n === 2) await screenshot('first_start_teaser_3');
+  }
   await byTestId(page, 'onboarding-dots').waitFor({ state: 'detached', timeout: 5000 });
   // From the notification step the pager takes no swipe, neither on nor back: it does not scroll.
   const pager = byTestId(page, 'onboarding-pager').first();
   assert.equal(await pager.evaluate((node) => getComputedStyle(node).overflowX), 'hidden');
   await byTestId(page, 'onboarding-notifications').getByText('Nichts mehr verpassen').waitFor();
+  await screenshot('first_start_notification_step');
 
   await byTestId(page, 'onboarding-skip-notifications').first().click();
   await page.waitForTimeout(1600);

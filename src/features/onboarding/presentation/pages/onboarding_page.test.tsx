@@ -166,6 +166,30 @@ describe('OnboardingPage', () => {
     }
   });
 
+  it('loads the pictures of the step shown and the next one, later ones as the cook gets near', async () => {
+    await renderPage(5);
+    const stepsWithPicture = () =>
+      screen
+        .getAllByTestId('onboarding-picture', { includeHiddenElements: true })
+        .map((picture) => {
+          let node: TestInstance | null = picture.parent;
+          while (node && !String(node.props.testID ?? '').startsWith('onboarding-')) {
+            node = node.parent;
+          }
+          return node?.props.testID as string;
+        });
+    expect(stepsWithPicture()).toEqual(['onboarding-teaser-1', 'onboarding-teaser-2']);
+    const width = Dimensions.get('window').width;
+    await act(async () =>
+      fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } }),
+    );
+    await act(async () =>
+      fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } }),
+    );
+    // Going back keeps what was loaded.
+    expect(stepsWithPicture()).toEqual([1, 2, 3, 4].map((n) => `onboarding-teaser-${n}`));
+  });
+
   it('without teasers starts at the notification step without dots', async () => {
     await renderPage(0);
     expect(screen.queryByText(tr('onboarding.page_1.title'))).toBeNull();

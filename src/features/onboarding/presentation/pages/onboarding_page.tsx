@@ -24,13 +24,13 @@ import { kClientConfig } from '@/globals';
 import { useOnboardingActions, type OnboardingPermissions } from './onboarding_actions';
 
 const pictures: readonly ImageSourcePropType[] = [
-  require('@assets/img/onboarding/onboarding_page_1.png'),
-  require('@assets/img/onboarding/onboarding_page_2.png'),
-  require('@assets/img/onboarding/onboarding_page_3.png'),
-  require('@assets/img/onboarding/onboarding_page_4.png'),
-  require('@assets/img/onboarding/onboarding_page_5.png'),
-  require('@assets/img/onboarding/onboarding_page_6.png'),
-  require('@assets/img/onboarding/onboarding_page_7.png'),
+  require('@assets/img/onboarding/onboarding_page_1.jpg'),
+  require('@assets/img/onboarding/onboarding_page_2.jpg'),
+  require('@assets/img/onboarding/onboarding_page_3.jpg'),
+  require('@assets/img/onboarding/onboarding_page_4.jpg'),
+  require('@assets/img/onboarding/onboarding_page_5.jpg'),
+  require('@assets/img/onboarding/onboarding_page_6.jpg'),
+  require('@assets/img/onboarding/onboarding_page_7.jpg'),
 ];
 
 const teaserKeys = [1, 2, 3, 4, 5].map((n) => ({
@@ -56,6 +56,10 @@ export function OnboardingPage(props: OnboardingPageProps) {
     Math.min(5, props.introPages ?? kClientConfig().ui.onboardingIntroPageCount),
   );
   const [currentStep, setCurrentStep] = useState(1);
+  // The furthest step reached: its picture and the next one's are loaded, later ones only
+  // when the cook gets near them, so the first start fetches no more than it shows.
+  const [furthestStep, setFurthestStep] = useState(1);
+  if (currentStep > furthestStep) setFurthestStep(currentStep);
 
   const next = () => {
     actions.vibrate();
@@ -165,8 +169,13 @@ export function OnboardingPage(props: OnboardingPageProps) {
         onScroll={onScroll}
         style={StyleSheet.absoluteFill}
       >
-        {steps.map((step) => (
-          <OnboardingStepWidget key={step.testID} width={width} {...step} />
+        {steps.map((step, index) => (
+          <OnboardingStepWidget
+            key={step.testID}
+            width={width}
+            {...step}
+            image={index <= furthestStep ? step.image : undefined}
+          />
         ))}
       </ScrollView>
       {showDots && (

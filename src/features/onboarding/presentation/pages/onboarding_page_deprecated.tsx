@@ -118,7 +118,7 @@ export function OnboardingPageDeprecated(props: OnboardingPageDeprecatedProps) {
     {
       title: t('onboarding.page_1.title'),
       icon: 'onboarding_heart' as const,
-      image: require('@assets/img/onboarding/onboarding_page_1.png'),
+      image: require('@assets/img/onboarding/onboarding_page_1.jpg'),
       body: t('onboarding.page_1.body'),
       buttons: [
         continueButton(1),
@@ -131,20 +131,20 @@ export function OnboardingPageDeprecated(props: OnboardingPageDeprecatedProps) {
     },
     {
       title: t('onboarding.page_2.title'),
-      image: require('@assets/img/onboarding/onboarding_page_2.png'),
+      image: require('@assets/img/onboarding/onboarding_page_2.jpg'),
       imagePadding: { padding: 24 },
       body: t('onboarding.page_2.body'),
       buttons: [continueButton(2)],
     },
     {
       title: t('onboarding.page_3.title'),
-      image: require('@assets/img/onboarding/onboarding_page_3.png'),
+      image: require('@assets/img/onboarding/onboarding_page_3.jpg'),
       body: t('onboarding.page_3.body'),
       buttons: [continueButton(3)],
     },
     {
       title: t('onboarding.page_4.title'),
-      image: require('@assets/img/onboarding/onboarding_page_4.png'),
+      image: require('@assets/img/onboarding/onboarding_page_4.jpg'),
       body: t('onboarding.page_4.body'),
       buttons: [continueButton(4)],
     },

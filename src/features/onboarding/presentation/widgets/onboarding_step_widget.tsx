@@ -24,10 +24,13 @@ export function AnimatedOpacity({ delay = 0, children }: { delay?: number; child
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
-/** One page of the onboarding: a full-page picture with the title, its text and the buttons. */
+/**
+ * One page of the onboarding: a full-page picture (none while it is not `image` yet) with the
+ * title, its text and the buttons.
+ */
 export function OnboardingStepWidget(props: {
   type: OnboardingStepType;
-  image: ImageSourcePropType;
+  image?: ImageSourcePropType;
   title: string;
   body?: string;
   text?: ReactNode;
@@ -37,7 +40,14 @@ export function OnboardingStepWidget(props: {
 }) {
   return (
     <View testID={props.testID} style={[styles.page, { width: props.width }]}>
-      <Image source={props.image} resizeMode="cover" style={styles.picture} />
+      {props.image !== undefined && (
+        <Image
+          testID="onboarding-picture"
+          source={props.image}
+          resizeMode="cover"
+          style={styles.picture}
+        />
+      )}
       <View testID="onboarding-shade" style={styles.shade} />
       <View style={[styles.column, props.type === 'teaser' && styles.teaserColumn]}>
         <AnimatedOpacity>

@@ -24,7 +24,7 @@ import {
 import { QuestionnaireCubit } from '@/features/questionnaire/presentation/cubit/questionnaire_cubit';
 import { UserDataCubit } from '@/features/user_info/presentation/cubit/user_data_cubit';
 
-const background = require('@assets/img/questionnaire/bg_pattern.png');
+const background = require('@assets/img/questionnaire/bg_pattern.jpg');
 
 /** The next button's label and whether it reacts, for a question and its answers. */
 export function nextButtonOf(entry: QuestionnaireItemWithAnswers): {
@@ -146,7 +146,7 @@ export function QuestionnairePage() {
   }
   return (
     <View testID="questionnaire-page" style={styles.page}>
-      <Image source={background} resizeMode="repeat" style={styles.background} />
+      <Image source={background} resizeMode="cover" style={styles.background} />
       <SafeAreaView style={styles.page}>{content}</SafeAreaView>
     </View>
   );
