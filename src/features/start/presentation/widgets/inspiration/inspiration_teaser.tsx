@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { serviceLocator } from '@/core/injections/service_locator';
+import { languageOfTag } from '@/core/languages/languages';
 import { verticalGradient } from '@/core/presentation/widgets/style/effects';
 import { useAppRouter } from '@/core/router/router_context';
 import { useNavigationContext } from '@/core/router/use_navigation_context';
@@ -25,10 +26,21 @@ import { inspirationActions } from './inspiration_actions';
 import { InspirationPageActionRow } from './inspiration_page_action_row';
 import { InspirationPageInfoRow } from './inspiration_page_info_row';
 
-const germanWeekday = new Intl.DateTimeFormat('de-DE', { weekday: 'long' });
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** The full German weekday of `date` in local time ("Montag"), whatever the app's language. */
-export const germanWeekdayOf = (date: Date): string => germanWeekday.format(date);
+/**
+ * The full weekday of `date` in local time in the language of `localeTag` ("Montag" for "de-DE",
+ * "poniedziałek" for "pl-PL"); German when the tag names no language.
+ */
+export function weekdayOf(date: Date, localeTag: string): string {
+  const language = languageOfTag(localeTag) || 'de';
+  let format = weekdayFormats.get(language);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, { weekday: 'long' });
+    weekdayFormats.set(language, format);
+  }
+  return format.format(date);
+}
 
 /** The teaser's rating holder, made and sent `initialize` on its first read. */
 class LazyRatingBloc {
@@ -70,7 +82,7 @@ export function InspirationTeaser({
   readonly date: Date | null;
   readonly width: number;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { height } = useWindowDimensions();
   const router = useAppRouter();
   const navigationContext = useNavigationContext();
@@ -124,7 +136,7 @@ export function InspirationTeaser({
         ]}
       >
         <Text testID="inspiration-headline" style={styles.headline}>
-          {t('inspiration_page_headline', { weekday: germanWeekdayOf(date ?? new Date()) })}
+          {t('inspiration_page_headline', { weekday: weekdayOf(date ?? new Date(), i18n.language) })}
         </Text>
         <Text testID="inspiration-title" style={[TypographyValues.h1, styles.title]}>
           {item.title ?? ''}
