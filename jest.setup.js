@@ -11,6 +11,13 @@ jest.mock('@sentry/react-native', () => ({
   wrap: jest.fn((root) => root),
 }));
 
+// jest-expo's native stand-ins include Expo Go's module, so under jest the app would seem to run
+// in Expo Go; it runs as a development build, where expo-notifications has its push functions.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));
+
 // The native module behind randomUUID is absent under jest; node's own does the same job.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
