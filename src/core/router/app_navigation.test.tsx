@@ -150,7 +150,7 @@ describe('opening routes', () => {
           if (path) router.navigatePath(path);
           else
             router.navigationContainer.dispatch(
-              CommonActions.navigate({ name: 'RecipeOverviewRoute', params }),
+              CommonActions.navigate('RecipeOverviewRoute', params),
             );
         });
 
