@@ -25,7 +25,9 @@ jest.mock('expo-crypto', () => ({
 }));
 
 // Reanimated runs its JavaScript implementation (on jest's timers) in place of the native
-// worklets runtime; the gesture handler brings its own test doubles.
+// worklets runtime; the gesture handler brings its own test doubles. The jest config maps the
+// gesture handler to its sources, which the app's bundler takes too: in its compiled copy the
+// worklets plugin misses the swipeable's gesture callbacks, and the handler warns of a mix.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();
