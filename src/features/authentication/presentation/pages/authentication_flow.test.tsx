@@ -10,10 +10,9 @@ import {
 import { KitColors } from '@/core/presentation/widgets/style/color';
 import { AuthenticationRouter } from '@/core/router/routes';
 import { ColorValues } from '@/core/style/design_values';
-import { focusedStacks } from '@/core/router/testing/mount_navigation';
+import { focusedStacks, loadDeferredViews } from '@/core/router/testing/mount_navigation';
 import { applyOrientations } from '@/core/services/platform/orientation';
 import {
-  loadFlowPages,
   mountAuthenticationFlow,
   pending,
   settle,
@@ -34,7 +33,7 @@ jest.mock('@/core/services/platform/orientation', () => ({
 
 // The flow's pages come from the later views' module, which is large: it loads (on a cold cache,
 // with the transform of all its files) before the tests' clocks start, not in the first test's.
-beforeAll(loadFlowPages, 180_000);
+beforeAll(loadDeferredViews, 180_000);
 
 type Env = Awaited<ReturnType<typeof mountAuthenticationFlow>>;
 

@@ -78,12 +78,6 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Loads the flow's pages: the later views' module, whose styles read the client configuration. */
-export async function loadFlowPages() {
-  resetClientConfigForTests(new LarkspoonConfig());
-  await import('@/app_shell/deferred_views');
-}
-
 /** Ends the flow mounted last, so that a test that ran out of time cannot go on in the next one. */
 let retireLastFlow = () => undefined as void;
 
