@@ -11,11 +11,11 @@ jest.mock('@sentry/react-native', () => ({
   wrap: jest.fn((root) => root),
 }));
 
-// jest-expo's native stand-ins include Expo Go's module, so under jest the app would seem to run
-// in Expo Go; it runs as a development build, where expo-notifications has its push functions.
-jest.mock('expo/src/environment/ExpoGo', () => ({
-  ...jest.requireActual('expo/src/environment/ExpoGo'),
-  isRunningInExpoGo: () => false,
+// jest-expo's native stand-ins include Expo Go's module, so under jest expo-notifications takes
+// the app for one running in Expo Go and warns at load that push messages are not there. The app
+// runs as a development build, which has them.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
 }));
 
 // The native module behind randomUUID is absent under jest; node's own does the same job.
