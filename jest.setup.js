@@ -11,6 +11,13 @@ jest.mock('@sentry/react-native', () => ({
   wrap: jest.fn((root) => root),
 }));
 
+// jest-expo's native stand-ins include Expo Go's module, so under jest expo-notifications takes
+// the app for one running in Expo Go and warns at load that push messages are not there. The app
+// runs as a development build, which has them.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));
+
 // The native module behind randomUUID is absent under jest; node's own does the same job.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
@@ -18,7 +25,9 @@ jest.mock('expo-crypto', () => ({
 }));
 
 // Reanimated runs its JavaScript implementation (on jest's timers) in place of the native
-// worklets runtime; the gesture handler brings its own test doubles.
+// worklets runtime; the gesture handler brings its own test doubles. The jest config maps the
+// gesture handler to its sources, which the app's bundler takes too: in its compiled copy the
+// worklets plugin misses the swipeable's gesture callbacks, and the handler warns of a mix.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();

@@ -1,17 +1,17 @@
 // npm run e2e: runs every e2e/tests/*.e2e.js against the web export in dist/, at the phone and
 // the tablet viewport, with the local service beside it.
 //
-//   node e2e/run.js [--build] [--dist DIR] [--viewport phone|tablet] [NAME ...]
+//   node e2e/run.js [--build] [--dist DIR] [--viewport phone|tablet] [--quiet] [NAME ...]
 //
 // --build exports dist/ first (as e2e/build.js does); NAME runs only the files whose names
-// contain it. The export fixes the service's address, so the first worker's service runs on the
+// contain it; --quiet prints one line for a file that passed, the whole output of one that did
+// not. The export fixes the service's address, so the first worker's service runs on the
 // port recorded in dist/local_service.json; the app's own server takes a free port.
 //
 // Files run side by side in E2E_WORKERS workers (default: half the CPUs, at most 3). Each worker
 // has a local service of its own, so no test sees another's data; the pages of a worker whose
 // service is not on the built port have their calls to that port sent on to their own
 // (E2E_SERVICE_REROUTE, see support/chromium.js). A file's output is printed when it ends.
-
 
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -31,10 +31,17 @@ const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS || 5 * 60_000);
 const TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS || 2 * 60_000);
 
 function parseArgs(argv) {
-  const options = { build: false, dist: process.env.E2E_DIST, viewports: [], names: [] };
+  const options = {
+    build: false,
+    quiet: false,
+    dist: process.env.E2E_DIST,
+    viewports: [],
+    names: [],
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--build') options.build = true;
+    else if (arg === '--quiet') options.quiet = true;
     else if (arg === '--dist') options.dist = argv[(i += 1)];
     else if (arg === '--viewport') options.viewports.push(argv[(i += 1)]);
     else if (arg.startsWith('--')) throw new Error(`Unknown option ${arg}`);
@@ -66,8 +73,11 @@ const WORKERS = Math.max(
   Number(process.env.E2E_WORKERS) || Math.min(3, Math.floor(os.cpus().length / 2)),
 );
 
-/** Runs one test file at one viewport in its own node --test process; prints its output at the end. */
-function runFile(file, viewport, env) {
+/**
+ * Runs one test file at one viewport in its own node --test process; prints its output at the end
+ * (`quiet`: only a line when the file passed).
+ */
+function runFile(file, viewport, env, quiet) {
   const tapFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'larkspoon-e2e-')), 'result.tap');
   const args = [
     '--test',
@@ -97,13 +107,17 @@ function runFile(file, viewport, env) {
     child.on('close', (code) => {
       running.delete(child);
       clearTimeout(timer);
-      console.log(`\n▶ ${path.basename(file)} at ${viewport}`);
-      process.stdout.write(Buffer.concat(output));
       const counts = readCounts(tapFile);
       fs.rmSync(path.dirname(tapFile), { recursive: true, force: true });
-      if (timedOut) console.error(`${path.basename(file)} [${viewport}] timed out`);
       // A crash or time-out that the summary does not show still counts as a failure.
       if ((code !== 0 || timedOut) && counts.failed === 0) counts.failed = 1;
+      if (quiet && counts.failed === 0) {
+        console.log(`✔ ${path.basename(file)} at ${viewport}: ${counts.passed} passed`);
+      } else {
+        console.log(`\n▶ ${path.basename(file)} at ${viewport}`);
+        process.stdout.write(Buffer.concat(output));
+        if (timedOut) console.error(`${path.basename(file)} [${viewport}] timed out`);
+      }
       resolve(counts);
     });
   });
@@ -194,7 +208,7 @@ async function main() {
         CHROMIUM_PATH: chromium,
       };
       for (let job = jobs.shift(); job; job = jobs.shift()) {
-        const counts = await runFile(job.file, job.viewport, env);
+        const counts = await runFile(job.file, job.viewport, env, options.quiet);
         totals.passed += counts.passed;
         totals.failed += counts.failed;
       }

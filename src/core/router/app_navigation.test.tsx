@@ -18,7 +18,7 @@ import {
   tabRoutersFor,
 } from './routes';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
-import { focusedStacks, mountNavigation } from './testing/mount_navigation';
+import { focusedStacks, loadDeferredViews, mountNavigation } from './testing/mount_navigation';
 import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
@@ -77,6 +77,9 @@ jest.mock('@/features/authentication/presentation/pages/enter_email_page', () =>
 });
 const recipeDetailInputs = () =>
   screen.getByTestId('recipe-detail-loader-stand-in').props.children as string;
+
+// The routes' pages load before the tests' clocks start, not in the first test that opens one.
+beforeAll(loadDeferredViews, 180_000);
 
 describe('opening routes', () => {
   it.each([
@@ -150,7 +153,7 @@ describe('opening routes', () => {
           if (path) router.navigatePath(path);
           else
             router.navigationContainer.dispatch(
-              CommonActions.navigate({ name: 'RecipeOverviewRoute', params }),
+              CommonActions.navigate('RecipeOverviewRoute', params),
             );
         });
 

@@ -134,9 +134,7 @@ export class AppRouter implements RouteOpener {
       this.navigationContainer.dispatch(StackActions.push(name, params));
     } else {
       this.navigationContainer.dispatch(
-        CommonActions.navigate({
-          name: above[0],
-          params: nestedParams([...above.slice(1), name], params),
+        CommonActions.navigate(above[0], nestedParams([...above.slice(1), name], params), {
           pop: true,
         }),
       );
@@ -182,7 +180,9 @@ export class AppRouter implements RouteOpener {
       if (!child) continue;
       if (tabRouters.has(child.name)) this.showTab(child.name);
       else
-        this.navigationContainer.dispatch(CommonActions.navigate({ name: child.name, pop: true }));
+        this.navigationContainer.dispatch(
+          CommonActions.navigate(child.name, undefined, { pop: true }),
+        );
       return;
     }
     this.log.warning(`no router in view has the child path "${path}"`);
@@ -216,7 +216,7 @@ export class AppRouter implements RouteOpener {
 
   private showTab(name: string): void {
     this.navigationContainer.dispatch(
-      CommonActions.navigate({ name: 'AppRoute', params: { screen: name }, pop: true }),
+      CommonActions.navigate('AppRoute', { screen: name }, { pop: true }),
     );
   }
 

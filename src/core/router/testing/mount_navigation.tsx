@@ -14,6 +14,16 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/**
+ * Loads the later views' module, whose pages the route table opens, for a test file's beforeAll
+ * with a generous time-out: on a cold cache the transform of its files takes longer than one test
+ * may. Its styles read the client configuration.
+ */
+export async function loadDeferredViews() {
+  resetClientConfigForTests(new LarkspoonConfig());
+  await import('@/app_shell/deferred_views');
+}
+
 /** Renders the app's navigation with the real route table; for tests. */
 export async function mountNavigation(
   observers: readonly AppNavigatorObserver[] = [],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 
 import {
@@ -10,7 +10,7 @@ import {
 import { KitColors } from '@/core/presentation/widgets/style/color';
 import { AuthenticationRouter } from '@/core/router/routes';
 import { ColorValues } from '@/core/style/design_values';
-import { focusedStacks } from '@/core/router/testing/mount_navigation';
+import { focusedStacks, loadDeferredViews } from '@/core/router/testing/mount_navigation';
 import { applyOrientations } from '@/core/services/platform/orientation';
 import {
   mountAuthenticationFlow,
@@ -31,6 +31,10 @@ jest.mock('@/core/services/platform/orientation', () => ({
   applyOrientations: jest.fn(async () => undefined),
 }));
 
+// The flow's pages come from the later views' module, which is large: it loads (on a cold cache,
+// with the transform of all its files) before the tests' clocks start, not in the first test's.
+beforeAll(loadDeferredViews, 180_000);
+
 type Env = Awaited<ReturnType<typeof mountAuthenticationFlow>>;
 
 /** Opens the flow as a feature does; `result` completes when the dialog closes. */
@@ -39,23 +43,16 @@ async function openFlow(env: Env, introText?: string) {
   await act(async () => {
     result = env.router.push(new AuthenticationRouter({ introText }));
   });
-  await screen.findByTestId('enter-email-page');
+  await env.view.findByTestId('enter-email-page');
   let closedWith: unknown = 'still open';
   void result.then((value) => (closedWith = value));
   return { closedWith: () => closedWith };
 }
 
-const press = async (testId: string) => {
-  await fireEvent.press(screen.getByTestId(testId));
-  await settle();
-};
-const type = (testId: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testId), text);
-
 async function toPasswordStep(env: Env, address = ' greta@beispiel.de ') {
   const flow = await openFlow(env);
-  await type('enter-email-field', address);
-  await press('enter-email-next');
+  await env.type('enter-email-field', address);
+  await env.press('enter-email-next');
   await screen.findByTestId('login-page');
   return flow;
 }
@@ -78,7 +75,7 @@ describe('the sign-in dialog', () => {
     // Only the step in view made its holder.
     expect(env.made).toEqual(['EnterEmailCubit']);
 
-    await press('authentication-cancel');
+    await env.press('authentication-cancel');
     await openFlow(env, 'Melde dich an, um Rezepte zu merken.');
     expect(screen.getByTestId('authentication-intro')).toHaveTextContent(
       'Melde dich an, um Rezepte zu merken.',
@@ -91,8 +88,8 @@ describe('the sign-in dialog', () => {
     expect(env.made).toEqual(['EnterEmailCubit', 'LoginBloc', 'ForgotPasswordBloc']);
     expect(env.holders.map((holder) => holder.isClosed)).toEqual([false, false, false]);
 
-    await press('authentication-back');
-    await press('authentication-cancel');
+    await env.press('authentication-back');
+    await env.press('authentication-cancel');
 
     expect(flow.closedWith()).toBeUndefined();
     expect(rootRoutes(env)).toEqual(['AppRoute']);
@@ -129,8 +126,8 @@ describe('the e-mail step', () => {
     env.answers.emailStatus = answer;
     await openFlow(env);
 
-    await type('enter-email-field', 'greta@beispiel.de ');
-    await press('enter-email-next');
+    await env.type('enter-email-field', 'greta@beispiel.de ');
+    await env.press('enter-email-next');
 
     expect(await screen.findByTestId(page)).toBeTruthy();
     expect(env.toasts).toEqual(toasts);
@@ -146,8 +143,8 @@ describe('the e-mail step', () => {
     env.answers.emailStatus = () => check.promise;
     await openFlow(env);
 
-    await press('enter-email-next');
-    await press('enter-email-next');
+    await env.press('enter-email-next');
+    await env.press('enter-email-next');
     expect(screen.getByTestId('enter-email-next')).toBeDisabled();
     check.settle(right('empty'));
     await settle();
@@ -163,10 +160,10 @@ describe('the e-mail step', () => {
     const check = pending<unknown>();
     env.answers.emailStatus = () => check.promise;
     await openFlow(env);
-    await type('enter-email-field', 'greta@beispiel.de');
-    await press('enter-email-next');
+    await env.type('enter-email-field', 'greta@beispiel.de');
+    await env.press('enter-email-next');
 
-    await press('authentication-cancel');
+    await env.press('authentication-cancel');
     check.settle(right('invalid'));
     await settle();
 
@@ -179,10 +176,10 @@ describe('the password step', () => {
   it('shows the blank-password error only after an attempt, and sends nothing', async () => {
     const env = await mountAuthenticationFlow();
     await toPasswordStep(env);
-    await type('login-password-field', '   ');
+    await env.type('login-password-field', '   ');
     expect(screen.queryByText('Bitte gib dein Passwort ein.')).toBeNull();
 
-    await press('login-button');
+    await env.press('login-button');
 
     expect(screen.getByText('Bitte gib dein Passwort ein.')).toBeTruthy();
     expect(env.steps.some((step) => step.startsWith('login'))).toBe(false);
@@ -191,9 +188,9 @@ describe('the password step', () => {
   it('signs in with the trimmed address and the password as typed, then closes with no result', async () => {
     const env = await mountAuthenticationFlow();
     const flow = await toPasswordStep(env);
-    await type('login-password-field', ' Schneebesen 42 ');
+    await env.type('login-password-field', ' Schneebesen 42 ');
 
-    await press('login-button');
+    await env.press('login-button');
 
     expect(env.steps.slice(1)).toEqual([
       'login ["greta@beispiel.de"," Schneebesen 42 "]',
@@ -213,9 +210,9 @@ describe('the password step', () => {
     const env = await mountAuthenticationFlow();
     env.answers.login = answer;
     await toPasswordStep(env);
-    await type('login-password-field', 'Falsch');
+    await env.type('login-password-field', 'Falsch');
 
-    await press('login-button');
+    await env.press('login-button');
 
     expect(env.toasts).toEqual([
       'Die Anmeldung hat leider nicht geklappt. Prüfe deine Eingaben und versuche es noch einmal.',
@@ -229,11 +226,11 @@ describe('the password step', () => {
   it('keeps the password when the cook goes back to the address, which is checked again', async () => {
     const env = await mountAuthenticationFlow();
     await toPasswordStep(env);
-    await type('login-password-field', 'Schneebesen-42');
+    await env.type('login-password-field', 'Schneebesen-42');
 
-    await press('authentication-back');
+    await env.press('authentication-back');
     await screen.findByTestId('enter-email-page');
-    await press('enter-email-next');
+    await env.press('enter-email-next');
     await screen.findByTestId('login-page');
 
     expect(screen.getByTestId('login-password-field').props.value).toBe('Schneebesen-42');
@@ -260,8 +257,8 @@ describe('the fields', () => {
       secureTextEntry: false,
     });
 
-    await type('enter-email-field', 'greta@beispiel.de');
-    await press('enter-email-next');
+    await env.type('enter-email-field', 'greta@beispiel.de');
+    await env.press('enter-email-next');
     await screen.findByTestId('login-page');
     expect(props('login-password-field')).toMatchObject({
       autoComplete: 'current-password',
@@ -269,7 +266,7 @@ describe('the fields', () => {
       secureTextEntry: true,
     });
 
-    await press('forgot-password-link');
+    await env.press('forgot-password-link');
     await screen.findByTestId('forgot-password-page');
     expect(props('forgot-password-email-field')).toMatchObject({
       autoComplete: 'username',
@@ -277,10 +274,10 @@ describe('the fields', () => {
       keyboardType: 'email-address',
     });
 
-    await press('authentication-back');
-    await press('authentication-back');
+    await env.press('authentication-back');
+    await env.press('authentication-back');
     env.answers.emailStatus = async () => right('unused');
-    await press('enter-email-next');
+    await env.press('enter-email-next');
     await screen.findByTestId('registration-page');
     expect(props('registration-password-field')).toMatchObject({
       autoComplete: 'new-password',
@@ -293,7 +290,7 @@ describe('the fields', () => {
 describe('the password reset', () => {
   async function toResetStep(env: Env) {
     await toPasswordStep(env);
-    await press('forgot-password-link');
+    await env.press('forgot-password-link');
     await screen.findByTestId('forgot-password-page');
   }
 
@@ -303,9 +300,9 @@ describe('the password reset', () => {
 
     expect(env.steps).toContain('performance Forget Password Clicked (profile)');
     expect(screen.getByTestId('forgot-password-email-field').props.value).toBe('greta@beispiel.de');
-    await type('forgot-password-email-field', 'andere@beispiel.de');
-    await press('authentication-back');
-    await press('authentication-back');
+    await env.type('forgot-password-email-field', 'andere@beispiel.de');
+    await env.press('authentication-back');
+    await env.press('authentication-back');
 
     expect(screen.getByTestId('enter-email-field').props.value).toBe(' greta@beispiel.de ');
   });
@@ -326,7 +323,7 @@ describe('the password reset', () => {
     env.answers.forgotPassword = answer;
     await toResetStep(env);
 
-    await press('forgot-password-send');
+    await env.press('forgot-password-send');
 
     expect(env.toasts).toEqual([toast]);
     expect(screen.getByTestId('forgot-password-email-field').props.value).toBe('greta@beispiel.de');
@@ -341,7 +338,7 @@ describe('the password reset', () => {
     env.answers.forgotPassword = () => request.promise;
     await toResetStep(env);
 
-    await press('forgot-password-send');
+    await env.press('forgot-password-send');
     expect(screen.getByTestId('forgot-password-progress')).toBeTruthy();
     expect(screen.queryByTestId('forgot-password-send')).toBeNull();
     request.settle(right(undefined));
@@ -351,7 +348,7 @@ describe('the password reset', () => {
         'Wir haben dir eine E-Mail geschickt. Folge dem Link darin, um ein neues Passwort festzulegen.',
       ),
     ).toBeTruthy();
-    await press(closer);
+    await env.press(closer);
 
     expect(await screen.findByTestId('enter-email-page')).toBeTruthy();
     expect(env.steps).toContain('forgotPassword ["greta@beispiel.de"]');
@@ -363,8 +360,8 @@ describe('the registration step', () => {
   async function toRegistration(env: Env) {
     env.answers.emailStatus = async () => right('unused');
     const flow = await openFlow(env);
-    await type('enter-email-field', 'neu@beispiel.de ');
-    await press('enter-email-next');
+    await env.type('enter-email-field', 'neu@beispiel.de ');
+    await env.press('enter-email-next');
     await screen.findByTestId('registration-page');
     return flow;
   }
@@ -375,11 +372,11 @@ describe('the registration step', () => {
     expect(screen.queryByTestId('authentication-close')).toBeNull();
     expect(screen.getByTestId('authentication-back')).toBeTruthy();
 
-    await press('registration-policy-checkbox');
-    await press('registration-policy-checkbox');
+    await env.press('registration-policy-checkbox');
+    await env.press('registration-policy-checkbox');
     expect(screen.getByTestId('registration-policy-error')).toHaveTextContent('');
-    await type('registration-password-field', 'Basil');
-    await press('registration-button');
+    await env.type('registration-password-field', 'Basil');
+    await env.press('registration-button');
     expect(screen.getByText('Dein Passwort muss mindestens 6 Zeichen haben.')).toBeTruthy();
     expect(screen.getByTestId('registration-policy-error')).toHaveTextContent(
       'Bitte stimme der Datenschutzerklärung und den Nutzungsbedingungen zu.',
@@ -389,13 +386,13 @@ describe('the registration step', () => {
       borderColor: KitColors.error,
     });
 
-    await type('registration-password-field', ' 12345');
-    await press('registration-policy-checkbox');
+    await env.type('registration-password-field', ' 12345');
+    await env.press('registration-policy-checkbox');
     expect(screen.getByTestId('registration-policy-error')).toHaveTextContent('');
     expect(screen.getByTestId('registration-policy-checkbox')).toHaveStyle({
       borderColor: ColorValues.accent,
     });
-    await press('registration-button');
+    await env.press('registration-button');
 
     expect(env.steps.slice(1)).toEqual([
       'analytics user_registration_clicked {"context":"login"}',
@@ -433,10 +430,10 @@ describe('the registration step', () => {
     const env = await mountAuthenticationFlow();
     Object.assign(env.answers, answers);
     await toRegistration(env);
-    await type('registration-password-field', 'Kerbel');
-    await press('registration-policy-checkbox');
+    await env.type('registration-password-field', 'Kerbel');
+    await env.press('registration-policy-checkbox');
 
-    await press('registration-button');
+    await env.press('registration-button');
 
     expect(env.toasts).toEqual([toast]);
     expect(env.steps).toContain('performance User Registration Failed (profile)');
@@ -447,8 +444,8 @@ describe('the registration step', () => {
     const env = await mountAuthenticationFlow();
     await toRegistration(env);
 
-    await press('registration-data-policy-link');
-    await press('registration-terms-link');
+    await env.press('registration-data-policy-link');
+    await env.press('registration-terms-link');
 
     expect(env.steps.slice(-3)).toEqual([
       'analytics data_protection_info_clicked',
@@ -468,7 +465,7 @@ describe('the social sign-in', () => {
     const env = await mountAuthenticationFlow({ features });
     await toPasswordStep(env);
     expect(screen.queryByTestId('social-logins')).toBeNull();
-    await press('authentication-back');
+    await env.press('authentication-back');
     expect(screen.queryByTestId('social-logins')).toBeNull();
   });
 
@@ -482,7 +479,7 @@ describe('the social sign-in', () => {
     ).toEqual(['social-login-google']);
     expect(screen.getByText('oder')).toBeTruthy();
 
-    await press('social-login-google');
+    await env.press('social-login-google');
     expect(screen.getByTestId('social-login-google-progress')).toBeTruthy();
     expect(screen.queryByText('Mit Google anmelden')).toBeNull();
     signIn.settle(left(new ServerFailure()));
@@ -504,7 +501,7 @@ describe('the social sign-in', () => {
     if (result === 'LOGIN') flow = await openFlow(env);
     else flow = await (move as typeof toPasswordStep)(env);
 
-    await press('social-login-google');
+    await env.press('social-login-google');
 
     expect(flow.closedWith()).toBe(result);
     expect(env.steps).toContain(`performance ${event} (profile)`);
@@ -517,7 +514,7 @@ describe('the social sign-in', () => {
     await toPasswordStep(env);
     expect(screen.getByTestId('social-logins')).toBeTruthy();
 
-    await press('forgot-password-link');
+    await env.press('forgot-password-link');
     await screen.findByTestId('forgot-password-page');
 
     expect(screen.queryByTestId('social-logins')).toBeNull();
@@ -547,11 +544,11 @@ describe('the social sign-in', () => {
       env.answers.emailStatus = async () => right('unused');
       env.answers.googleSignIn = answer;
       const flow = await openFlow(env);
-      await type('enter-email-field', 'neu@beispiel.de');
-      await press('enter-email-next');
+      await env.type('enter-email-field', 'neu@beispiel.de');
+      await env.press('enter-email-next');
       await screen.findByTestId('registration-page');
 
-      await press('social-login-google');
+      await env.press('social-login-google');
 
       expect(env.steps.filter((step) => /^(performance|maker)/.test(step))).toEqual(tracked);
       expect(env.toasts).toEqual(toasts);
@@ -565,7 +562,7 @@ describe('the social sign-in', () => {
     env.answers.googleSignIn = async () => left(new UserAbortFailure());
     const flow = await openFlow(env);
 
-    await press('social-login-google');
+    await env.press('social-login-google');
 
     expect(flow.closedWith()).toBe('still open');
     expect(env.toasts).toEqual([]);

@@ -1,7 +1,7 @@
 // For view tests of the sign-in flow: the real route table, pages and state holders over use
 // cases that answer what the test says, with the sign-in state, toasts, tracking and the legal
 // pages' navigation recorded.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -78,8 +78,14 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** Ends the flow mounted last, so that a test that ran out of time cannot go on in the next one. */
+let retireLastFlow = () => undefined as void;
+
 /** Mounts the app's navigation with the flow's holders in the container; records every step. */
 export async function mountAuthenticationFlow(options: { features?: Partial<FeatureInfo> } = {}) {
+  retireLastFlow();
+  let retired = false;
+  retireLastFlow = () => void (retired = true);
   const steps: string[] = [];
   const toasts: string[] = [];
   const answers: FlowAnswers = {
@@ -190,7 +196,7 @@ export async function mountAuthenticationFlow(options: { features?: Partial<Feat
     },
   );
   const router = new AppRouter();
-  await render(
+  const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <BlocProvider type={AuthenticationBloc} value={authentication}>
         <AppNavigation router={router} />
@@ -198,7 +204,18 @@ export async function mountAuthenticationFlow(options: { features?: Partial<Feat
       </BlocProvider>
     </SafeAreaProvider>,
   );
-  return { router, steps, toasts, answers, made, holders, authentication };
+  // Taps and typing reach this flow's own view only, and only while it is the test's flow: the
+  // global screen is the next test's once this one was unmounted.
+  const inView = (testId: string) => {
+    if (retired) throw new Error(`The flow is no longer mounted: ${testId} not reached`);
+    return view.getByTestId(testId);
+  };
+  const press = async (testId: string) => {
+    await fireEvent.press(inView(testId));
+    await settle();
+  };
+  const type = (testId: string, text: string) => fireEvent.changeText(inView(testId), text);
+  return { router, steps, toasts, answers, made, holders, authentication, view, press, type };
 }
 
 /** Lets the holders' handlers, the use cases and the navigation run. */

@@ -177,7 +177,8 @@ export async function atWidth<T>(width: number, body: () => Promise<T>): Promise
   try {
     return await body();
   } finally {
-    Dimensions.set({ window: before, screen: before });
+    // The views still shown take up the change.
+    await act(async () => Dimensions.set({ window: before, screen: before }));
   }
 }
 

@@ -129,7 +129,7 @@ describe('ReviewSheet', () => {
       }
       expect(ReactNative.StyleSheet.flatten(node?.props.style).width).toBe(size);
     } finally {
-      ReactNative.Dimensions.set({ window: before, screen: before });
+      await act(async () => ReactNative.Dimensions.set({ window: before, screen: before }));
     }
   });
 

@@ -260,7 +260,8 @@ describe('ServicePage', () => {
 });
 
 describe('LanguageSelectionPage', () => {
-  afterEach(() => i18next.changeLanguage('de'));
+  // The page is still shown here, and follows the language back.
+  afterEach(() => act(async () => void (await i18next.changeLanguage('de'))));
 
   it.each<[string, string, boolean[]]>([
     ['the start locale without a country', 'de', [false, false]],

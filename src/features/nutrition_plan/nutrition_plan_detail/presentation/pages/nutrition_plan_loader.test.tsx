@@ -28,6 +28,7 @@ import {
   type ViewRecords,
 } from '@/features/nutrition_plan/testing/nutrition_plan_view_env';
 import { NutritionPlanLoader } from './nutrition_plan_loader';
+import { kUnderlineMs } from '../widgets/nutrition_plan_week_tab';
 
 let records: ViewRecords;
 let repository: FakeNutritionPlanRepository;
@@ -258,13 +259,18 @@ describe('the week view', () => {
       .map((label) => within(label).getAllByText(/^.+$/)[0].props.children);
   const cardIds = () =>
     screen.getAllByTestId(/^nutrition_plan_\d+$/).map((card) => card.props.testID);
+  // A tap moves the underline to the day: its animation ends before the test looks on.
+  const tapDay = async (index: number) => {
+    await act(async () => fireEvent.press(screen.getAllByTestId(/^week-day(-selected)?$/)[index]));
+    await act(() => flush(kUnderlineMs));
+  };
 
   it('shows two letters per day, the first selected, and a tapped day with its three meals', async () => {
     plan(12);
     await shown(12);
     expect(labels()).toEqual(['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']);
     expect(within(screen.getByTestId('week-day-selected')).getByText('Mo')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getAllByTestId(/^week-day(-selected)?$/)[3]));
+    await tapDay(3);
     expect(within(screen.getByTestId('week-day-selected')).getByText('Do')).toBeTruthy();
     expect(cardIds()).toEqual(['nutrition_plan_130', 'nutrition_plan_131', 'nutrition_plan_132']);
     for (const key of [
@@ -298,8 +304,9 @@ describe('the week view', () => {
   ])('%s', async (_, weeks, day, firstCard) => {
     plan(12, { weeks });
     await shown(12);
-    await act(async () => fireEvent.press(screen.getAllByTestId(/^week-day(-selected)?$/)[day]));
+    await tapDay(day);
     await act(async () => fireEvent.press(screen.getByTestId('tab-week-1')));
+    await act(() => flush(kUnderlineMs));
     expect(cardIds()[0]).toBe(firstCard);
   });
 

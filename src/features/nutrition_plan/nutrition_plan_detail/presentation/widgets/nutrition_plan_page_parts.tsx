@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { PopIn } from '@/core/presentation/widgets/animations/pop_in';
+import { useEasedValue } from '@/core/presentation/widgets/animations/use_eased_value';
 import { SlidingWidget } from '@/core/presentation/widgets/animations/sliding_widget';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { ShareButton } from '@/core/presentation/widgets/buttons/share_button';
@@ -63,14 +63,7 @@ export function NutritionPlanAppBar({
 }: NutritionPlanAppBarProps) {
   const { t } = useTranslation();
   const iconColor = isCollapsed ? ColorValues.black : ColorValues.white;
-  const [titleOpacity] = useState(() => new Animated.Value(isCollapsed ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(titleOpacity, {
-      toValue: isCollapsed ? 1 : 0,
-      duration: kTitleFadeMs,
-      useNativeDriver: false,
-    }).start();
-  }, [isCollapsed, titleOpacity]);
+  const titleOpacity = useEasedValue(isCollapsed ? 1 : 0, kTitleFadeMs);
   const height = scrollY.interpolate({
     inputRange: [0, kNutritionPlanHeaderHeight - kToolbarHeight],
     outputRange: [kNutritionPlanHeaderHeight, kToolbarHeight],

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
+import { useEasedValue } from '@/core/presentation/widgets/animations/use_eased_value';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { CardImage } from '@/core/presentation/widgets/cards/card_image';
 import { cardHeroTag } from '@/core/presentation/widgets/cards/card_hero_tag';
@@ -17,7 +18,7 @@ import {
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 
 const kLightGrey = '#B5B5B5';
-const kUnderlineMs = 200;
+export const kUnderlineMs = 200;
 const kCardPictureHeight = 360;
 const kMealLabelKeys = [
   'nutrition_plan.breakfast',
@@ -121,15 +122,7 @@ function DayLabel({
   isSelected: boolean;
   onTap: () => void;
 }) {
-  const [underline] = useState(() => new Animated.Value(isSelected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(underline, {
-      toValue: isSelected ? 1 : 0,
-      duration: kUnderlineMs,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    }).start();
-  }, [isSelected, underline]);
+  const underline = useEasedValue(isSelected ? 1 : 0, kUnderlineMs, Easing.ease);
   return (
     <Pressable
       testID={isSelected ? 'week-day-selected' : 'week-day'}

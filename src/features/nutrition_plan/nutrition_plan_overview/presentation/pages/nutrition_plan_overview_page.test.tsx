@@ -275,6 +275,9 @@ describe('the nutrition plan overview', () => {
 });
 
 describe('a newly started plan', () => {
+  // A failed test leaves no spy on the list for the next one.
+  afterEach(() => jest.restoreAllMocks());
+
   it('brings the tile back to the top in 400 ms when the tile is built', async () => {
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const { cubit, broadcast } = await loaded();
@@ -289,7 +292,6 @@ describe('a newly started plan', () => {
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(300);
     expect(scrolled.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false });
-    scrolled.mockRestore();
   });
 
   it('scrolls nothing when no tile was built', async () => {
@@ -301,7 +303,6 @@ describe('a newly started plan', () => {
     );
     await act(() => flush(500));
     expect(scrolled).not.toHaveBeenCalled();
-    scrolled.mockRestore();
   });
 });
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useEasedValue } from '@/core/presentation/widgets/animations/use_eased_value';
 import { ColorValues } from '@/core/style/design_values';
 import {
   NutritionPlanDay,
@@ -67,14 +67,7 @@ function DayCell({
   onTap: () => void;
 }) {
   const { t } = useTranslation();
-  const [opacity] = useState(() => new Animated.Value(isCurrent ? 0 : 1));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: isCurrent ? 0 : 1,
-      duration: kLabelFadeMs,
-      useNativeDriver: false,
-    }).start();
-  }, [isCurrent, opacity]);
+  const opacity = useEasedValue(isCurrent ? 0 : 1, kLabelFadeMs);
   return (
     <Pressable
       testID={isCurrent ? 'active-plan-day-current' : 'active-plan-day'}

@@ -1,3 +1,5 @@
+import '@/core/presentation/widgets/testing/kit_test_env';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AnimatedRecipeFavoriteButton } from './animated_recipe_favorite_button';
