@@ -57,6 +57,20 @@ describe('secure store on the web', () => {
     expect(local.entries.size).toBe(0);
   });
 
+  it('keeps them in memory when session storage refuses to take them, with no older one left', async () => {
+    session.entries.set('secure_store:Oauth2TokenKey', '{"accessToken":"older"}');
+    session.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    const store = loadStore();
+    await store.setItem('Oauth2TokenKey', '{"accessToken":"sample"}');
+    await expect(store.getItem('Oauth2TokenKey')).resolves.toBe('{"accessToken":"sample"}');
+    expect(session.entries.size).toBe(0);
+    await store.deleteItem('Oauth2TokenKey');
+    await expect(store.getItem('Oauth2TokenKey')).resolves.toBeNull();
+    expect(local.entries.size).toBe(0);
+  });
+
   it('keeps them in memory when the browser refuses session storage', async () => {
     Object.defineProperty(globals, 'sessionStorage', {
       configurable: true,
