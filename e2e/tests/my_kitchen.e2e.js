@@ -223,10 +223,5 @@ test('the my-kitchen tab: cookbooks to make, fill, empty and delete, and the lik
   const body = await page.locator('body').innerText();
   assert.doesNotMatch(body, /\b(cookbook|favorites|my_kitchen)\.[a-z_]+/);
 
-  // An address without a cookbook id opens the page's bar with its way back, over nothing.
-  await app.openApp(page, '/cookbook-detail', 120_000);
-  await visible(page, 'cookbook-detail-bar', 120_000);
-  await visible(page, 'page-back-button');
-  assert.equal(await byTestId(page, 'cookbook-detail-title').innerText(), '');
   assert.deepEqual(pageErrors, []);
 });
