@@ -168,16 +168,8 @@ test('a PDF address that is no http(s) address shows the error view and loads no
   await app.service.reset();
   const { page, pageErrors, screenshot } = await app.openPage(t);
   // The recipe's own PDF, handed over as a data address in place of its web address.
-  const pdf = require('node:fs').readFileSync(
-    require('node:path').join(
-      __dirname,
-      '..',
-      '..',
-      'local_service',
-      'data',
-      'pdf',
-      'kuerbissuppe.pdf',
-    ),
+  const pdf = Buffer.from(
+    await (await fetch(new URL('/pdf/1004.pdf', process.env.E2E_SERVICE_URL))).arrayBuffer(),
   );
   const dataAddress = `data:application/pdf,${[...pdf].map((b) => `%${b.toString(16).padStart(2, '0')}`).join('')}`;
   await page.route(

@@ -167,7 +167,8 @@ test('a review with stars, words and a photo shows at once at the head, then wit
   assert.equal(held.ratings[`${RECIPE}/4711`], 4);
   const stored = held.posted[RECIPE][0];
   assert.equal(stored.review, 'Sämig und fein, mit Majoran.');
-  assert.match(stored.image, /\/images\/reviews\/\d+-\d+\.png$/);
+  // The picker hands every photo on as a JPEG, whatever file the cook picked.
+  assert.match(stored.image, /\/images\/reviews\/\d+-\d+\.jpg$/);
   const picture = await fetch(stored.image);
   assert.equal(picture.status, 200);
   await page.waitForFunction(
@@ -216,7 +217,7 @@ test('a review whose words are refused after its stars opens again as it was, an
   await gone(page, 'review-sheet');
   held = await writtenOnce(page, (now) => now.posted[RECIPE]);
   assert.equal(held.posted[RECIPE][0].review, 'Sämig und fein, mit Majoran.');
-  assert.match(held.posted[RECIPE][0].image, /\/images\/reviews\/\d+-\d+\.png$/);
+  assert.match(held.posted[RECIPE][0].image, /\/images\/reviews\/\d+-\d+\.jpg$/);
   assert.deepEqual(pageErrors, []);
 });
 
