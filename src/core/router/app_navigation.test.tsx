@@ -97,6 +97,9 @@ describe('opening routes', () => {
     const router = await mountNavigation();
 
     await act(async () => open(router));
+    // The first page of the later views a test file opens waits for their module to arrive (a
+    // lazily loaded page): on a busy machine that can take longer than the opening's own turn.
+    await screen.findByTestId('recipe-detail-loader-stand-in', {}, { timeout: 5000 });
 
     expect(recipeDetailInputs()).toBe('recipeId: 123\ninitialImageUrl: –\nheroKey: –\nrecipe: –');
     expect(focusedStacks(router)[0]).toEqual(['AppRoute', 'RecipeDetailRoute']);

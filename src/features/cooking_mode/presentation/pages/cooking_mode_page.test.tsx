@@ -19,6 +19,11 @@ jest.mock('@/core/services/platform/orientation', () => ({
   applyOrientations: async (allowed: unknown) => void orientations.push(allowed),
 }));
 
+// The page's first render in a file loads the platform views it draws (react-native requires them
+// on first use): on a cold jest cache their transform takes seconds, more than one test's default
+// 5 s on a busy machine. The tests themselves run on jest's fake clock.
+jest.setTimeout(30_000);
+
 let recorded: CookingModeRecorded;
 beforeEach(() => {
   jest.useFakeTimers();

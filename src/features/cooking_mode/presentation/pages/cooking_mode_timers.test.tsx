@@ -14,6 +14,11 @@ import {
 
 jest.mock('@/core/services/platform/orientation', () => ({ applyOrientations: async () => {} }));
 
+// The page's first render in a file loads the platform views it draws (react-native requires them
+// on first use): on a cold jest cache their transform takes seconds, more than one test's default
+// 5 s on a busy machine. The tests themselves run on jest's fake clock.
+jest.setTimeout(30_000);
+
 let recorded: CookingModeRecorded;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -27,6 +32,16 @@ afterEach(async () => {
 
 const press = async (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const wait = async (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+/**
+ * Lets `ms` (more than a second) pass while the page is open: the clock moves on at once to the
+ * last second, which then runs timer by timer. The page's animation frames run on jest's timers,
+ * a frame every millisecond: stepping through each of a minute's frames would cost seconds of a
+ * busy machine's time, while the countdown reads the clock at its next tick.
+ */
+const waitOpen = async (ms: number) => {
+  jest.setSystemTime(Date.now() + ms - 1000);
+  await wait(1000);
+};
 const barText = () => screen.queryByTestId('cooking-mode-timer-text')?.props.children ?? null;
 const scheduled = (delay: number) => [
   'schedule',
@@ -62,7 +77,7 @@ describe('cooking mode timers', () => {
       await startChipTimer();
       expect(recorded.notifications).toEqual(calls());
       expect(barText()).toBe('20:00');
-      await wait(61_000);
+      await waitOpen(61_000);
       expect(barText()).toBe('18:59');
     },
   );
@@ -101,7 +116,7 @@ describe('cooking mode timers', () => {
     await press('timer-chip-0');
     await wheel('set-timer-minutes', 1);
     await press('set-timer-set');
-    await wait(61_000);
+    await waitOpen(61_000);
     expect([recorded.sounds, barText()]).toEqual([1, null]);
     await press('yes-no-dialog-yes');
     await wait(0);

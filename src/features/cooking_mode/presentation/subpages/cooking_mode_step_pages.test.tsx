@@ -20,6 +20,11 @@ import { CookingModeDeviceSettingsWidget } from './cooking_mode_device_settings_
 import { CookingModeStepWidget } from './cooking_mode_step_widget';
 import { CookingModeTextWidget } from './cooking_mode_text_widget';
 
+// The page's first render in a file loads the platform views it draws (react-native requires them
+// on first use): on a cold jest cache their transform takes seconds, more than one test's default
+// 5 s on a busy machine. The tests themselves run on jest's fake clock.
+jest.setTimeout(30_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   setUpCookingModeServices();

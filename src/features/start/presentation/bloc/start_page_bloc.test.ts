@@ -23,17 +23,22 @@ const unreadable = { contents: [{ meta_item_type: 'recipe' }] };
 const loaded = (document: unknown) => StartPageState.loaded(StartPageContent.fromJson(document));
 const { loading, error } = StartPageState;
 
-type Answer = { status: number; body?: unknown; delay?: number };
+/** An answer, held back until `heldUntil` resolves when given. */
+type Answer = { status: number; body?: unknown; heldUntil?: Promise<void> };
 /** The service's answers in turn; the last one repeats. */
 function serve(...answers: Answer[]) {
   let next = 0;
   server.handle((_, response) => {
-    const { status, body, delay = 0 } = answers[Math.min(next, answers.length - 1)];
+    const { status, body, heldUntil } = answers[Math.min(next, answers.length - 1)];
     next += 1;
-    setTimeout(() => json(response, status, body), delay);
+    void Promise.resolve(heldUntil).then(() => json(response, status, body));
   });
 }
-const ok = (body: unknown, delay?: number): Answer => ({ status: 200, body, delay });
+const ok = (body: unknown, heldUntil?: Promise<void>): Answer => ({
+  status: 200,
+  body,
+  heldUntil,
+});
 const failing: Answer = { status: 503, body: { error: 'wartung' } };
 
 let env: ReturnType<typeof startPageRepositoryFor>;
@@ -47,12 +52,24 @@ const keep = (document: unknown) =>
   env.cache.cacheDataForKey(kStartPageCacheKey, JSON.stringify(document));
 const requestCount = () => server.requests.length;
 
+/**
+ * Runs `step`, then waits (on the real clock, over the real connection) until the holder has
+ * emitted `count` states since: its answers are in however busy the machine is. The test's short
+ * wait afterwards only gives a state that should not come the chance to show up.
+ */
+async function emitting(bloc: StartPageBloc, count: number, step: () => unknown): Promise<void> {
+  let seen = 0;
+  bloc.stream.subscribe(() => void (seen += 1));
+  await step();
+  await waitUntil(() => seen >= count);
+}
+
 describe('StartPageBloc initialize', () => {
   blocTest('online loads the service document and keeps it', {
     build,
     act: (bloc) => {
       serve(ok({ ...fresh, extra: { kept: true } }));
-      bloc.add(StartPageEvent.initialize());
+      return emitting(bloc, 2, () => bloc.add(StartPageEvent.initialize()));
     },
     wait: 100,
     expect: () => [loading(), loaded(fresh)],
@@ -114,7 +131,7 @@ describe('StartPageBloc initialize', () => {
       await waitUntil(() => bloc.state.type === 'StartPageError');
       env.network.online = true;
       serve(ok(fresh));
-      bloc.add(StartPageEvent.initialize());
+      await emitting(bloc, 2, () => bloc.add(StartPageEvent.initialize()));
     },
     wait: 100,
     expect: () => [loading(), error(), loading(), loaded(fresh)],
@@ -138,9 +155,9 @@ describe('StartPageBloc refresh', () => {
     seed: () => loaded(fresh),
     act: async (bloc) => {
       serve(ok(newer));
+      await emitting(bloc, 1, () => bloc.add(StartPageEvent.refresh()));
       bloc.add(StartPageEvent.refresh());
-      await waitUntil(() => requestCount() === 1);
-      bloc.add(StartPageEvent.refresh());
+      await waitUntil(() => requestCount() === 2);
     },
     wait: 100,
     expect: () => [loaded(newer)],
@@ -153,7 +170,7 @@ describe('StartPageBloc refresh', () => {
     act: async (bloc) => {
       await keep(kept);
       env.network.online = false;
-      bloc.add(StartPageEvent.refresh());
+      await emitting(bloc, 1, () => bloc.add(StartPageEvent.refresh()));
     },
     wait: 50,
     expect: () => [loaded(kept)],
@@ -167,7 +184,7 @@ describe('StartPageBloc refresh', () => {
     await keep(kept);
     serve(answer);
     const bloc = build();
-    await runFrom(bloc, loaded(fresh), (b) => b.add(StartPageEvent.refresh()));
+    await runFrom(bloc, loaded(fresh), (b) => b.add(StartPageEvent.refresh()), 1);
     expect(bloc.state).toEqual(loaded(fresh));
     expect(requestCount()).toBe(1);
   });
@@ -176,12 +193,17 @@ describe('StartPageBloc refresh', () => {
     build,
     seed: () => loaded(kept),
     act: async (bloc) => {
-      serve(ok(fresh, 150), ok(newer, 0));
-      bloc.add(StartPageEvent.refresh());
-      await waitUntil(() => requestCount() === 1);
-      bloc.add(StartPageEvent.refresh());
+      // The first refresh's answer comes only once the second's is shown.
+      let answerFirst = () => {};
+      serve(ok(fresh, new Promise((resolve) => (answerFirst = resolve))), ok(newer));
+      await emitting(bloc, 2, async () => {
+        bloc.add(StartPageEvent.refresh());
+        await waitUntil(() => requestCount() === 1);
+        await emitting(bloc, 1, () => bloc.add(StartPageEvent.refresh()));
+        answerFirst();
+      });
     },
-    wait: 300,
+    wait: 100,
     expect: () => [loaded(newer), loaded(fresh)],
   });
 
@@ -191,7 +213,7 @@ describe('StartPageBloc refresh', () => {
     act: async (bloc) => {
       await keep(kept);
       serve(failing);
-      bloc.add(StartPageEvent.refresh());
+      await emitting(bloc, 2, () => bloc.add(StartPageEvent.refresh()));
     },
     wait: 100,
     expect: () => [loading(), loaded(kept)],
@@ -199,14 +221,19 @@ describe('StartPageBloc refresh', () => {
   });
 });
 
-/** Seeds the holder, acts, lets the requests it makes answer, then closes it. */
+/**
+ * Seeds the holder, acts, waits for the `requests` it should make, lets their answers come, then
+ * closes it.
+ */
 async function runFrom(
   bloc: StartPageBloc,
   seed: StartPageState,
   act: (bloc: StartPageBloc) => void,
+  requests = 0,
 ): Promise<void> {
   bloc[seedState](seed);
   act(bloc);
+  await waitUntil(() => requestCount() >= requests);
   await flush(100);
   await bloc.close();
 }

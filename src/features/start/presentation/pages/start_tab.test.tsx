@@ -83,6 +83,7 @@ beforeEach(async () => {
   service.answer = (query) => (query.startsWith('Kür') ? results : []);
 });
 afterEach(async () => {
+  jest.useRealTimers();
   await tab?.close();
   tab = undefined;
   jest.restoreAllMocks();
@@ -211,12 +212,14 @@ describe('the start screen', () => {
   it('refreshes on pull and on every return to the foreground, the indicator for 500 ms', async () => {
     const app = appStateDriver();
     const shown = await open();
+    // The indicator's time runs on jest's clock: a busy machine does not stretch it.
+    jest.useFakeTimers();
     const refreshControl = () => screen.getByTestId('start-page-scroll').props.refreshControl;
     await act(async () => refreshControl().props.onRefresh());
     expect(refreshControl().props.refreshing).toBe(true);
-    await act(() => flush(450));
+    await act(async () => void jest.advanceTimersByTime(499));
     expect(refreshControl().props.refreshing).toBe(true);
-    await act(() => flush(100));
+    await act(async () => void jest.advanceTimersByTime(1));
     expect(refreshControl().props.refreshing).toBe(false);
     await act(async () => app.returnToForeground());
     expect(shown.startPageEvents).toEqual([
@@ -232,14 +235,16 @@ describe('the start screen', () => {
     const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
     await act(async () => scrolledTo(800));
     scrollTo.mockClear();
+    // The scroll's frames run on jest's clock: a busy machine neither drops nor stretches them.
+    jest.useFakeTimers();
     await act(async () => shown.navigationCubit.setStartDoubleTapped(true));
     expect(shown.navigationCubit.state.startDoubleTapped).toBe(false);
-    await act(() => flush(550));
+    await act(async () => void jest.advanceTimersByTime(550));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
     expect(scrollTo.mock.calls.length).toBeGreaterThan(5);
     scrollTo.mockClear();
     await act(async () => shown.navigationCubit.setIndex(2));
-    await act(() => flush(550));
+    await act(async () => void jest.advanceTimersByTime(550));
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -154,28 +154,31 @@ describe('the nutrition plan overview', () => {
   it.each([
     ['a failure', left(new ServerFailure())],
     ['no categories', right([])],
-  ])('on %s: the error without the tile, whose retry loads the categories again', async (_, answer) => {
-    const { bloc, broadcast } = await show(answer as never);
-    await act(async () => broadcast.push(followingPlan(12)));
-    await act(async () => bloc.add(NutritionPlanOverviewEvent.initialize()));
-    await settle();
-    expect(screen.getByText(tr('nutrition_plan_overview.error_loading_failed'))).toBeTruthy();
-    expect(screen.queryByTestId('active-nutrition-plan-tile')).toBeNull();
-    const states: string[] = [];
-    const subscription = bloc.stream.subscribe((state) => states.push(state.type));
+  ])(
+    'on %s: the error without the tile, whose retry loads the categories again',
+    async (_, answer) => {
+      const { bloc, broadcast } = await show(answer as never);
+      await act(async () => broadcast.push(followingPlan(12)));
+      await act(async () => bloc.add(NutritionPlanOverviewEvent.initialize()));
+      await settle();
+      expect(screen.getByText(tr('nutrition_plan_overview.error_loading_failed'))).toBeTruthy();
+      expect(screen.queryByTestId('active-nutrition-plan-tile')).toBeNull();
+      const states: string[] = [];
+      const subscription = bloc.stream.subscribe((state) => states.push(state.type));
 
-    // The service answers now.
-    repository.categories = right(threeCategories());
-    await fireEvent.press(
-      within(screen.getByTestId('error-info')).getByText(tr('general.retry_button')),
-    );
-    await settle();
-    subscription.unsubscribe();
-    expect(states).toEqual(['loading', 'loaded']);
-    expect(repository.calls.filter((call) => call === 'categories')).toHaveLength(2);
-    expect(screen.getByTestId('nutrition-plan-overview-loaded')).toBeTruthy();
-    expect(screen.queryByTestId('error-info')).toBeNull();
-  });
+      // The service answers now.
+      repository.categories = right(threeCategories());
+      await fireEvent.press(
+        within(screen.getByTestId('error-info')).getByText(tr('general.retry_button')),
+      );
+      await settle();
+      subscription.unsubscribe();
+      expect(states).toEqual(['loading', 'loaded']);
+      expect(repository.calls.filter((call) => call === 'categories')).toHaveLength(2);
+      expect(screen.getByTestId('nutrition-plan-overview-loaded')).toBeTruthy();
+      expect(screen.queryByTestId('error-info')).toBeNull();
+    },
+  );
 
   it('shows the heading and one pill per category, the first in the accent colour, following taps and swipes', async () => {
     await loaded();
@@ -275,8 +278,11 @@ describe('the nutrition plan overview', () => {
 });
 
 describe('a newly started plan', () => {
-  // A failed test leaves no spy on the list for the next one.
-  afterEach(() => jest.restoreAllMocks());
+  // A failed test leaves no spy on the list and no fake clock for the next one.
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('brings the tile back to the top in 400 ms when the tile is built', async () => {
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
@@ -285,10 +291,13 @@ describe('a newly started plan', () => {
     await settle();
     await scrollTo('nutrition-plan-category-grid', 300);
     repository.plans.set(13, NutritionPlan.fromJson(planJson(13)));
+    // The scroll's frames and clock from here on are the test's: how far it got after 150 ms
+    // does not depend on how busy the machine is.
+    jest.useFakeTimers();
     await act(async () => void (await cubit.setNutritionPlanAsActive(repository.plans.get(13)!)));
-    await act(() => flush(150));
+    await act(async () => void jest.advanceTimersByTime(150));
     const midway = scrolled.mock.calls.at(-1)?.[0]?.offset;
-    await act(() => flush(400));
+    await act(async () => void jest.advanceTimersByTime(400));
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(300);
     expect(scrolled.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -43,6 +43,7 @@ import {
 } from '@/features/recipe/recipe_detail/presentation/testing/recipe_detail_test_env';
 import { RecipeDetailBloc } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_bloc';
 import { RecipeDetailEvent } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_event';
+import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
 import { recipeDetailBuilders } from '@/features/recipe/recipe_detail/recipe_detail_builders';
 import { ReviewRemoteDataSourceImpl } from '@/features/reviews/data/data_sources/review_remote_data_source';
 import { ReviewRepositoryImpl } from '@/features/reviews/data/repositories/review_repository_impl';
@@ -163,7 +164,41 @@ function answerRecipe(id: number, detail = ok(recipeAnswer(id, 4))) {
   });
 }
 
-async function open(props: RecipeDetailLoaderProps, signIn = new SignInStandIn(4711)) {
+/** The page's recipe holder, the last one the container made. */
+const detailHolder = () =>
+  made.findLast((holder) => holder instanceof RecipeDetailBloc) as RecipeDetailBloc | undefined;
+
+/**
+ * Waits until what is on the screen meets `condition`, however busy the machine is: the page's
+ * updates are committed between the looks.
+ */
+const onScreen = (condition: () => boolean) =>
+  waitFor(
+    () => {
+      if (!condition()) throw new Error('not on the screen yet');
+    },
+    { timeout: 5000 },
+  );
+
+/** Whether the page is drawn to its end: its recipe's tabs come with the frame after its first. */
+const pageDrawn = () => {
+  const state = detailHolder()?.state.type;
+  return (
+    state === 'RecipeDetailError' ||
+    (state === 'RecipeDetailLoaded' &&
+      screen.queryByTestId('recipe-detail-tab-preparation') !== null)
+  );
+};
+
+/**
+ * Renders the page and waits until it is drawn with its recipe (or knows there is none), or,
+ * `whileLoading`, until it has asked for it.
+ */
+async function open(
+  props: RecipeDetailLoaderProps,
+  signIn = new SignInStandIn(4711),
+  whileLoading = false,
+) {
   const view = await render(
     <Harness router={router} signIn={signIn}>
       <BlocProvider type={LastSeenRecipesBloc} value={lastSeen}>
@@ -171,7 +206,9 @@ async function open(props: RecipeDetailLoaderProps, signIn = new SignInStandIn(4
       </BlocProvider>
     </Harness>,
   );
-  await act(() => flush(150));
+  await (whileLoading
+    ? act(() => until(() => sent().includes(`GET /recipe/${props.recipeId}`)))
+    : onScreen(pageDrawn));
   return view;
 }
 
@@ -220,15 +257,17 @@ describe('RecipeDetailLoader', () => {
     /** Taps the note box and gives back the text its dialog starts from. */
     async function openNoteDialog(): Promise<string> {
       await fireEvent.press(box());
-      await act(() => flush(20));
+      await onScreen(() => screen.queryByTestId('note-dialog-input') !== null);
       return screen.getByTestId('note-dialog-input').props.value;
     }
     async function saveNote(text: string) {
       await fireEvent.changeText(screen.getByTestId('note-dialog-input'), text);
       await fireEvent.press(screen.getByTestId('note-dialog-save'));
       await act(() => until(() => sent().includes('POST /recipe/501/notice')));
-      await act(() => flush(50));
     }
+    /** Waits until the note box shows `text` (or, `shown` false, no longer shows it). */
+    const boxShows = (text: string, shown = true) =>
+      onScreen(() => (within(box()).queryByText(text) !== null) === shown);
 
     it('is asked again when a cook signs in on the page, and leaves the page at the sign-out', async () => {
       answerRoutes(server, {
@@ -242,19 +281,19 @@ describe('RecipeDetailLoader', () => {
       const signIn = new SignInStandIn();
       await open({ recipeId: 501 }, signIn);
       await act(() => until(() => notes().length === 1));
-      await act(() => flush(30));
+      await boxShows(tr('note.add_note_hint'));
       expect(within(box()).getByText(tr('note.add_note_hint'))).toBeTruthy();
 
       await act(async () => signIn.signIn(4711));
       await act(() => until(() => notes().length === 2));
-      await act(() => flush(50));
+      await boxShows('Mit mehr Majoran');
       expect(within(box()).getByText('Mit mehr Majoran')).toBeTruthy();
       expect(await openNoteDialog()).toBe('Mit mehr Majoran');
       await fireEvent.press(screen.getByTestId('note-dialog-close'));
 
       await act(async () => signIn.signOut());
       await act(() => until(() => notes().length === 3));
-      await act(() => flush(50));
+      await boxShows('Mit mehr Majoran', false);
       expect(within(box()).queryByText('Mit mehr Majoran')).toBeNull();
       expect(within(box()).getByText(tr('note.add_note_hint'))).toBeTruthy();
     });
@@ -267,10 +306,11 @@ describe('RecipeDetailLoader', () => {
       });
       await open({ recipeId: 501 });
       await act(() => until(() => notes().length === 1));
-      await act(() => flush(30));
+      await boxShows('Mit mehr Majoran');
 
       expect(await openNoteDialog()).toBe('Mit mehr Majoran');
       await saveNote('Mit Thymian statt Majoran');
+      await act(() => until(() => toasts.length > 0));
 
       expect(toasts).toEqual([tr('note.save_error')]);
       expect(within(box()).getByText('Mit mehr Majoran')).toBeTruthy();
@@ -324,14 +364,24 @@ describe('RecipeDetailLoader', () => {
   it('hands the loaded recipe to the last-seen list once, however often it loads', async () => {
     answerRecipe(501);
     const added = jest.spyOn(lastSeen, 'add');
-    await open({ recipeId: 501 });
-    const detail = made.find((holder) => holder instanceof RecipeDetailBloc) as RecipeDetailBloc;
+    const noteAsked = jest.spyOn(NoteCubit.prototype, 'initialize');
+    try {
+      await open({ recipeId: 501 });
+      // The list is told once the page's first frame is painted.
+      await act(() => until(() => lastSeen.state.type === 'LastSeenRecipesLoaded'));
+      expect(noteAsked).toHaveBeenCalledTimes(1);
 
-    // The page's recipe loaded once more (changed): the list is not told again.
-    await act(async () => {
-      detail.add(RecipeDetailEvent.initializeWithRecipe(Recipe.fromJson(recipeAnswer(501, 6))));
-      await flush(10);
-    });
+      // The page's recipe loaded once more (changed): the list is not told again, once the page
+      // has done its work after painting the changed recipe (it asks for the note of it then).
+      await act(async () => {
+        detailHolder()!.add(
+          RecipeDetailEvent.initializeWithRecipe(Recipe.fromJson(recipeAnswer(501, 6))),
+        );
+      });
+      await act(() => until(() => noteAsked.mock.calls.length === 2));
+    } finally {
+      noteAsked.mockRestore();
+    }
     expect(screen.getByTestId('recipe-detail-page')).toBeTruthy();
     expect(added.mock.calls.map(([event]) => event.type)).toEqual(['CacheRecipe']);
     expect(lastSeen.state).toEqual({
@@ -343,10 +393,10 @@ describe('RecipeDetailLoader', () => {
   it('with a recipe at hand shows it without asking for it', async () => {
     answerRecipe(501);
     await open({ recipeId: 501, recipe: Recipe.fromJson(soupJson) });
+    await act(() => until(() => sent().includes('GET /rating/recipe/501')));
 
     expect(screen.getByText('Linsensuppe 501')).toBeTruthy();
     expect(sent()).not.toContain('GET /recipe/501');
-    expect(sent()).toContain('GET /rating/recipe/501');
   });
 
   it("for a user's own recipe asks for its note only, under the recipe's own id", async () => {
@@ -356,9 +406,11 @@ describe('RecipeDetailLoader', () => {
       type: 'userrecipe',
     });
     await open({ recipeId: -42, recipe: own });
+    const noteBox = () => within(screen.getByTestId('recipe-note-box'));
+    await onScreen(() => noteBox().queryByText('Meine Notiz') !== null);
 
     expect(sent()).toEqual(['GET /userrecipe/77/notice']);
-    expect(within(screen.getByTestId('recipe-note-box')).getByText('Meine Notiz')).toBeTruthy();
+    expect(noteBox().getByText('Meine Notiz')).toBeTruthy();
     expect(screen.queryByTestId('recipe-detail-rating')).toBeNull();
     expect(screen.queryByTestId('recipe-detail-already-cooked-row')).toBeNull();
     expect(screen.queryByTestId('recipe-detail-mark-as-cooked')).toBeNull();
@@ -389,7 +441,11 @@ describe('RecipeDetailLoader', () => {
     ])('on a screen %d wide goes on with the card picture %d high', async (width, height) => {
       setWidth(width);
       answerRecipe(501, ok(soupJson, 500));
-      await open({ recipeId: 501, initialImageUrl: 'http://localhost/images/suppe.png' });
+      await open(
+        { recipeId: 501, initialImageUrl: 'http://localhost/images/suppe.png' },
+        undefined,
+        true,
+      );
 
       const header = screen.getByTestId('recipe-detail-loading-header');
       expect(StyleSheet.flatten(header.props.style).height).toBe(height);
@@ -399,7 +455,7 @@ describe('RecipeDetailLoader', () => {
 
     it('without a picture shows an empty page', async () => {
       answerRecipe(501, ok(soupJson, 500));
-      await open({ recipeId: 501 });
+      await open({ recipeId: 501 }, undefined, true);
 
       expect(screen.getByTestId('recipe-detail-loading')).toBeTruthy();
       expect(screen.queryByTestId('recipe-detail-loading-header')).toBeNull();
