@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import Animated, {
   useAnimatedStyle,
@@ -24,7 +24,7 @@ export interface AnimatedRecipeFavoriteButtonProps {
 /**
  * The heart: red and filled for a favourite, an outline otherwise, always as the given flag
  * says (the favourites holder shows a like at once, and a tap it cannot take changes nothing).
- * A tap plays a small burst.
+ * The burst plays when a tap turns the flag over, not for a tap that changes nothing.
  */
 export function AnimatedRecipeFavoriteButton({
   isFavorite,
@@ -35,21 +35,23 @@ export function AnimatedRecipeFavoriteButton({
   blur,
 }: AnimatedRecipeFavoriteButtonProps) {
   const { t } = useTranslation();
-  const [bursts, setBursts] = useState(0);
+  // The flag as it was at the last tap: the burst waits for the flag to move away from it.
+  const tappedFrom = useRef<boolean | null>(null);
   const scale = useSharedValue(1);
   useEffect(() => {
-    if (bursts === 0) return;
+    if (tappedFrom.current === null || tappedFrom.current === isFavorite) return;
+    tappedFrom.current = null;
     scale.value = withSequence(
       withTiming(0.6, { duration: 250 }),
       withTiming(1.25, { duration: 450 }),
       withTiming(1, { duration: 300 }),
     );
-  }, [bursts, scale]);
+  }, [isFavorite, scale]);
   const pulse = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const tap = () => {
     if (!onTap) return;
+    tappedFrom.current = isFavorite;
     onTap();
-    setBursts((count) => count + 1);
   };
   return (
     <SquareIconButton
