@@ -1,5 +1,9 @@
 // Expo's Metro configuration, with requires run where first used.
 const { getDefaultConfig } = require('expo/metro-config');
+const { installSharedChunks } = require('./scripts/metro_shared_chunks');
+
+// Later pages load with the shared code they need, not with the first screen.
+installSharedChunks();
 
 const config = getDefaultConfig(__dirname);
 

@@ -8,6 +8,7 @@ import { I18nextProvider } from 'react-i18next';
 import '@/core/services/deep_links/app_link_source';
 import { App } from './app';
 import { AppSplash } from '@/app_shell/app_splash';
+import { installChunkLoading } from '@/app_shell/chunk_loading';
 import { loadAppFonts } from '@/core/style/font_loading';
 import { bootstrap } from './bootstrap';
 import { crashReporter } from './core/services/crash_reporter/crash_reporter';
@@ -47,6 +48,7 @@ function Root() {
 
 /** The program entry. */
 export function main(): void {
+  installChunkLoading();
   completeSignInPopup();
   // The fonts depend on no set-up step: they load while the start runs.
   void loadAppFonts();

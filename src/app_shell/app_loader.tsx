@@ -29,6 +29,7 @@ import { AnalyticsService } from '@/features/tracking/domain/services/analytics_
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { appIdentitySource } from '@/features/tracking/domain/services/identity_source';
 import { deviceForScreen } from './device_type';
+import { loadLater } from './later_views_loading';
 import { runReviewPrompt } from './review_prompt';
 import { followSettingsLanguage, onOnboardingState } from './shell_listeners';
 
@@ -140,7 +141,9 @@ export function AppLoader() {
       setReviewCreated: () => serviceLocator.get(SetReviewCreatedFlagUCToken).call(),
       // The dialog loads when the prompt comes, not with the first screen.
       askYesNo: async (titleKey, bodyKey) => {
-        const { showYesNoDialog } = await import('@/app_shell/deferred_views');
+        const { showYesNoDialog } = await loadLater(
+          () => import('@/core/presentation/widgets/dialogs/yes_no_dialog'),
+        );
         return showYesNoDialog({ title: t(titleKey), text: t(bodyKey) });
       },
       trackEvent: (name, parameters) =>

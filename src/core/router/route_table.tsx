@@ -1,7 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { LoadingPage } from '@/core/presentation/widgets/animations/loading_indicator';
+import { loadLater } from '@/app_shell/later_views_loading';
 import { FirstStartRoad, type FirstStartPages } from '@/app_shell/first_start_road';
+// The start tab is the first screen a returning cook sees: it comes with the app's own bundle.
+import { StartPageLoader } from '@/features/start/presentation/pages/start_page_loader';
+import { lazyPage } from './lazy_page';
 import { PlaceholderPage } from './placeholders/placeholder_page';
 import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
 import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
@@ -47,74 +50,164 @@ import {
 
 // The app's route table: the tab shell with its six tab routers, and the full-screen routes
 // above it. Pages that are not built yet are placeholders; a feature replaces its entry's
-// `build` with its own page. Pages come from the later views' module (`deferred_views`), loaded
-// on first use, so that they are not part of the first screen's bundle.
+// `build` with its own page. A page after the first screen is one `lazyPage(() => import(…))`
+// line below: its code is a chunk of its own, loaded when the page first opens.
 
-type DeferredViews = typeof import('@/app_shell/deferred_views');
-let loadedViews: DeferredViews | undefined;
-const deferredViews = () =>
-  import('@/app_shell/deferred_views').then((views) => (loadedViews = views));
-
-/**
- * A page of the later views, with the loading page until its module is there. Once the module
- * has loaded, a page opened later renders at once, without suspending: no loading page flashes,
- * and the new screen does not wait on a suspended render under the navigator's transitions.
- */
-function lazyPage<P extends object>(
-  pick: (views: DeferredViews) => ComponentType<P>,
-): ComponentType<P> {
-  const Page = lazy(async () => ({
-    default: pick(await deferredViews()),
-  })) as unknown as ComponentType<P>;
-  function LazyPage(props: P) {
-    // Chosen once per page, so that the module arriving meanwhile never swaps (and remounts) it.
-    const [Loaded] = useState(() => (loadedViews ? pick(loadedViews) : undefined));
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<LoadingPage />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
-}
-
-const MetaItemsLoader = lazyPage((views) => views.MetaItemsLoader);
-const WebViewPage = lazyPage((views) => views.WebViewPage);
-const RecipeOverviewLoader = lazyPage((views) => views.RecipeOverviewLoader);
-const PhotoPage = lazyPage((views) => views.PhotoPage);
-const CookingModeLoader = lazyPage((views) => views.CookingModeLoader);
-const RecipeDetailLoader = lazyPage((views) => views.RecipeDetailLoader);
-const RecipeReviewPage = lazyPage((views) => views.RecipeReviewPage);
-const RecipeDetailGalleryPage = lazyPage((views) => views.RecipeDetailGalleryPage);
-const RecipePdfPage = lazyPage((views) => views.RecipePdfPage);
-const AuthenticationLoader = lazyPage((views) => views.AuthenticationLoader);
-const EnterEmailPage = lazyPage((views) => views.EnterEmailPage);
-const LoginPage = lazyPage((views) => views.LoginPage);
-const RegistrationPage = lazyPage((views) => views.RegistrationPage);
-const ForgotPasswordPage = lazyPage((views) => views.ForgotPasswordPage);
-const TopicPageLoader = lazyPage((views) => views.TopicPageLoader);
-const StartPageLoader = lazyPage((views) => views.StartPageLoader);
-const EditProfileRoutePage = lazyPage((views) => views.EditProfileRoutePage);
-const EditPasswordLoader = lazyPage((views) => views.EditPasswordLoader);
-const ServicePage = lazyPage((views) => views.ServicePage);
-const LanguageSelectionPage = lazyPage((views) => views.LanguageSelectionPage);
-const PreferencesPage = lazyPage((views) => views.PreferencesPage);
-const PreferencesPickerPage = lazyPage((views) => views.PreferencesPickerPage);
-const NutritionPlanOverviewLoader = lazyPage((views) => views.NutritionPlanOverviewLoader);
-const NutritionPlanLoader = lazyPage((views) => views.NutritionPlanLoader);
-const WeekplanLoader = lazyPage((views) => views.WeekplanLoader);
-const ShoppingListPage = lazyPage((views) => views.ShoppingListPage);
-const WeekplannerLoader = lazyPage((views) => views.WeekplannerLoader);
-const WeekplanerCalenderLoader = lazyPage((views) => views.WeekplanerCalenderLoader);
-const SearchLoader = lazyPage((views) => views.SearchLoader);
-const SearchPage = lazyPage((views) => views.SearchPage);
-const SearchFilterLoader = lazyPage((views) => views.SearchFilterLoader);
-const FilterPage = lazyPage((views) => views.FilterPage);
-const OnboardingPage = lazyPage((views) => views.OnboardingPage);
-const OnboardingPageDeprecated = lazyPage((views) => views.OnboardingPageDeprecated);
-const QuestionnairePage = lazyPage((views) => views.QuestionnairePage);
-const DataPrivacySettingsPage = lazyPage((views) => views.DataPrivacySettingsPage);
+const MetaItemsLoader = lazyPage(() =>
+  import('@/core/presentation/pages/meta_items_page/meta_items_loader').then(
+    (m) => m.MetaItemsLoader,
+  ),
+);
+const WebViewPage = lazyPage(() =>
+  import('@/core/presentation/pages/web_view/web_view_page').then((m) => m.WebViewPage),
+);
+const RecipeOverviewLoader = lazyPage(() =>
+  import('@/features/recipe/recipe_overview/presentation/pages/recipe_overview_loader').then(
+    (m) => m.RecipeOverviewLoader,
+  ),
+);
+const PhotoPage = lazyPage(() =>
+  import('@/core/presentation/pages/photo/photo_page').then((m) => m.PhotoPage),
+);
+const CookingModeLoader = lazyPage(() =>
+  import('@/features/cooking_mode/presentation/pages/cooking_mode_loader').then(
+    (m) => m.CookingModeLoader,
+  ),
+);
+const RecipeDetailLoader = lazyPage(() =>
+  import('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader').then(
+    (m) => m.RecipeDetailLoader,
+  ),
+);
+const RecipeReviewPage = lazyPage(() =>
+  import('@/features/recipe/recipe_detail/presentation/pages/recipe_reviews_page').then(
+    (m) => m.RecipeReviewPage,
+  ),
+);
+const RecipeDetailGalleryPage = lazyPage(() =>
+  import('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_gallery_page').then(
+    (m) => m.RecipeDetailGalleryPage,
+  ),
+);
+const RecipePdfPage = lazyPage(() =>
+  import('@/features/recipe/recipe_detail/presentation/pages/recipe_pdf_page').then(
+    (m) => m.RecipePdfPage,
+  ),
+);
+const AuthenticationLoader = lazyPage(() =>
+  import('@/features/authentication/presentation/pages/authentication_loader').then(
+    (m) => m.AuthenticationLoader,
+  ),
+);
+const EnterEmailPage = lazyPage(() =>
+  import('@/features/authentication/presentation/pages/enter_email_page').then(
+    (m) => m.EnterEmailPage,
+  ),
+);
+const LoginPage = lazyPage(() =>
+  import('@/features/authentication/presentation/pages/login_page').then((m) => m.LoginPage),
+);
+const RegistrationPage = lazyPage(() =>
+  import('@/features/authentication/presentation/pages/registration_page').then(
+    (m) => m.RegistrationPage,
+  ),
+);
+const ForgotPasswordPage = lazyPage(() =>
+  import('@/features/authentication/presentation/pages/forgot_password_page').then(
+    (m) => m.ForgotPasswordPage,
+  ),
+);
+const TopicPageLoader = lazyPage(() =>
+  import('@/features/topicpage/presentation/pages/topic_page_loader').then(
+    (m) => m.TopicPageLoader,
+  ),
+);
+const EditProfileRoutePage = lazyPage(() =>
+  import('@/features/profile/presentation/pages/edit_profile_loader').then(
+    (m) => m.EditProfileRoutePage,
+  ),
+);
+const EditPasswordLoader = lazyPage(() =>
+  import('@/features/profile/presentation/pages/edit_password_page').then(
+    (m) => m.EditPasswordLoader,
+  ),
+);
+const ServicePage = lazyPage(() =>
+  import('@/features/service/presentation/pages/service_page').then((m) => m.ServicePage),
+);
+const LanguageSelectionPage = lazyPage(() =>
+  import('@/features/service/presentation/pages/language_selection_page').then(
+    (m) => m.LanguageSelectionPage,
+  ),
+);
+const PreferencesPage = lazyPage(() =>
+  import('@/features/service/presentation/pages/preferences_pages').then((m) => m.PreferencesPage),
+);
+const PreferencesPickerPage = lazyPage(() =>
+  import('@/features/service/presentation/pages/preferences_pages').then(
+    (m) => m.PreferencesPickerPage,
+  ),
+);
+const NutritionPlanOverviewLoader = lazyPage(() =>
+  import('@/features/nutrition_plan/nutrition_plan_overview/presentation/pages/nutrition_plan_overview_loader').then(
+    (m) => m.NutritionPlanOverviewLoader,
+  ),
+);
+const NutritionPlanLoader = lazyPage(() =>
+  import('@/features/nutrition_plan/nutrition_plan_detail/presentation/pages/nutrition_plan_loader').then(
+    (m) => m.NutritionPlanLoader,
+  ),
+);
+const WeekplanLoader = lazyPage(() =>
+  import('@/features/weekplan/weekplan_detail/presentation/pages/weekplan_loader').then(
+    (m) => m.WeekplanLoader,
+  ),
+);
+const ShoppingListPage = lazyPage(() =>
+  import('@/features/shopping_list/presentation/pages/shopping_list_page').then(
+    (m) => m.ShoppingListPage,
+  ),
+);
+const WeekplannerLoader = lazyPage(() =>
+  import('@/features/weekplaner/weekplanner_loader').then((m) => m.WeekplannerLoader),
+);
+const WeekplanerCalenderLoader = lazyPage(() =>
+  import('@/features/weekplaner/presentation/pages/weekplaner_calender_loader').then(
+    (m) => m.WeekplanerCalenderLoader,
+  ),
+);
+const SearchLoader = lazyPage(() =>
+  import('@/features/search/presentation/pages/search_loader').then((m) => m.SearchLoader),
+);
+const SearchPage = lazyPage(() =>
+  import('@/features/search/presentation/pages/search_page').then((m) => m.SearchPage),
+);
+const SearchFilterLoader = lazyPage(() =>
+  import('@/features/search/presentation/pages/search_filter_loader').then(
+    (m) => m.SearchFilterLoader,
+  ),
+);
+const FilterPage = lazyPage(() =>
+  import('@/features/search/presentation/pages/filter_page').then((m) => m.FilterPage),
+);
+const OnboardingPage = lazyPage(() =>
+  import('@/features/onboarding/presentation/pages/onboarding_page').then((m) => m.OnboardingPage),
+);
+const OnboardingPageDeprecated = lazyPage(() =>
+  import('@/features/onboarding/presentation/pages/onboarding_page_deprecated').then(
+    (m) => m.OnboardingPageDeprecated,
+  ),
+);
+const QuestionnairePage = lazyPage(() =>
+  import('@/features/questionnaire/presentation/pages/questionnaire_page').then(
+    (m) => m.QuestionnairePage,
+  ),
+);
+const DataPrivacySettingsPage = lazyPage(() =>
+  import('@/features/service/presentation/pages/data_privacy_settings_page').then(
+    (m) => m.DataPrivacySettingsPage,
+  ),
+);
 
 // The shell's first-start pages and the recipe-of-the-week sheet load when they are needed.
 const firstStartPages: FirstStartPages = {
@@ -122,10 +215,20 @@ const firstStartPages: FirstStartPages = {
   OnboardingDeprecated: () => <OnboardingPageDeprecated />,
   Questionnaire: () => <QuestionnairePage />,
   showRecipeOfWeekModal: async (router, bottomLayer, consume) =>
-    (await deferredViews()).showRecipeOfWeekModal(router, bottomLayer, consume),
+    (
+      await loadLater(
+        () => import('@/features/bottom_layer/presentation/widgets/show_recipe_of_week_modal'),
+      )
+    ).showRecipeOfWeekModal(router, bottomLayer, consume),
 };
-const MyKitchenPage = lazyPage((views) => views.MyKitchenPage);
-const CookbookDetailPage = lazyPage((views) => views.CookbookDetailPage);
+const MyKitchenPage = lazyPage(() =>
+  import('@/features/my_recipes/presentation/pages/my_kitchen_page').then((m) => m.MyKitchenPage),
+);
+const CookbookDetailPage = lazyPage(() =>
+  import('@/features/cookbooks/presentation/pages/cookbook_detail_page').then(
+    (m) => m.CookbookDetailPage,
+  ),
+);
 
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />

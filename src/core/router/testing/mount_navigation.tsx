@@ -6,6 +6,7 @@ import { resetClientConfigForTests } from '@/globals';
 import { initLocalization } from '@/core/languages/localization';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { AppRouter } from '@/core/router/app_router';
+import { preloadLazyPages } from '@/core/router/lazy_page';
 import type { AppNavigatorObserver } from '@/core/router/route_observer';
 import type { TabRouterName } from '@/core/router/routes/tab_routes';
 
@@ -15,13 +16,13 @@ const metrics = {
 };
 
 /**
- * Loads the later views' module, whose pages the route table opens, for a test file's beforeAll
+ * Loads every later page the route table opens, for a test file's beforeAll
  * with a generous time-out: on a cold cache the transform of its files takes longer than one test
  * may. Its styles read the client configuration.
  */
 export async function loadDeferredViews() {
   resetClientConfigForTests(new LarkspoonConfig());
-  await import('@/app_shell/deferred_views');
+  await preloadLazyPages();
 }
 
 /** Renders the app's navigation with the real route table; for tests. */

@@ -1,3 +1,4 @@
+import { loadLater } from '@/app_shell/later_views_loading';
 import { token } from '@/core/injections/service_locator';
 
 /** Shows the permission-denied dialog over whatever page is open. */
@@ -12,8 +13,8 @@ export const PermissionDialogService = token<PermissionDialogService>('Permissio
  */
 export class PermissionDialogServiceImpl implements PermissionDialogService {
   showPermissionDeniedDialog(text: string): void {
-    void import('@/app_shell/deferred_views').then((views) =>
-      views.showPermissionDeniedDialog(text),
-    );
+    void loadLater(
+      () => import('@/core/presentation/widgets/dialogs/permission_denied_dialog'),
+    ).then((dialog) => dialog.showPermissionDeniedDialog(text));
   }
 }

@@ -1,0 +1,84 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { appSession } = require('../support/app');
+const { byTestId, visible } = require('../support/page_steps');
+
+const app = appSession();
+
+// The web export names each lazily loaded page's chunk after the page's module, and a chunk of
+// code several pages share "shared-…".
+const chunkName = (url) =>
+  new URL(url).pathname
+    .split('/')
+    .pop()
+    .replace(/-[0-9a-f]{32}\.js$/, '');
+const LATER_CHUNKS = /^(later_views|shared-.*|.*_(page|loader)s?)$/;
+
+/** The names of the scripts `page` fetches from now on. */
+function scriptsOf(page) {
+  const names = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') names.push(chunkName(request.url()));
+  });
+  return names;
+}
+
+const firstStartSectionCard = (page) =>
+  page
+    .locator('[data-testid="start-page-sections"] [data-testid="recipe-card"] >> visible=true')
+    .first();
+
+test("the start tab draws its cards without any later page's code, and a recipe brings only its own", async (t) => {
+  await app.service.reset();
+  const { page, pageErrors } = await app.openPage(t);
+  const scripts = scriptsOf(page);
+  await app.openApp(page);
+  await firstStartSectionCard(page).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1_000);
+  assert.deepEqual(
+    scripts.filter((name) => LATER_CHUNKS.test(name)),
+    [],
+    `the start tab loaded ${scripts.join(', ')}`,
+  );
+
+  const before = scripts.length;
+  await firstStartSectionCard(page).click();
+  await visible(page, 'ingredients-list');
+  const opened = scripts.slice(before);
+  assert.ok(opened.includes('recipe_detail_loader'), `the recipe loaded ${opened.join(', ')}`);
+  for (const other of ['cooking_mode_loader', 'search_page', 'shopping_list_page', 'photo_page']) {
+    assert.ok(!opened.includes(other), `opening a recipe loaded ${other}`);
+  }
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('a page whose code fails to load shows the error with a retry, and opens on the retry', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  let refuse = true;
+  await page.route(/recipe_detail_loader-[0-9a-f]+\.js$/, (route) =>
+    refuse ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await app.openApp(page);
+  await firstStartSectionCard(page).click();
+  await visible(page, 'error-info-retry');
+  await page
+    .getByText(
+      'Diese Seite konnten wir gerade nicht laden. Prüfe deine Verbindung und versuche es noch einmal.',
+    )
+    .first()
+    .waitFor();
+  await visible(page, 'app-bar-close-button');
+  await screenshot('page_chunk_failed');
+
+  refuse = false;
+  await byTestId(page, 'error-info-retry').click();
+  await visible(page, 'ingredients-list');
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});

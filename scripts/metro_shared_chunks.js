@@ -1,0 +1,186 @@
+// Shared chunks for the web export's lazily loaded pages.
+//
+// Expo's serializer makes a chunk per `import()` and moves every module that two of those chunks
+// share into one common chunk, which the page then loads with its entry script. With a chunk per
+// page that common chunk would hold most of the later pages' code (the kit's animation library,
+// the list library, the pages' shared widgets), so the first screen would wait for all of it.
+//
+// This step runs just before the chunks get their file names. It takes the common chunk apart
+// again: each of its modules goes to a shared chunk of the pages that need it (one chunk per set
+// of pages), or back into each of those pages when it is too small to be worth a request of its
+// own. An `import()` then names its page's chunk together with the shared chunks the page needs,
+// joined by `CHUNK_PATH_SEPARATOR`; the app's bundle loader (src/app_shell/chunk_loading.ts) loads
+// them side by side. Modules the entry already holds never move, and a module no page reaches
+// stays in the common chunk, which then still loads with the entry as before.
+
+const path = require('node:path');
+
+/** Joins the file paths of the chunks one `import()` loads. Keep in step with the app's loader. */
+const CHUNK_PATH_SEPARATOR = '|';
+
+/** Shared code smaller than this (in characters of transformed source) is copied into each page. */
+const MIN_SHARED_CHUNK_SOURCE = 24_000;
+
+const COMMON_CHUNK_NAME = '/__common.js';
+const RUNTIME_CHUNK_NAME = '/__expo-metro-runtime.js';
+
+function expoSerializerModule(name) {
+  const expoDir = path.dirname(require.resolve('expo/package.json'));
+  const metroConfigDir = path.dirname(
+    require.resolve('@expo/metro-config/package.json', { paths: [expoDir] }),
+  );
+  return require(path.join(metroConfigDir, 'build', 'serializer', name));
+}
+
+const isStaticDependency = (dependency) =>
+  typeof dependency.absolutePath === 'string' && !dependency.data?.data?.asyncType;
+
+const sourceLength = (module) =>
+  module.output.reduce((total, output) => total + (output.data?.code?.length ?? 0), 0);
+
+/** Every module `chunk` reaches through static imports, outside `stopAt`. */
+function reachedModules(chunk, stopAt) {
+  const reached = new Set();
+  const pending = [...chunk.entries];
+  while (pending.length > 0) {
+    const module = pending.pop();
+    for (const dependency of module.dependencies.values()) {
+      if (!isStaticDependency(dependency)) continue;
+      const next = chunk.graph.dependencies.get(dependency.absolutePath);
+      if (!next || reached.has(next) || stopAt.has(next)) continue;
+      reached.add(next);
+      pending.push(next);
+    }
+  }
+  return reached;
+}
+
+/** A readable name for a shared chunk: the package most of its code comes from. */
+function sharedChunkName(modules, index) {
+  const bySource = new Map();
+  for (const module of modules) {
+    const match = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(module.path);
+    const owner = match ? match[1].replace(/[\\/@]/g, '-').replace(/^-/, '') : 'app';
+    bySource.set(owner, (bySource.get(owner) ?? 0) + sourceLength(module));
+  }
+  const [owner] = [...bySource].sort((a, b) => b[1] - a[1])[0];
+  return `/shared-${owner}-${index}.js`;
+}
+
+/**
+ * Replaces the common chunk in `chunks` by shared chunks; returns the shared chunks each page's
+ * chunk needs, to be named beside it wherever it is imported.
+ */
+function splitCommonChunk(chunks, chunksByPath, Chunk) {
+  const all = [...chunks];
+  const common = all.find((chunk) => chunk.name === COMMON_CHUNK_NAME && !chunk.isAsync);
+  const entry = all.find((chunk) => chunk.isEntry && !chunk.sealed);
+  const sharedOf = new Map();
+  if (!common || !entry) return sharedOf;
+  const runtime = all.find((chunk) => chunk.name === RUNTIME_CHUNK_NAME);
+  const pages = all.filter((chunk) => chunk.isAsync && !chunk.sealed);
+
+  const users = new Map();
+  for (const page of pages) {
+    for (const module of reachedModules(page, entry.deps)) {
+      if (!common.deps.has(module)) continue;
+      if (!users.has(module)) users.set(module, []);
+      users.get(module).push(page);
+    }
+  }
+  const groups = new Map();
+  for (const [module, needing] of users) {
+    const key = needing.map((page) => page.name).join('\n');
+    if (!groups.has(key)) groups.set(key, { pages: needing, modules: new Set() });
+    groups.get(key).modules.add(module);
+  }
+
+  let index = 0;
+  for (const { pages: needing, modules } of groups.values()) {
+    for (const module of modules) common.deps.delete(module);
+    const size = [...modules].reduce((total, module) => total + sourceLength(module), 0);
+    if (needing.length === 1 || size < MIN_SHARED_CHUNK_SOURCE) {
+      for (const page of needing) for (const module of modules) page.deps.add(module);
+      for (const module of modules) chunksByPath.set(module.path, needing[0]);
+      continue;
+    }
+    index += 1;
+    const shared = new Chunk(
+      sharedChunkName(modules, index),
+      modules,
+      common.graph,
+      common.options,
+      true,
+      false,
+    );
+    if (runtime) shared.requiredChunks.add(runtime);
+    chunks.add(shared);
+    for (const module of modules) chunksByPath.set(module.path, shared);
+    for (const page of needing) {
+      if (!sharedOf.has(page)) sharedOf.set(page, []);
+      sharedOf.get(page).push(shared);
+    }
+  }
+  if (common.deps.size === 0) {
+    chunks.delete(common);
+    entry.requiredChunks.delete(common);
+  }
+  return sharedOf;
+}
+
+let installed = false;
+
+/** Hooks the step into Expo's serializer; called once from metro.config.js. */
+function installSharedChunks() {
+  if (installed) return;
+  installed = true;
+  const filenames = expoSerializerModule('computeChunkFilenames.js');
+  const { Chunk } = expoSerializerModule('serializeChunks.js');
+  const precompute = filenames.precomputeChunkFilenames;
+  const proto = Chunk.prototype;
+  const { getAsyncChunkTargets, getComputedPathsForAsyncDependencies } = proto;
+  if (
+    typeof precompute !== 'function' ||
+    typeof getAsyncChunkTargets !== 'function' ||
+    typeof getComputedPathsForAsyncDependencies !== 'function'
+  ) {
+    throw new Error("Expo's serializer changed: the shared chunks step needs updating");
+  }
+
+  const sharedOfChunk = new WeakMap();
+  filenames.precomputeChunkFilenames = function precomputeWithSharedChunks(args) {
+    const sharedOf = splitCommonChunk(args.chunks, args.chunksByPath, Chunk);
+    for (const [page, shared] of sharedOf) sharedOfChunk.set(page, shared);
+    return precompute.call(this, args);
+  };
+  // The shared chunks count as reached from wherever their page is, so that their names feed
+  // the importing chunk's file hash like the page's own.
+  proto.getAsyncChunkTargets = function targetsWithSharedChunks(chunksByPath) {
+    const targets = getAsyncChunkTargets.call(this, chunksByPath);
+    for (const target of [...targets]) {
+      for (const shared of sharedOfChunk.get(target) ?? []) targets.add(shared);
+    }
+    return targets;
+  };
+  proto.getComputedPathsForAsyncDependencies = function pathsWithSharedChunks(
+    chunksByPath,
+    filenamesByChunk,
+  ) {
+    const paths = getComputedPathsForAsyncDependencies.call(this, chunksByPath, filenamesByChunk);
+    if (!paths) return paths;
+    for (const [modulePath, bundlePath] of Object.entries(paths)) {
+      const target = chunksByPath.get(modulePath);
+      const shared = target ? sharedOfChunk.get(target) : undefined;
+      const own = target ? filenamesByChunk.get(target) : undefined;
+      if (!shared || !own || !bundlePath.endsWith(own)) continue;
+      const base = bundlePath.slice(0, bundlePath.length - own.length);
+      paths[modulePath] = [
+        ...shared.map((chunk) => base + filenamesByChunk.get(chunk)),
+        bundlePath,
+      ].join(CHUNK_PATH_SEPARATOR);
+    }
+    return paths;
+  };
+}
+
+module.exports = { installSharedChunks, splitCommonChunk, CHUNK_PATH_SEPARATOR };
