@@ -3,7 +3,6 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import de from '@assets/translations/de.json';
-import pl from '@assets/translations/pl.json';
 import { languageOfTag, languages } from './languages';
 
 export const fallbackLanguage = 'de';
@@ -23,22 +22,53 @@ export const ownTextOf = (key: string, value: unknown): string => {
   return typeof own === 'string' ? own : key;
 };
 
-export const shippedTranslations: Readonly<Record<string, Record<string, unknown>>> = { de, pl };
+type TranslationTable = Record<string, unknown>;
+
+// German answers every missing key, so it comes with the bundle; another language's file loads
+// when the app starts in it or switches to it.
+const shippedTables: Record<string, TranslationTable> = { de };
+const laterTables: Readonly<Record<string, () => Promise<unknown>>> = {
+  pl: () => import('@assets/translations/pl.json'),
+};
+
+/** The translation file shipped for a language code, loaded first where needed. */
+export async function shippedTranslation(
+  languageCode: string,
+): Promise<TranslationTable | undefined> {
+  const shipped = shippedTables[languageCode];
+  if (shipped) return shipped;
+  const load = laterTables[languageCode];
+  if (!load) return undefined;
+  const loaded = (await load()) as { default?: TranslationTable } & TranslationTable;
+  const table = loaded.default ?? loaded;
+  shippedTables[languageCode] = table;
+  return table;
+}
+
+/** The shipped file of `languageCode` in the library, unless the library has that language. */
+async function withShippedTable(languageCode: string): Promise<void> {
+  if (i18next.hasResourceBundle(languageCode, 'translation')) return;
+  const table = await shippedTranslation(languageCode).catch(() => undefined);
+  if (table) i18next.addResourceBundle(languageCode, 'translation', table, true, false);
+}
 
 /**
  * Initialises the localisation library: translation files chosen by language code only, missing
- * keys answered from German.
+ * keys answered from German. The start language's file is there before the first text.
  */
 export async function initLocalization(startLanguage: string): Promise<typeof i18next> {
   if (i18next.isInitialized) return i18next;
+  const startCode = languageOfTag(startLanguage);
+  const startTable = await shippedTranslation(startCode).catch(() => undefined);
   await i18next.use(initReactI18next).init({
     lng: startLanguage,
     fallbackLng: fallbackLanguage,
     supportedLngs: languages.map((l) => l.languageCode),
     load: 'languageOnly',
-    resources: Object.fromEntries(
-      Object.entries(shippedTranslations).map(([code, texts]) => [code, { translation: texts }]),
-    ),
+    resources: {
+      [fallbackLanguage]: { translation: de },
+      ...(startTable ? { [startCode]: { translation: startTable } } : {}),
+    },
     interpolation: { escapeValue: false },
     returnNull: false,
     returnedObjectHandler: (key: string, value: unknown) => ownTextOf(key, value),
@@ -63,6 +93,7 @@ export async function keptLocale(): Promise<string | undefined> {
 /** Switches the app's locale and keeps it for the next runs. */
 export async function changeLocale(languageCode: string, countryCode: string): Promise<void> {
   const tag = `${languageCode}-${countryCode}`;
+  await withShippedTable(languageOfTag(tag));
   await i18next.changeLanguage(tag);
   await AsyncStorage.setItem(kKeptLocaleKey, tag).catch(() => undefined);
 }

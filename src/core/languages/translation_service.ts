@@ -5,7 +5,7 @@ import { remoteBackend, type RemoteConfig } from '@/core/services/remote_backend
 import type { Translate } from '@/core/services/translate';
 import { overrideWith } from '@/core/util/collections';
 import { logger } from '@/core/util/logger';
-import { shippedTranslations } from './localization';
+import { shippedTranslation } from './localization';
 
 /** Key → text, or key → nested table ("share.error" addresses a nested key). */
 export type TranslationTable = Record<string, unknown>;
@@ -83,13 +83,14 @@ export class TranslationServiceImpl implements TranslationService {
       dependencies.whitelabelConfig ??
       (() => remoteBackend.app(kWhitelabelProjectName).remoteConfig());
     this.defaultConfig = dependencies.defaultConfig ?? (() => remoteBackend.app().remoteConfig());
-    this.shippedTable = dependencies.shippedTable ?? ((code) => shippedTranslations[code]);
+    this.shippedTable = dependencies.shippedTable ?? shippedTranslation;
     this.i18n = dependencies.i18n ?? i18next;
   }
 
   async load(_path: string, locale: LocaleCodes): Promise<TranslationTable | undefined> {
     const code = normalizedLanguageCode(locale.languageCode);
-    const base = (await this.readRemote(this.whitelabelConfig, code)) ?? this.readShipped(code);
+    const base =
+      (await this.readRemote(this.whitelabelConfig, code)) ?? (await this.readShipped(code));
     const overrides = await this.readRemote(this.defaultConfig, code);
     if (!base) return undefined;
     return overrides ? overrideWith(base, overrides) : base;
@@ -109,8 +110,8 @@ export class TranslationServiceImpl implements TranslationService {
     return this.i18n.t(key, { ...positional, ...options?.namedArgs });
   };
 
-  private readShipped(languageCode: string): TranslationTable | undefined {
-    const shipped = this.shippedTable(languageCode);
+  private async readShipped(languageCode: string): Promise<TranslationTable | undefined> {
+    const shipped = await Promise.resolve(this.shippedTable(languageCode)).catch(() => undefined);
     return isTable(shipped) ? shipped : undefined;
   }
 
