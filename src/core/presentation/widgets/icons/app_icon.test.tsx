@@ -54,6 +54,20 @@ describe('AppIcon', () => {
   });
 });
 
+describe('icons the first screen leaves out', () => {
+  it('are drawn as soon as the full set has loaded, which the first of them asks for', async () => {
+    const name: AppIconName = 'cooking_mode_timer_icon';
+    expect(firstScreenKitIcons[name as keyof typeof firstScreenKitIcons]).toBeUndefined();
+    expect(firstScreenAssetIcons[name as keyof typeof firstScreenAssetIcons]).toBeUndefined();
+    const view = await render(<AppIcon testID="icon" name={name} size={18} color="#123456" />);
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    const icon = view.getByTestId('icon', { includeHiddenElements: true });
+    expect(icon.type).toBe('RNSVGSvgView');
+  });
+});
+
 describe('appIconNameOf', () => {
   it.each([
     ['assets/icons/home_tab_icon.svg', 'home_tab_icon'],
@@ -69,7 +83,7 @@ describe('appIconNameOf', () => {
   });
 });
 
-describe('the first screen\'s icons', () => {
+describe("the first screen's icons", () => {
   it('are the drawings of the full map', () => {
     for (const [name, drawing] of Object.entries({
       ...firstScreenAssetIcons,
@@ -79,7 +93,7 @@ describe('the first screen\'s icons', () => {
     }
   });
 
-  it('are all there is until the later views register the rest, which then draw at once', async () => {
+  it('are all there is until the rest is registered', async () => {
     await jest.isolateModulesAsync(async () => {
       // A registry as the app starts with, under the same React as the renderer.
       jest.doMock('react', () => React);
@@ -91,20 +105,19 @@ describe('the first screen\'s icons', () => {
       const full = (require('./app_icons') as typeof import('./app_icons')).appIconDrawings;
       /* eslint-enable @typescript-eslint/no-require-imports */
       const view = await render(
-        <>
-          <FreshIcon testID="tab" name="home_tab_icon" size={24} color="#000000" />
-          <FreshIcon testID="later" name="like_icon" size={20} color="#000000" />
-        </>,
+        <FreshIcon testID="tab" name="home_tab_icon" size={24} color="#000000" />,
       );
-      const byId = (id: string) => view.getByTestId(id, { includeHiddenElements: true });
-      expect(byId('tab').type).toBe('RNSVGSvgView');
-      expect(byId('later').type).toBe('View');
-      expect(byId('later').props.style).toEqual([{ width: 20, height: 20 }, undefined]);
-      expect(registry.appIconNameOf('assets/icons/like_icon.svg')).toBeUndefined();
+      expect(view.getByTestId('tab', { includeHiddenElements: true }).type).toBe('RNSVGSvgView');
+      expect(registry.iconDrawing('cooking_mode_timer_icon')).toBeUndefined();
+      expect(registry.appIconNameOf('assets/icons/cooking_mode_timer_icon.svg')).toBeUndefined();
 
       await act(async () => registry.registerIcons(full));
-      expect(byId('later').type).toBe('RNSVGSvgView');
-      expect(registry.appIconNameOf('assets/icons/like_icon.svg')).toBe('like_icon');
+      expect(registry.iconDrawing('cooking_mode_timer_icon')).toBe(
+        full.assets.cooking_mode_timer_icon,
+      );
+      expect(registry.appIconNameOf('assets/icons/cooking_mode_timer_icon.svg')).toBe(
+        'cooking_mode_timer_icon',
+      );
     });
   });
 });

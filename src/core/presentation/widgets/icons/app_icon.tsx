@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppIconName } from './app_icons';
-import { iconDrawing, useIconRegistry } from './icon_registry';
+import { iconDrawing, requestAllIcons, useIconRegistry } from './icon_registry';
 
 export interface AppIconProps {
   readonly name: AppIconName;
@@ -14,11 +15,15 @@ export interface AppIconProps {
 
 /**
  * The app's icon of this name, `size` square, drawn in `color`. An icon whose drawing has not
- * loaded yet keeps its square empty until it arrives.
+ * loaded yet keeps its square empty until it arrives, and asks for it.
  */
 export function AppIcon({ name, size, color, style, testID }: AppIconProps) {
   useIconRegistry();
   const drawing = iconDrawing(name);
+  const missing = !drawing;
+  useEffect(() => {
+    if (missing) requestAllIcons();
+  }, [missing]);
   if (!drawing) return <View style={[{ width: size, height: size }, style]} testID={testID} />;
   const { icon: Drawing, filled } = drawing;
   return (

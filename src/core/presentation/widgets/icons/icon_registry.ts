@@ -24,6 +24,23 @@ export function registerIcons(icons: {
   listeners.forEach((listener) => listener());
 }
 
+let allRequested = false;
+
+/**
+ * Loads every drawing, once: for a view that draws an icon the first screen left out before the
+ * later views have brought them all.
+ */
+export function requestAllIcons(): void {
+  if (allRequested) return;
+  allRequested = true;
+  void import('./app_icons').then(
+    (icons) => registerIcons(icons.appIconDrawings),
+    () => {
+      allRequested = false;
+    },
+  );
+}
+
 /** The drawing of `name`, if it has loaded. */
 export function iconDrawing(name: AppIconName): IconDrawing | undefined {
   return assetIcons.get(name) ?? kitIcons.get(name);
