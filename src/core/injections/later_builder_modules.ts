@@ -7,7 +7,7 @@ import type { BuilderModule } from './builder_module';
 
 /**
  * The builders of the types only the later views use (their modules name them `later`). Only
- * those views import this list (`src/app_shell/deferred_views.ts`): anything the first screen
+ * those views import this list (`src/app_shell/later_views.ts`): anything the first screen
  * imports from here would bring every one of them into its bundle.
  */
 export const laterBuilderModules: readonly BuilderModule[] = [
