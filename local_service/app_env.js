@@ -27,6 +27,15 @@ function appBuildEnv(serviceUrl, { trackingKey = DEFAULT_TRACKING_KEY } = {}) {
   };
 }
 
+/**
+ * How the app's web export is made: Metro's production tree shaking drops the unused parts of
+ * what the app imports (the first screen's bundle is about a tenth smaller with it).
+ */
+const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /** Reads what a previous export recorded about its service, or null. */
 function readBuildInfo(outputDir) {
   try {
@@ -46,6 +55,7 @@ function exportWeb({ serviceUrl, outputDir = path.join(REPO_ROOT, 'dist'), extra
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    ...WEB_EXPORT_ENV,
     ...appBuildEnv(serviceUrl),
     ...extraEnv,
   };
@@ -73,4 +83,11 @@ function exportWeb({ serviceUrl, outputDir = path.join(REPO_ROOT, 'dist'), extra
   });
 }
 
-module.exports = { appBuildEnv, exportWeb, readBuildInfo, REPO_ROOT, BUILD_INFO_FILE };
+module.exports = {
+  appBuildEnv,
+  exportWeb,
+  readBuildInfo,
+  REPO_ROOT,
+  BUILD_INFO_FILE,
+  WEB_EXPORT_ENV,
+};

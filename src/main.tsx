@@ -3,9 +3,8 @@ import i18next from 'i18next';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-// Loaded first, for its side effect: in the browser it takes the address the page was opened
-// with before the router rewrites it (the bundle defers other modules to their first use).
-import '@/core/services/deep_links/app_link_source';
+// In the browser the address the page was opened with is taken before the router rewrites it.
+import { noteOpeningAddress } from '@/core/services/deep_links/app_link_source';
 import { App } from './app';
 import { AppSplash } from '@/app_shell/app_splash';
 import { installChunkLoading } from '@/app_shell/chunk_loading';
@@ -48,6 +47,7 @@ function Root() {
 
 /** The program entry. */
 export function main(): void {
+  noteOpeningAddress();
   installChunkLoading();
   completeSignInPopup();
   // The fonts depend on no set-up step: they load while the start runs.

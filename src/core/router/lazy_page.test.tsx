@@ -3,6 +3,7 @@ import '@/core/presentation/widgets/testing/kit_test_env';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as laterViews from '@/app_shell/later_views_loading';
 import { PageErrorBoundary } from '@/app_shell/page_error_boundary';
 import { lazyPage } from './lazy_page';
 
@@ -56,6 +57,20 @@ describe('lazyPage', () => {
     expect(screen.getByText('Linsensalat')).toBeTruthy();
     expect(screen.queryByTestId('loading-page')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads a later page with the later views' set-up, a first-start page without it", async () => {
+    const setUp = jest.spyOn(laterViews, 'loadLater');
+    const Onboarding = lazyPage(async () => Recipe, { firstStart: true });
+    const { rerender } = await render(<Onboarding title="Willkommen" />);
+    await shownWithin(() => screen.queryByText('Willkommen'));
+    expect(setUp).not.toHaveBeenCalled();
+
+    const Later = lazyPage(async () => Recipe);
+    await rerender(<Later title="Kürbissuppe" />);
+    await shownWithin(() => screen.queryByText('Kürbissuppe'));
+    expect(setUp).toHaveBeenCalledTimes(1);
+    setUp.mockRestore();
   });
 
   it('shows the error view with a retry when the module fails to load, and the page after a retry', async () => {

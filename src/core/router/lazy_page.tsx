@@ -28,6 +28,15 @@ export class PageLoadError extends Error {
   }
 }
 
+export interface LazyPageOptions {
+  /**
+   * A page of a fresh device's first start (the onboarding, the questionnaire): it loads without
+   * the later views' set-up, which none of them needs, so that a new cook's first screen waits
+   * for nothing else.
+   */
+  readonly firstStart?: boolean;
+}
+
 const preloaders: (() => Promise<unknown>)[] = [];
 
 /** Loads every lazily loaded page at once; for tests that walk the whole navigation. */
@@ -43,11 +52,12 @@ export function preloadLazyPages(): Promise<unknown> {
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadPage = () => {
-    loading ??= loadLater(load).then(
+    loading ??= (options.firstStart ? load() : loadLater(load)).then(
       (page) => (loaded = page),
       (error: unknown) => {
         loading = undefined;

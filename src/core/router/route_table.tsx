@@ -190,18 +190,26 @@ const SearchFilterLoader = lazyPage(() =>
 const FilterPage = lazyPage(() =>
   import('@/features/search/presentation/pages/filter_page').then((m) => m.FilterPage),
 );
-const OnboardingPage = lazyPage(() =>
-  import('@/features/onboarding/presentation/pages/onboarding_page').then((m) => m.OnboardingPage),
+const OnboardingPage = lazyPage(
+  () =>
+    import('@/features/onboarding/presentation/pages/onboarding_page').then(
+      (m) => m.OnboardingPage,
+    ),
+  { firstStart: true },
 );
-const OnboardingPageDeprecated = lazyPage(() =>
-  import('@/features/onboarding/presentation/pages/onboarding_page_deprecated').then(
-    (m) => m.OnboardingPageDeprecated,
-  ),
+const OnboardingPageDeprecated = lazyPage(
+  () =>
+    import('@/features/onboarding/presentation/pages/onboarding_page_deprecated').then(
+      (m) => m.OnboardingPageDeprecated,
+    ),
+  { firstStart: true },
 );
-const QuestionnairePage = lazyPage(() =>
-  import('@/features/questionnaire/presentation/pages/questionnaire_page').then(
-    (m) => m.QuestionnairePage,
-  ),
+const QuestionnairePage = lazyPage(
+  () =>
+    import('@/features/questionnaire/presentation/pages/questionnaire_page').then(
+      (m) => m.QuestionnairePage,
+    ),
+  { firstStart: true },
 );
 const DataPrivacySettingsPage = lazyPage(() =>
   import('@/features/service/presentation/pages/data_privacy_settings_page').then(
