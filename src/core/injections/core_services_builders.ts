@@ -1,4 +1,3 @@
-import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { appContext } from '@/app_context';
@@ -54,6 +53,7 @@ import {
 import { ToastService, ToastServiceImpl } from '@/core/services/toast/toast_service';
 import type { Translate } from '@/core/services/translate';
 import { hapticsFacility } from '@/core/services/vibration/haptics_facility';
+import { randomUuid } from '@/core/util/random_uuid';
 import {
   VibrationService,
   VibrationServiceImpl,
@@ -134,8 +134,11 @@ export const coreServicesBuilders: BuilderModule = ({ provide }, locator) => {
   provide(
     ImagePickerService,
     () =>
-      new ImagePickerServiceImpl(imagePickerFacility, get(PermissionDialogService), translate, () =>
-        Crypto.randomUUID(),
+      new ImagePickerServiceImpl(
+        imagePickerFacility,
+        get(PermissionDialogService),
+        translate,
+        randomUuid,
       ),
   );
   provide(PermissionDialogService, () => new PermissionDialogServiceImpl());

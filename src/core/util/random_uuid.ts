@@ -1,0 +1,4 @@
+import * as Crypto from 'expo-crypto';
+
+/** A random (version 4) UUID. */
+export const randomUuid = (): string => Crypto.randomUUID();
