@@ -17,6 +17,7 @@ export {
   BlocProvider,
   useBloc,
   useBlocListener,
+  useBlocSelector,
   useBlocState,
   useMaybeBloc,
 } from './react';

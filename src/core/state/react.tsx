@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import {
   createContext,
   useCallback,
@@ -93,6 +94,35 @@ export function useBlocState<B extends AnyHolder, T = StateOf<B>>(
     [holder],
   );
   const getSnapshot = () => select(holder.state as StateOf<B>);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * Subscribes to what `select` makes of a holder's state and re-renders only when that value
+ * changes by `equal` (by structure unless told otherwise): a selector may build a new object or
+ * read the holder (`() => favorites.isFavorite(kind, id)`), the view stays as it is as long as
+ * the result is equal. While equal, the value given is the first one of its kind.
+ */
+export function useBlocSelector<B extends AnyHolder, T>(
+  holder: B,
+  select: (state: StateOf<B>) => T,
+  equal: (previous: T, next: T) => boolean = dequal,
+): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  const last = useRef<{ readonly value: T } | undefined>(undefined);
+  const getSnapshot = () => {
+    const next = select(holder.state as StateOf<B>);
+    const previous = last.current;
+    if (previous !== undefined && equal(previous.value, next)) return previous.value;
+    last.current = { value: next };
+    return next;
+  };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
