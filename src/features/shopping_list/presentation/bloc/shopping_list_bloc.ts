@@ -4,6 +4,7 @@ import type { UserInfoStream } from '@/core/domain/entities/user_info';
 import type { Failure, Success } from '@/core/error/failures';
 import { token } from '@/core/injections/service_locator';
 import { Bloc } from '@/core/state';
+import { keepUnchanged } from '@/core/util/collections';
 import type { Subscription } from '@/core/util/rx';
 import type { Ingredient } from '@/features/recipe/recipe_core/domain/entities/ingredient';
 import type { RecipeType } from '@/features/recipe/recipe_core/domain/entities/recipe_type';
@@ -278,13 +279,20 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
     return this.state.type === 'ShoppingListLoaded' ? this.state.shoppingList : undefined;
   }
 
-  /** The service's list with every waiting change and the unsaved notes laid over it. */
+  /**
+   * The service's list with every waiting change and the unsaved notes laid over it. The parts
+   * equal to the list shown now are that list's own objects: a view of a shelf, a recipe or a
+   * line that compares by identity draws again only what changed.
+   */
   private shown(): ShoppingList {
     const base = this.base ?? { recipes: [], shelfs: [], notice: '' };
-    const list = this.waiting.reduce((shown, change) => change.overlay(shown), base);
-    return this.notesDraft === undefined
-      ? list
-      : ShoppingList.copyWith(list, { notice: this.notesDraft });
+    const overlaid = this.waiting.reduce((shown, change) => change.overlay(shown), base);
+    const list =
+      this.notesDraft === undefined
+        ? overlaid
+        : ShoppingList.copyWith(overlaid, { notice: this.notesDraft });
+    const current = this.loadedList;
+    return current === undefined ? list : keepUnchanged(current, list);
   }
 
   private show(): void {
