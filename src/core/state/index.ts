@@ -15,6 +15,7 @@ export * from './persisted_state_store';
 export {
   BlocListener,
   BlocProvider,
+  noHolder,
   useBloc,
   useBlocListener,
   useBlocSelector,

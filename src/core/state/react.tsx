@@ -126,6 +126,15 @@ export function useBlocSelector<B extends AnyHolder, T>(
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
+/**
+ * A holder that never changes (its state is `undefined`), to follow in place of an app-wide one
+ * that was not provided: `useBlocSelector(favorites ?? noHolder, () => favorites?.… ?? false)`.
+ */
+export const noHolder: BlocBase<undefined> = {
+  state: undefined,
+  stream: { subscribe: () => ({ unsubscribe: () => undefined }) },
+} as unknown as BlocBase<undefined>;
+
 /** Calls `listener` for every new state (optionally only when `when(previous, next)` holds). */
 export function useBlocListener<B extends AnyHolder>(
   holder: B,
