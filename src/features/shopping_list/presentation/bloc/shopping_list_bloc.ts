@@ -181,7 +181,7 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
       emit(ShoppingListState.loading());
       const result = await this.useCases.getShoppingList.call();
       if (isRight(result)) {
-        this.base = result.right;
+        this.answered(result.right);
         emit(ShoppingListState.loaded(this.shown()));
       } else {
         emit(ShoppingListState.error());
@@ -197,7 +197,7 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
         }
         return;
       }
-      this.base = result.right;
+      this.answered(result.right);
       emit(ShoppingListState.loaded(this.shown()));
     });
     this.on('Empty', (_, emit) => {
@@ -295,6 +295,16 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
     return current === undefined ? list : keepUnchanged(current, list);
   }
 
+  /**
+   * Takes `list` as what the service knows, made of the shown list's own objects where it equals
+   * them: laying a change over it then gives new objects only for what the change touched, and
+   * comparing with the shown list is quick.
+   */
+  private answered(list: ShoppingList): void {
+    const current = this.loadedList;
+    this.base = current === undefined ? list : keepUnchanged(current, list);
+  }
+
   private show(): void {
     if (this.isClosed || this.state.type !== 'ShoppingListLoaded') return;
     this.safeEmit(ShoppingListState.loaded(this.shown()));
@@ -338,7 +348,7 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
     this.waiting = this.waiting.filter((waiting) => waiting !== change);
     if (result === undefined) return;
     if (isRight(result)) {
-      this.base = change.confirm(this.base ?? this.shown(), result.right);
+      this.answered(change.confirm(this.base ?? this.shown(), result.right));
       change.onSuccess?.();
     } else {
       change.onError?.();
