@@ -78,6 +78,17 @@ export function useMaybeBloc<B extends AnyHolder>(type: HolderClass<B>): B | und
 
 type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
+/** `useSyncExternalStore`'s subscription to a holder's new states. */
+function useSubscribe(holder: AnyHolder) {
+  return useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+}
+
 /**
  * Subscribes to a holder's state (or a part of it) and re-renders when it changes. A selector
  * must return a primitive or a reference kept in the state, not a new object on every call.
@@ -86,13 +97,7 @@ export function useBlocState<B extends AnyHolder, T = StateOf<B>>(
   holder: B,
   select: (state: StateOf<B>) => T = (state) => state as unknown as T,
 ): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = holder.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [holder],
-  );
+  const subscribe = useSubscribe(holder);
   const getSnapshot = () => select(holder.state as StateOf<B>);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
@@ -108,13 +113,7 @@ export function useBlocSelector<B extends AnyHolder, T>(
   select: (state: StateOf<B>) => T,
   equal: (previous: T, next: T) => boolean = dequal,
 ): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = holder.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [holder],
-  );
+  const subscribe = useSubscribe(holder);
   const last = useRef<{ readonly value: T } | undefined>(undefined);
   const getSnapshot = () => {
     const next = select(holder.state as StateOf<B>);

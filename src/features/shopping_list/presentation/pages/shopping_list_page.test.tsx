@@ -50,30 +50,32 @@ const shareText = shareSheet.shareText as jest.Mock;
 // Which views draw: the tab bar with every render of the page, the notes with every render of a
 // tab around its items.
 const mockDrawn: string[] = [];
-jest.mock('@/core/presentation/widgets/layout/custom_tab_bar_alt', () => {
-  const actual = jest.requireActual('@/core/presentation/widgets/layout/custom_tab_bar_alt');
+/** The module at `path` with its view `name` noting `label` in `mockDrawn` at every render. */
+function mockCountedView(path: string, name: string, label: string) {
+  const actual = jest.requireActual(path);
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
-    CustomTabBarAlt: (props: object) => {
-      mockDrawn.push('page');
-      return createElement(actual.CustomTabBarAlt, props);
+    [name]: (props: object) => {
+      mockDrawn.push(label);
+      return createElement(actual[name], props);
     },
   };
-});
-jest.mock('@/features/shopping_list/presentation/widgets/shopping_list_notes_widget', () => {
-  const actual = jest.requireActual(
+}
+jest.mock('@/core/presentation/widgets/layout/custom_tab_bar_alt', () =>
+  mockCountedView(
+    '@/core/presentation/widgets/layout/custom_tab_bar_alt',
+    'CustomTabBarAlt',
+    'page',
+  ),
+);
+jest.mock('@/features/shopping_list/presentation/widgets/shopping_list_notes_widget', () =>
+  mockCountedView(
     '@/features/shopping_list/presentation/widgets/shopping_list_notes_widget',
-  );
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    ShoppingListNotesWidget: (props: object) => {
-      mockDrawn.push('tab');
-      return createElement(actual.ShoppingListNotesWidget, props);
-    },
-  };
-});
+    'ShoppingListNotesWidget',
+    'tab',
+  ),
+);
 
 const veg = { id: 3, name: 'Obst & Gemüse' };
 const cool = { id: 5, name: 'Kühlregal' };
