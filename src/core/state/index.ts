@@ -15,8 +15,10 @@ export * from './persisted_state_store';
 export {
   BlocListener,
   BlocProvider,
+  noHolder,
   useBloc,
   useBlocListener,
+  useBlocSelector,
   useBlocState,
   useMaybeBloc,
 } from './react';

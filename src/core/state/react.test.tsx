@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
-import { BlocListener, BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+import {
+  BlocListener,
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+} from './react';
 
 interface Form {
   readonly name: string;
@@ -79,6 +86,90 @@ describe('useBlocState', () => {
     await act(() => cubit.rename('b'));
     expect(screen.getByText('name b')).toBeTruthy();
     expect(onRender).toHaveBeenCalledTimes(rendersBefore + 1);
+  });
+});
+
+describe('useBlocSelector', () => {
+  class LikesCubit extends Cubit<{ readonly liked: readonly number[]; readonly at: number }> {
+    constructor() {
+      super({ liked: [2], at: 0 });
+    }
+    toggle(id: number) {
+      const { liked, at } = this.state;
+      this.emit({
+        liked: liked.includes(id) ? liked.filter((other) => other !== id) : [...liked, id],
+        at: at + 1,
+      });
+    }
+    set(liked: readonly number[]) {
+      this.emit({ liked, at: this.state.at + 1 });
+    }
+    isLiked = (id: number) => this.state.liked.includes(id);
+  }
+
+  /** Cards that each select their own mark; `drawn` notes every render by id. */
+  function cards(cubit: LikesCubit, drawn: number[]) {
+    function Card({ id }: { id: number }) {
+      const liked = useBlocSelector(cubit, () => cubit.isLiked(id));
+      drawn.push(id);
+      return <Text>{`${id} ${liked ? 'liked' : 'not liked'}`}</Text>;
+    }
+    return (
+      <>
+        {[1, 2, 3, 4].map((id) => (
+          <Card key={id} id={id} />
+        ))}
+      </>
+    );
+  }
+
+  it('re-renders only the views whose selected value changed', async () => {
+    const cubit = new LikesCubit();
+    const drawn: number[] = [];
+    await render(cards(cubit, drawn));
+    drawn.length = 0;
+    await act(() => cubit.toggle(3));
+    await act(() => cubit.toggle(2));
+    expect(drawn).toEqual([3, 2]);
+    expect(screen.getByText('3 liked')).toBeTruthy();
+    expect(screen.getByText('2 not liked')).toBeTruthy();
+  });
+
+  it('compares a newly built value by structure and keeps the first one while it is equal', async () => {
+    const cubit = new LikesCubit();
+    const seen: object[] = [];
+    function Sorted() {
+      // A new array at every call: equal ones must not re-render or change identity.
+      const sorted = useBlocSelector(cubit, (state) => [...state.liked].sort());
+      seen.push(sorted);
+      return <Text>{sorted.join(',')}</Text>;
+    }
+    await render(<Sorted />);
+    await act(() => cubit.toggle(1));
+    const afterFirst = seen.length;
+    await act(() => cubit.set([2, 1]));
+    expect(seen).toHaveLength(afterFirst);
+    expect(screen.getByText('1,2')).toBeTruthy();
+    expect(new Set(seen).size).toBe(2);
+  });
+
+  it('takes its own comparison', async () => {
+    const cubit = new LikesCubit();
+    const drawn: number[] = [];
+    function Count() {
+      const liked = useBlocSelector(
+        cubit,
+        (state) => state.liked,
+        (previous, next) => previous.length === next.length,
+      );
+      drawn.push(liked.length);
+      return <Text>{`${liked.length} likes`}</Text>;
+    }
+    await render(<Count />);
+    await act(() => cubit.set([7]));
+    await act(() => cubit.toggle(8));
+    expect(drawn).toEqual([1, 2]);
+    expect(screen.getByText('2 likes')).toBeTruthy();
   });
 });
 

@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import {
   createContext,
   useCallback,
@@ -77,6 +78,17 @@ export function useMaybeBloc<B extends AnyHolder>(type: HolderClass<B>): B | und
 
 type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
+/** `useSyncExternalStore`'s subscription to a holder's new states. */
+function useSubscribe(holder: AnyHolder) {
+  return useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+}
+
 /**
  * Subscribes to a holder's state (or a part of it) and re-renders when it changes. A selector
  * must return a primitive or a reference kept in the state, not a new object on every call.
@@ -85,16 +97,42 @@ export function useBlocState<B extends AnyHolder, T = StateOf<B>>(
   holder: B,
   select: (state: StateOf<B>) => T = (state) => state as unknown as T,
 ): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = holder.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [holder],
-  );
+  const subscribe = useSubscribe(holder);
   const getSnapshot = () => select(holder.state as StateOf<B>);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
+
+/**
+ * Subscribes to what `select` makes of a holder's state and re-renders only when that value
+ * changes by `equal` (by structure unless told otherwise): a selector may build a new object or
+ * read the holder (`() => favorites.isFavorite(kind, id)`), the view stays as it is as long as
+ * the result is equal. While equal, the value given is the first one of its kind.
+ */
+export function useBlocSelector<B extends AnyHolder, T>(
+  holder: B,
+  select: (state: StateOf<B>) => T,
+  equal: (previous: T, next: T) => boolean = dequal,
+): T {
+  const subscribe = useSubscribe(holder);
+  const last = useRef<{ readonly value: T } | undefined>(undefined);
+  const getSnapshot = () => {
+    const next = select(holder.state as StateOf<B>);
+    const previous = last.current;
+    if (previous !== undefined && equal(previous.value, next)) return previous.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * A holder that never changes (its state is `undefined`), to follow in place of an app-wide one
+ * that was not provided: `useBlocSelector(favorites ?? noHolder, () => favorites?.… ?? false)`.
+ */
+export const noHolder: BlocBase<undefined> = {
+  state: undefined,
+  stream: { subscribe: () => ({ unsubscribe: () => undefined }) },
+} as unknown as BlocBase<undefined>;
 
 /** Calls `listener` for every new state (optionally only when `when(previous, next)` holds). */
 export function useBlocListener<B extends AnyHolder>(

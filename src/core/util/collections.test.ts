@@ -1,4 +1,4 @@
-import { getConcatenatedString, numberToXdigits, overrideWith } from './collections';
+import { getConcatenatedString, keepUnchanged, numberToXdigits, overrideWith } from './collections';
 
 describe('getConcatenatedString', () => {
   it.each([
@@ -40,5 +40,48 @@ describe('overrideWith', () => {
       a: 'flat',
       c: { d: 2 },
     });
+  });
+});
+
+describe('keepUnchanged', () => {
+  const shelf = (id: number, checked: boolean[]) => ({
+    id,
+    lines: checked.map((on, index) => ({ id: `${id}-${index}`, checked: on, shelf: { id } })),
+  });
+  const shown = { shelfs: [shelf(1, [false, false]), shelf(2, [false, true])], notice: 'Brot' };
+
+  it('gives the previous value itself for an equal one built anew', () => {
+    expect(keepUnchanged(shown, JSON.parse(JSON.stringify(shown)))).toBe(shown);
+  });
+
+  it('keeps every unchanged part and takes only the changed ones', () => {
+    const answer = JSON.parse(JSON.stringify(shown));
+    answer.shelfs[1].lines[0].checked = true;
+    const kept = keepUnchanged(shown, answer);
+    expect(kept).toEqual(answer);
+    expect(kept).not.toBe(shown);
+    expect(kept.shelfs[0]).toBe(shown.shelfs[0]);
+    expect(kept.shelfs[1]).not.toBe(shown.shelfs[1]);
+    expect(kept.shelfs[1].lines[0]).not.toBe(shown.shelfs[1].lines[0]);
+    expect(kept.shelfs[1].lines[0].shelf).toBe(shown.shelfs[1].lines[0].shelf);
+    expect(kept.shelfs[1].lines[1]).toBe(shown.shelfs[1].lines[1]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a longer list', [1, 2], [1, 2, 3]],
+    ['a shorter list', [1, 2, 3], [1, 2]],
+    ['a field more', { a: 1 }, { a: 1, b: undefined }],
+    ['a field renamed', { a: 1 }, { b: 1 }],
+    ['a list for an object', { 0: 1 }, [1]],
+    ['another date', new Date(1), new Date(2)],
+  ])('takes the new value for %s', (_, previous, next) => {
+    const kept = keepUnchanged(previous, next);
+    expect(kept).not.toBe(previous);
+    expect(kept).toEqual(next);
+  });
+
+  it('keeps an equal value that is no plain object', () => {
+    const date = new Date(5);
+    expect(keepUnchanged({ at: date }, { at: new Date(5) }).at).toBe(date);
   });
 });

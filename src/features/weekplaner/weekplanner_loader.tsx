@@ -1,7 +1,7 @@
 // The planner tab: the planned recipes grouped by day, past days faded, a marker above the next
 // upcoming day and a button that scrolls to it whenever it is not wholly on screen.
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -136,7 +136,7 @@ export function WeekplanerListWidget({
   readonly onRefresh: () => void;
 }) {
   const { t } = useTranslation();
-  const state = useBlocState(useBloc(WeekplanerBloc));
+  const stateType = useBlocState(useBloc(WeekplanerBloc), (state) => state.type);
   const fab = useBloc(FabVisibilityCubit);
   const onPositionsChanged = useCallback(
     (positions: readonly ItemPosition[]) => {
@@ -151,7 +151,7 @@ export function WeekplanerListWidget({
     [fab, groups],
   );
 
-  switch (state.type) {
+  switch (stateType) {
     case 'WeekplanerUninitialized':
       return <WeekplanerNoItem />;
     case 'WeekplanerLoading':
@@ -227,7 +227,8 @@ export function GroupedRecipes({
         {text}
       </Text>
       {entries.map((entry, index) => (
-        <MenuCard key={`${entry.contentId ?? 'new'}-${index}`} weekplanEntry={entry} />
+        // Keyed by the entry, so that a card stays when one before it goes.
+        <MenuCard key={entry.contentId ?? `new-${index}`} weekplanEntry={entry} />
       ))}
     </View>
   );
@@ -244,7 +245,12 @@ export function DividerWidget({ text }: { readonly text: string }) {
   );
 }
 
-export function MenuCard({ weekplanEntry }: { readonly weekplanEntry: WeekplannerEntry }) {
+/** One planned recipe; it draws again only for another entry (the holder keeps unchanged ones). */
+export const MenuCard = memo(function MenuCard({
+  weekplanEntry,
+}: {
+  readonly weekplanEntry: WeekplannerEntry;
+}) {
   const router = useAppRouter();
   const { width: w, height: h } = useWindowDimensions();
   const wide = w > 1000;
@@ -290,7 +296,7 @@ export function MenuCard({ weekplanEntry }: { readonly weekplanEntry: Weekplanne
       </Pressable>
     </View>
   );
-}
+});
 
 export function Fab({ onTap }: { readonly onTap: () => void }) {
   const { t } = useTranslation();

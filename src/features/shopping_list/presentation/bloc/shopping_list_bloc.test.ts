@@ -220,6 +220,47 @@ describe('ticking', () => {
     await bloc.close();
   });
 
+  it("the answer keeps the shown list's objects for every part it leaves as shown", async () => {
+    // The service also has the butter checked (from another device): only that line is new.
+    const answerWithButter = {
+      ...listJson,
+      recipes: [
+        {
+          id: 17,
+          title: 'Suppe',
+          ingredients: [
+            { ...onion, active: true },
+            { ...butter, active: true },
+          ],
+        },
+        listJson.recipes[1],
+      ],
+    };
+    answering([200, answerWithButter, 20]);
+    const { bloc } = shoppingListBlocFor(server);
+    seedOf(bloc, loaded(list));
+    const states = statesOf(bloc);
+    bloc.add(
+      ShoppingListEvent.toggleIngredientFromRecipe({
+        recipeId: 17,
+        ingredient: ingredientOf(onion),
+        onError: () => undefined,
+      }),
+    );
+    await waitUntil(() => states.length === 2);
+    const [ticking, answered] = states.map(
+      (state) => (state as Extract<ShoppingListState, { type: 'ShoppingListLoaded' }>).shoppingList,
+    );
+    expect(answered).toEqual(ShoppingList.fromJson(answerWithButter));
+    expect(answered.shelfs).toBe(list.shelfs);
+    expect(answered.recipes[1]).toBe(list.recipes[1]);
+    const [onionLine, butterLine] = answered.recipes[0].ingredients;
+    expect(onionLine).toBe(ticking.recipes[0].ingredients[0]);
+    expect(butterLine).not.toBe(ticking.recipes[0].ingredients[1]);
+    expect(butterLine.shelf).toBe(list.recipes[0].ingredients[1].shelf);
+    await bloc.close();
+  });
+
   it.each<[string, unknown, boolean, string, string[]]>([
     [
       'a merged line checks every associated id, tracked once',

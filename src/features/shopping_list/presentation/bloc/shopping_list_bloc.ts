@@ -4,6 +4,7 @@ import type { UserInfoStream } from '@/core/domain/entities/user_info';
 import type { Failure, Success } from '@/core/error/failures';
 import { token } from '@/core/injections/service_locator';
 import { Bloc } from '@/core/state';
+import { keepUnchanged } from '@/core/util/collections';
 import type { Subscription } from '@/core/util/rx';
 import type { Ingredient } from '@/features/recipe/recipe_core/domain/entities/ingredient';
 import type { RecipeType } from '@/features/recipe/recipe_core/domain/entities/recipe_type';
@@ -180,7 +181,7 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
       emit(ShoppingListState.loading());
       const result = await this.useCases.getShoppingList.call();
       if (isRight(result)) {
-        this.base = result.right;
+        this.answered(result.right);
         emit(ShoppingListState.loaded(this.shown()));
       } else {
         emit(ShoppingListState.error());
@@ -196,7 +197,7 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
         }
         return;
       }
-      this.base = result.right;
+      this.answered(result.right);
       emit(ShoppingListState.loaded(this.shown()));
     });
     this.on('Empty', (_, emit) => {
@@ -278,13 +279,30 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
     return this.state.type === 'ShoppingListLoaded' ? this.state.shoppingList : undefined;
   }
 
-  /** The service's list with every waiting change and the unsaved notes laid over it. */
+  /**
+   * The service's list with every waiting change and the unsaved notes laid over it. The parts
+   * equal to the list shown now are that list's own objects: a view of a shelf, a recipe or a
+   * line that compares by identity draws again only what changed.
+   */
   private shown(): ShoppingList {
     const base = this.base ?? { recipes: [], shelfs: [], notice: '' };
-    const list = this.waiting.reduce((shown, change) => change.overlay(shown), base);
-    return this.notesDraft === undefined
-      ? list
-      : ShoppingList.copyWith(list, { notice: this.notesDraft });
+    const overlaid = this.waiting.reduce((shown, change) => change.overlay(shown), base);
+    const list =
+      this.notesDraft === undefined
+        ? overlaid
+        : ShoppingList.copyWith(overlaid, { notice: this.notesDraft });
+    const current = this.loadedList;
+    return current === undefined ? list : keepUnchanged(current, list);
+  }
+
+  /**
+   * Takes `list` as what the service knows, made of the shown list's own objects where it equals
+   * them: laying a change over it then gives new objects only for what the change touched, and
+   * comparing with the shown list is quick.
+   */
+  private answered(list: ShoppingList): void {
+    const current = this.loadedList;
+    this.base = current === undefined ? list : keepUnchanged(current, list);
   }
 
   private show(): void {
@@ -330,7 +348,7 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
     this.waiting = this.waiting.filter((waiting) => waiting !== change);
     if (result === undefined) return;
     if (isRight(result)) {
-      this.base = change.confirm(this.base ?? this.shown(), result.right);
+      this.answered(change.confirm(this.base ?? this.shown(), result.right));
       change.onSuccess?.();
     } else {
       change.onError?.();

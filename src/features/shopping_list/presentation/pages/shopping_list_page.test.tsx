@@ -1,6 +1,6 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { left } from 'fp-ts/Either';
+import { left, right } from 'fp-ts/Either';
 import { Keyboard, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { Device } from '@/core/domain/entities/device';
@@ -23,7 +23,9 @@ import { seedState } from '@/core/state/bloc_base';
 import { BlocProvider } from '@/core/state';
 import { ColorValues } from '@/core/style/design_values';
 import { flush } from '@/core/util/testing/flush';
+import { Ingredient } from '@/features/recipe/recipe_core/domain/entities/ingredient';
 import { ShoppingList } from '@/features/shopping_list/domain/entities/shopping_list/shopping_list';
+import { ShoppingListShelf } from '@/features/shopping_list/domain/entities/shopping_list_shelf/shopping_list_shelf';
 import {
   ShoppingListBloc,
   ShoppingListEvent,
@@ -39,11 +41,41 @@ import { PerformanceTrackingService } from '@/features/tracking/domain/services/
 import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
 import { dismissKeyboardOutsideFields, ShoppingListPage } from './shopping_list_page';
 
-// The tab not shown stays mounted (hidden) to keep its place; its contents count here too.
+// A tab once shown stays mounted (hidden) to keep its place; its contents count here too.
 configure({ defaultIncludeHiddenElements: true });
 
 jest.mock('@/core/services/share/share_sheet', () => ({ shareSheet: { shareText: jest.fn() } }));
 const shareText = shareSheet.shareText as jest.Mock;
+
+// Which views draw: the tab bar with every render of the page, the notes with every render of a
+// tab around its items.
+const mockDrawn: string[] = [];
+/** The module at `path` with its view `name` noting `label` in `mockDrawn` at every render. */
+function mockCountedView(path: string, name: string, label: string) {
+  const actual = jest.requireActual(path);
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    [name]: (props: object) => {
+      mockDrawn.push(label);
+      return createElement(actual[name], props);
+    },
+  };
+}
+jest.mock('@/core/presentation/widgets/layout/custom_tab_bar_alt', () =>
+  mockCountedView(
+    '@/core/presentation/widgets/layout/custom_tab_bar_alt',
+    'CustomTabBarAlt',
+    'page',
+  ),
+);
+jest.mock('@/features/shopping_list/presentation/widgets/shopping_list_notes_widget', () =>
+  mockCountedView(
+    '@/features/shopping_list/presentation/widgets/shopping_list_notes_widget',
+    'ShoppingListNotesWidget',
+    'tab',
+  ),
+);
 
 const veg = { id: 3, name: 'Obst & Gemüse' };
 const cool = { id: 5, name: 'Kühlregal' };
@@ -158,6 +190,9 @@ async function show(
   return { bloc, events, repository, view, router };
 }
 
+/** Opens the recipe tab, which is first drawn when it is first shown. */
+const showRecipeTab = () => fireEvent.press(screen.getByTestId('tab-recipe'));
+
 const texts = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByTestId('checkable-ingredient-item')
@@ -239,6 +274,7 @@ describe('ShoppingListPage opening', () => {
   it('an empty list shows the empty view and the notes in both tabs, and no bottom bar', async () => {
     const empty = ShoppingList.fromJson({ recipes: [], notice: 'Milch' });
     await show(ShoppingListState.loaded(empty), answeringShoppingListRepository(empty));
+    await showRecipeTab();
     for (const tab of ['shopping-list-shelf-tab', 'shopping-list-recipe-tab']) {
       const inTab = within(screen.getByTestId(tab));
       expect(inTab.getByText(tr('shopping_list.empty_user_profile_headline'))).toBeTruthy();
@@ -257,12 +293,14 @@ describe('ShoppingListPage opening', () => {
         tr('shopping_list.empty_user_profile_headline'),
       ),
     ).toBeTruthy();
+    await showRecipeTab();
     expect(texts('shopping-list-recipe-tab')).toHaveLength(5);
     expect(screen.queryByTestId('shopping-list-bottom-bar')).toBeNull();
   });
 
   it('each tab pulls to refresh, its indicator held 500 ms, its content at most 800 wide', async () => {
     const { events } = await show(ShoppingListState.loaded(list));
+    await showRecipeTab();
     const pull = () => screen.getAllByTestId('shopping-list-tab-scroll')[1].props.refreshControl;
     const refreshing = () => pull().props.refreshing;
     await act(async () => void pull().props.onRefresh());
@@ -300,6 +338,7 @@ describe('ShoppingListPage items', () => {
       'Sahne|2 g',
       'Salz|2 g',
     ]);
+    await showRecipeTab();
     expect(texts('shopping-list-recipe-tab')).toEqual([
       'Apfel|2 g',
       'zwiebel|2 g',
@@ -327,6 +366,7 @@ describe('ShoppingListPage items', () => {
 
   it("groups a recipe's lines in the order of their first line, with a heading only for a named group", async () => {
     await show(ShoppingListState.loaded(list));
+    await showRecipeTab();
     const [soup] = within(screen.getByTestId('shopping-list-recipe-tab')).getAllByTestId(
       'shopping-list-recipe-item',
     );
@@ -345,6 +385,7 @@ describe('ShoppingListPage items', () => {
 
   it('a recipe without image keeps its picture area and trash button', async () => {
     await show(ShoppingListState.loaded(list));
+    await showRecipeTab();
     const [, butter] = screen.getAllByTestId('shopping-list-recipe-item');
     expect(within(butter).getByTestId('shopping-list-recipe-picture')).toBeTruthy();
     expect(within(butter).queryByTestId('shopping-list-recipe-image')).toBeNull();
@@ -366,6 +407,7 @@ describe('ShoppingListPage items', () => {
 
   it('an image tap tracks the click and opens the recipe from the shopping list', async () => {
     await show(ShoppingListState.loaded(list));
+    await showRecipeTab();
     await fireEvent.press(screen.getByTestId('shopping-list-recipe-image'));
     expect(log.filter((entry) => !entry.startsWith('analytics'))).toEqual([
       'performance Recipe Clicked shopping_list {"recipe_id":"1004"}',
@@ -382,6 +424,7 @@ describe('ShoppingListPage items', () => {
       return left(new ServerFailure());
     };
     await show(ShoppingListState.loaded(list), repository);
+    await showRecipeTab();
     await fireEvent.press(screen.getAllByTestId('shopping-list-recipe-delete')[0]);
     await act(() => flush(10));
     expect(log.slice(1)).toEqual([
@@ -476,6 +519,7 @@ describe('ShoppingListPage notes', () => {
   it('typing, leaving the field and closing the page save the newest text, each at most once', async () => {
     const repository = answeringShoppingListRepository(list);
     const { view } = await show(ShoppingListState.loaded(list), repository);
+    await showRecipeTab();
     const [field] = screen.getAllByTestId('shopping-list-notes-field');
     await fireEvent.changeText(field, 'Brot und Käse');
     expect(screen.getAllByTestId('shopping-list-notes-field')[1].props.value).toBe('Brot und Käse');
@@ -496,6 +540,113 @@ describe('ShoppingListPage notes', () => {
     await fireEvent.press(screen.getAllByTestId('checkable-ingredient-item')[0]);
     await act(() => flush(5));
     expect(toasts).toEqual([tr('shopping_list.ingredients_update_error')]);
+  });
+});
+
+describe('ShoppingListPage drawing', () => {
+  // 3 shelves of 8 lines and 4 recipes of 6: shelf line "s<shelf>-<n>" stands for the recipe
+  // line "r<recipe>-<n>"; an id in `checked` is checked.
+  const bigJson = (checked: readonly string[] = []) => {
+    const lineOf = (id: string, name: string, associated: string) => ({
+      id,
+      associated_ids: [associated],
+      name,
+      amount_float: 1,
+      unit: 'g',
+      active: checked.includes(id),
+    });
+    return {
+      recipes: [0, 1, 2, 3].map((recipe) => ({
+        id: 100 + recipe,
+        title: `Rezept ${recipe}`,
+        ingredients: [0, 1, 2, 3, 4, 5].map((n) =>
+          lineOf(`r${recipe}-${n}`, `Zutat ${recipe}-${n}`, `r${recipe}-${n}`),
+        ),
+      })),
+      shelfs: [0, 1, 2].map((shelf) => ({
+        id: shelf + 1,
+        ingredients: [0, 1, 2, 3, 4, 5, 6, 7].map((n) =>
+          lineOf(`s${shelf}-${n}`, `Ware ${shelf}-${n}`, `r${(shelf * 8 + n) % 4}-${n % 6}`),
+        ),
+      })),
+      notice: '',
+    };
+  };
+  const big = ShoppingList.fromJson(bigJson());
+
+  let lines: string[];
+  let shelves: number[];
+  beforeEach(() => {
+    mockDrawn.length = 0;
+    lines = [];
+    shelves = [];
+    // Every drawn line asks for its label, every drawn shelf for its heading.
+    const label = Ingredient.shoppingListLabel;
+    jest.spyOn(Ingredient, 'shoppingListLabel').mockImplementation((ingredient) => {
+      lines.push(ingredient.id ?? '');
+      return label(ingredient);
+    });
+    const heading = ShoppingListShelf.heading;
+    jest.spyOn(ShoppingListShelf, 'heading').mockImplementation((shelf) => {
+      shelves.push(shelf.id);
+      return heading(shelf);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The page over the big list; each tick is answered with the list `answers()` gives. */
+  async function showBig(answers: () => ShoppingList) {
+    const repository = answeringShoppingListRepository(big);
+    repository.updateShoppingListItems = async () => right(answers());
+    const shown = await show(ShoppingListState.loaded(big), repository);
+    const drawn = () => ({ views: [...mockDrawn], lines: [...lines], shelves: [...shelves] });
+    const forget = () => {
+      mockDrawn.length = 0;
+      lines.length = 0;
+      shelves.length = 0;
+    };
+    const tick = async (id: string) => {
+      forget();
+      const row = within(screen.getByTestId('shopping-list-shelf-tab'))
+        .getAllByTestId('checkable-ingredient-item')
+        .find((item) => within(item).queryByText(id.replace('s', 'Ware ')) !== null);
+      await fireEvent.press(row!);
+      await act(() => flush(5));
+    };
+    return { ...shown, drawn, forget, tick };
+  }
+
+  it('draws only the shown tab: the recipe lines wait until their tab is first opened', async () => {
+    const page = await showBig(() => big);
+    expect(page.drawn().lines.sort()).toEqual(
+      big.shelfs.flatMap((shelf) => shelf.ingredients.map((line) => line.id)).sort(),
+    );
+    page.forget();
+    await showRecipeTab();
+    expect(page.drawn().lines).toHaveLength(24);
+    expect(page.drawn().lines.every((id) => id.startsWith('r'))).toBe(true);
+  });
+
+  it('a tick draws again only its own line, then for the answer only the lines it changed', async () => {
+    // The answer has the tapped line and its recipe line checked, and one line of another
+    // shelf checked elsewhere.
+    const page = await showBig(() => ShoppingList.fromJson(bigJson(['s1-2', 'r2-4', 's2-5'])));
+    await page.tick('s1-2');
+    expect(page.drawn()).toEqual({ views: [], lines: ['s1-2', 's2-5'], shelves: [2, 3] });
+    expect(struck('Ware 1-2')).toBe(true);
+    expect(struck('Ware 2-5')).toBe(true);
+  });
+
+  it('a hidden tab draws nothing for a tick or its answer, and catches up when shown again', async () => {
+    const page = await showBig(() => ShoppingList.fromJson(bigJson(['s0-1', 'r1-1'])));
+    await showRecipeTab();
+    await fireEvent.press(screen.getByTestId('tab-shelf'));
+    await page.tick('s0-1');
+    expect(page.drawn().lines).toEqual(['s0-1']);
+    page.forget();
+    await showRecipeTab();
+    expect(page.drawn().lines).toEqual(['r1-1']);
+    expect(struck('Zutat 1-1')).toBe(true);
   });
 });
 

@@ -29,13 +29,15 @@ import type { ShoppingListRecipe } from '@/features/shopping_list/domain/entitie
 import {
   ShoppingListBloc,
   ShoppingListEvent,
+  type ShoppingListState,
 } from '@/features/shopping_list/presentation/bloc/shopping_list_bloc';
 import { shoppingListShareText } from '@/features/shopping_list/presentation/util/shopping_list_share_text';
 import { showDeleteShoppingListDialog } from '@/features/shopping_list/presentation/widgets/delete_shopping_list_dialog';
 import {
   kShoppingListMaxWidth,
-  ShoppingListRecipeTab,
-  ShoppingListShelfTab,
+  ShoppingListRecipeItems,
+  ShoppingListShelfItems,
+  ShoppingListTab,
 } from '@/features/shopping_list/presentation/widgets/shopping_list_tabs';
 import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
@@ -57,11 +59,22 @@ class NotesText {
   }
 }
 
-/** The user's shopping list by shelf and by recipe, with the notes, sharing and clearing. */
+const listOf = (state: ShoppingListState): ShoppingList =>
+  state.type === 'ShoppingListLoaded'
+    ? state.shoppingList
+    : { recipes: [], shelfs: [], notice: '' };
+
+/**
+ * The user's shopping list by shelf and by recipe, with the notes, sharing and clearing. The page
+ * follows only the state's kind and whether there are shelves; each tab's items follow their own
+ * part of the list, so a tick draws again only its line. The recipe tab is first drawn when it is
+ * first shown.
+ */
 export function ShoppingListPage() {
   const { t } = useTranslation();
   const bloc = useBloc(ShoppingListBloc);
-  const state = useBlocState(bloc);
+  const stateType = useBlocState(bloc, (state) => state.type);
+  const hasShelfs = useBlocState(bloc, (state) => listOf(state).shelfs.length > 0);
   // The list is the account's: signed out (as the web build is after a reload) the page offers
   // the sign-in instead, and the list loads once the cook is signed in.
   const signedOut = useBlocState(
@@ -70,8 +83,13 @@ export function ShoppingListPage() {
   );
   const signedOutAtOpening = useRef(signedOut);
   const [tab, setTab] = useState(0);
+  const [recipeTabShown, setRecipeTabShown] = useState(false);
+  const selectTab = useCallback((index: number) => {
+    setTab(index);
+    if (index === 1) setRecipeTabShown(true);
+  }, []);
   const [notes] = useState(() => new NotesText());
-  if (state.type === 'ShoppingListLoaded') notes.fillOnce(state.shoppingList.notice);
+  if (stateType === 'ShoppingListLoaded') notes.fillOnce(listOf(bloc.state).notice);
 
   const onError = useCallback(
     () => serviceLocator.get(ToastService).showToast(t('shopping_list.ingredients_update_error')),
@@ -147,7 +165,7 @@ export function ShoppingListPage() {
       </ShoppingListFrame>
     );
   }
-  switch (state.type) {
+  switch (stateType) {
     case 'ShoppingListUninitialized':
       return <ShoppingListFrame title={title} />;
     case 'ShoppingListLoading':
@@ -187,30 +205,31 @@ export function ShoppingListPage() {
               { key: 'recipe', label: t('shopping_list.recipe_tab') },
             ]}
             selectedIndex={tab}
-            onSelect={setTab}
+            onSelect={selectTab}
           />
           <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboardOutsideFields}>
             <View style={styles.tabs}>
-              <ShoppingListShelfTab
-                {...tabProps}
-                testID="shopping-list-shelf-tab"
-                visible={tab === 0}
-                shelfs={state.shoppingList.shelfs}
-                onToggle={onToggleShelf}
-              />
-              <ShoppingListRecipeTab
-                {...tabProps}
-                testID="shopping-list-recipe-tab"
-                visible={tab === 1}
-                recipes={state.shoppingList.recipes}
-                onToggle={onToggleRecipe}
-                onDelete={onDelete}
-              />
+              <ShoppingListTab {...tabProps} testID="shopping-list-shelf-tab" visible={tab === 0}>
+                <ShoppingListShelfItems visible={tab === 0} onToggle={onToggleShelf} />
+              </ShoppingListTab>
+              {recipeTabShown ? (
+                <ShoppingListTab
+                  {...tabProps}
+                  testID="shopping-list-recipe-tab"
+                  visible={tab === 1}
+                >
+                  <ShoppingListRecipeItems
+                    visible={tab === 1}
+                    onToggle={onToggleRecipe}
+                    onDelete={onDelete}
+                  />
+                </ShoppingListTab>
+              ) : null}
             </View>
           </TouchableWithoutFeedback>
-          {state.shoppingList.shelfs.length > 0 ? (
+          {hasShelfs ? (
             <ShoppingListBottomBar
-              list={state.shoppingList}
+              list={() => listOf(bloc.state)}
               onDelete={() => void clear(bloc, onError)}
             />
           ) : null}
@@ -277,7 +296,14 @@ export async function shareShoppingList(
   }
 }
 
-function ShoppingListBottomBar({ list, onDelete }: { list: ShoppingList; onDelete: () => void }) {
+function ShoppingListBottomBar({
+  list,
+  onDelete,
+}: {
+  /** The list as shown at the moment of sharing. */
+  list: () => ShoppingList;
+  onDelete: () => void;
+}) {
   const { t } = useTranslation();
   const shareButton = useRef<View>(null);
   const anchor = () =>
@@ -303,7 +329,7 @@ function ShoppingListBottomBar({ list, onDelete }: { list: ShoppingList; onDelet
             label={t('shopping_list.share_button')}
             onPressed={() =>
               void shareShoppingList(
-                list,
+                list(),
                 { intro: t('share.shopping_list_text'), subject: t('share.shopping_list_subject') },
                 anchor,
               )

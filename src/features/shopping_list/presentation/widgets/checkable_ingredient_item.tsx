@@ -40,10 +40,10 @@ export const CheckableIngredientItem = memo(
     (before.ingredient === after.ingredient || dequal(before.ingredient, after.ingredient)),
 );
 
-/** The thin light-grey line between two rows. */
-export function IngredientDivider() {
+/** The thin light-grey line between two rows; it never changes, so it draws only once. */
+export const IngredientDivider = memo(function IngredientDivider() {
   return <View style={styles.divider} />;
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

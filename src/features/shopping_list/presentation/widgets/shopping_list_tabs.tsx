@@ -6,17 +6,22 @@ import { EmptyInfoWidget } from '@/core/presentation/widgets/info/empty_info_wid
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import type { TextEditingController } from '@/core/presentation/widgets/inputs/text_editing_controller';
 import { PullToRefreshList } from '@/core/presentation/widgets/layout/pull_to_refresh_list';
+import { useBloc, useBlocSelector } from '@/core/state';
 import { ColorValues } from '@/core/style/design_values';
 import type { Ingredient } from '@/features/recipe/recipe_core/domain/entities/ingredient';
+import type { ShoppingList } from '@/features/shopping_list/domain/entities/shopping_list/shopping_list';
 import type { ShoppingListRecipe } from '@/features/shopping_list/domain/entities/shopping_list_recipe/shopping_list_recipe';
-import type { ShoppingListShelf } from '@/features/shopping_list/domain/entities/shopping_list_shelf/shopping_list_shelf';
+import {
+  ShoppingListBloc,
+  type ShoppingListState,
+} from '@/features/shopping_list/presentation/bloc/shopping_list_bloc';
 import { ShoppingListNotesWidget } from './shopping_list_notes_widget';
 import { ShoppingListRecipeListItem } from './shopping_list_recipe_list_item';
 import { ShoppingListShelfListItem } from './shopping_list_shelf_list_item';
 
 export const kShoppingListMaxWidth = 800;
 
-/** What both tabs take besides their list. */
+/** What a tab takes besides its items. */
 export interface ShoppingListTabProps {
   readonly notesController: TextEditingController;
   readonly onRefresh: () => Promise<unknown>;
@@ -27,8 +32,8 @@ export interface ShoppingListTabProps {
   readonly testID: string;
 }
 
-/** One tab: always pullable, at most 800 wide, its items or the empty view, then the notes. */
-function ShoppingListTab({
+/** One tab: always pullable, at most 800 wide, its items (or the empty view), then the notes. */
+export function ShoppingListTab({
   notesController,
   onRefresh,
   onNotesChanged,
@@ -37,7 +42,6 @@ function ShoppingListTab({
   testID,
   children,
 }: ShoppingListTabProps & { children: ReactNode }) {
-  const { t } = useTranslation();
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   // Shown again, the tab is where it was left (a browser may reset a hidden scroll box).
@@ -46,7 +50,6 @@ function ShoppingListTab({
       scroll.current?.scrollTo({ y: offset.current, animated: false });
     }
   }, [visible]);
-  const empty = children === null;
   return (
     <View testID={testID} style={[styles.tab, visible ? null : styles.hidden]}>
       <PullToRefreshList
@@ -64,19 +67,7 @@ function ShoppingListTab({
             contentContainerStyle={styles.content}
           >
             <View testID="shopping-list-column" style={styles.column}>
-              {empty ? (
-                <View style={styles.empty}>
-                  <EmptyInfoWidget
-                    image={
-                      <AppIcon name="shopping_list_icon" size={96} color={ColorValues.accent} />
-                    }
-                    title={t('shopping_list.empty_user_profile_headline')}
-                    text={t('shopping_list.empty_user_profile_text')}
-                  />
-                </View>
-              ) : (
-                children
-              )}
+              {children}
               <ShoppingListNotesWidget
                 controller={notesController}
                 onChanged={onNotesChanged}
@@ -93,53 +84,74 @@ function ShoppingListTab({
   );
 }
 
-export function ShoppingListShelfTab({
-  shelfs,
-  onToggle,
-  ...tab
-}: ShoppingListTabProps & {
-  shelfs: readonly ShoppingListShelf[];
-  onToggle: (shelfId: number, ingredient: Ingredient) => void;
-}) {
-  return (
-    <ShoppingListTab {...tab}>
-      {shelfs.length === 0
-        ? null
-        : shelfs.map((shelf, index) => (
-            <ShoppingListShelfListItem
-              key={`${shelf.id}-${index}`}
-              shelf={shelf}
-              onToggle={onToggle}
-            />
-          ))}
-    </ShoppingListTab>
+const noItems: readonly never[] = [];
+
+/**
+ * A part of the shown list, followed by a tab's items: they draw again only when that part
+ * changes (the holder keeps unchanged parts the same objects), and not at all while the tab is
+ * hidden; shown again, they catch up.
+ */
+function useShownPart<T>(select: (list: ShoppingList) => readonly T[], visible: boolean) {
+  const bloc = useBloc(ShoppingListBloc);
+  return useBlocSelector(
+    bloc,
+    (state: ShoppingListState) =>
+      state.type === 'ShoppingListLoaded' ? select(state.shoppingList) : noItems,
+    (previous, next) => !visible || previous === next,
   );
 }
 
-export function ShoppingListRecipeTab({
-  recipes,
+const shelfsOf = (list: ShoppingList) => list.shelfs;
+const recipesOf = (list: ShoppingList) => list.recipes;
+
+function ShoppingListEmptyView() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.empty}>
+      <EmptyInfoWidget
+        image={<AppIcon name="shopping_list_icon" size={96} color={ColorValues.accent} />}
+        title={t('shopping_list.empty_user_profile_headline')}
+        text={t('shopping_list.empty_user_profile_text')}
+      />
+    </View>
+  );
+}
+
+/** The shelf tab's items, from the app's shopping list. */
+export function ShoppingListShelfItems({
+  visible,
+  onToggle,
+}: {
+  readonly visible: boolean;
+  readonly onToggle: (shelfId: number, ingredient: Ingredient) => void;
+}) {
+  const shelfs = useShownPart(shelfsOf, visible);
+  if (shelfs.length === 0) return <ShoppingListEmptyView />;
+  return shelfs.map((shelf, index) => (
+    <ShoppingListShelfListItem key={`${shelf.id}-${index}`} shelf={shelf} onToggle={onToggle} />
+  ));
+}
+
+/** The recipe tab's items, from the app's shopping list. */
+export function ShoppingListRecipeItems({
+  visible,
   onToggle,
   onDelete,
-  ...tab
-}: ShoppingListTabProps & {
-  recipes: readonly ShoppingListRecipe[];
-  onToggle: (recipeId: number, ingredient: Ingredient) => void;
-  onDelete: (recipe: ShoppingListRecipe) => void;
+}: {
+  readonly visible: boolean;
+  readonly onToggle: (recipeId: number, ingredient: Ingredient) => void;
+  readonly onDelete: (recipe: ShoppingListRecipe) => void;
 }) {
-  return (
-    <ShoppingListTab {...tab}>
-      {recipes.length === 0
-        ? null
-        : recipes.map((recipe, index) => (
-            <ShoppingListRecipeListItem
-              key={`${recipe.id}-${index}`}
-              recipe={recipe}
-              onToggle={onToggle}
-              onDelete={onDelete}
-            />
-          ))}
-    </ShoppingListTab>
-  );
+  const recipes = useShownPart(recipesOf, visible);
+  if (recipes.length === 0) return <ShoppingListEmptyView />;
+  return recipes.map((recipe, index) => (
+    <ShoppingListRecipeListItem
+      key={`${recipe.id}-${index}`}
+      recipe={recipe}
+      onToggle={onToggle}
+      onDelete={onDelete}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { languageOfTag } from '@/core/languages/languages';
 import { verticalGradient } from '@/core/presentation/widgets/style/effects';
 import { useAppRouter } from '@/core/router/router_context';
 import { useNavigationContext } from '@/core/router/use_navigation_context';
-import { useBlocState, useMaybeBloc } from '@/core/state';
+import { noHolder, useBlocSelector, useBlocState, useMaybeBloc } from '@/core/state';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import { CookbooksBloc } from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
@@ -61,19 +61,11 @@ class LazyRatingBloc {
   }
 }
 
-type Watched = { readonly stream: { subscribe(next: () => void): { unsubscribe(): void } } };
-
-/** Builds the view again on every state of the given holders (the marks are read at build). */
-function useRebuildOn(first?: Watched, second?: Watched): void {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    const subscriptions = [first, second].map((holder) => holder?.stream.subscribe(rebuild));
-    return () => subscriptions.forEach((subscription) => subscription?.unsubscribe());
-  }, [first, second]);
-}
-
-/** One teaser page: the item's picture, the day's headline, its title, facts and actions. */
-export function InspirationTeaser({
+/**
+ * One teaser page: the item's picture, the day's headline, its title, facts and actions. It
+ * follows only its own marks: a like or a cookbook change of another teaser leaves it as it is.
+ */
+export const InspirationTeaser = memo(function InspirationTeaser({
   item,
   date,
   width,
@@ -100,7 +92,18 @@ export function InspirationTeaser({
     };
   }, [cubit, rating, item.contentId]);
   const recipe = useBlocState(cubit);
-  useRebuildOn(favorites, cookbooks);
+  const isFavorite = useBlocSelector(
+    favorites ?? noHolder,
+    () =>
+      favorites?.isFavorite(
+        recipe === null ? 'recipe' : Recipe.favoriteKind(recipe),
+        item.contentId,
+      ) ?? false,
+  );
+  const isInCookbook = useBlocSelector(
+    cookbooks ?? noHolder,
+    () => cookbooks?.isRecipeInCookbook(item.contentId) ?? false,
+  );
 
   const actions = useMemo(
     () =>
@@ -136,7 +139,9 @@ export function InspirationTeaser({
         ]}
       >
         <Text testID="inspiration-headline" style={styles.headline}>
-          {t('inspiration_page_headline', { weekday: weekdayOf(date ?? new Date(), i18n.language) })}
+          {t('inspiration_page_headline', {
+            weekday: weekdayOf(date ?? new Date(), i18n.language),
+          })}
         </Text>
         <Text testID="inspiration-title" style={[TypographyValues.h1, styles.title]}>
           {item.title ?? ''}
@@ -148,13 +153,8 @@ export function InspirationTeaser({
         />
         <InspirationPageActionRow
           favoritesCount={item.favoritesCount ?? null}
-          isInCookbook={cookbooks?.isRecipeInCookbook(item.contentId) ?? false}
-          isFavorite={
-            favorites?.isFavorite(
-              recipe === null ? 'recipe' : Recipe.favoriteKind(recipe),
-              item.contentId,
-            ) ?? false
-          }
+          isInCookbook={isInCookbook}
+          isFavorite={isFavorite}
           recipeLoaded={recipe !== null}
           onOpen={actions.openRecipe}
           onPlan={actions.addToWeekplan}
@@ -164,7 +164,7 @@ export function InspirationTeaser({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { height: '100%', overflow: 'hidden', backgroundColor: ColorValues.black },

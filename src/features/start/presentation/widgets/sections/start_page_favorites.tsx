@@ -1,6 +1,8 @@
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/state';
+import type { FavoriteRecipe } from '@/features/favorites/domain/entities/favorite';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { FavoriteRecipeCard } from '@/features/favorites/presentation/widgets/favorite_recipe_card';
 import type { StartPageContentItem } from '@/features/start/domain/entities/start_page_content_item';
@@ -37,16 +39,13 @@ export function StartPageFavorites({
         {state.favorites.map((favorite, index) => {
           const entry = favoriteEntryText(section.title, favorite.contentId, index);
           return favorite.kind === 'recipe' ? (
-            <View key={entry} style={styles.entry}>
-              <FavoriteRecipeCard
-                recipe={favorite}
-                origin="startpage"
-                viewKey={entry}
-                onCardTap={() =>
-                  trackFavoriteTap(favorite, position, section.title, analyticsService())
-                }
-              />
-            </View>
+            <FavoriteEntry
+              key={entry}
+              favorite={favorite}
+              entry={entry}
+              position={position}
+              sectionTitle={section.title}
+            />
           ) : (
             // Reels and user recipes keep their place empty.
             <View key={entry} testID="start-page-favorite-slot" style={styles.slot} />
@@ -56,6 +55,34 @@ export function StartPageFavorites({
     </View>
   );
 }
+
+/** A liked recipe of the strip; it draws again only when its own props change. */
+const FavoriteEntry = memo(function FavoriteEntry({
+  favorite,
+  entry,
+  position,
+  sectionTitle,
+}: {
+  favorite: FavoriteRecipe;
+  entry: string;
+  position: number;
+  sectionTitle: string | null;
+}) {
+  const onCardTap = useCallback(
+    () => trackFavoriteTap(favorite, position, sectionTitle, analyticsService()),
+    [favorite, position, sectionTitle],
+  );
+  return (
+    <View style={styles.entry}>
+      <FavoriteRecipeCard
+        recipe={favorite}
+        origin="startpage"
+        viewKey={entry}
+        onCardTap={onCardTap}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   nothing: { width: 0, height: 0 },

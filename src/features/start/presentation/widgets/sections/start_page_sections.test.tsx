@@ -6,7 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { GetMetaItemsUC, GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
-import { ServerFailure } from '@/core/error/failures';
+import { ServerFailure, Success } from '@/core/error/failures';
 import { serviceLocator } from '@/core/injections/service_locator';
 import {
   MemoryMetaItemRepository,
@@ -44,6 +44,22 @@ import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_e
 import { StartPageContentRenderer } from './start_page_content_renderer';
 import { StartPageLowerContent } from './start_page_lower_content';
 import { singleItemHeading } from './start_page_single_item';
+
+// The favourite cards a strip hands new props to (and so draws again), by content id.
+const mockCardsDrawn: number[] = [];
+jest.mock('@/features/favorites/presentation/widgets/favorite_recipe_card', () => {
+  const actual = jest.requireActual(
+    '@/features/favorites/presentation/widgets/favorite_recipe_card',
+  );
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    FavoriteRecipeCard: memo((props: { recipe: { contentId: number } }) => {
+      mockCardsDrawn.push(props.recipe.contentId);
+      return createElement(actual.FavoriteRecipeCard, props);
+    }),
+  };
+});
 
 const router = { push: jest.fn(), pop: jest.fn(), navigatePath: jest.fn() };
 const recipe = (contentId: number) =>
@@ -107,6 +123,7 @@ function holders() {
             ? right(favorites.list.filter((favorite) => fetchTypeOf(favorite) === type))
             : left(new ServerFailure()),
         ),
+      removeFavorite: async () => right(new Success()),
     } as never,
     { userInfoStream: new UserInfoBroadcast().stream() },
     { trackEvent: () => undefined },
@@ -386,6 +403,28 @@ describe('favourites and recently opened recipes', () => {
     });
     expect(screen.getAllByTestId('favorite-recipe-card')).toHaveLength(1);
     expect(screen.getAllByTestId('start-page-favorite-slot')).toHaveLength(1);
+  });
+
+  it('an unlike in the strip draws none of the other cards again', async () => {
+    favorites.list = [1, 2, 3, 4, 5].map((id) =>
+      Favorite.recipe({ contentId: id, title: `R ${id}` }),
+    );
+    const { favoritesBloc } = await show(
+      sectionView(section('slider', 'like', { title: 'Lieblinge' })),
+    );
+    await act(async () => {
+      favoritesBloc.add(FavoritesEvent.initialize());
+      await flush();
+    });
+    expect(screen.getAllByTestId('favorite-recipe-card')).toHaveLength(5);
+    mockCardsDrawn.length = 0;
+    // The last one unliked.
+    await act(async () => {
+      favoritesBloc.add(FavoritesEvent.toggleFavorite(favorites.list![4]));
+      await flush();
+    });
+    expect(screen.getAllByTestId('favorite-recipe-card')).toHaveLength(4);
+    expect(mockCardsDrawn).toEqual([]);
   });
 
   it.each<[string, Favorite[] | null]>([
