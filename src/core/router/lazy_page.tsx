@@ -1,18 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  Component,
-  lazy,
-  Suspense,
-  useContext,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { loadLater } from '@/app_shell/later_views_loading';
+import { ErrorService } from '@/core/error/error_service';
 import { LoadingPage } from '@/core/presentation/widgets/animations/loading_indicator';
 import { AppBarCloseButton } from '@/core/presentation/widgets/buttons/app_bar_close_button';
 import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
@@ -47,8 +40,9 @@ export function preloadLazyPages(): Promise<unknown> {
 /**
  * A page whose code loads on first use, with the loading page until it is there and the error
  * view with a retry when loading fails. Once loaded, the page renders at once wherever it opens
- * next: no loading page flashes, and the new screen does not suspend under the navigator's
- * transitions. `load` is one `import()` of the page's module, picking the page from it.
+ * next: no loading page flashes. `load` is one `import()` of the page's module, picking the page
+ * from it. The page waits in its own state rather than suspending, so that a page opened under
+ * the navigator's transitions or beside a closing sheet shows as soon as its code is there.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -66,54 +60,37 @@ export function lazyPage<P extends object>(
     );
     return loading;
   };
-  const suspending = () =>
-    lazy(async () => ({ default: await loadPage() })) as unknown as ComponentType<P>;
-  let Suspending = suspending();
   preloaders.push(loadPage);
 
   function LazyPage(props: P) {
     // Chosen once per page, so that the module arriving meanwhile never swaps (and remounts) it.
-    const [Loaded] = useState(() => loaded);
-    const [{ Pending, attempt }, setPending] = useState(() => ({
-      Pending: Suspending,
-      attempt: 0,
-    }));
-    if (Loaded) return <Loaded {...props} />;
-    const retry = () => {
-      // A failed lazy component keeps its failure; a retry needs a new one.
-      Suspending = suspending();
-      setPending((last) => ({ Pending: Suspending, attempt: last.attempt + 1 }));
-    };
-    return (
-      <PageLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<LoadingPage />}>
-          <Pending {...props} />
-        </Suspense>
-      </PageLoadBoundary>
-    );
+    const [shown, setShown] = useState<Shown<P>>(() => (loaded ? { page: loaded } : {}));
+    const waiting = !shown.page && !shown.failed;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      loadPage().then(
+        (page) => live && setShown({ page }),
+        (error: unknown) => {
+          if (!live) return;
+          void ErrorService.handleError(error);
+          setShown({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (shown.page) return <shown.page {...props} />;
+    if (shown.failed) return <PageLoadFailed onRetry={() => setShown({})} />;
+    return <LoadingPage />;
   }
   return LazyPage;
 }
 
-interface BoundaryProps {
-  readonly onRetry: () => void;
-  readonly children: ReactNode;
-}
-
-/** Shows a page's failed load with a retry; anything else the page throws goes on up. */
-class PageLoadBoundary extends Component<BoundaryProps, { readonly error?: unknown }> {
-  override state: { readonly error?: unknown } = {};
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (!(error instanceof PageLoadError)) throw error;
-    return <PageLoadFailed onRetry={this.props.onRetry} />;
-  }
+interface Shown<P> {
+  readonly page?: ComponentType<P>;
+  readonly failed?: boolean;
 }
 
 function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
