@@ -11,9 +11,9 @@ import Animated, {
 
 import { KitColors, withOpacity } from '@/core/presentation/widgets/style/color';
 import { horizontalGradient } from '@/core/presentation/widgets/style/effects';
+import { kShimmerPeriodMs } from './shimmer_timing';
 
-/** One sweep of the highlight across the card. */
-export const kShimmerPeriodMs = 1500;
+export { kShimmerPeriodMs };
 
 /** A loading placeholder: a rounded grey box with a light sweep running across it. */
 export function ShimmerCard() {
