@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,9 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { KitColors, withOpacity } from '@/core/presentation/widgets/style/color';
-import { horizontalGradient } from '@/core/presentation/widgets/style/effects';
-import { kShimmerPeriodMs } from './shimmer_timing';
+import { kShimmerPeriodMs, shimmerStyles } from './shimmer_look';
 
 export { kShimmerPeriodMs };
 
@@ -33,33 +31,12 @@ export function ShimmerCard() {
     <View
       testID="shimmer-card"
       accessibilityRole="progressbar"
-      style={styles.box}
+      style={shimmerStyles.box}
       onLayout={(event) => {
         width.value = event.nativeEvent.layout.width;
       }}
     >
-      <Animated.View
-        testID="shimmer-highlight"
-        style={[
-          StyleSheet.absoluteFill,
-          horizontalGradient([
-            withOpacity(KitColors.shimmerHighlight, 0),
-            KitColors.shimmerHighlight,
-            withOpacity(KitColors.shimmerHighlight, 0),
-          ]),
-          highlight,
-        ]}
-      />
+      <Animated.View testID="shimmer-highlight" style={[shimmerStyles.highlight, highlight]} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignSelf: 'stretch',
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: KitColors.shimmerBase,
-  },
-});

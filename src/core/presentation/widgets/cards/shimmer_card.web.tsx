@@ -1,8 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { KitColors, withOpacity } from '@/core/presentation/widgets/style/color';
-import { horizontalGradient } from '@/core/presentation/widgets/style/effects';
-import { kShimmerPeriodMs } from './shimmer_timing';
+import { kShimmerPeriodMs, shimmerStyles } from './shimmer_look';
 
 export { kShimmerPeriodMs };
 
@@ -12,26 +10,13 @@ export { kShimmerPeriodMs };
 /** A loading placeholder: a rounded grey box with a light sweep running across it. */
 export function ShimmerCard() {
   return (
-    <View testID="shimmer-card" accessibilityRole="progressbar" style={styles.box}>
-      <View testID="shimmer-highlight" style={[StyleSheet.absoluteFill, highlight, styles.sweep]} />
+    <View testID="shimmer-card" accessibilityRole="progressbar" style={shimmerStyles.box}>
+      <View testID="shimmer-highlight" style={[shimmerStyles.highlight, styles.sweep]} />
     </View>
   );
 }
 
-const highlight = horizontalGradient([
-  withOpacity(KitColors.shimmerHighlight, 0),
-  KitColors.shimmerHighlight,
-  withOpacity(KitColors.shimmerHighlight, 0),
-]);
-
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignSelf: 'stretch',
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: KitColors.shimmerBase,
-  },
   // From one card's width left of the box to one card's width right of it, as on the device.
   sweep: {
     animationKeyframes: [

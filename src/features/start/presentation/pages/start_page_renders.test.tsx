@@ -14,36 +14,32 @@ import { renderCounts, renders } from './testing/render_counts';
 import { RecordingSearchService, showStartTab, type StartTab } from './testing/start_tab_test_env';
 
 // Every section of the start screen, the highlights and the lower content count their renders.
-jest.mock('@/features/start/presentation/widgets/sections/start_page_content_renderer', () => {
-  const actual = jest.requireActual(
-    '@/features/start/presentation/widgets/sections/start_page_content_renderer',
-  );
+function mockCounted(path: string, component: string, name: string) {
+  const actual = jest.requireActual(path);
   const { countingRenders } = jest.requireActual('./testing/render_counts');
-  return {
-    ...actual,
-    StartPageContentRenderer: countingRenders('section', actual.StartPageContentRenderer),
-  };
-});
-jest.mock('@/features/start/presentation/widgets/sections/start_page_highlights_slider', () => {
-  const actual = jest.requireActual(
-    '@/features/start/presentation/widgets/sections/start_page_highlights_slider',
-  );
-  const { countingRenders } = jest.requireActual('./testing/render_counts');
-  return {
-    ...actual,
-    StartPageHighlightsSlider: countingRenders('highlights', actual.StartPageHighlightsSlider),
-  };
-});
-jest.mock('@/features/start/presentation/widgets/sections/start_page_lower_content', () => {
-  const actual = jest.requireActual(
-    '@/features/start/presentation/widgets/sections/start_page_lower_content',
-  );
-  const { countingRenders } = jest.requireActual('./testing/render_counts');
-  return {
-    ...actual,
-    StartPageLowerContent: countingRenders('lowerContent', actual.StartPageLowerContent),
-  };
-});
+  return { ...actual, [component]: countingRenders(name, actual[component]) };
+}
+jest.mock('@/features/start/presentation/widgets/sections/start_page_content_renderer', () =>
+  mockCounted(
+    `@/features/start/presentation/widgets/sections/start_page_content_renderer`,
+    'StartPageContentRenderer',
+    'section',
+  ),
+);
+jest.mock('@/features/start/presentation/widgets/sections/start_page_highlights_slider', () =>
+  mockCounted(
+    `@/features/start/presentation/widgets/sections/start_page_highlights_slider`,
+    'StartPageHighlightsSlider',
+    'highlights',
+  ),
+);
+jest.mock('@/features/start/presentation/widgets/sections/start_page_lower_content', () =>
+  mockCounted(
+    `@/features/start/presentation/widgets/sections/start_page_lower_content`,
+    'StartPageLowerContent',
+    'lowerContent',
+  ),
+);
 
 const item = (id: number, type = 'recipe') => ({
   content_id: id,
@@ -106,7 +102,10 @@ describe('the start screen re-rendered for its own state', () => {
   it.each<[string, () => unknown]>([
     ['the search field takes the focus', () => fireEvent(field(), 'focus')],
     ['one letter is typed into the search field', () => fireEvent.changeText(field(), 'K')],
-    ['the cookbooks holder tells a new state', () => tab?.cookbooks.stream.next(tab.cookbooks.state)],
+    [
+      'the cookbooks holder tells a new state',
+      () => tab?.cookbooks.stream.next(tab.cookbooks.state),
+    ],
     [
       'the list scrolls',
       () =>
