@@ -14,10 +14,15 @@ class WebPagerMotion implements PagerMotion {
   private node: HTMLElement | null = null;
   private x = 0;
   private arrival: ReturnType<typeof setTimeout> | undefined;
+  // What the element shows; a new one shows the strip in its place, without a transition.
+  private shownTransition = 'none';
+  private shownX = 0;
 
   /** Takes the strip's element as it mounts and puts it where the strip is. */
   attach(node: HTMLElement | null): void {
     this.node = node;
+    this.shownTransition = 'none';
+    this.shownX = 0;
     this.show('none');
   }
 
@@ -48,9 +53,10 @@ class WebPagerMotion implements PagerMotion {
   private show(transition: string) {
     const node = this.node;
     if (!node) return;
-    if (node.style.transition !== transition) node.style.transition = transition;
-    const transform = `translateX(${this.x}px)`;
-    if (node.style.transform !== transform) node.style.transform = transform;
+    if (this.shownTransition !== transition) node.style.transition = transition;
+    if (this.shownX !== this.x) node.style.transform = `translateX(${this.x}px)`;
+    this.shownTransition = transition;
+    this.shownX = this.x;
   }
 
   private clearArrival() {
