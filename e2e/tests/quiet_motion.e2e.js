@@ -55,6 +55,21 @@ async function changesWithin(page, ms = 1000) {
   return { changes: delta('changes'), moves: delta('moves') };
 }
 
+/** How many different transforms the first `selector` shows on screen over about a second. */
+async function drawnTransforms(page, selector) {
+  const seen = new Set();
+  for (let sample = 0; sample < 6; sample += 1) {
+    seen.add(
+      await page.evaluate(
+        (query) => getComputedStyle(document.querySelector(query)).transform,
+        selector,
+      ),
+    );
+    await page.waitForTimeout(170);
+  }
+  return seen.size;
+}
+
 /** Holds every request matching `pattern` until the returned release is called. */
 async function hold(page, pattern) {
   let release;
@@ -84,6 +99,11 @@ test('the loading dots of the first page and of the start tab leave their styles
   // (No picture here: a screenshot waits for the fonts.)
   const first = await changesWithin(page);
   assert.ok(first.changes.dots <= 2, `the loading page's dots: ${JSON.stringify(first)}`);
+  // They do bounce all the same.
+  assert.ok(
+    (await drawnTransforms(page, '[data-testid="bouncing-dot"]')) > 2,
+    'the dots stand still',
+  );
 
   releaseFonts();
   await visible(page, 'start-page-loading', 60_000);
@@ -91,6 +111,10 @@ test('the loading dots of the first page and of the start tab leave their styles
   const start = await changesWithin(page);
   await screenshot('start-tab-loading');
   assert.ok(start.changes.dots <= 2, `the start tab's dots: ${JSON.stringify(start)}`);
+  assert.ok(
+    (await drawnTransforms(page, '[data-testid="bouncing-dot"]')) > 2,
+    'the dots stand still',
+  );
 
   releaseDocument();
   await visible(page, 'start-page', 60_000);
@@ -106,6 +130,10 @@ test('the placeholders shimmer without any style change while the sections load'
   const loading = await changesWithin(page);
   await screenshot('start-tab-shimmer');
   assert.ok(loading.changes.shimmer <= 2, `the shimmer: ${JSON.stringify(loading)}`);
+  assert.ok(
+    (await drawnTransforms(page, '[data-testid="shimmer-highlight"]')) > 2,
+    'the shimmer stands still',
+  );
   releaseItems();
   assert.deepEqual(pageErrors, []);
 });

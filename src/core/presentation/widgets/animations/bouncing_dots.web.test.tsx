@@ -29,9 +29,9 @@ describe('BouncingDots on the web', () => {
       backgroundColor: '#123456',
       animationKeyframes: [
         {
-          '0%': { transform: [{ scale: 0 }] },
-          '50%': { transform: [{ scale: 1 }] },
-          '100%': { transform: [{ scale: 0 }] },
+          '0%': { transform: 'scale(0)' },
+          '50%': { transform: 'scale(1)' },
+          '100%': { transform: 'scale(0)' },
         },
       ],
       animationDuration: `${kBounceCycleMs}ms`,

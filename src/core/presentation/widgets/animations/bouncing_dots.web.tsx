@@ -9,13 +9,14 @@ export { kBounceCycleMs, kBounceStaggerMs };
 // starting: there the bounce is a CSS animation, which the browser runs without any script work
 // per frame and without the animation library.
 
+// The steps of keyframes are written as CSS: the browser drawing turns no transform list there.
 const styles = StyleSheet.create({
   bounce: {
     animationKeyframes: [
       {
-        '0%': { transform: [{ scale: 0 }] },
-        '50%': { transform: [{ scale: 1 }] },
-        '100%': { transform: [{ scale: 0 }] },
+        '0%': { transform: 'scale(0)' },
+        '50%': { transform: 'scale(1)' },
+        '100%': { transform: 'scale(0)' },
       },
     ],
     animationDuration: `${kBounceCycleMs}ms`,

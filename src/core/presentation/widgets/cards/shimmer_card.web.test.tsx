@@ -30,8 +30,8 @@ describe('ShimmerCard on the web', () => {
       position: 'absolute',
       animationKeyframes: [
         {
-          from: { transform: [{ translateX: '-100%' }] },
-          to: { transform: [{ translateX: '100%' }] },
+          from: { transform: 'translateX(-100%)' },
+          to: { transform: 'translateX(100%)' },
         },
       ],
       animationDuration: `${kShimmerPeriodMs}ms`,

@@ -18,11 +18,12 @@ export function ShimmerCard() {
 
 const styles = StyleSheet.create({
   // From one card's width left of the box to one card's width right of it, as on the device.
+  // The steps of keyframes are written as CSS: the browser drawing turns no transform list there.
   sweep: {
     animationKeyframes: [
       {
-        from: { transform: [{ translateX: '-100%' }] },
-        to: { transform: [{ translateX: '100%' }] },
+        from: { transform: 'translateX(-100%)' },
+        to: { transform: 'translateX(100%)' },
       },
     ],
     animationDuration: `${kShimmerPeriodMs}ms`,
