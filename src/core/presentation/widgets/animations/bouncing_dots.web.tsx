@@ -1,37 +1,38 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dotShape, threeDotsOf, type BouncingDotProps } from './bouncing_dots_row';
 import { kBounceCycleMs, kBounceStaggerMs } from './bouncing_dots_timing';
 
 export { kBounceCycleMs, kBounceStaggerMs };
 
-// The loading dots are on the browser's very first screen: there they run on React Native's own
-// Animated (driven from JavaScript, the browser has no native driver), so that the animation
-// library does not have to load before anything shows.
+// The loading dots are on the browser's very first screen, often while the page is still busy
+// starting: there the bounce is a CSS animation, which the browser runs without any script work
+// per frame and without the animation library.
 
-const useNativeDriver = false;
+// The steps of keyframes are written as CSS: the browser drawing turns no transform list there.
+const styles = StyleSheet.create({
+  bounce: {
+    animationKeyframes: [
+      {
+        '0%': { transform: 'scale(0)' },
+        '50%': { transform: 'scale(1)' },
+        '100%': { transform: 'scale(0)' },
+      },
+    ],
+    animationDuration: `${kBounceCycleMs}ms`,
+    // Each half of the cycle eases in and out, as the device's bounce does.
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+    // Shrunk to nothing until its turn comes.
+    animationFillMode: 'both',
+  } as ViewStyle,
+});
+
+/** The wait of the dot at `index` before its first bounce. */
+const lagOf = (index: number) => ({ animationDelay: `${index * kBounceStaggerMs}ms` }) as ViewStyle;
 
 function Dot({ size, color, index }: BouncingDotProps) {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const half = kBounceCycleMs / 2;
-    const easing = Easing.inOut(Easing.ease);
-    const grow = (toValue: number) =>
-      Animated.timing(scale, { toValue, duration: half, easing, useNativeDriver });
-    const bouncing = Animated.sequence([
-      Animated.delay(index * kBounceStaggerMs),
-      Animated.loop(Animated.sequence([grow(1), grow(0)])),
-    ]);
-    bouncing.start();
-    return () => bouncing.stop();
-  }, [scale, index]);
-  return (
-    <Animated.View
-      testID="bouncing-dot"
-      style={[dotShape(size, color), { transform: [{ scale }] }]}
-    />
-  );
+  return <View testID="bouncing-dot" style={[dotShape(size, color), styles.bounce, lagOf(index)]} />;
 }
 
 /** Three dots of `size` in `color` that grow and shrink one after another. */

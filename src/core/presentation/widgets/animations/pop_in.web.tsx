@@ -6,13 +6,14 @@ import { kPopInDurationMs, kPopInStartScale, popInDelayMs, type PopInProps } fro
 export * from './pop_in_timing';
 
 // In the browser the entrance is a CSS animation: it runs without any script work per frame,
-// which matters most while the page it belongs to is still being drawn.
+// which matters most while the page it belongs to is still being drawn. The steps of keyframes
+// are written as CSS: the browser drawing turns no transform list there.
 const styles = StyleSheet.create({
   entrance: {
     animationKeyframes: [
       {
-        from: { opacity: 0, transform: [{ scale: kPopInStartScale }] },
-        to: { opacity: 1, transform: [{ scale: 1 }] },
+        from: { opacity: 0, transform: `scale(${kPopInStartScale})` },
+        to: { opacity: 1, transform: 'scale(1)' },
       },
     ],
     animationDuration: `${kPopInDurationMs}ms`,

@@ -1,23 +1,17 @@
-import { useEffect, type ReactNode } from 'react';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect } from 'react';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { Curves, type Curve } from './curves';
+import type { SlidingWidgetProps } from './sliding_widget_props';
 
-export interface SlideOffset {
-  /** In widths of the child. */
-  readonly x: number;
-  /** In heights of the child. */
-  readonly y: number;
-}
+export type { SlideOffset, SlidingWidgetProps } from './sliding_widget_props';
 
-export interface SlidingWidgetProps {
-  readonly children: ReactNode;
-  readonly isVisible: boolean;
-  readonly offset?: SlideOffset;
-  readonly durationMs: number;
-  readonly curve?: Curve;
-  readonly testID?: string;
-}
+const easingOf = (curve: Curve) => (curve === 'linear' ? Easing.linear : Easing.bezier(...curve));
 
 /**
  * Slides its child by `offset` (a fraction of its own size) while `isVisible` is off and back in
@@ -36,7 +30,10 @@ export function SlidingWidget({
   const width = useSharedValue(0);
   const height = useSharedValue(0);
   useEffect(() => {
-    progress.value = withTiming(isVisible ? 0 : 1, { duration: durationMs, easing: curve });
+    progress.value = withTiming(isVisible ? 0 : 1, {
+      duration: durationMs,
+      easing: easingOf(curve),
+    });
   }, [isVisible, durationMs, curve, progress]);
   const animated = useAnimatedStyle(() => ({
     transform: [

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,11 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { KitColors, withOpacity } from '@/core/presentation/widgets/style/color';
-import { horizontalGradient } from '@/core/presentation/widgets/style/effects';
+import { kShimmerPeriodMs, shimmerStyles } from './shimmer_look';
 
-/** One sweep of the highlight across the card. */
-export const kShimmerPeriodMs = 1500;
+export { kShimmerPeriodMs };
 
 /** A loading placeholder: a rounded grey box with a light sweep running across it. */
 export function ShimmerCard() {
@@ -33,33 +31,12 @@ export function ShimmerCard() {
     <View
       testID="shimmer-card"
       accessibilityRole="progressbar"
-      style={styles.box}
+      style={shimmerStyles.box}
       onLayout={(event) => {
         width.value = event.nativeEvent.layout.width;
       }}
     >
-      <Animated.View
-        testID="shimmer-highlight"
-        style={[
-          StyleSheet.absoluteFill,
-          horizontalGradient([
-            withOpacity(KitColors.shimmerHighlight, 0),
-            KitColors.shimmerHighlight,
-            withOpacity(KitColors.shimmerHighlight, 0),
-          ]),
-          highlight,
-        ]}
-      />
+      <Animated.View testID="shimmer-highlight" style={[shimmerStyles.highlight, highlight]} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    alignSelf: 'stretch',
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: KitColors.shimmerBase,
-  },
-});

@@ -1,27 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { FadeIn } from '@/core/presentation/widgets/animations/fade_in';
 import { verticalGradient } from '@/core/presentation/widgets/style/effects';
 
 export type OnboardingStepType = 'teaser' | 'tracking' | 'notifications';
 
 /** Fades its child in over 500 ms, `delay` ms after the first frame. */
 export function AnimatedOpacity({ delay = 0, children }: { delay?: number; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 500,
-      delay,
-      useNativeDriver: false,
-    });
-    const frame = requestAnimationFrame(() => animation.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      animation.stop();
-    };
-  }, [opacity, delay]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+  return (
+    <FadeIn durationMs={500} delayMs={delay}>
+      {children}
+    </FadeIn>
+  );
 }
 
 /**

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 
 import { PopIn } from '@/core/presentation/widgets/animations/pop_in';
 import { useEasedValue } from '@/core/presentation/widgets/animations/use_eased_value';
+import { Curves } from '@/core/presentation/widgets/animations/curves';
 import { SlidingWidget } from '@/core/presentation/widgets/animations/sliding_widget';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { ShareButton } from '@/core/presentation/widgets/buttons/share_button';
@@ -15,7 +16,6 @@ import { useAppRouter } from '@/core/router/router_context';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import type { NutritionPlan } from '@/features/nutrition_plan/domain/entities/nutrition_plan';
 import { CustomTabBarIndicator } from '@/features/nutrition_plan/nutrition_plan_overview/presentation/widgets/custom_tab_bar_indicator';
-import { Easing as ReanimatedEasing } from 'react-native-reanimated';
 
 /** The header's height while fully open. */
 export const kNutritionPlanHeaderHeight = 290;
@@ -189,7 +189,7 @@ export function BeginNutritionPlanButton({
         isVisible={isVisible}
         offset={{ x: 0, y: 5 }}
         durationMs={kBeginButtonSlideMs}
-        curve={ReanimatedEasing.bezier(0.4, 0, 0.2, 1)}
+        curve={Curves.standard}
       >
         <View style={styles.beginButton}>
           <ActionButton

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
+import { PagerStrip, usePagerMotion } from './pager_strip';
 
 // An endless row of pages: position i may be any integer (from 0 on, or in both directions), and
 // only the pages on screen and one neighbour on each side are mounted. A swipe moves one page;
@@ -24,8 +25,6 @@ export interface EndlessPagerProps {
 const kSwipeMs = 300;
 /** A drag of this share of a page (or a fling) moves to the next page. */
 const kSwipeShare = 0.2;
-
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** How many pages show at once, the first one starting at the left edge. */
 export function pagesOnScreen(fraction: number): number {
@@ -50,7 +49,7 @@ export function EndlessPager({
   const pageRef = useRef(0);
   const anchorRef = useRef(0);
   const touched = useRef(false);
-  const [offset] = useState(() => new Animated.Value(0));
+  const motion = usePagerMotion();
   const changed = useRef(onPageChanged);
   const pageWidthRef = useRef(pageWidth);
   useLayoutEffect(() => {
@@ -66,21 +65,19 @@ export function EndlessPager({
         setPage(to);
         changed.current?.(to);
       }
-      offset.stopAnimation();
-      Animated.timing(offset, {
-        toValue: -(to - anchorRef.current) * pageWidthRef.current,
-        duration: durationMs,
-        easing: fastOutSlowIn,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (!finished || pageRef.current !== to) return;
+      motion.slide(-(to - anchorRef.current) * pageWidthRef.current, durationMs, () => {
+        if (pageRef.current !== to) return;
         anchorRef.current = to;
         setAnchor(to);
-        offset.setValue(0);
       });
     },
-    [bothDirections, offset],
+    [bothDirections, motion],
   );
+  // The strip is laid out anew from the page it reached: it goes back to its place in the same
+  // frame, so the pages do not jump.
+  useLayoutEffect(() => {
+    motion.place(-(pageRef.current - anchor) * pageWidthRef.current);
+  }, [anchor, motion]);
 
   const moveToRef = useRef(moveTo);
   useLayoutEffect(() => {
@@ -94,10 +91,10 @@ export function EndlessPager({
         Math.abs(move.dx) > 8 && Math.abs(move.dx) > Math.abs(move.dy),
       onPanResponderGrant: () => {
         touched.current = true;
-        offset.stopAnimation();
+        motion.stop();
       },
       onPanResponderMove: (_, move) => {
-        offset.setValue(-(pageRef.current - anchorRef.current) * pageWidthRef.current + move.dx);
+        motion.place(-(pageRef.current - anchorRef.current) * pageWidthRef.current + move.dx);
       },
       onPanResponderRelease: (_, move) => {
         touched.current = false;
@@ -121,8 +118,6 @@ export function EndlessPager({
     return () => clearInterval(timer);
   }, [autoPlay?.intervalMs, autoPlay?.durationMs]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  useEffect(() => () => offset.stopAnimation(), [offset]);
-
   const onScreen = pagesOnScreen(fraction);
   const first = Math.min(anchor, page) - 1;
   const last = Math.max(anchor, page) + onScreen;
@@ -144,7 +139,7 @@ export function EndlessPager({
       {...responder.panHandlers}
     >
       {width > 0 ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
+        <PagerStrip motion={motion}>
           {positions.map((position) => (
             <View
               key={position}
@@ -157,7 +152,7 @@ export function EndlessPager({
               {renderPage(position)}
             </View>
           ))}
-        </Animated.View>
+        </PagerStrip>
       ) : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
@@ -23,8 +23,15 @@ export function highlightsSliderHeight(count: number): number {
   return count === 1 ? 470 : 500;
 }
 
-/** The start page's hero: its highlights as large cards, turning by themselves when several. */
-export function StartPageHighlightsSlider({ items }: { items: readonly MetaItem[] }) {
+/**
+ * The start page's hero: its highlights as large cards, turning by themselves when several. It
+ * renders again only for other highlights, not for every change of the page around it.
+ */
+export const StartPageHighlightsSlider = memo(function StartPageHighlightsSlider({
+  items,
+}: {
+  items: readonly MetaItem[];
+}) {
   const context = useNavigationContext();
   const keyAt = usePositionKeys();
   const [current, setCurrent] = useState(0);
@@ -81,9 +88,9 @@ export function StartPageHighlightsSlider({ items }: { items: readonly MetaItem[
       </View>
     </View>
   );
-}
+});
 
-function HighlightCard({
+const HighlightCard = memo(function HighlightCard({
   item,
   viewKey,
   onTap,
@@ -105,7 +112,7 @@ function HighlightCard({
       titleMaxLines={2}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   nothing: { width: 0, height: 0 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -13,8 +14,11 @@ import { StartPageCard } from '@/features/start/presentation/widgets/cards/start
 
 const kPlaceholders = 10;
 
-/** The endless list below the sections: 3 columns of square cells above 1100 wide, else a list. */
-export function StartPageLowerContent({
+/**
+ * The endless list below the sections: 3 columns of square cells above 1100 wide, else a list.
+ * It renders again for its own list's states, not for every change of the page around it.
+ */
+export const StartPageLowerContent = memo(function StartPageLowerContent({
   content,
   bloc,
 }: {
@@ -29,7 +33,7 @@ export function StartPageLowerContent({
       {bloc ? <LowerContentBody bloc={bloc} /> : null}
     </View>
   );
-}
+});
 
 function LowerContentBody({ bloc }: { bloc: MetaItemsBloc }) {
   const { t } = useTranslation();
