@@ -4,9 +4,10 @@
 //                     [--app-dist DIR] [--bare-dist DIR]
 //
 // --only runs the groups that have a figure (or are named) starting with one of the names;
-// --reuse-builds keeps web exports already in the dist directories. The app export calls the
-// local service on 127.0.0.1:PORT (BENCH_SERVICE_PORT, default 18951), away from the browser
-// tests' and the demo's ports.
+// --reuse-builds keeps web exports already in the dist directories (by default
+// /tmp/bench-dist-PORT and /tmp/bench-bare-dist-PORT). The app export calls the local service on
+// 127.0.0.1:PORT (BENCH_SERVICE_PORT, default 18951), away from the browser tests' and the
+// demo's ports. Both exports are made once per run and shared by every group that loads them.
 
 const fs = require('node:fs');
 const os = require('node:os');
@@ -35,8 +36,8 @@ function parseArgs(argv) {
     only: [],
     reuseBuilds: false,
     port: Number(process.env.BENCH_SERVICE_PORT || 18951),
-    appDist: path.join(os.tmpdir(), 'bench-dist'),
-    bareDist: path.join(os.tmpdir(), 'bench-bare-dist'),
+    appDist: null,
+    bareDist: null,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -48,6 +49,9 @@ function parseArgs(argv) {
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port <= 0) throw new Error('Bad --port');
+  // By port, so that runs for different ports on one machine keep out of each other's exports.
+  options.appDist ??= path.join(os.tmpdir(), `bench-dist-${options.port}`);
+  options.bareDist ??= path.join(os.tmpdir(), `bench-bare-dist-${options.port}`);
   return options;
 }
 
@@ -112,8 +116,11 @@ async function main() {
     fs.rmSync(context.tmpDir, { recursive: true, force: true });
   }
   const file = writeResults(records);
+  const over = records.filter((record) => record.overBar).map((record) => record.name);
+  if (over.length > 0) console.log(`${over.length} past their bar: ${over.join(', ')}`);
+  const seconds = Math.round((Date.now() - started) / 1000);
   console.log(
-    `${records.length} figures in ${Math.round((Date.now() - started) / 1000)} s, ` +
+    `${records.length} figures in ${Math.floor(seconds / 60)} min ${seconds % 60} s, ` +
       `written to ${path.relative(process.cwd(), file)}`,
   );
   return failed ? 1 : 0;

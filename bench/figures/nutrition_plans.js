@@ -72,7 +72,7 @@ module.exports = {
   ],
 
   async run(context) {
-    await withAppInBrowser(context.options, async ({ service, app, browser }) => {
+    await withAppInBrowser(context, async ({ service, app, browser }) => {
       const sized = await fetch(`${service.url}/__test__/nutrition-plan-list-size`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

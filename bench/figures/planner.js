@@ -62,7 +62,7 @@ module.exports = {
   figures: ['planner.another_day_to_month_drawn', 'planner.months_mounted'],
 
   async run(context) {
-    await withAppInBrowser(context.options, async ({ service, app, browser }) => {
+    await withAppInBrowser(context, async ({ service, app, browser }) => {
       await callService(service.url, '/__test__/reset', { method: 'POST' });
       await callService(service.url, '/__test__/remote-config', {
         method: 'POST',

@@ -106,7 +106,7 @@ async function typeInApp(browser, appUrl, service) {
 
 /** The figures typed in the app's search tab. */
 async function runInApp(context) {
-  await withAppInBrowser(context.options, async ({ service, app, browser }) => {
+  await withAppInBrowser(context, async ({ service, app, browser }) => {
     // One unrecorded round loads the later views' code into the browser's cache.
     await typeInApp(browser, app.url, service);
     const runs = [];

@@ -116,7 +116,7 @@ module.exports = {
   ],
 
   async run(context) {
-    await withAppInBrowser(context.options, async ({ service, app, browser }) => {
+    await withAppInBrowser(context, async ({ service, app, browser }) => {
       await callService(service.url, '/__test__/reset', { method: 'POST' });
       await callService(service.url, '/__test__/shopping-list-seed', { method: 'POST' });
       const browserContext = await browser.newContext({ viewport: VIEWPORTS.phone });

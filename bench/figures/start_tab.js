@@ -126,7 +126,7 @@ module.exports = {
   ],
 
   async run(context) {
-    await withAppInBrowser(context.options, async ({ app, browser }) => {
+    await withAppInBrowser(context, async ({ app, browser }) => {
       const runs = [];
       for (let run = 0; run < WARMUP + RUNS; run += 1) {
         const result = await startOnce(browser, app.url);
