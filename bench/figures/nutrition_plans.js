@@ -16,6 +16,9 @@ const WARMUP = 1;
 const RUNS = 5;
 const SERVICE_LIMIT_MS = 500;
 const TIMEOUT_MS = 60_000;
+// At phone size the grid has two columns of tiles twice as high as wide: two rows on screen and
+// a row or two beyond, eight tiles at most.
+const TILES_MOUNTED_BAR = 8;
 
 // Runs in the page before the app: notes the first frame in which a plan tile has a size, and
 // how many tiles are mounted then.
@@ -100,13 +103,19 @@ module.exports = {
         }),
       );
       context.report(
-        figure({ name: 'nutrition_plans.service', unit: 'ms', summary: serviceTimes }),
+        figure({
+          name: 'nutrition_plans.service',
+          unit: 'ms',
+          summary: serviceTimes,
+          bar: { below: SERVICE_LIMIT_MS },
+        }),
       );
       context.report(
         figure({
           name: 'nutrition_plans.tiles_mounted',
           unit: 'tiles',
           summary: summarize(recorded.map((run) => run.mounted)),
+          bar: { atMost: TILES_MOUNTED_BAR },
         }),
       );
       if (serviceTimes.max >= SERVICE_LIMIT_MS) {

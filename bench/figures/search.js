@@ -24,11 +24,12 @@ const PAUSE_MS = 800;
 // How long after the last key the run waits for late requests and answers.
 const SETTLE_MS = 2500;
 
-// Each case: the pause in milliseconds before the key at that index (others KEY_MS).
+// Each case: the pause in milliseconds before the key at that index (others KEY_MS), and the
+// requests it must send.
 const CASES = [
-  { name: 'search.requests.typing_150ms', pauses: {} },
-  { name: 'search.requests.pause_500ms_inside', pauses: { 6: 500 } },
-  { name: 'search.requests.pause_900ms_after_kuerb', pauses: { 4: 900 } },
+  { name: 'search.requests.typing_150ms', pauses: {}, requests: 1 },
+  { name: 'search.requests.pause_500ms_inside', pauses: { 6: 500 }, requests: 1 },
+  { name: 'search.requests.pause_900ms_after_kuerb', pauses: { 4: 900 }, requests: 2 },
 ];
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -116,6 +117,7 @@ async function runInApp(context) {
         name: APP_FIGURES.requests,
         unit: 'requests',
         summary: summarize(runs.map((run) => run.requests)),
+        bar: { exactly: 1 },
       }),
     );
     const answered = summarize(runs.map((run) => run.serviceMs));
@@ -132,6 +134,7 @@ async function runInApp(context) {
         name: APP_FIGURES.app,
         unit: 'ms',
         summary: summarize(runs.map((run) => run.totalMs - run.serviceMs)),
+        bar: { below: 300 },
       }),
     );
   });
@@ -173,13 +176,13 @@ module.exports = {
     try {
       // One unrecorded round warms the service, the client and the modules.
       await typeWord(service, searchSession, {});
-      for (const { name, pauses } of CASES) {
+      for (const { name, pauses, requests } of CASES) {
         const summary = await sample({
           warmup: 0,
           runs: 3,
           sampleOnce: async () => (await typeWord(service, searchSession, pauses)).requests,
         });
-        context.report(figure({ name, unit: 'requests', summary }));
+        context.report(figure({ name, unit: 'requests', summary, bar: { exactly: requests } }));
       }
       const summary = await sample({
         warmup: 1,

@@ -148,6 +148,7 @@ module.exports = {
           name: 'start_tab.requests_to_first_section.repeated',
           unit: 'requests',
           summary: count((run) => repeatedOf(run.tabRequests)),
+          bar: { exactly: 0 },
         }),
       );
       context.report(
@@ -160,6 +161,7 @@ module.exports = {
                 FILTER_OR_SORT.some((name) => route.startsWith(name)),
               ).length,
           ),
+          bar: { exactly: 0 },
         }),
       );
       context.report(
@@ -168,6 +170,7 @@ module.exports = {
           unit: 'ms',
           summary: count((run) => run.appMs),
           baseline: summarize(runs.map((run) => run.serviceMs)).median,
+          bar: { below: 500 },
         }),
       );
       console.log(
@@ -178,6 +181,7 @@ module.exports = {
           name: 'start_tab.foreground_return_requests',
           unit: 'requests',
           summary: count((run) => run.foreground.length),
+          bar: { exactly: 1 },
         }),
       );
     });
