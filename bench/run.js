@@ -16,7 +16,9 @@ const { buildAppReaders } = require('./lib/app_readers');
 const { formatLine, unmeasured, writeResults } = require('./lib/results');
 const { webBuilds } = require('./lib/web_builds');
 
-// A figure group is { group, figures, run(context) }; add new ones here.
+// A figure group is { group, figures, run(context) }, with `loadsPages` when it loads the web
+// exports and `besideExports` when its figures do not depend on the machine's speed, so that it
+// can run while the exports are made; add new ones here.
 const GROUPS = [
   require('./figures/readers'),
   require('./figures/start_page_reader'),
@@ -25,6 +27,7 @@ const GROUPS = [
   require('./figures/web'),
   require('./figures/recipe_page'),
   require('./figures/search'),
+  require('./figures/search_app'),
   require('./figures/nutrition_plans'),
   require('./figures/shopping_list'),
   require('./figures/start_tab'),
@@ -99,19 +102,31 @@ async function main() {
   );
   const started = Date.now();
   let failed = false;
-  try {
-    for (const group of groups) {
-      try {
-        await group.run(context);
-      } catch (error) {
-        failed = true;
-        console.error(`${group.group} failed: ${error.stack || error}`);
-        for (const name of group.figures) {
-          if (records.some((record) => record.name === name)) continue;
-          context.report(unmeasured({ name, unit: null, reason: `failed: ${error.message}` }));
-        }
+  const runGroup = async (group) => {
+    try {
+      await group.run(context);
+    } catch (error) {
+      failed = true;
+      console.error(`${group.group} failed: ${error.stack || error}`);
+      for (const name of group.figures) {
+        if (records.some((record) => record.name === name)) continue;
+        context.report(unmeasured({ name, unit: null, reason: `failed: ${error.message}` }));
       }
     }
+  };
+  // The groups that keep the CPU busy run alone; the exports are made while the groups that
+  // mostly wait run, and the groups that load pages come once they are there.
+  const loadsPages = groups.filter((group) => group.loadsPages);
+  const beside = groups.filter((group) => group.besideExports);
+  const alone = groups.filter((group) => !group.loadsPages && !group.besideExports);
+  try {
+    for (const group of alone) await runGroup(group);
+    if (loadsPages.length > 0) {
+      // A failed export fails the groups that wait for it, not the run on the way.
+      context.webBuilds().catch(() => {});
+    }
+    for (const group of beside) await runGroup(group);
+    for (const group of loadsPages) await runGroup(group);
   } finally {
     fs.rmSync(context.tmpDir, { recursive: true, force: true });
   }

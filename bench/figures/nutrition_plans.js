@@ -68,6 +68,7 @@ async function openOnce(browser, appUrl) {
 
 module.exports = {
   group: 'nutrition_plans',
+  loadsPages: true,
   figures: [
     'nutrition_plans.list_to_first_tiles',
     'nutrition_plans.service',

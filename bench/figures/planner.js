@@ -61,6 +61,7 @@ async function openCalendarOnce(page) {
 
 module.exports = {
   group: 'planner',
+  loadsPages: true,
   figures: ['planner.another_day_to_month_drawn', 'planner.months_mounted'],
 
   async run(context) {

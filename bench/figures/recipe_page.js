@@ -208,6 +208,7 @@ async function openOnce(browser, { app, service }, { cpuRate, cold }) {
 
 module.exports = {
   group: 'recipe_page',
+  loadsPages: true,
   figures: PLANS.flatMap((plan) => [plan.name, `${plan.name}.app`]),
 
   async run(context) {

@@ -109,6 +109,7 @@ async function tickOnce(page, serviceUrl, index) {
 
 module.exports = {
   group: 'shopping_list',
+  loadsPages: true,
   figures: [
     ...PLANS.map((plan) => plan.name),
     'shopping_list.requests.one_tap',

@@ -117,6 +117,7 @@ const repeatedOf = (routes) => routes.length - new Set(routes).size;
 
 module.exports = {
   group: 'start_tab',
+  loadsPages: true,
   figures: [
     'start_tab.requests_to_first_section',
     'start_tab.requests_to_first_section.repeated',

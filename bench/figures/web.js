@@ -26,9 +26,11 @@ const { sampleTogether, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
 
 const FIRST_SCREEN_TIMEOUT_MS = 90_000;
+// With the CPU slowed down, a page stands still most of the time: the loads of a round run side
+// by side, and the normal-speed rounds before have warmed up the servers and the browser.
 const PLANS = [
-  { suffix: '', cpuRate: 1, warmup: 1, runs: 9, countBytes: true },
-  { suffix: '.cpu4x', cpuRate: 4, warmup: 1, runs: 7, countBytes: false },
+  { suffix: '', cpuRate: 1, warmup: 1, runs: 9, countBytes: true, concurrent: false },
+  { suffix: '.cpu4x', cpuRate: 4, warmup: 0, runs: 5, countBytes: false, concurrent: true },
 ];
 
 // What each subject loads and waits for: `until` is the moment its first screen is timed to
@@ -119,6 +121,7 @@ async function coldLoad(browser, url, subject, { cpuRate, countBytes, shotName }
 
 module.exports = {
   group: 'web',
+  loadsPages: true,
   figures: [
     ...BYTES_FIGURES.flatMap(({ name }) => [name, `${name}.gzip`]),
     ...PLANS.flatMap((plan) => SCREEN_FIGURES.map(({ name }) => `${name}${plan.suffix}`)),
@@ -149,7 +152,7 @@ module.exports = {
           Object.entries(SUBJECTS).map(([name, subject]) => [
             name,
             async (round) => {
-              if (subject.target === 'app') await resetService();
+              if (!plan.concurrent && subject.target === 'app') await resetService();
               const shotName =
                 process.env.BENCH_SCREENSHOTS && `web${plan.suffix}-${name}-${round}`;
               const load = await coldLoad(browser, urls[subject.target], subject, {
@@ -161,7 +164,14 @@ module.exports = {
             },
           ]),
         );
-        await sampleTogether({ warmup: plan.warmup, runs: plan.runs, subjects });
+        await sampleTogether({
+          warmup: plan.warmup,
+          runs: plan.runs,
+          subjects,
+          concurrent: plan.concurrent,
+          // The app's loads start from the service's first state: each, or each round's.
+          beforeRound: plan.concurrent ? resetService : undefined,
+        });
         const bareScreen = summarize(loads.bare.map((load) => load.at.shell)).median;
 
         if (plan.countBytes) {

@@ -49,10 +49,12 @@ async function webBuilds({ appDir, bareDir, port, reuse }) {
     appInfo &&
     new URL(appInfo.serviceUrl).port === String(port) &&
     fs.existsSync(path.join(appDir, 'index.html'));
-  if (!reuse || !appUsable) await buildApp({ outputDir: appDir, port });
-  if (!reuse || !fs.existsSync(path.join(bareDir, 'index.html'))) {
-    await buildBare({ outputDir: bareDir });
-  }
+  const bareUsable = fs.existsSync(path.join(bareDir, 'index.html'));
+  // Side by side: the bare app keeps a Metro cache of its own (bare/metro.config.js).
+  await Promise.all([
+    reuse && appUsable ? null : buildApp({ outputDir: appDir, port }),
+    reuse && bareUsable ? null : buildBare({ outputDir: bareDir }),
+  ]);
   return { appDir, bareDir };
 }
 
