@@ -4,9 +4,10 @@
 //                     [--app-dist DIR] [--bare-dist DIR]
 //
 // --only runs the groups that have a figure (or are named) starting with one of the names;
-// --reuse-builds keeps web exports already in the dist directories. The app export calls the
-// local service on 127.0.0.1:PORT (BENCH_SERVICE_PORT, default 18951), away from the browser
-// tests' and the demo's ports.
+// --reuse-builds keeps web exports already in the dist directories (by default
+// /tmp/bench-dist-PORT and /tmp/bench-bare-dist-PORT). The app export calls the local service on
+// 127.0.0.1:PORT (BENCH_SERVICE_PORT, default 18951), away from the browser tests' and the
+// demo's ports. Both exports are made once per run and shared by every group that loads them.
 
 const fs = require('node:fs');
 const os = require('node:os');
@@ -15,7 +16,9 @@ const { buildAppReaders } = require('./lib/app_readers');
 const { formatLine, unmeasured, writeResults } = require('./lib/results');
 const { webBuilds } = require('./lib/web_builds');
 
-// A figure group is { group, figures, run(context) }; add new ones here.
+// A figure group is { group, figures, run(context) }, with `loadsPages` when it loads the web
+// exports and `besideExports` when its figures do not depend on the machine's speed, so that it
+// can run while the exports are made; add new ones here.
 const GROUPS = [
   require('./figures/readers'),
   require('./figures/start_page_reader'),
@@ -24,6 +27,7 @@ const GROUPS = [
   require('./figures/web'),
   require('./figures/recipe_page'),
   require('./figures/search'),
+  require('./figures/search_app'),
   require('./figures/nutrition_plans'),
   require('./figures/shopping_list'),
   require('./figures/start_tab'),
@@ -35,8 +39,8 @@ function parseArgs(argv) {
     only: [],
     reuseBuilds: false,
     port: Number(process.env.BENCH_SERVICE_PORT || 18951),
-    appDist: path.join(os.tmpdir(), 'bench-dist'),
-    bareDist: path.join(os.tmpdir(), 'bench-bare-dist'),
+    appDist: null,
+    bareDist: null,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -48,6 +52,9 @@ function parseArgs(argv) {
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port <= 0) throw new Error('Bad --port');
+  // By port, so that runs for different ports on one machine keep out of each other's exports.
+  options.appDist ??= path.join(os.tmpdir(), `bench-dist-${options.port}`);
+  options.bareDist ??= path.join(os.tmpdir(), `bench-bare-dist-${options.port}`);
   return options;
 }
 
@@ -95,25 +102,40 @@ async function main() {
   );
   const started = Date.now();
   let failed = false;
-  try {
-    for (const group of groups) {
-      try {
-        await group.run(context);
-      } catch (error) {
-        failed = true;
-        console.error(`${group.group} failed: ${error.stack || error}`);
-        for (const name of group.figures) {
-          if (records.some((record) => record.name === name)) continue;
-          context.report(unmeasured({ name, unit: null, reason: `failed: ${error.message}` }));
-        }
+  const runGroup = async (group) => {
+    try {
+      await group.run(context);
+    } catch (error) {
+      failed = true;
+      console.error(`${group.group} failed: ${error.stack || error}`);
+      for (const name of group.figures) {
+        if (records.some((record) => record.name === name)) continue;
+        context.report(unmeasured({ name, unit: null, reason: `failed: ${error.message}` }));
       }
     }
+  };
+  // The groups that keep the CPU busy run alone; the exports are made while the groups that
+  // mostly wait run, and the groups that load pages come once they are there.
+  const loadsPages = groups.filter((group) => group.loadsPages);
+  const beside = groups.filter((group) => group.besideExports);
+  const alone = groups.filter((group) => !group.loadsPages && !group.besideExports);
+  try {
+    for (const group of alone) await runGroup(group);
+    if (loadsPages.length > 0) {
+      // A failed export fails the groups that wait for it, not the run on the way.
+      context.webBuilds().catch(() => {});
+    }
+    for (const group of beside) await runGroup(group);
+    for (const group of loadsPages) await runGroup(group);
   } finally {
     fs.rmSync(context.tmpDir, { recursive: true, force: true });
   }
   const file = writeResults(records);
+  const over = records.filter((record) => record.overBar).map((record) => record.name);
+  if (over.length > 0) console.log(`${over.length} past their bar: ${over.join(', ')}`);
+  const seconds = Math.round((Date.now() - started) / 1000);
   console.log(
-    `${records.length} figures in ${Math.round((Date.now() - started) / 1000)} s, ` +
+    `${records.length} figures in ${Math.floor(seconds / 60)} min ${seconds % 60} s, ` +
       `written to ${path.relative(process.cwd(), file)}`,
   );
   return failed ? 1 : 0;

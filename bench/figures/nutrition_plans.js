@@ -16,6 +16,9 @@ const WARMUP = 1;
 const RUNS = 5;
 const SERVICE_LIMIT_MS = 500;
 const TIMEOUT_MS = 60_000;
+// At phone size the grid has two columns of tiles twice as high as wide: two rows on screen and
+// a row or two beyond, eight tiles at most.
+const TILES_MOUNTED_BAR = 8;
 
 // Runs in the page before the app: notes the first frame in which a plan tile has a size, and
 // how many tiles are mounted then.
@@ -65,6 +68,7 @@ async function openOnce(browser, appUrl) {
 
 module.exports = {
   group: 'nutrition_plans',
+  loadsPages: true,
   figures: [
     'nutrition_plans.list_to_first_tiles',
     'nutrition_plans.service',
@@ -72,7 +76,7 @@ module.exports = {
   ],
 
   async run(context) {
-    await withAppInBrowser(context.options, async ({ service, app, browser }) => {
+    await withAppInBrowser(context, async ({ service, app, browser }) => {
       const sized = await fetch(`${service.url}/__test__/nutrition-plan-list-size`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -100,13 +104,19 @@ module.exports = {
         }),
       );
       context.report(
-        figure({ name: 'nutrition_plans.service', unit: 'ms', summary: serviceTimes }),
+        figure({
+          name: 'nutrition_plans.service',
+          unit: 'ms',
+          summary: serviceTimes,
+          bar: { below: SERVICE_LIMIT_MS },
+        }),
       );
       context.report(
         figure({
           name: 'nutrition_plans.tiles_mounted',
           unit: 'tiles',
           summary: summarize(recorded.map((run) => run.mounted)),
+          bar: { atMost: TILES_MOUNTED_BAR },
         }),
       );
       if (serviceTimes.max >= SERVICE_LIMIT_MS) {

@@ -14,6 +14,8 @@ const { callService, withAppInBrowser } = require('../lib/app_in_browser');
 const WARMUP = 1;
 const RUNS = 5;
 const TIMEOUT_MS = 60_000;
+// At phone size about two months are on screen; with about one beyond, four at most.
+const MONTHS_MOUNTED_BAR = 4;
 
 // Runs in the page: notes the tap on "another day" and the first frame that shows the current
 // month with its day cells, and how many months are mounted then.
@@ -59,10 +61,11 @@ async function openCalendarOnce(page) {
 
 module.exports = {
   group: 'planner',
+  loadsPages: true,
   figures: ['planner.another_day_to_month_drawn', 'planner.months_mounted'],
 
   async run(context) {
-    await withAppInBrowser(context.options, async ({ service, app, browser }) => {
+    await withAppInBrowser(context, async ({ service, app, browser }) => {
       await callService(service.url, '/__test__/reset', { method: 'POST' });
       await callService(service.url, '/__test__/remote-config', {
         method: 'POST',
@@ -88,12 +91,20 @@ module.exports = {
           return measured.ms;
         },
       });
-      context.report(figure({ name: 'planner.another_day_to_month_drawn', unit: 'ms', summary }));
+      context.report(
+        figure({
+          name: 'planner.another_day_to_month_drawn',
+          unit: 'ms',
+          summary,
+          bar: { below: 300 },
+        }),
+      );
       context.report(
         figure({
           name: 'planner.months_mounted',
           unit: 'months',
           summary: summarize(months.slice(WARMUP)),
+          bar: { atMost: MONTHS_MOUNTED_BAR },
         }),
       );
       await browserContext.close();

@@ -1,5 +1,6 @@
 // reader.recipe, reader.meta_items_page: warm reading of JSON text into entities, as the
-// repositories do it (JSON.parse, then the entity's reader), against JSON.parse alone.
+// repositories do it (JSON.parse, then the entity's reader), against JSON.parse alone. The bar:
+// within 3 times JSON.parse.
 
 const { callsPerRound, sampleTogether, timePerCall } = require('../lib/measure');
 const { figure } = require('../lib/results');
@@ -25,7 +26,13 @@ async function readerFigure({ name, text, read }) {
       read: () => timePerCall(parseAndRead, repeat.read),
     },
   });
-  return figure({ name, unit: 'ms', summary: summaries.read, baseline: summaries.parse.median });
+  return figure({
+    name,
+    unit: 'ms',
+    summary: summaries.read,
+    baseline: summaries.parse.median,
+    bar: { ratioAtMost: 3 },
+  });
 }
 
 // A reader that quietly dropped parts would look fast: the bench stops instead.

@@ -8,20 +8,37 @@
 // (which lend the list its route record, see e2e/support/app_router.js, and load the later
 // views' code); the list then lies over the start page, as when a user comes to it from there,
 // and only the opening of the new recipe is timed.
+//
+// recipe_page.tap_to_ingredients.cold(.cpu4x) and their .app part: the first recipe a cook opens
+// after the app has loaded: a cold load of the start tab in a new browser context (nothing of the
+// recipe page's code fetched before, no other page on the way), then the tap on the first recipe
+// card of the first section that has one, to the first frame with that recipe's ingredients.
+// For .cpu4x the CPU is slowed down just before the tap.
 
+const fs = require('node:fs');
+const path = require('node:path');
 const { VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
 const { openRecipeOverview } = require('../../e2e/support/app_router');
 const { sample, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
 const { byTestId } = require('../../e2e/support/page_steps');
 const { withAppInBrowser } = require('../lib/app_in_browser');
+const { RECIPES } = require('../../local_service/routes/recipe_catalogue');
 
 const FIRST_RECIPE = 1001;
 const OPENED = { id: 1004, title: 'Kürbiscremesuppe mit Ingwer', ingredient: 'Hokkaido-Kürbis' };
 const LIST = { endpoint: 'category/recipe/11', title: 'Suppen & Eintöpfe' };
+// `appBar` is the bar of the .app figure, in ms.
 const PLANS = [
-  { name: 'recipe_page.tap_to_ingredients', cpuRate: 1 },
-  { name: 'recipe_page.tap_to_ingredients.cpu4x', cpuRate: 4 },
+  { name: 'recipe_page.tap_to_ingredients', cpuRate: 1, cold: false, appBar: { below: 300 } },
+  { name: 'recipe_page.tap_to_ingredients.cpu4x', cpuRate: 4, cold: false, appBar: null },
+  { name: 'recipe_page.tap_to_ingredients.cold', cpuRate: 1, cold: true, appBar: { atMost: 150 } },
+  {
+    name: 'recipe_page.tap_to_ingredients.cold.cpu4x',
+    cpuRate: 4,
+    cold: true,
+    appBar: { atMost: 400 },
+  },
 ];
 const WARMUP = 1;
 const RUNS = 5;
@@ -92,11 +109,54 @@ async function openList(page, appUrl) {
   await card.scrollIntoViewIfNeeded();
   // The list's pictures and entrance settle before the tap.
   await page.waitForTimeout(500);
-  return card;
+  return { card, opened: OPENED };
 }
 
-/** One opening: { totalMs, serviceMs } from the tap to the ingredients. */
-async function openOnce(browser, appUrl, cpuRate) {
+// Runs in the page: { index } of the start tab's first section with a drawn recipe card, or null.
+function firstRecipeSection() {
+  const sections = [...document.querySelectorAll('[data-testid="start-page-sections"] > *')];
+  const index = sections.findIndex((section) =>
+    [...section.querySelectorAll('[data-testid="recipe-card"]')].some((card) => {
+      const box = card.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    }),
+  );
+  return index === -1 ? null : { index };
+}
+
+/** The recipe a card of that title opens, with the name of its first ingredient. */
+function recipeTitled(title, dataDir) {
+  const entry = RECIPES.find((recipe) => recipe[1] === title);
+  if (!entry) throw new Error(`no recipe titled "${title}"`);
+  const recipe = JSON.parse(fs.readFileSync(path.join(dataDir, 'recipes', `${entry[0]}.json`)));
+  const ingredient = recipe.ingredients.ingredient_list_items[0].ingredients[0].name;
+  return { id: entry[0], title, ingredient };
+}
+
+/**
+ * A cold start on the start tab, until its first section with a recipe card shows: that card,
+ * in view, and the recipe it opens.
+ */
+async function openStartTab(page, appUrl, dataDir) {
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  const found = await page.waitForFunction(firstRecipeSection, null, { timeout: TIMEOUT_MS });
+  const { index } = await found.jsonValue();
+  const card = page
+    .locator('[data-testid="start-page-sections"] > *')
+    .nth(index)
+    .locator('[data-testid="recipe-card"]')
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  // The start tab's pictures and entrance settle before the tap, as on the list.
+  await page.waitForTimeout(500);
+  return { card, opened: recipeTitled(await card.getAttribute('aria-label'), dataDir) };
+}
+
+/**
+ * One opening: { totalMs, serviceMs } from the tap to the ingredients, from a category list
+ * (warm) or from the start tab just loaded (`cold`).
+ */
+async function openOnce(browser, { app, service }, { cpuRate, cold }) {
   const context = await browser.newContext({ viewport: VIEWPORTS.phone });
   try {
     const page = await context.newPage();
@@ -104,7 +164,9 @@ async function openOnce(browser, appUrl, cpuRate) {
     await skipFirstStart(page);
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    const card = await openList(page, appUrl);
+    const { card, opened } = cold
+      ? await openStartTab(page, app.url, service.service.dataDir)
+      : await openList(page, app.url);
     if (cpuRate > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -112,7 +174,7 @@ async function openOnce(browser, appUrl, cpuRate) {
     // A plain tap at the card's centre: the locator's click would run its own checks in the
     // page around the pointer events, and they would count as the app's time.
     const box = await card.boundingBox();
-    await page.evaluate(watchOpening, OPENED.ingredient);
+    await page.evaluate(watchOpening, opened.ingredient);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.__benchIngredientsAt !== undefined, null, {
       timeout: TIMEOUT_MS,
@@ -131,9 +193,9 @@ async function openOnce(browser, appUrl, cpuRate) {
         afterMs: answer ? window.__benchIngredientsAt - answer.responseEnd : null,
         loadingViewMs: window.__benchLoadingAt - tapAt,
       };
-    }, OPENED.id);
+    }, opened.id);
     if (timing.serviceMs === null)
-      throw new Error(`no request for recipe ${OPENED.id} after the tap`);
+      throw new Error(`no request for recipe ${opened.id} after the tap`);
     if (pageErrors.length > 0) console.warn(`the recipe page threw: ${pageErrors.join(' | ')}`);
     // BENCH_DEBUG=1 prints each run: the time before the request went out, the service's, the
     // time from its answer to the frame, and when the loading view's first frame came.
@@ -146,31 +208,33 @@ async function openOnce(browser, appUrl, cpuRate) {
 
 module.exports = {
   group: 'recipe_page',
+  loadsPages: true,
   figures: PLANS.flatMap((plan) => [plan.name, `${plan.name}.app`]),
 
   async run(context) {
-    await withAppInBrowser(context.options, async ({ app, browser }) => {
+    await withAppInBrowser(context, async ({ service, app, browser }) => {
       for (const plan of PLANS) {
         const runs = [];
         const totals = await sample({
           warmup: WARMUP,
           runs: RUNS,
           sampleOnce: async () => {
-            const timing = await openOnce(browser, app.url, plan.cpuRate);
+            const timing = await openOnce(browser, { app, service }, plan);
             runs.push(timing);
             return timing.totalMs;
           },
         });
         const recorded = runs.slice(WARMUP);
-        const service = summarize(recorded.map((run) => run.serviceMs));
+        const answered = summarize(recorded.map((run) => run.serviceMs));
         context.report(
-          figure({ name: plan.name, unit: 'ms', summary: totals, baseline: service.median }),
+          figure({ name: plan.name, unit: 'ms', summary: totals, baseline: answered.median }),
         );
         context.report(
           figure({
             name: `${plan.name}.app`,
             unit: 'ms',
             summary: summarize(recorded.map((run) => run.totalMs - run.serviceMs)),
+            bar: plan.appBar,
           }),
         );
       }

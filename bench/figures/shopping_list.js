@@ -15,8 +15,8 @@ const { callService, withAppInBrowser } = require('../lib/app_in_browser');
 
 const DEMO = { mail: 'demo@larkspoon.test', pass: 'Schneebesen-42' };
 const PLANS = [
-  { name: 'shopping_list.tap_to_struck', cpuRate: 1 },
-  { name: 'shopping_list.tap_to_struck.cpu4x', cpuRate: 4 },
+  { name: 'shopping_list.tap_to_struck', cpuRate: 1, bar: { below: 100 } },
+  { name: 'shopping_list.tap_to_struck.cpu4x', cpuRate: 4, bar: { atMost: 100 } },
 ];
 const WARMUP = 1;
 const RUNS = 5;
@@ -109,6 +109,7 @@ async function tickOnce(page, serviceUrl, index) {
 
 module.exports = {
   group: 'shopping_list',
+  loadsPages: true,
   figures: [
     ...PLANS.map((plan) => plan.name),
     'shopping_list.requests.one_tap',
@@ -116,7 +117,7 @@ module.exports = {
   ],
 
   async run(context) {
-    await withAppInBrowser(context.options, async ({ service, app, browser }) => {
+    await withAppInBrowser(context, async ({ service, app, browser }) => {
       await callService(service.url, '/__test__/reset', { method: 'POST' });
       await callService(service.url, '/__test__/shopping-list-seed', { method: 'POST' });
       const browserContext = await browser.newContext({ viewport: VIEWPORTS.phone });
@@ -141,13 +142,14 @@ module.exports = {
           },
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        context.report(figure({ name: plan.name, unit: 'ms', summary }));
+        context.report(figure({ name: plan.name, unit: 'ms', summary, bar: plan.bar }));
       }
       context.report(
         figure({
           name: 'shopping_list.requests.one_tap',
           unit: 'requests',
           summary: summarize(tapWrites),
+          bar: { exactly: 1 },
         }),
       );
 
@@ -168,6 +170,7 @@ module.exports = {
           name: 'shopping_list.requests.typing_20_chars_150ms',
           unit: 'requests',
           summary: summarize([(await writes(service.url)) - before]),
+          bar: { exactly: 1 },
         }),
       );
       await browserContext.close();

@@ -51,6 +51,7 @@ module.exports = {
         unit: 'ms',
         summary: summaries.read,
         baseline: summaries.parse.median,
+        bar: { ratioAtMost: 3 },
       }),
     );
   },

@@ -117,6 +117,7 @@ const repeatedOf = (routes) => routes.length - new Set(routes).size;
 
 module.exports = {
   group: 'start_tab',
+  loadsPages: true,
   figures: [
     'start_tab.requests_to_first_section',
     'start_tab.requests_to_first_section.repeated',
@@ -126,7 +127,7 @@ module.exports = {
   ],
 
   async run(context) {
-    await withAppInBrowser(context.options, async ({ app, browser }) => {
+    await withAppInBrowser(context, async ({ app, browser }) => {
       const runs = [];
       for (let run = 0; run < WARMUP + RUNS; run += 1) {
         const result = await startOnce(browser, app.url);
@@ -148,6 +149,7 @@ module.exports = {
           name: 'start_tab.requests_to_first_section.repeated',
           unit: 'requests',
           summary: count((run) => repeatedOf(run.tabRequests)),
+          bar: { exactly: 0 },
         }),
       );
       context.report(
@@ -160,6 +162,7 @@ module.exports = {
                 FILTER_OR_SORT.some((name) => route.startsWith(name)),
               ).length,
           ),
+          bar: { exactly: 0 },
         }),
       );
       context.report(
@@ -168,6 +171,7 @@ module.exports = {
           unit: 'ms',
           summary: count((run) => run.appMs),
           baseline: summarize(runs.map((run) => run.serviceMs)).median,
+          bar: { below: 500 },
         }),
       );
       console.log(
@@ -178,6 +182,7 @@ module.exports = {
           name: 'start_tab.foreground_return_requests',
           unit: 'requests',
           summary: count((run) => run.foreground.length),
+          bar: { exactly: 1 },
         }),
       );
     });

@@ -1,87 +1,119 @@
-// web.first_screen, web.first_screen.cpu4x, web.js_before_first_screen(.gzip): cold loads of the
-// web export in headless Chromium, against the bare app of the same shape (bench/bare).
+// web.first_screen*, web.js_before_first_screen*: cold loads of the web export in headless
+// Chromium (a new browser context each, phone viewport), against the bare app of the same shape
+// (bench/bare), in the same rounds.
 //
-// The first screen is the first animation frame in which the root view and the tab bar both
-// have a size; its time is counted from the start of the navigation. The JavaScript before it
-// is every script response whose resource timing ended by then.
+// - web.first_screen: a returning cook's device (past the onboarding and the questionnaire),
+//   from the start of the navigation to the first animation frame that shows the start tab's
+//   first section with a card of its items; .shell is the first frame with the root view and
+//   the tab bar;
+// - web.first_screen.fresh: a fresh device, to the first frame with the onboarding's first page;
+// - .cpu4x: the same with the CPU slowed down 4 times for the whole load;
+// - web.js_before_first_screen (.fresh): the JavaScript fetched until that frame (every script
+//   response whose resource timing ended by then), decoded and each file gzipped.
+// The bare app's first screen is its one page (root view and tab bar) for all of them.
+//
+// BENCH_SCREENSHOTS=DIR saves the viewport of each load as its first screen's frame left it, to
+// check that the moments catch what they name.
 
+const path = require('node:path');
 const zlib = require('node:zlib');
 const { launchChromium } = require('../../e2e/support/chromium');
-const { APP_ROOT, VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
+const { VIEWPORTS, skipFirstStart } = require('../../e2e/support/app');
 const { startLocalService } = require('../../local_service/server');
 const { startStaticServer } = require('../../local_service/static_server');
+const { MOMENTS, watchMoments, momentsOf, shootAtMoment } = require('../lib/first_frames');
 const { sampleTogether, summarize } = require('../lib/measure');
 const { figure } = require('../lib/results');
 
-const FIRST_SCREEN = [APP_ROOT, '[data-testid="bottom-bar"]'];
 const FIRST_SCREEN_TIMEOUT_MS = 90_000;
+// With the CPU slowed down, a page stands still most of the time: the loads of a round run side
+// by side, and the normal-speed rounds before have warmed up the servers and the browser.
 const PLANS = [
-  { name: 'web.first_screen', cpuRate: 1, warmup: 1, runs: 9, countBytes: true },
-  { name: 'web.first_screen.cpu4x', cpuRate: 4, warmup: 1, runs: 7, countBytes: false },
+  { suffix: '', cpuRate: 1, warmup: 1, runs: 9, countBytes: true, concurrent: false },
+  { suffix: '.cpu4x', cpuRate: 4, warmup: 0, runs: 5, countBytes: false, concurrent: true },
 ];
 
-// Runs in the page before any of its scripts: notes the time of the first frame that shows
-// every selector with a size.
-function markFirstScreen(selectors) {
-  const shown = (selector) => {
-    const element = document.querySelector(selector);
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const check = () => {
-    if (selectors.every(shown)) window.__benchFirstScreenAt = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+// What each subject loads and waits for: `until` is the moment its first screen is timed to
+// (its JavaScript counted until), `also` the other moments noted on the way.
+const SUBJECTS = {
+  returning: { target: 'app', firstStart: false, until: 'content', also: ['shell'] },
+  fresh: { target: 'app', firstStart: true, until: 'onboarding', also: [] },
+  bare: { target: 'bare', firstStart: false, until: 'shell', also: [] },
+};
+
+// The figures of the app's subjects, each against the bare app's first screen; the bars are
+// ratios to it, by plan.
+const SCREEN_FIGURES = [
+  { name: 'web.first_screen', subject: 'returning', moment: 'content', bars: [2, 2.5] },
+  { name: 'web.first_screen.shell', subject: 'returning', moment: 'shell', bars: [null, null] },
+  { name: 'web.first_screen.fresh', subject: 'fresh', moment: 'onboarding', bars: [2, 2.5] },
+];
+const BYTES_FIGURES = [
+  { name: 'web.js_before_first_screen', subject: 'returning' },
+  { name: 'web.js_before_first_screen.fresh', subject: 'fresh' },
+];
+const BYTES_BAR = { ratioAtMost: 2.5 };
+
+/** The bytes of the scripts that ended by `at` (resource timing): { rawBytes, gzipBytes }. */
+async function scriptBytes(page, scripts, at) {
+  const fetched = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= until)
+        .map((entry) => entry.name),
+    at,
+  );
+  const before = new Set(fetched);
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const script of scripts.filter((entry) => before.has(entry.url))) {
+    const body = await script.body;
+    if (!body) throw new Error(`the body of ${script.url} could not be read`);
+    rawBytes += body.length;
+    gzipBytes += zlib.gzipSync(body).length;
+  }
+  return { rawBytes, gzipBytes };
 }
 
-/** One cold load of `url` in a new context: { ms, rawBytes, gzipBytes } of its first screen. */
-async function coldLoad(browser, url, cpuRate) {
+/**
+ * One cold load of `url` in a new context for `subject`: { at (moment → ms), rawBytes,
+ * gzipBytes } of its first screen, the bytes only with `countBytes`.
+ */
+async function coldLoad(browser, url, subject, { cpuRate, countBytes, shotName }) {
   const context = await browser.newContext({ viewport: VIEWPORTS.phone });
   try {
     const page = await context.newPage();
-    // A returning cook's device: past the onboarding and the questionnaire.
-    await skipFirstStart(page);
+    if (!subject.firstStart) await skipFirstStart(page);
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const scripts = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      scripts.push({ url: response.url(), body: response.body().catch(() => null) });
-    });
-    if (cpuRate > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    }
-    await page.addInitScript(markFirstScreen, FIRST_SCREEN);
-    await page.goto(url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => window.__benchFirstScreenAt !== undefined, null, {
-        timeout: FIRST_SCREEN_TIMEOUT_MS,
+    if (countBytes) {
+      page.on('response', (response) => {
+        if (response.request().resourceType() !== 'script') return;
+        scripts.push({ url: response.url(), body: response.body().catch(() => null) });
       });
+    }
+    const cdp = await context.newCDPSession(page);
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const names = [subject.until, ...subject.also];
+    const moments = Object.fromEntries(names.map((name) => [name, MOMENTS[name]]));
+    await page.addInitScript(watchMoments, moments);
+    if (shotName) {
+      const file = path.join(process.env.BENCH_SCREENSHOTS, `${shotName}.png`);
+      await shootAtMoment(page, cdp, subject.until, file);
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    let at;
+    try {
+      at = await momentsOf(page, names, FIRST_SCREEN_TIMEOUT_MS);
     } catch (error) {
       const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
-      throw new Error(`no first screen at ${url}: ${error.message}${errors}`);
+      throw new Error(`no ${subject.until} at ${url}: ${error.message}${errors}`);
     }
-    const { ms, fetched } = await page.evaluate(() => ({
-      ms: window.__benchFirstScreenAt,
-      fetched: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd <= window.__benchFirstScreenAt)
-        .map((entry) => entry.name),
-    }));
-    const before = new Set(fetched);
-    let rawBytes = 0;
-    let gzipBytes = 0;
-    for (const script of scripts.filter((entry) => before.has(entry.url))) {
-      const body = await script.body;
-      if (!body) throw new Error(`the body of ${script.url} could not be read`);
-      rawBytes += body.length;
-      gzipBytes += zlib.gzipSync(body).length;
-    }
+    const bytes = countBytes ? await scriptBytes(page, scripts, at[subject.until]) : {};
     if (pageErrors.length > 0) console.warn(`${url} threw: ${pageErrors.join(' | ')}`);
-    return { ms, rawBytes, gzipBytes };
+    return { at, ...bytes };
   } finally {
     await context.close();
   }
@@ -89,10 +121,10 @@ async function coldLoad(browser, url, cpuRate) {
 
 module.exports = {
   group: 'web',
+  loadsPages: true,
   figures: [
-    'web.js_before_first_screen',
-    'web.js_before_first_screen.gzip',
-    ...PLANS.map((plan) => plan.name),
+    ...BYTES_FIGURES.flatMap(({ name }) => [name, `${name}.gzip`]),
+    ...PLANS.flatMap((plan) => SCREEN_FIGURES.map(({ name }) => `${name}${plan.suffix}`)),
   ],
 
   async run(context) {
@@ -107,52 +139,72 @@ module.exports = {
       const bare = await startStaticServer({ dir: bareDir, port: 0 });
       servers.push(bare);
       browser = await launchChromium();
+      const urls = { app: `${app.url}/`, bare: `${bare.url}/` };
 
       const resetService = () =>
         fetch(`${service.url}/__test__/reset`, {
           method: 'POST',
           signal: AbortSignal.timeout(10_000),
         });
-      const bytes = { app: [], bare: [] };
-      for (const plan of PLANS) {
-        const load = (target, url, prepare) => async (i) => {
-          await prepare();
-          const result = await coldLoad(browser, url, plan.cpuRate);
-          if (plan.countBytes && i >= plan.warmup) bytes[target].push(result);
-          return result.ms;
-        };
-        const summaries = await sampleTogether({
+      for (const [planIndex, plan] of PLANS.entries()) {
+        const loads = Object.fromEntries(Object.keys(SUBJECTS).map((name) => [name, []]));
+        const subjects = Object.fromEntries(
+          Object.entries(SUBJECTS).map(([name, subject]) => [
+            name,
+            async (round) => {
+              if (!plan.concurrent && subject.target === 'app') await resetService();
+              const shotName =
+                process.env.BENCH_SCREENSHOTS && `web${plan.suffix}-${name}-${round}`;
+              const load = await coldLoad(browser, urls[subject.target], subject, {
+                ...plan,
+                shotName,
+              });
+              if (round >= plan.warmup) loads[name].push(load);
+              return load.at[subject.until];
+            },
+          ]),
+        );
+        await sampleTogether({
           warmup: plan.warmup,
           runs: plan.runs,
-          subjects: {
-            app: load('app', `${app.url}/`, resetService),
-            bare: load('bare', `${bare.url}/`, async () => undefined),
-          },
+          subjects,
+          concurrent: plan.concurrent,
+          // The app's loads start from the service's first state: each, or each round's.
+          beforeRound: plan.concurrent ? resetService : undefined,
         });
+        const bareScreen = summarize(loads.bare.map((load) => load.at.shell)).median;
+
         if (plan.countBytes) {
-          for (const [suffix, key] of [
-            ['', 'rawBytes'],
-            ['.gzip', 'gzipBytes'],
-          ]) {
-            const of = (target) => bytes[target].map((result) => result[key]);
-            context.report(
-              figure({
-                name: `web.js_before_first_screen${suffix}`,
-                unit: 'bytes',
-                summary: summarize(of('app')),
-                baseline: summarize(of('bare')).median,
-              }),
-            );
+          for (const { name, subject } of BYTES_FIGURES) {
+            for (const [suffix, key] of [
+              ['', 'rawBytes'],
+              ['.gzip', 'gzipBytes'],
+            ]) {
+              const of = (subjectName) => loads[subjectName].map((load) => load[key]);
+              context.report(
+                figure({
+                  name: `${name}${suffix}`,
+                  unit: 'bytes',
+                  summary: summarize(of(subject)),
+                  baseline: summarize(of('bare')).median,
+                  bar: BYTES_BAR,
+                }),
+              );
+            }
           }
         }
-        context.report(
-          figure({
-            name: plan.name,
-            unit: 'ms',
-            summary: summaries.app,
-            baseline: summaries.bare.median,
-          }),
-        );
+        for (const { name, subject, moment, bars } of SCREEN_FIGURES) {
+          const limit = bars[planIndex];
+          context.report(
+            figure({
+              name: `${name}${plan.suffix}`,
+              unit: 'ms',
+              summary: summarize(loads[subject].map((load) => load.at[moment])),
+              baseline: bareScreen,
+              bar: limit === null ? null : { ratioAtMost: limit },
+            }),
+          );
+        }
       }
     } finally {
       if (browser) await browser.close();

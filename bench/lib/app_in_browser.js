@@ -1,11 +1,10 @@
 // The app's web export in headless Chromium against the local service, for the figures that time
-// its pages: the export for the bench's port, the service on that port, the export served on a
-// port of its own, and one browser, all closed again when the figure is done.
+// its pages: the run's one export for the bench's port, the service on that port, the export
+// served on a port of its own, and one browser, all closed again when the figure is done.
 
 const { launchChromium } = require('../../e2e/support/chromium');
 const { startLocalService } = require('../../local_service/server');
 const { startStaticServer } = require('../../local_service/static_server');
-const { appExport } = require('./web_builds');
 
 /** Calls the local service at `serviceUrl`; answers the decoded JSON. */
 async function callService(serviceUrl, urlPath, init = {}) {
@@ -19,15 +18,16 @@ async function callService(serviceUrl, urlPath, init = {}) {
 
 /**
  * Runs `body({ service, app, browser })` with the app export served beside the local service
- * (`service.url`, its state in `service.service`) and Chromium launched; `options` are the
- * bench's (appDist, port, reuseBuilds). Answers what `body` answers.
+ * (`service.url`, its state in `service.service`) and Chromium launched; `context` is the
+ * bench's (its `webBuilds()` and the service's port in `options.port`). Answers what `body`
+ * answers.
  */
-async function withAppInBrowser(options, body) {
-  const appDir = await appExport(options);
+async function withAppInBrowser(context, body) {
+  const { appDir } = await context.webBuilds();
   const servers = [];
   let browser;
   try {
-    const service = await startLocalService({ port: options.port, staticDir: appDir });
+    const service = await startLocalService({ port: context.options.port, staticDir: appDir });
     servers.push(service);
     const app = await startStaticServer({ dir: appDir, port: 0 });
     servers.push(app);

@@ -34,16 +34,23 @@ async function sample({ warmup, runs, sampleOnce, budgetMs = Infinity, minRuns =
 /**
  * Samples several subjects round by round, one after the other within each round, so that a
  * change of machine load hits them alike. `subjects` maps names to `sampleOnce` functions;
- * answers a summary per name.
+ * answers a summary per name. `beforeRound(i)` runs ahead of each round. With `concurrent`, the
+ * subjects of a round run at the same time: only for subjects that leave the machine mostly idle
+ * (a page with its CPU slowed down spends most of its time stopped).
  */
-async function sampleTogether({ warmup, runs, subjects }) {
+async function sampleTogether({ warmup, runs, subjects, beforeRound, concurrent = false }) {
   const names = Object.keys(subjects);
   const values = Object.fromEntries(names.map((name) => [name, []]));
   for (let i = 0; i < warmup + runs; i += 1) {
-    for (const name of names) {
-      const value = await subjects[name](i);
-      if (i >= warmup) values[name].push(value);
+    if (beforeRound) await beforeRound(i);
+    const round = {};
+    if (concurrent) {
+      const answers = await Promise.all(names.map((name) => subjects[name](i)));
+      names.forEach((name, at) => (round[name] = answers[at]));
+    } else {
+      for (const name of names) round[name] = await subjects[name](i);
     }
+    if (i >= warmup) for (const name of names) values[name].push(round[name]);
   }
   return Object.fromEntries(names.map((name) => [name, summarize(values[name])]));
 }

@@ -13,14 +13,59 @@ function round(value) {
   return Number(value.toFixed(Math.min(digits, 12)));
 }
 
+// The kinds of bar a figure can have: each reads the recorded value (or its ratio to the
+// baseline) and says whether it is within the bar, and how the bar reads.
+const BAR_KINDS = {
+  below: {
+    of: 'value',
+    within: (value, bar) => value < bar,
+    text: (bar, unit) => `< ${bar} ${unit}`,
+  },
+  atMost: {
+    of: 'value',
+    within: (value, bar) => value <= bar,
+    text: (bar, unit) => `≤ ${bar} ${unit}`,
+  },
+  exactly: {
+    of: 'value',
+    within: (value, bar) => value === bar,
+    text: (bar, unit) => `= ${bar} ${unit}`,
+  },
+  ratioAtMost: {
+    of: 'ratio',
+    within: (ratio, bar) => ratio <= bar,
+    text: (bar) => `≤ ${bar}× the baseline`,
+  },
+};
+
+/**
+ * A figure's bar, `{ below | atMost | exactly | ratioAtMost: number }`, read against the
+ * measured { value, ratio, unit }: answers { bar (its text), overBar }, with overBar null when
+ * there is no value (or no ratio) to compare.
+ */
+function evaluateBar(bar, measured) {
+  const kinds = Object.keys(bar);
+  if (kinds.length !== 1 || !BAR_KINDS[kinds[0]]) {
+    throw new Error(`a bar names one of ${Object.keys(BAR_KINDS).join(', ')}`);
+  }
+  const kind = BAR_KINDS[kinds[0]];
+  const limit = bar[kinds[0]];
+  const compared = measured[kind.of];
+  return {
+    bar: kind.text(limit, measured.unit),
+    overBar: compared === null || compared === undefined ? null : !kind.within(compared, limit),
+  };
+}
+
 /**
  * One figure: `summary` is the measured { median, min, max, samples }; `baseline` is the
  * reference's median (or null when the figure stands alone), and the ratio is value / baseline.
+ * With `bar`, the record also says how its bar reads and whether the median is past it.
  */
-function figure({ name, unit, summary, baseline = null }) {
+function figure({ name, unit, summary, baseline = null, bar = null }) {
   const value = summary.median;
   const ratio = baseline === null || baseline === 0 ? null : value / baseline;
-  return {
+  const record = {
     name,
     value: round(value),
     unit,
@@ -30,6 +75,7 @@ function figure({ name, unit, summary, baseline = null }) {
     max: round(summary.max),
     runs: summary.samples.length,
   };
+  return bar === null ? record : { ...record, ...evaluateBar(bar, { value, ratio, unit }) };
 }
 
 /** A figure that could not be measured (say, it ran past its time limit), with the reason. */
@@ -46,6 +92,7 @@ function formatLine(record) {
   if (record.baseline !== null) {
     parts.push(`baseline ${record.baseline} ${record.unit}, ratio ${record.ratio}`);
   }
+  if (record.overBar) parts.push(`over bar ${record.bar}`);
   return parts.join('  ');
 }
 
@@ -54,4 +101,4 @@ function writeResults(records, file = RESULTS_FILE) {
   return file;
 }
 
-module.exports = { figure, unmeasured, formatLine, writeResults, round, RESULTS_FILE };
+module.exports = { figure, evaluateBar, unmeasured, formatLine, writeResults, round, RESULTS_FILE };

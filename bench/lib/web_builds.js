@@ -39,31 +39,23 @@ function buildBare({ outputDir }) {
 }
 
 /**
- * The app export in `appDist` for the bench's port, built unless `reuseBuilds` is set and a usable
- * one is kept.
- */
-async function appExport({ appDist, port, reuseBuilds }) {
-  const info = readBuildInfo(appDist);
-  const usable =
-    info &&
-    new URL(info.serviceUrl).port === String(port) &&
-    fs.existsSync(path.join(appDist, 'index.html'));
-  if (!reuseBuilds || !usable) await buildApp({ outputDir: appDist, port });
-  return appDist;
-}
-
-/**
  * Both exports, built unless `reuse` is set and usable ones are there already (an app export
- * for another port is rebuilt either way).
+ * for another port is rebuilt either way). A bench run calls this once and hands the result to
+ * every group that needs an export.
  */
 async function webBuilds({ appDir, bareDir, port, reuse }) {
   const appInfo = readBuildInfo(appDir);
-  const appUsable = appInfo && new URL(appInfo.serviceUrl).port === String(port);
-  if (!reuse || !appUsable) await buildApp({ outputDir: appDir, port });
-  if (!reuse || !fs.existsSync(path.join(bareDir, 'index.html'))) {
-    await buildBare({ outputDir: bareDir });
-  }
+  const appUsable =
+    appInfo &&
+    new URL(appInfo.serviceUrl).port === String(port) &&
+    fs.existsSync(path.join(appDir, 'index.html'));
+  const bareUsable = fs.existsSync(path.join(bareDir, 'index.html'));
+  // Side by side: the bare app keeps a Metro cache of its own (bare/metro.config.js).
+  await Promise.all([
+    reuse && appUsable ? null : buildApp({ outputDir: appDir, port }),
+    reuse && bareUsable ? null : buildBare({ outputDir: bareDir }),
+  ]);
   return { appDir, bareDir };
 }
 
-module.exports = { webBuilds, appExport, buildApp, buildBare, BARE_DIR };
+module.exports = { webBuilds, buildApp, buildBare, BARE_DIR };
