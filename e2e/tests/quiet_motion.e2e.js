@@ -88,6 +88,14 @@ async function openWatched(t) {
   return opened;
 }
 
+/** The dots shown change no style for a second, and bounce on screen all the same. */
+async function dotsBounceQuietly(page, where) {
+  const counted = await changesWithin(page);
+  assert.ok(counted.changes.dots <= 2, `${where}'s dots: ${JSON.stringify(counted)}`);
+  const drawn = await drawnTransforms(page, '[data-testid="bouncing-dot"]');
+  assert.ok(drawn > 2, `${where}'s dots stand still`);
+}
+
 test('the loading dots of the first page and of the start tab leave their styles alone while they bounce', async (t) => {
   const { page, pageErrors, screenshot } = await openWatched(t);
   // The app waits for its fonts behind the loading page, and the start tab for its document.
@@ -97,24 +105,13 @@ test('the loading dots of the first page and of the start tab leave their styles
   await visible(page, 'loading-page', 60_000);
   await visible(page, 'bouncing-dot');
   // (No picture here: a screenshot waits for the fonts.)
-  const first = await changesWithin(page);
-  assert.ok(first.changes.dots <= 2, `the loading page's dots: ${JSON.stringify(first)}`);
-  // They do bounce all the same.
-  assert.ok(
-    (await drawnTransforms(page, '[data-testid="bouncing-dot"]')) > 2,
-    'the dots stand still',
-  );
+  await dotsBounceQuietly(page, 'the loading page');
 
   releaseFonts();
   await visible(page, 'start-page-loading', 60_000);
   await visible(page, 'bouncing-dot');
-  const start = await changesWithin(page);
   await screenshot('start-tab-loading');
-  assert.ok(start.changes.dots <= 2, `the start tab's dots: ${JSON.stringify(start)}`);
-  assert.ok(
-    (await drawnTransforms(page, '[data-testid="bouncing-dot"]')) > 2,
-    'the dots stand still',
-  );
+  await dotsBounceQuietly(page, 'the start tab');
 
   releaseDocument();
   await visible(page, 'start-page', 60_000);
