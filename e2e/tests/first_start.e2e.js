@@ -94,9 +94,13 @@ test('the first start: teasers, the two permission steps, the questionnaire, the
   await page.waitForTimeout(1500);
   assert.equal(await byTestId(page, 'recipe-of-week-sheet').count(), 0);
 
-  // The second start goes straight to the tabs.
+  // The second start goes straight to the start tab: its daily inspiration page (which covers
+  // the tab bar) where the start document has one, else the start screen with the tab bar.
   await page.reload();
-  await visible(page, 'bottom-bar', 60_000);
+  await page
+    .locator('[data-testid="bottom-bar"], [data-testid="home-page-inspiration"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForTimeout(2500);
   for (const gone of ['onboarding-page', 'questionnaire-page', 'recipe-of-week-sheet']) {
     assert.equal(await byTestId(page, gone).count(), 0, gone);

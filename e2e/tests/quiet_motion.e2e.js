@@ -96,18 +96,13 @@ async function dotsBounceQuietly(page, where) {
   assert.ok(drawn > 2, `${where}'s dots stand still`);
 }
 
-test('the loading dots of the first page and of the start tab leave their styles alone while they bounce', async (t) => {
+test('the loading dots of the start tab and of a page whose code is loading leave their styles alone while they bounce', async (t) => {
   const { page, pageErrors, screenshot } = await openWatched(t);
-  // The app waits for its fonts behind the loading page, and the start tab for its document.
-  const releaseFonts = await hold(page, /\/fonts\/.*\.woff2$/);
+  // The start tab shows its dots while its document is on the way, and a later page the
+  // loading page while its code loads.
   const releaseDocument = await hold(page, '**/api/v1/app/settings/start_page');
+  const releasePage = await hold(page, /recipe_detail_loader-[0-9a-f]+\.js$/);
   await app.openApp(page, '/');
-  await visible(page, 'loading-page', 60_000);
-  await visible(page, 'bouncing-dot');
-  // (No picture here: a screenshot waits for the fonts.)
-  await dotsBounceQuietly(page, 'the loading page');
-
-  releaseFonts();
   await visible(page, 'start-page-loading', 60_000);
   await visible(page, 'bouncing-dot');
   await screenshot('start-tab-loading');
@@ -115,6 +110,16 @@ test('the loading dots of the first page and of the start tab leave their styles
 
   releaseDocument();
   await visible(page, 'start-page', 60_000);
+  await page
+    .locator('[data-testid="start-page-sections"] [data-testid="recipe-card"] >> visible=true')
+    .first()
+    .click();
+  await visible(page, 'loading-page', 60_000);
+  await visible(page, 'bouncing-dot');
+  await dotsBounceQuietly(page, 'the loading page');
+
+  releasePage();
+  await visible(page, 'recipe-detail-page', 60_000);
   assert.deepEqual(pageErrors, []);
 });
 
