@@ -29,7 +29,7 @@ const FIRST_SCREEN_TIMEOUT_MS = 90_000;
 // With the CPU slowed down, a page stands still most of the time: the loads of a round run side
 // by side, and the normal-speed rounds before have warmed up the servers and the browser.
 const PLANS = [
-  { suffix: '', cpuRate: 1, warmup: 1, runs: 9, countBytes: true, concurrent: false },
+  { suffix: '', cpuRate: 1, warmup: 1, runs: 7, countBytes: true, concurrent: false },
   { suffix: '.cpu4x', cpuRate: 4, warmup: 0, runs: 5, countBytes: false, concurrent: true },
 ];
 
