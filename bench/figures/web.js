@@ -27,10 +27,20 @@ const { figure } = require('../lib/results');
 
 const FIRST_SCREEN_TIMEOUT_MS = 90_000;
 // With the CPU slowed down, a page stands still most of the time: the loads of a round run side
-// by side, and the normal-speed rounds before have warmed up the servers and the browser.
+// by side, and the normal-speed rounds before have warmed up the servers and the browser. A
+// slowed-down load of the app now and then takes a minute and more on a busy machine: past the
+// budget, three rounds are enough.
 const PLANS = [
   { suffix: '', cpuRate: 1, warmup: 1, runs: 7, countBytes: true, concurrent: false },
-  { suffix: '.cpu4x', cpuRate: 4, warmup: 0, runs: 5, countBytes: false, concurrent: true },
+  {
+    suffix: '.cpu4x',
+    cpuRate: 4,
+    warmup: 0,
+    runs: 5,
+    countBytes: false,
+    concurrent: true,
+    budgetMs: 75_000,
+  },
 ];
 
 // What each subject loads and waits for: `until` is the moment its first screen is timed to
@@ -169,6 +179,7 @@ module.exports = {
           runs: plan.runs,
           subjects,
           concurrent: plan.concurrent,
+          budgetMs: plan.budgetMs,
           // The app's loads start from the service's first state: each, or each round's.
           beforeRound: plan.concurrent ? resetService : undefined,
         });
