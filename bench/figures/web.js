@@ -40,8 +40,8 @@ const PLANS = [
     runs: 5,
     countBytes: false,
     concurrent: true,
-    budgetMs: 75_000,
-    capMs: 30_000,
+    budgetMs: 60_000,
+    capMs: 20_000,
   },
 ];
 
