@@ -28,19 +28,38 @@ const { RECIPES } = require('../../local_service/routes/recipe_catalogue');
 const FIRST_RECIPE = 1001;
 const OPENED = { id: 1004, title: 'Kürbiscremesuppe mit Ingwer', ingredient: 'Hokkaido-Kürbis' };
 const LIST = { endpoint: 'category/recipe/11', title: 'Suppen & Eintöpfe' };
-// `appBar` is the bar of the .app figure, in ms.
+// `appBar` is the bar of the .app figure, in ms. The first plan's unrecorded run warms up the
+// service, the servers and the browser for all (each run has a browser context of its own).
 const PLANS = [
-  { name: 'recipe_page.tap_to_ingredients', cpuRate: 1, cold: false, appBar: { below: 300 } },
-  { name: 'recipe_page.tap_to_ingredients.cpu4x', cpuRate: 4, cold: false, appBar: null },
-  { name: 'recipe_page.tap_to_ingredients.cold', cpuRate: 1, cold: true, appBar: { atMost: 150 } },
+  {
+    name: 'recipe_page.tap_to_ingredients',
+    cpuRate: 1,
+    cold: false,
+    warmup: 1,
+    appBar: { below: 300 },
+  },
+  {
+    name: 'recipe_page.tap_to_ingredients.cpu4x',
+    cpuRate: 4,
+    cold: false,
+    warmup: 0,
+    appBar: null,
+  },
+  {
+    name: 'recipe_page.tap_to_ingredients.cold',
+    cpuRate: 1,
+    cold: true,
+    warmup: 0,
+    appBar: { atMost: 150 },
+  },
   {
     name: 'recipe_page.tap_to_ingredients.cold.cpu4x',
     cpuRate: 4,
     cold: true,
+    warmup: 0,
     appBar: { atMost: 400 },
   },
 ];
-const WARMUP = 1;
 const RUNS = 5;
 const TIMEOUT_MS = 30_000;
 
@@ -216,7 +235,7 @@ module.exports = {
       for (const plan of PLANS) {
         const runs = [];
         const totals = await sample({
-          warmup: WARMUP,
+          warmup: plan.warmup,
           runs: RUNS,
           sampleOnce: async () => {
             const timing = await openOnce(browser, { app, service }, plan);
@@ -224,7 +243,7 @@ module.exports = {
             return timing.totalMs;
           },
         });
-        const recorded = runs.slice(WARMUP);
+        const recorded = runs.slice(plan.warmup);
         const answered = summarize(recorded.map((run) => run.serviceMs));
         context.report(
           figure({ name: plan.name, unit: 'ms', summary: totals, baseline: answered.median }),

@@ -27,18 +27,30 @@ const { figure } = require('../lib/results');
 
 const FIRST_SCREEN_TIMEOUT_MS = 90_000;
 // With the CPU slowed down, a page stands still most of the time: the loads of a round run side
-// by side, and the normal-speed rounds before have warmed up the servers and the browser.
+// by side, and the normal-speed rounds before have warmed up the servers and the browser. A
+// slowed-down load of the app now and then takes a minute and more on a busy machine: such a
+// load counts as `capMs` (a lower bound, which leaves the median as it is while fewer than half
+// are capped), and past the budget three rounds are enough.
 const PLANS = [
-  { suffix: '', cpuRate: 1, warmup: 1, runs: 9, countBytes: true, concurrent: false },
-  { suffix: '.cpu4x', cpuRate: 4, warmup: 0, runs: 5, countBytes: false, concurrent: true },
+  { suffix: '', cpuRate: 1, warmup: 1, runs: 7, countBytes: true, concurrent: false },
+  {
+    suffix: '.cpu4x',
+    cpuRate: 4,
+    warmup: 0,
+    runs: 5,
+    countBytes: false,
+    concurrent: true,
+    budgetMs: 60_000,
+    capMs: 20_000,
+  },
 ];
 
 // What each subject loads and waits for: `until` is the moment its first screen is timed to
-// (its JavaScript counted until), `also` the other moments noted on the way.
+// (its JavaScript counted until), `before` the moments that come before it.
 const SUBJECTS = {
-  returning: { target: 'app', firstStart: false, until: 'content', also: ['shell'] },
-  fresh: { target: 'app', firstStart: true, until: 'onboarding', also: [] },
-  bare: { target: 'bare', firstStart: false, until: 'shell', also: [] },
+  returning: { target: 'app', firstStart: false, until: 'content', before: ['shell'] },
+  fresh: { target: 'app', firstStart: true, until: 'onboarding', before: [] },
+  bare: { target: 'bare', firstStart: false, until: 'shell', before: [] },
 };
 
 // The figures of the app's subjects, each against the bare app's first screen; the bars are
@@ -77,10 +89,29 @@ async function scriptBytes(page, scripts, at) {
 }
 
 /**
- * One cold load of `url` in a new context for `subject`: { at (moment → ms), rawBytes,
+ * Waits for the moments `names`, in the order they come, within `timeout`; answers their times.
+ * With `capMs`, the moments not there within that time count as `capMs` (and `capped` is set).
+ */
+async function waitForMoments(page, names, { timeout, capMs }) {
+  const deadline = Date.now() + (capMs ?? timeout);
+  let at = {};
+  for (const [index, name] of names.entries()) {
+    try {
+      at = await momentsOf(page, [name], Math.max(1, deadline - Date.now()));
+    } catch (error) {
+      if (capMs === undefined) throw error;
+      for (const later of names.slice(index)) at[later] = capMs;
+      return { at, capped: true };
+    }
+  }
+  return { at, capped: false };
+}
+
+/**
+ * One cold load of `url` in a new context for `subject`: { at (moment → ms), capped, rawBytes,
  * gzipBytes } of its first screen, the bytes only with `countBytes`.
  */
-async function coldLoad(browser, url, subject, { cpuRate, countBytes, shotName }) {
+async function coldLoad(browser, url, subject, { cpuRate, countBytes, capMs, shotName }) {
   const context = await browser.newContext({ viewport: VIEWPORTS.phone });
   try {
     const page = await context.newPage();
@@ -96,7 +127,7 @@ async function coldLoad(browser, url, subject, { cpuRate, countBytes, shotName }
     }
     const cdp = await context.newCDPSession(page);
     if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const names = [subject.until, ...subject.also];
+    const names = [...subject.before, subject.until];
     const moments = Object.fromEntries(names.map((name) => [name, MOMENTS[name]]));
     await page.addInitScript(watchMoments, moments);
     if (shotName) {
@@ -104,16 +135,17 @@ async function coldLoad(browser, url, subject, { cpuRate, countBytes, shotName }
       await shootAtMoment(page, cdp, subject.until, file);
     }
     await page.goto(url, { waitUntil: 'commit' });
-    let at;
+    let waited;
     try {
-      at = await momentsOf(page, names, FIRST_SCREEN_TIMEOUT_MS);
+      waited = await waitForMoments(page, names, { timeout: FIRST_SCREEN_TIMEOUT_MS, capMs });
     } catch (error) {
       const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
       throw new Error(`no ${subject.until} at ${url}: ${error.message}${errors}`);
     }
+    const { at, capped } = waited;
     const bytes = countBytes ? await scriptBytes(page, scripts, at[subject.until]) : {};
     if (pageErrors.length > 0) console.warn(`${url} threw: ${pageErrors.join(' | ')}`);
-    return { at, ...bytes };
+    return { at, capped, ...bytes };
   } finally {
     await context.close();
   }
@@ -169,10 +201,20 @@ module.exports = {
           runs: plan.runs,
           subjects,
           concurrent: plan.concurrent,
+          budgetMs: plan.budgetMs,
           // The app's loads start from the service's first state: each, or each round's.
           beforeRound: plan.concurrent ? resetService : undefined,
         });
         const bareScreen = summarize(loads.bare.map((load) => load.at.shell)).median;
+        for (const [name, recorded] of Object.entries(loads)) {
+          const capped = recorded.filter((load) => load.capped).length;
+          if (capped > 0) {
+            console.log(
+              `web${plan.suffix}: ${capped} of ${recorded.length} loads (${name}) had no first ` +
+                `screen after ${plan.capMs} ms and count as ${plan.capMs} ms`,
+            );
+          }
+        }
 
         if (plan.countBytes) {
           for (const { name, subject } of BYTES_FIGURES) {

@@ -36,12 +36,25 @@ async function sample({ warmup, runs, sampleOnce, budgetMs = Infinity, minRuns =
  * change of machine load hits them alike. `subjects` maps names to `sampleOnce` functions;
  * answers a summary per name. `beforeRound(i)` runs ahead of each round. With `concurrent`, the
  * subjects of a round run at the same time: only for subjects that leave the machine mostly idle
- * (a page with its CPU slowed down spends most of its time stopped).
+ * (a page with its CPU slowed down spends most of its time stopped). With `budgetMs`, stops
+ * early once that much time has gone into the recorded rounds and `minRuns` are in, as `sample`.
  */
-async function sampleTogether({ warmup, runs, subjects, beforeRound, concurrent = false }) {
+async function sampleTogether({
+  warmup,
+  runs,
+  subjects,
+  beforeRound,
+  concurrent = false,
+  budgetMs = Infinity,
+  minRuns = 3,
+}) {
   const names = Object.keys(subjects);
   const values = Object.fromEntries(names.map((name) => [name, []]));
+  let start;
   for (let i = 0; i < warmup + runs; i += 1) {
+    if (i === warmup) start = performance.now();
+    const recorded = i - warmup;
+    if (recorded >= minRuns && performance.now() - start > budgetMs) break;
     if (beforeRound) await beforeRound(i);
     const round = {};
     if (concurrent) {
