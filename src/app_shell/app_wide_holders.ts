@@ -1,3 +1,4 @@
+import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
 import { serviceLocator, token, type Token } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
 import type { AuthenticationState } from '@/core/presentation/bloc/authentication/authentication_state';
@@ -5,6 +6,9 @@ import { AppStartsCubit } from '@/core/presentation/cubit/app_starts/app_starts_
 import { BottomNavigationCubit } from '@/core/presentation/cubit/bottom_navigation/bottom_navigation_cubit';
 import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
 import type { BlocBase } from '@/core/state/bloc_base';
+import { kClientConfig } from '@/globals';
+import { logger } from '@/core/util/logger';
+import type { FeatureInfo } from '@/features/whitelabeling/domain/entities/feature_info';
 import {
   CookbooksBloc,
   CookbooksBlocToken,
@@ -59,6 +63,11 @@ import {
 } from '@/features/start/presentation/bloc/start_page_bloc';
 import { InspirationInfoCubit } from '@/features/start/presentation/cubit/inspiration_info_cubit';
 import {
+  sectionItemsPrefetch,
+  type MetaItemsSource,
+  type SectionItemsPrefetch,
+} from '@/features/start/presentation/widgets/sections/section_items_prefetch';
+import {
   UserDataCubit,
   UserDataCubitToken,
 } from '@/features/user_info/presentation/cubit/user_data_cubit';
@@ -67,6 +76,8 @@ import {
   WeekplanerBlocToken,
   WeekplanerEvent,
 } from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
+
+const log = logger('AppWideHolders');
 
 // A holder's state type is invariant, so no narrower base would take every holder.
 type AnyHolder = BlocBase<any>;
@@ -128,6 +139,29 @@ export function fetchUserDataOnSignIn(
  * Hands the trigger the queue's recipe-of-the-week contents on every loaded state of the bottom
  * layers, and none on any other. Ends with the bottom layers' stream.
  */
+/**
+ * Asks for the items of the first start screen's sliders as soon as the first start document is
+ * read, before the page is drawn; later documents leave the sliders to ask for themselves.
+ */
+export function prefetchFirstSections(
+  startPage: Pick<BlocBase<StartPageBloc['state']>, 'stream'>,
+  prefetch: Pick<SectionItemsPrefetch, 'start'>,
+  source: () => MetaItemsSource | undefined,
+  features: () => Pick<FeatureInfo, 'reelsFeatureEnabled'>,
+): void {
+  const subscription = startPage.stream.subscribe((state) => {
+    if (state.type !== 'StartPageLoaded') return;
+    subscription.unsubscribe();
+    const items = source();
+    // Only a head start: whatever goes wrong here, the sliders still ask for themselves.
+    try {
+      if (items) prefetch.start(state.startPageContent, items, features());
+    } catch (error) {
+      log.warning(`the first sections were not asked for early: ${String(error)}`);
+    }
+  });
+}
+
 export function passRecipeOfWeekContents(
   bottomLayer: Pick<BlocBase<BottomLayerBloc['state']>, 'stream'>,
   trigger: Pick<TriggerRecipeOfWeekLayerCubit, 'updateRecipeOfWeekContents'>,
@@ -169,7 +203,18 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
   entry(ShoppingListBloc, fromContainer(ShoppingListBlocToken)),
   entry(
     StartPageBloc,
-    fromContainer(StartPageBlocToken, (bloc) => bloc.add(StartPageEvent.initialize())),
+    fromContainer(StartPageBlocToken, (bloc) => {
+      prefetchFirstSections(
+        bloc,
+        sectionItemsPrefetch,
+        () =>
+          serviceLocator.isAvailable(GetMetaItemsUCToken)
+            ? serviceLocator.get(GetMetaItemsUCToken)
+            : undefined,
+        () => kClientConfig().featureInfo,
+      );
+      bloc.add(StartPageEvent.initialize());
+    }),
   ),
   entry(
     LastSeenRecipesBloc,

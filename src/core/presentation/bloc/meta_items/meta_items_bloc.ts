@@ -27,7 +27,7 @@ export class MetaItemsBloc extends Bloc<MetaItemsEvent, MetaItemsState> {
   private pendingStart: number | undefined;
 
   constructor(
-    private readonly getMetaItems: GetMetaItemsUC,
+    private readonly getMetaItems: Pick<GetMetaItemsUC, 'call'>,
     readonly endpoint: string,
     { limit = 10, pagingEnabled = true, startingIndex = 0 }: MetaItemsBlocOptions = {},
   ) {

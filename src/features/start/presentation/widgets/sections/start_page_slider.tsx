@@ -6,6 +6,7 @@ import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
+import { sectionItemsPrefetch } from './section_items_prefetch';
 import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
 import { trackingService } from '@/core/presentation/pages/meta_items_page/performance_tracking';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
@@ -34,7 +35,8 @@ export interface StartPageSliderProps {
  */
 function sliderBloc(section: StartPageContentItem): MetaItemsBloc | null {
   if (!section.metaItemsEndpoint) return null;
-  return new MetaItemsBloc(serviceLocator.get(GetMetaItemsUCToken), section.metaItemsEndpoint, {
+  const source = sectionItemsPrefetch.through(serviceLocator.get(GetMetaItemsUCToken));
+  return new MetaItemsBloc(source, section.metaItemsEndpoint, {
     pagingEnabled: false,
     startingIndex: section.startingIndex,
     limit: section.limit,
