@@ -1,0 +1,87 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import {
+  starClipPath,
+  useBlastEnd,
+  useConfettiBlasts,
+  type Blast,
+  type ConfettiProps,
+} from './confetti_emitter';
+import {
+  kConfettiFrameMs,
+  kConfettiLifetimeMs,
+  particleOffset,
+  type ParticleSeed,
+} from './confetti_physics';
+
+export type { ConfettiProps } from './confetti_emitter';
+
+// In the browser each particle flies as a CSS animation whose steps follow the same closed-form
+// path as on the device: no script work per frame while the page is busy with the popup.
+
+/** Steps of a particle's path; the browser draws straight between them (every 100 ms). */
+export const kConfettiPathSteps = 30;
+
+/** The particle's flight as CSS keyframes: place and turn at each step of its lifetime. */
+export function particleKeyframes(seed: ParticleSeed): Record<string, { transform: string }> {
+  const frames: Record<string, { transform: string }> = {};
+  for (let step = 0; step <= kConfettiPathSteps; step++) {
+    const share = step / kConfettiPathSteps;
+    const frame = (share * kConfettiLifetimeMs) / kConfettiFrameMs;
+    const { x, y } = particleOffset(seed, frame);
+    const at = (value: number) => Math.round(value * 100) / 100;
+    frames[`${at(share * 100)}%`] = {
+      transform:
+        `translate(${at(x - seed.width / 2)}px, ${at(y - seed.width / 2)}px) ` +
+        `rotate(${at(seed.spin * frame)}deg)`,
+    };
+  }
+  return frames;
+}
+
+function Particle({ seed }: { seed: ParticleSeed }) {
+  const w = seed.width;
+  const flight = {
+    animationKeyframes: [particleKeyframes(seed)],
+    animationDuration: `${kConfettiLifetimeMs}ms`,
+    animationTimingFunction: 'linear',
+    animationFillMode: 'both',
+  } as ViewStyle;
+  const star = { width: w, height: w, backgroundColor: seed.color, clipPath: starClipPath(w) };
+  return (
+    <View testID="confetti-particle" style={[styles.particle, flight]}>
+      <View style={star as ViewStyle} />
+    </View>
+  );
+}
+
+function BlastView({ blast, onDone }: { blast: Blast; onDone: (id: number) => void }) {
+  useBlastEnd(blast.id, onDone);
+  return (
+    <>
+      {blast.particles.map((seed, index) => (
+        <Particle key={index} seed={seed} />
+      ))}
+    </>
+  );
+}
+
+/**
+ * A confetti emitter: blasts stars in all directions from its place while `controller` plays,
+ * without looping. Lays itself over nothing and takes no taps.
+ */
+export function Confetti(props: ConfettiProps) {
+  const { blasts, onDone } = useConfettiBlasts(props);
+  return (
+    <View testID="confetti" pointerEvents="none" style={styles.origin}>
+      {blasts.map((blast) => (
+        <BlastView key={blast.id} blast={blast} onDone={onDone} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  origin: { width: 0, height: 0, overflow: 'visible', alignSelf: 'center' },
+  particle: { position: 'absolute', left: 0, top: 0 },
+});
