@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -10,8 +10,8 @@ import Animated, {
 
 import {
   starClipPath,
-  useBlastEnd,
-  useConfettiBlasts,
+  ConfettiFrame,
+  particleStyle,
   type Blast,
   type ConfettiProps,
 } from './confetti_emitter';
@@ -53,13 +53,13 @@ function Particle({ seed, clock }: { seed: ParticleSeed; clock: SharedValue<numb
       </Text>
     );
   return (
-    <Animated.View testID="confetti-particle" style={[styles.particle, animated]}>
+    <Animated.View testID="confetti-particle" style={[particleStyle, animated]}>
       {shape}
     </Animated.View>
   );
 }
 
-function BlastView({ blast, onDone }: { blast: Blast; onDone: (id: number) => void }) {
+function BlastView({ blast }: { blast: Blast }) {
   const clock = useSharedValue(0);
   useEffect(() => {
     clock.value = withTiming(kConfettiLifetimeMs, {
@@ -67,7 +67,6 @@ function BlastView({ blast, onDone }: { blast: Blast; onDone: (id: number) => vo
       easing: Easing.linear,
     });
   }, [clock]);
-  useBlastEnd(blast.id, onDone);
   return (
     <>
       {blast.particles.map((seed, index) => (
@@ -82,17 +81,5 @@ function BlastView({ blast, onDone }: { blast: Blast; onDone: (id: number) => vo
  * without looping. Lays itself over nothing and takes no taps.
  */
 export function Confetti(props: ConfettiProps) {
-  const { blasts, onDone } = useConfettiBlasts(props);
-  return (
-    <View testID="confetti" pointerEvents="none" style={styles.origin}>
-      {blasts.map((blast) => (
-        <BlastView key={blast.id} blast={blast} onDone={onDone} />
-      ))}
-    </View>
-  );
+  return <ConfettiFrame {...props} Drawing={BlastView} />;
 }
-
-const styles = StyleSheet.create({
-  origin: { width: 0, height: 0, overflow: 'visible', alignSelf: 'center' },
-  particle: { position: 'absolute', left: 0, top: 0 },
-});

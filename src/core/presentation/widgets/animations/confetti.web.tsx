@@ -1,9 +1,9 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import {
   starClipPath,
-  useBlastEnd,
-  useConfettiBlasts,
+  ConfettiFrame,
+  particleStyle,
   type Blast,
   type ConfettiProps,
 } from './confetti_emitter';
@@ -49,14 +49,13 @@ function Particle({ seed }: { seed: ParticleSeed }) {
   } as ViewStyle;
   const star = { width: w, height: w, backgroundColor: seed.color, clipPath: starClipPath(w) };
   return (
-    <View testID="confetti-particle" style={[styles.particle, flight]}>
+    <View testID="confetti-particle" style={[particleStyle, flight]}>
       <View style={star as ViewStyle} />
     </View>
   );
 }
 
-function BlastView({ blast, onDone }: { blast: Blast; onDone: (id: number) => void }) {
-  useBlastEnd(blast.id, onDone);
+function BlastView({ blast }: { blast: Blast }) {
   return (
     <>
       {blast.particles.map((seed, index) => (
@@ -71,17 +70,5 @@ function BlastView({ blast, onDone }: { blast: Blast; onDone: (id: number) => vo
  * without looping. Lays itself over nothing and takes no taps.
  */
 export function Confetti(props: ConfettiProps) {
-  const { blasts, onDone } = useConfettiBlasts(props);
-  return (
-    <View testID="confetti" pointerEvents="none" style={styles.origin}>
-      {blasts.map((blast) => (
-        <BlastView key={blast.id} blast={blast} onDone={onDone} />
-      ))}
-    </View>
-  );
+  return <ConfettiFrame {...props} Drawing={BlastView} />;
 }
-
-const styles = StyleSheet.create({
-  origin: { width: 0, height: 0, overflow: 'visible', alignSelf: 'center' },
-  particle: { position: 'absolute', left: 0, top: 0 },
-});

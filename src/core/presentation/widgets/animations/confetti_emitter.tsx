@@ -1,7 +1,8 @@
 // The confetti's emitter, shared by the device's drawing and the browser's: it seeds the blasts
 // while the controller plays and drops each one when its particles have had their time.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
 import { withOpacity } from '@/core/presentation/widgets/style/color';
@@ -34,7 +35,7 @@ export function starClipPath(w: number): string {
 }
 
 /** The blasts on screen: one at each start of play, more by chance frame by frame after it. */
-export function useConfettiBlasts({ controller, random = Math.random }: ConfettiProps): {
+function useConfettiBlasts({ controller, random = Math.random }: ConfettiProps): {
   blasts: readonly Blast[];
   onDone: (id: number) => void;
 } {
@@ -81,10 +82,45 @@ export function useConfettiBlasts({ controller, random = Math.random }: Confetti
   return { blasts, onDone };
 }
 
-/** Calls `onDone` with the blast's id once its particles have had their time. */
-export function useBlastEnd(id: number, onDone: (id: number) => void): void {
+/** Draws the particles of one blast, each placed from `particleStyle` at the origin. */
+export type BlastDrawing = ComponentType<{ blast: Blast }>;
+
+function BlastLife({
+  blast,
+  onDone,
+  Drawing,
+}: {
+  blast: Blast;
+  onDone: (id: number) => void;
+  Drawing: BlastDrawing;
+}) {
   useEffect(() => {
-    const timer = setTimeout(() => onDone(id), kConfettiLifetimeMs);
+    const timer = setTimeout(() => onDone(blast.id), kConfettiLifetimeMs);
     return () => clearTimeout(timer);
-  }, [id, onDone]);
+  }, [blast.id, onDone]);
+  return <Drawing blast={blast} />;
 }
+
+/**
+ * A confetti emitter: blasts stars in all directions from its place while `controller` plays,
+ * without looping. Lays itself over nothing and takes no taps.
+ */
+export function ConfettiFrame({ Drawing, ...props }: ConfettiProps & { Drawing: BlastDrawing }) {
+  const { blasts, onDone } = useConfettiBlasts(props);
+  return (
+    <View testID="confetti" pointerEvents="none" style={styles.origin}>
+      {blasts.map((blast) => (
+        <BlastLife key={blast.id} blast={blast} onDone={onDone} Drawing={Drawing} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  origin: { width: 0, height: 0, overflow: 'visible', alignSelf: 'center' },
+});
+
+/** Where each particle starts: at the emitter's origin. */
+export const particleStyle = StyleSheet.create({
+  base: { position: 'absolute', left: 0, top: 0 },
+}).base;
