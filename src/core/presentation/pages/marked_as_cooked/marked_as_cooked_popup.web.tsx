@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   kMarkedAsCookedPopupScaleMs,
@@ -14,17 +14,20 @@ export {
 } from './marked_as_cooked_popup_frame';
 
 // In the browser the square scales in as a CSS animation, eased out as a cubic.
-const scaleIn = {
-  animationKeyframes: [
-    {
-      from: { opacity: 0, transform: `scale(${kMarkedAsCookedPopupStartScale})` },
-      to: { opacity: 1, transform: 'scale(1)' },
-    },
-  ],
-  animationDuration: `${kMarkedAsCookedPopupScaleMs}ms`,
-  animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
-  animationFillMode: 'both',
-} as ViewStyle;
+// Made a style sheet: the browser drawing turns keyframes into CSS only there, not inline.
+const scaleIn = StyleSheet.create({
+  square: {
+    animationKeyframes: [
+      {
+        from: { opacity: 0, transform: `scale(${kMarkedAsCookedPopupStartScale})` },
+        to: { opacity: 1, transform: 'scale(1)' },
+      },
+    ],
+    animationDuration: `${kMarkedAsCookedPopupScaleMs}ms`,
+    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+    animationFillMode: 'both',
+  } as ViewStyle,
+}).square;
 
 function Square({ style, children }: { style: ViewStyle[]; children: ReactNode }) {
   return (

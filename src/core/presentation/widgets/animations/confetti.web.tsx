@@ -1,4 +1,5 @@
-import { View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   starClipPath,
@@ -41,12 +42,19 @@ export function particleKeyframes(seed: ParticleSeed): Record<string, { transfor
 
 function Particle({ seed }: { seed: ParticleSeed }) {
   const w = seed.width;
-  const flight = {
-    animationKeyframes: [particleKeyframes(seed)],
-    animationDuration: `${kConfettiLifetimeMs}ms`,
-    animationTimingFunction: 'linear',
-    animationFillMode: 'both',
-  } as ViewStyle;
+  // Made a style sheet once per particle: the browser drawing turns keyframes into CSS only
+  // there, not in an inline style.
+  const [flight] = useState(
+    () =>
+      StyleSheet.create({
+        flight: {
+          animationKeyframes: [particleKeyframes(seed)],
+          animationDuration: `${kConfettiLifetimeMs}ms`,
+          animationTimingFunction: 'linear',
+          animationFillMode: 'both',
+        } as ViewStyle,
+      }).flight,
+  );
   const star = { width: w, height: w, backgroundColor: seed.color, clipPath: starClipPath(w) };
   return (
     <View testID="confetti-particle" style={[particleStyle, flight]}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   FavoriteHeartButton,
@@ -24,12 +24,15 @@ export function burstKeyframes(): Record<string, { transform: string }> {
   return frames;
 }
 
-const burstStyle = {
-  animationKeyframes: [burstKeyframes()],
-  animationDuration: `${kBurstMs}ms`,
-  // Each step eases in and out, as a timed step does on the device.
-  animationTimingFunction: 'cubic-bezier(0.45, 0, 0.55, 1)',
-} as ViewStyle;
+// Made a style sheet: the browser drawing turns keyframes into CSS only there, not inline.
+const burstStyle = StyleSheet.create({
+  burst: {
+    animationKeyframes: [burstKeyframes()],
+    animationDuration: `${kBurstMs}ms`,
+    // Each step eases in and out, as a timed step does on the device.
+    animationTimingFunction: 'cubic-bezier(0.45, 0, 0.55, 1)',
+  } as ViewStyle,
+}).burst;
 
 // Each burst builds the heart's view anew, under a new key, which starts the animation again.
 function Pulse({ bursts, children }: { bursts: number; children: ReactNode }) {
