@@ -85,6 +85,11 @@ test("the device's like and cookbook move to a new account only, and a refused l
   assert.equal(await heart(page, false), false);
   await byTestId(page, 'recipe-favorite-button').click();
   assert.equal(await heart(page, true), true);
+  // The like's burst is the browser's own animation.
+  const burst = await onTop(page, 'recipe-favorite-pulse').evaluate(
+    (pulse) => getComputedStyle(pulse).animationName,
+  );
+  assert.notEqual(burst, 'none');
   await byTestId(page, 'recipe-cookbook-button').click();
   await visible(page, 'add-to-cookbook-sheet');
   await byTestId(page, 'add-cookbook-card').click();

@@ -49,6 +49,11 @@ test("the start tab draws its cards without any later page's code, and a recipe 
   for (const other of ['cooking_mode_loader', 'search_page', 'shopping_list_page', 'photo_page']) {
     assert.ok(!opened.includes(other), `opening a recipe loaded ${other}`);
   }
+  // The recipe page's animations are drawn by the browser, without the animation library.
+  assert.ok(
+    !opened.some((name) => name.startsWith('shared-react-native-reanimated')),
+    `the recipe loaded ${opened.join(', ')}`,
+  );
   assert.deepEqual(
     pageErrors.map((error) => error.message),
     [],

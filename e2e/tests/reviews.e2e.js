@@ -153,6 +153,12 @@ test('a review with stars, words and a photo shows at once at the head, then wit
   await page.waitForTimeout(300);
   await screenshot('review-sheet-photo');
   await byTestId(page, 'review-sheet-save').click();
+  // The confetti of a posted review flies by the browser's own animation.
+  const flight = await page
+    .locator('[data-testid="confetti-particle"]')
+    .first()
+    .evaluate((particle) => getComputedStyle(particle).animationName);
+  assert.notEqual(flight, 'none');
   await gone(page, 'review-sheet');
 
   // At once at the head of the block, as the cook's own; then the stored one with its picture.

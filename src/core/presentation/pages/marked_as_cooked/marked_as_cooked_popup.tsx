@@ -1,76 +1,38 @@
-import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
-import { ColorValues, TypographyValues } from '@/core/style/design_values';
-import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
-import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
-import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { backdropBlur } from '@/core/presentation/widgets/style/effects';
+import {
+  kMarkedAsCookedPopupScaleMs,
+  kMarkedAsCookedPopupStartScale,
+  MarkedAsCookedPopupFrame,
+  showPopupOver,
+} from './marked_as_cooked_popup_frame';
 
-/** The popup closes itself this long after it is shown. */
-export const kMarkedAsCookedPopupMs = 1800;
-/** How long the popup takes to scale in. */
-export const kMarkedAsCookedPopupScaleMs = 250;
+export {
+  kMarkedAsCookedPopupMs,
+  kMarkedAsCookedPopupScaleMs,
+} from './marked_as_cooked_popup_frame';
 
 const scaleIn = new Keyframe({
-  0: { transform: [{ scale: 0.6 }], opacity: 0 },
+  0: { transform: [{ scale: kMarkedAsCookedPopupStartScale }], opacity: 0 },
   100: { transform: [{ scale: 1 }], opacity: 1, easing: Easing.out(Easing.cubic) },
 }).duration(kMarkedAsCookedPopupScaleMs);
 
+function Square({ style, children }: { style: ViewStyle[]; children: ReactNode }) {
+  return (
+    <Animated.View entering={scaleIn} style={style}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /** Confirms that the recipe was marked as cooked; a tap anywhere closes it. */
 export function MarkedAsCookedPopup() {
-  const { t } = useTranslation();
-  const route = useDialogRoute();
-  useEffect(() => {
-    // Closing is a no-op once the popup is gone, and the timer ends with the popup.
-    const timer = setTimeout(() => route?.close(undefined), kMarkedAsCookedPopupMs);
-    return () => clearTimeout(timer);
-  }, [route]);
-  return (
-    <Pressable
-      testID="marked-as-cooked-popup"
-      accessibilityRole="button"
-      onPress={() => route?.close(undefined)}
-      style={styles.page}
-    >
-      <Animated.View entering={scaleIn} style={[styles.square, backdropBlur(10)]}>
-        <View style={[styles.icon, { borderColor: ColorValues.accent }]}>
-          <AppIcon name="check" size={40} color={ColorValues.accent} />
-        </View>
-        <Text style={[TypographyValues.h3, styles.text]}>
-          {t('cooking_mode.marked_as_read_popup')}
-        </Text>
-      </Animated.View>
-    </Pressable>
-  );
+  return <MarkedAsCookedPopupFrame Square={Square} />;
 }
 
 /** Shows the popup over a transparent page; resolves when it has closed. */
 export async function showMarkedAsCookedPopup(): Promise<void> {
-  await showDialog<never>(<MarkedAsCookedPopup />, { kind: 'transparent' });
+  await showPopupOver(<MarkedAsCookedPopup />);
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  square: {
-    width: 200,
-    height: 200,
-    borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.65)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  icon: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  text: { textAlign: 'center' },
-});

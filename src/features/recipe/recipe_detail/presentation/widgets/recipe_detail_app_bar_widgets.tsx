@@ -1,9 +1,7 @@
 // The pieces of the recipe page's header: the picture with its sponsor logos and carbs badge,
 // the captioned button bar at its lower edge and the small button row of the collapsed bar.
 
-import { Image } from 'expo-image';
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -11,61 +9,26 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { ColorValues } from '@/core/style/design_values';
-import type { Partners } from '@/features/start/domain/entities/partners';
+import { kFadingMs, kFadingSlideMs, type FadingProps } from './recipe_detail_header_parts';
 
-/** The button bar at the header's lower edge is this high. */
-export const kHeaderButtonBarHeight = 92;
-
-/** The sponsors' logos, each on a white 52 × 52 tile. */
-export function PartnerLogos({ partners }: { partners: readonly Partners[] }) {
-  return (
-    <View testID="recipe-detail-partner-logos" style={styles.logos}>
-      {partners.map((partner) => (
-        <View key={partner.id} style={styles.logoTile}>
-          <Image
-            source={{ uri: partner.logo ?? '' }}
-            contentFit="cover"
-            accessibilityLabel={partner.name ?? undefined}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** The carbs per portion in a round accent-coloured badge. */
-export function CarbsIndicator({ text }: { text: string }) {
-  return (
-    <View
-      testID="recipe-detail-carbs-indicator"
-      style={[styles.carbs, { backgroundColor: ColorValues.accent }]}
-    >
-      <Text style={styles.carbsText}>{text}</Text>
-    </View>
-  );
-}
+export {
+  ButtonRow,
+  CarbsIndicator,
+  kHeaderButtonBarHeight,
+  PartnerLogos,
+} from './recipe_detail_header_parts';
 
 /** Fades its children in (shown) or out over 200 ms; faded out, they take no taps. */
-export function Fading({
-  shown,
-  children,
-  slideFrom,
-  testID,
-}: {
-  shown: boolean;
-  children: ReactNode;
-  /** Also slides up from this far below as it appears (250 ms, linear). */
-  slideFrom?: number;
-  testID?: string;
-}) {
+export function Fading({ shown, children, slideFrom, testID }: FadingProps) {
   const opacity = useSharedValue(shown ? 1 : 0);
   const shift = useSharedValue(shown || slideFrom === undefined ? 0 : slideFrom);
   useEffect(() => {
-    opacity.value = withTiming(shown ? 1 : 0, { duration: 200 });
+    opacity.value = withTiming(shown ? 1 : 0, { duration: kFadingMs });
     if (slideFrom !== undefined) {
-      shift.value = withTiming(shown ? 0 : slideFrom, { duration: 250, easing: Easing.linear });
+      shift.value = withTiming(shown ? 0 : slideFrom, {
+        duration: kFadingSlideMs,
+        easing: Easing.linear,
+      });
     }
   }, [shown, slideFrom, opacity, shift]);
   const style = useAnimatedStyle(() => ({
@@ -78,22 +41,3 @@ export function Fading({
     </Animated.View>
   );
 }
-
-/** Buttons side by side, `gap` apart. */
-export function ButtonRow({ children, gap }: { children: ReactNode; gap: number }) {
-  return <View style={[styles.row, { gap }]}>{children}</View>;
-}
-
-const styles = StyleSheet.create({
-  logos: { flexDirection: 'row', gap: 8 },
-  logoTile: {
-    width: 52,
-    height: 52,
-    borderRadius: 5,
-    overflow: 'hidden',
-    backgroundColor: ColorValues.white,
-  },
-  carbs: { borderRadius: 999, padding: 15, alignItems: 'center', justifyContent: 'center' },
-  carbsText: { color: ColorValues.white, fontSize: 14, lineHeight: 18, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});
