@@ -156,13 +156,18 @@ function actionsFor(signedIn: boolean, overrides: Partial<RecipeDetailActionsCon
 
 const openDialogs = () => dialogStore.entries();
 /** Closes the dialog on top with the value and lets the action go on. */
+const settle = () => act(async () => undefined);
+/** Waits for a dialog to be open: the review sheet's code loads when it is first asked for. */
+async function opened() {
+  for (let turn = 0; turn < 50 && openDialogs().length === 0; turn += 1) await settle();
+}
 async function answer(value: unknown) {
+  await opened();
   await act(async () => {
     const top = openDialogs()[openDialogs().length - 1];
     top.close(value);
   });
 }
-const settle = () => act(async () => undefined);
 
 describe('the recipe page actions', () => {
   it.each([
@@ -216,6 +221,7 @@ describe('the recipe page actions', () => {
       const page = actionsFor(true);
       const played = jest.spyOn(page.confetti, 'play');
       page.actions.addOrEditReview();
+      await opened();
       expect(openDialogs().map((dialog) => dialog.name)).toEqual(['ReviewSheet']);
       await answer(result);
 
@@ -286,10 +292,12 @@ describe('the recipe page actions', () => {
         const page = actionsFor(true, { reviews: recorder<ReviewsBloc>({ ownReview: own }) });
         const reviews = page.reviews as ReturnType<typeof recorder<ReviewsBloc>>;
         page.actions.reviewWithPhoto({ uri: 'file:///teller.jpg' });
+        await opened();
         expect(sheetProps()).toMatchObject(before);
         await answer(result);
 
         await act(async () => reviews.events[0].onError());
+        await opened();
         expect(sent.toasts).toEqual([`error: ${tr(errorKey)}`]);
         expect(openDialogs().map((dialog) => dialog.name)).toEqual(['ReviewSheet']);
         expect(sheetProps()).toMatchObject({

@@ -32,7 +32,7 @@ import type { ReviewResult } from '@/features/reviews/domain/entities/report_rea
 import type { Review } from '@/features/reviews/domain/entities/review';
 import type { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import { ReviewsEvent } from '@/features/reviews/presentation/bloc/reviews_event';
-import { showReviewSheet } from '@/features/reviews/presentation/widgets/review_sheet';
+import type { ReviewSheetProps } from '@/features/reviews/presentation/widgets/review_sheet';
 import {
   ShoppingListEvent,
   type ShoppingListBloc,
@@ -44,6 +44,11 @@ import { QuillstoneTrackingService } from '@/features/tracking/domain/services/q
 import { WeekplannerEntry } from '@/features/weekplaner/domain/entities/weekplanner_entry';
 import type { WeekplanerBloc } from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
 import { showAddToWeekplanerBottomSheet } from '@/features/weekplaner/presentation/widgets/add_to_weekplaner_bottom_sheet';
+
+// The review sheet, with the profile editor it may lead to, loads when a cook first opens it,
+// not with the recipe page.
+const showReviewSheet = async (props: ReviewSheetProps) =>
+  (await import('@/features/reviews/presentation/widgets/review_sheet')).showReviewSheet(props);
 
 /** A photo file to start a review with. */
 export type ReviewPhoto = { readonly uri: string; readonly name?: string };
