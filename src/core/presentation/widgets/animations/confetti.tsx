@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -8,13 +8,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import {
-  starClipPath,
-  ConfettiFrame,
-  particleStyle,
-  type Blast,
-  type ConfettiProps,
-} from './confetti_emitter';
+import { ConfettiFrame, particleStyle, type Blast, type ConfettiProps } from './confetti_emitter';
 import {
   kConfettiFrameMs,
   kConfettiLifetimeMs,
@@ -37,21 +31,12 @@ function Particle({ seed, clock }: { seed: ParticleSeed; clock: SharedValue<numb
     };
   });
   const w = seed.width;
-  // The browser cuts the star out of a square; the phones draw the star glyph of the same size.
-  const shape =
-    Platform.OS === 'web' ? (
-      <View
-        style={
-          { width: w, height: w, backgroundColor: seed.color, clipPath: starClipPath(w) } as object
-        }
-      />
-    ) : (
-      <Text
-        style={{ fontSize: w, lineHeight: w, width: w, color: seed.color, textAlign: 'center' }}
-      >
-        {'\u2605'}
-      </Text>
-    );
+  // The browser has its own drawing (confetti.web.tsx); the phones draw the star glyph.
+  const shape = (
+    <Text style={{ fontSize: w, lineHeight: w, width: w, color: seed.color, textAlign: 'center' }}>
+      {'\u2605'}
+    </Text>
+  );
   return (
     <Animated.View testID="confetti-particle" style={[particleStyle, animated]}>
       {shape}
