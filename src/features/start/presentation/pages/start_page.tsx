@@ -16,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { preloadLaterViewsWhenIdle } from '@/app_shell/later_views_loading';
 import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
@@ -201,7 +202,11 @@ export function StartPage({ content }: { readonly content: StartPageContent }) {
   const [drawnSections, setDrawnSections] = useState(kFirstSections);
   const allDrawn = drawnSections >= sectionCount;
   useEffect(() => {
-    if (allDrawn) return;
+    // With the first screen drawn, the part every other page shares can come while the cook reads.
+    if (allDrawn) {
+      preloadLaterViewsWhenIdle();
+      return;
+    }
     const frame = requestAnimationFrame(() =>
       setDrawnSections((drawn) => drawn + kSectionsPerFrame),
     );
