@@ -24,7 +24,9 @@ describe('preloadLaterViewsWhenIdle', () => {
 
   it('sets the later views up once, when the page is idle', async () => {
     const idle: (() => void)[] = [];
-    const requestIdleCallback = jest.fn((callback: () => void) => idle.push(callback));
+    const requestIdleCallback = jest.fn((callback: () => void, _options?: unknown) =>
+      idle.push(callback),
+    );
     global.requestIdleCallback = requestIdleCallback;
     const { loading, registry } = freshModules();
 

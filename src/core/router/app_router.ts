@@ -13,6 +13,7 @@ import {
 import { logger } from '@/core/util/logger';
 import { buildLinking, byNameOf } from './linking';
 import { detectRouteChanges, type RouteChange } from './route_change_detector';
+import { preloadPageOf } from './lazy_page';
 import { ancestorsByName, type RouteDefinition } from './route_definition';
 import type { AppNavigatorObserver, ObservedRoute } from './route_observer';
 import type { RouteOpener } from './router_context';
@@ -141,14 +142,26 @@ export class AppRouter implements RouteOpener {
     }
   }
 
-  /** Lets the route start what its page loads; a failure there never stops the opening. */
+  /**
+   * Lets the route start what its page loads, its data and its page's code side by side; a
+   * failure there never stops the opening. Undefined: nothing to wait for.
+   */
   private prepare(name: string, args: unknown): Promise<unknown> | undefined {
+    const definition = this.byName.get(name);
+    const started: Promise<unknown>[] = [];
     try {
-      return this.byName.get(name)?.prepare?.(args) ?? undefined;
+      const data = definition?.prepare?.(args);
+      if (data) started.push(data);
     } catch (error) {
       this.log.error(`could not prepare ${name}`, error);
-      return undefined;
     }
+    try {
+      const code = definition && preloadPageOf(definition.build(args));
+      if (code) started.push(code);
+    } catch (error) {
+      this.log.error(`could not load the page of ${name} ahead`, error);
+    }
+    return started.length === 0 ? undefined : Promise.all(started);
   }
 
   pop(result?: unknown): void {

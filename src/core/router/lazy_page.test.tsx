@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import * as laterViews from '@/app_shell/later_views_loading';
 import { PageErrorBoundary } from '@/app_shell/page_error_boundary';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadPageOf } from './lazy_page';
 
 // The later views' set-up (every icon, the later builders) is real; only the page is a stand-in.
 jest.setTimeout(60_000);
@@ -112,6 +112,33 @@ describe('lazyPage', () => {
     );
     await shownWithin(() => screen.queryByText('Error loading Page'));
     expect(screen.queryByTestId('error-info-retry')).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  it('loads ahead from an element of the page; once there, nothing is left to wait for', async () => {
+    const load = jest.fn(async () => Recipe);
+    const Page = lazyPage(load);
+    expect(preloadPageOf(<Text>not a lazy page</Text>)).toBeUndefined();
+
+    await preloadPageOf(<Page title="Kürbissuppe" />);
+    expect(preloadPageOf(<Page title="Kürbissuppe" />)).toBeUndefined();
+    await render(<Page title="Kürbissuppe" />);
+    expect(screen.getByText('Kürbissuppe')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load ahead throws nothing; the page drawn later asks again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof Recipe>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Recipe);
+    const Page = lazyPage(load);
+
+    await expect(Page.preload()).resolves.toBeUndefined();
+    await render(<Page title="Kürbissuppe" />);
+    await shownWithin(() => screen.queryByText('Kürbissuppe'));
+    expect(load).toHaveBeenCalledTimes(2);
     jest.restoreAllMocks();
   });
 });

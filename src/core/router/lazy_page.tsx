@@ -30,6 +30,18 @@ export interface LazyPageOptions {
   readonly firstStart?: boolean;
 }
 
+/** A lazily loaded page, with a way to start loading its code before it is drawn. */
+export type LazyPageComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the page's code; nothing (and no wait) once it is there. */
+  preload(): Promise<unknown> | undefined;
+};
+
+/** The code an element's page still has to load, started now; none when there is nothing to wait for. */
+export function preloadPageOf(element: unknown): Promise<unknown> | undefined {
+  const type = (element as { type?: Partial<LazyPageComponent<object>> } | null)?.type;
+  return typeof type?.preload === 'function' ? type.preload() : undefined;
+}
+
 const preloaders: (() => Promise<unknown>)[] = [];
 
 /** Loads every lazily loaded page at once; for tests that walk the whole navigation. */
@@ -47,7 +59,7 @@ export function preloadLazyPages(): Promise<unknown> {
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyPageOptions = {},
-): ComponentType<P> {
+): LazyPageComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadPage = () => {
@@ -85,6 +97,8 @@ export function lazyPage<P extends object>(
     if (shown.failed) return <PageLoadFailed onRetry={() => setShown({})} />;
     return <LoadingPage />;
   }
+  // A failed load is left to the page itself, which shows it with a retry.
+  LazyPage.preload = () => (loaded ? undefined : loadPage().catch(() => undefined));
   return LazyPage;
 }
 

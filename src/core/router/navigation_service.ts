@@ -370,7 +370,9 @@ export class NavigationServiceImpl implements NavigationService {
     }
     if (!isRight(url)) return;
     if (!isHttpsAddress(url.right)) {
-      this.log.warning(`a legal page's address is not https, not opened: ${withoutQuery(url.right)}`);
+      this.log.warning(
+        `a legal page's address is not https, not opened: ${withoutQuery(url.right)}`,
+      );
       return;
     }
     await context.router.push(
