@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -58,7 +58,9 @@ export function App() {
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
-    const timer = setTimeout(() => setReady(true), 0);
+    // A transition: the shell renders in slices, so the start's first answers (the start page,
+    // its first sections) are read between them and the first tab draws with its content.
+    const timer = setTimeout(() => startTransition(() => setReady(true)), 0);
     return () => clearTimeout(timer);
   }, []);
 

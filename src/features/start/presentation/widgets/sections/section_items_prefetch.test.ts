@@ -1,8 +1,9 @@
-import { right } from 'fp-ts/Either';
+import { left, right } from 'fp-ts/Either';
 import { Subject } from 'rxjs';
 
 import type { GetMetaItemsParams } from '@/core/domain/use_cases/get_meta_items_uc';
 import { MetaItem } from '@/core/domain/entities/meta_item';
+import { ServerFailure } from '@/core/error/failures';
 import { prefetchFirstSections } from '@/app_shell/app_wide_holders';
 import type { StartPageContent } from '@/features/start/domain/entities/start_page_content';
 import {
@@ -102,5 +103,36 @@ describe('SectionItemsPrefetch', () => {
     states.next(StartPageState.loaded(document));
     expect(prefetch.start).toHaveBeenCalledTimes(1);
     expect(prefetch.start.mock.calls[0][0]).toBe(document);
+  });
+
+  it('gives an answered page for a first frame until it is forgotten; not before, not a failure, not a stale one', async () => {
+    let now = 1_000;
+    const prefetch = new SectionItemsPrefetch(() => now);
+    const params = { endpoint: 'meta/recipe', startingIndex: 0, limit: 8 };
+    let answer!: (value: unknown) => void;
+    prefetch.start(
+      document,
+      { call: () => new Promise((done) => (answer = done)) } as never,
+      features,
+    );
+
+    expect(prefetch.answeredPage(params)).toBeUndefined();
+    answer(right(page));
+    await Promise.resolve();
+    expect(prefetch.answeredPage(params)).toBe(page);
+    // A render set aside takes nothing: the next one finds the page again.
+    expect(prefetch.answeredPage(params)).toBe(page);
+    prefetch.forget(params);
+    expect(prefetch.answeredPage(params)).toBeUndefined();
+
+    prefetch.start(document, { call: async () => right(page) } as never, features);
+    await Promise.resolve();
+    now += kSectionPrefetchFreshMs + 1;
+    expect(prefetch.answeredPage(params)).toBeUndefined();
+
+    const failing = new SectionItemsPrefetch(() => now);
+    failing.start(document, { call: async () => left(new ServerFailure()) } as never, features);
+    await Promise.resolve();
+    expect(failing.answeredPage(params)).toBeUndefined();
   });
 });

@@ -1,7 +1,12 @@
 // The start screen's first sliders ask for their items as soon as the start document is there,
 // not once the whole page has been drawn: each slider then takes the request started for it.
 
+import { isRight, type Either } from 'fp-ts/Either';
+
+import type { MetaItemPage } from '@/core/domain/repositories/meta_item_repository';
 import type { GetMetaItemsParams, GetMetaItemsUC } from '@/core/domain/use_cases/get_meta_items_uc';
+import type { Failure } from '@/core/error/failures';
+import type { StartPageContentItem } from '@/features/start/domain/entities/start_page_content_item';
 import type { StartPageContent } from '@/features/start/domain/entities/start_page_content';
 import type { FeatureInfo } from '@/features/whitelabeling/domain/entities/feature_info';
 import { chooseSectionView } from './section_layout';
@@ -17,9 +22,28 @@ type Answer = ReturnType<GetMetaItemsUC['call']>;
 const keyOf = ({ endpoint, startingIndex, limit }: GetMetaItemsParams) =>
   `${endpoint}\n${startingIndex}\n${limit}`;
 
+/** The page a slider asks for: its section's endpoint, first index and size. */
+export function sliderItemsParams(
+  section: Pick<StartPageContentItem, 'metaItemsEndpoint' | 'startingIndex' | 'limit'>,
+): GetMetaItemsParams | null {
+  if (!section.metaItemsEndpoint) return null;
+  return {
+    endpoint: section.metaItemsEndpoint,
+    startingIndex: section.startingIndex,
+    limit: section.limit,
+  };
+}
+
+interface Started {
+  readonly at: number;
+  readonly answer: Answer;
+  /** The answer, once it is there. */
+  settled?: Either<Failure, MetaItemPage>;
+}
+
 /** The requests started for the first sliders, each handed out once. */
 export class SectionItemsPrefetch {
-  private readonly started = new Map<string, { readonly at: number; readonly answer: Answer }>();
+  private readonly started = new Map<string, Started>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -39,15 +63,29 @@ export class SectionItemsPrefetch {
           chooseSectionView(section, showMyCookbooks, features).view === 'slider',
       );
       if (!slider || !section.metaItemsEndpoint || section.metaItems.length > 0) continue;
-      const params = {
-        endpoint: section.metaItemsEndpoint,
-        startingIndex: section.startingIndex,
-        limit: section.limit,
-      };
+      const params = sliderItemsParams(section)!;
       const key = keyOf(params);
       if (this.started.has(key)) continue;
-      this.started.set(key, { at: this.now(), answer: source.call(params) });
+      const started: Started = { at: this.now(), answer: source.call(params) };
+      void started.answer.then((settled) => (started.settled = settled));
+      this.started.set(key, started);
     }
+  }
+
+  /**
+   * The page of a request started for `params` that has already been answered: a slider made
+   * now can draw its items in its first frame. It stays handed out until `forget`, so that a
+   * render React sets aside leaves it for the next one.
+   */
+  answeredPage(params: GetMetaItemsParams): MetaItemPage | undefined {
+    const started = this.started.get(keyOf(params));
+    if (!started?.settled || this.now() - started.at > kSectionPrefetchFreshMs) return undefined;
+    return isRight(started.settled) ? started.settled.right : undefined;
+  }
+
+  /** Drops the request started for `params`: its page was taken. */
+  forget(params: GetMetaItemsParams): void {
+    this.started.delete(keyOf(params));
   }
 
   /** `source`, handing out a started request of the same page first, once. */

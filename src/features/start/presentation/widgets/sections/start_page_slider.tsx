@@ -6,7 +6,7 @@ import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
-import { sectionItemsPrefetch } from './section_items_prefetch';
+import { sectionItemsPrefetch, sliderItemsParams } from './section_items_prefetch';
 import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
 import { trackingService } from '@/core/presentation/pages/meta_items_page/performance_tracking';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
@@ -46,13 +46,25 @@ function sliderBloc(section: StartPageContentItem): MetaItemsBloc | null {
 /** A section as a title row with its "more" link above a carousel of its items. */
 export function StartPageSlider({ section, position }: StartPageSliderProps) {
   // Made once with the section the slider started with; a changed section gets a new slider.
-  const [bloc] = useState(() => sliderBloc(section));
+  // Items asked for early and already answered are drawn at once, with no holder of their own.
+  const [{ bloc, answered }] = useState(() => {
+    const params = sliderItemsParams(section);
+    const page = params && sectionItemsPrefetch.answeredPage(params);
+    return page ? { bloc: null, answered: page.metaItems } : { bloc: sliderBloc(section) };
+  });
   // Started once the slider is on screen: a render that React sets aside (the page's first
   // render restarts whenever a holder changes meanwhile) must not ask the service.
   useEffect(() => {
+    if (answered) {
+      const params = sliderItemsParams(section);
+      if (params) sectionItemsPrefetch.forget(params);
+      return;
+    }
     if (bloc?.state.type === 'MetaItemsUninitialized') bloc.add(MetaItemsEvent.initialize());
     return () => void bloc?.close();
-  }, [bloc]);
+    // The section the slider was made with decides, as for the holder.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, answered]);
   return (
     <View testID="start-page-slider">
       <View style={styles.header}>
@@ -70,8 +82,12 @@ export function StartPageSlider({ section, position }: StartPageSliderProps) {
         )}
         <SeeMoreWidget section={section} />
       </View>
-      {section.metaItems.length > 0 ? (
-        <MetaItemsWidget items={section.metaItems} section={section} position={position} />
+      {section.metaItems.length > 0 || answered ? (
+        <MetaItemsWidget
+          items={section.metaItems.length > 0 ? section.metaItems : answered!}
+          section={section}
+          position={position}
+        />
       ) : bloc ? (
         <SliderBody bloc={bloc} section={section} position={position} />
       ) : null}
