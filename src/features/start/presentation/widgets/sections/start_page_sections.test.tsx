@@ -41,6 +41,7 @@ import {
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
 import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
+import { sectionItemsPrefetch } from './section_items_prefetch';
 import { StartPageContentRenderer } from './start_page_content_renderer';
 import { StartPageLowerContent } from './start_page_lower_content';
 import { singleItemHeading } from './start_page_single_item';
@@ -224,6 +225,33 @@ describe('the slider', () => {
     expect(screen.getAllByTestId('recipe-card').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Rezept 2').length).toBeGreaterThan(0);
     expect(screen.queryByText('Rezept 1')).toBeNull();
+  });
+
+  it('draws items asked for early and answered in its first frame, asking nothing more', async () => {
+    const given = section('slider', 'recipe', { metaItemsEndpoint: 'meta/early', limit: 2 });
+    const document = {
+      inspirations: null,
+      highlights: null,
+      contents: [given],
+      lowerContent: null,
+    };
+    sectionItemsPrefetch.start(document, serviceLocator.get(GetMetaItemsUCToken), {
+      reelsFeatureEnabled: true,
+    });
+    await act(() => flush());
+    const loads = jest.spyOn(MetaItemsBloc.prototype, 'add');
+
+    await show(sectionView(given));
+    // No list of its own to load: the cards come with the slider.
+    expect(loads).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('start-page-slider-loading')).toBeNull();
+    await layOut();
+    expect(screen.getAllByText('Rezept 1').length).toBeGreaterThan(0);
+    expect(repository.requests).toEqual([{ endpoint: 'meta/early', limit: 2, startingIndex: 0 }]);
+    // Taken once: the next slider of that page asks for itself.
+    expect(
+      sectionItemsPrefetch.answeredPage({ endpoint: 'meta/early', startingIndex: 0, limit: 2 }),
+    ).toBeUndefined();
   });
 
   it('shows its own items while its list still loads', async () => {
