@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
 import { PagerStrip, usePagerMotion } from './pager_strip';
@@ -40,7 +40,11 @@ export function EndlessPager({
   autoPlay,
   testID,
 }: EndlessPagerProps) {
-  const [width, setWidth] = useState(0);
+  // Until it is laid out, the pager takes the window's width, which the start screen's carousels
+  // span: its first frame already shows its pages, and a different measure corrects it.
+  const { width: windowWidth } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? windowWidth;
   const pageWidth = width * fraction;
   // `page` is where the pager is going; `anchor` is the page the strip is laid out from, which
   // follows `page` once a move has ended.
@@ -129,7 +133,7 @@ export function EndlessPager({
     <View
       testID={testID}
       style={[styles.frame, { height }]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
       onTouchStart={() => {
         touched.current = true;
       }}

@@ -353,6 +353,23 @@ describe('the slider', () => {
     expect(screen.getAllByTestId('endless-pager-page')).toHaveLength(4);
   });
 
+  it('draws its first cards before it is laid out, at the window width, and follows its measure', async () => {
+    await show(
+      sectionView(section('metaItemsArray', 'recipe', { metaItems: [recipe(1), recipe(2)] })),
+    );
+    const pageWidths = () =>
+      screen
+        .getAllByTestId('endless-pager-page')
+        .map((page) => StyleSheet.flatten(page.props.style).width);
+    // 0.75 of the 390 window: the cards show in the first frame.
+    expect(screen.getAllByTestId('recipe-card').length).toBeGreaterThan(0);
+    expect(pageWidths()[0]).toBeCloseTo(292.5);
+
+    width = 300;
+    await layOut();
+    expect(pageWidths()[0]).toBeCloseTo(225);
+  });
+
   it('lays collections and categories out as a list 250 high without dots', async () => {
     await show(sectionView(section('slider', 'collection', { metaItems: [recipe(1), recipe(2)] })));
     await layOut();
