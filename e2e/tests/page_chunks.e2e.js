@@ -28,17 +28,44 @@ const firstStartSectionCard = (page) =>
     .locator('[data-testid="start-page-sections"] [data-testid="recipe-card"] >> visible=true')
     .first();
 
+// Runs in the page before its scripts: notes in `window.__firstCardsAt` the first animation
+// frame that shows a recipe card of the start tab's sections.
+function noteFirstCards() {
+  const check = () => {
+    const card = document.querySelector(
+      '[data-testid="start-page-sections"] [data-testid="recipe-card"]',
+    );
+    const box = card?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.__firstCardsAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 test("the start tab draws its cards without any later page's code, and a recipe brings only its own", async (t) => {
   await app.service.reset();
   const { page, pageErrors } = await app.openPage(t);
   const scripts = scriptsOf(page);
+  await page.addInitScript(noteFirstCards);
   await app.openApp(page);
   await firstStartSectionCard(page).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1_000);
+  // No page's code at all; the part every later page shares may come, once the cards are drawn
+  // and the page is idle.
   assert.deepEqual(
-    scripts.filter((name) => LATER_CHUNKS.test(name)),
+    scripts.filter((name) => LATER_CHUNKS.test(name) && name !== 'later_views'),
     [],
     `the start tab loaded ${scripts.join(', ')}`,
+  );
+  const laterViewsAsked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/later_views-[0-9a-f]+\.js$/.test(entry.name))
+      .map((entry) => entry.startTime - window.__firstCardsAt),
+  );
+  assert.ok(
+    laterViewsAsked.every((afterCards) => afterCards > 0),
+    `the shared part of the later pages came before the first cards (${laterViewsAsked} ms after)`,
   );
 
   const before = scripts.length;
