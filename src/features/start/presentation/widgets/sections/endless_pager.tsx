@@ -122,9 +122,18 @@ export function EndlessPager({
     return () => clearInterval(timer);
   }, [autoPlay?.intervalMs, autoPlay?.durationMs]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The first frame draws the pages on screen only; the neighbours a swipe brings in follow in
+  // the next one.
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setWithNeighbours(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const onScreen = pagesOnScreen(fraction);
-  const first = Math.min(anchor, page) - 1;
-  const last = Math.max(anchor, page) + onScreen;
+  const neighbours = withNeighbours ? 1 : 0;
+  const first = Math.min(anchor, page) - neighbours;
+  const last = Math.max(anchor, page) + onScreen - 1 + neighbours;
   const positions: number[] = [];
   for (let position = first; position <= last; position += 1) {
     if (bothDirections || position >= 0) positions.push(position);

@@ -85,10 +85,14 @@ describe('StartPageHighlightsSlider', () => {
     await show(3);
     expect(screen.getByTestId('start-page-highlights')).toHaveStyle({ height: 500 });
     expect(screen.getAllByTestId(/^page-dot(-current)?$/)).toHaveLength(3);
+    const at = async (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+    // The first frame draws the highlight on screen only; its neighbours come in the next.
+    expect(heroTags()).toHaveLength(1);
+    await at(20);
     // Positions -1, 0 and 1 are mounted; after a turn 0, 1 and 2, the two kept with their keys.
     const before = heroTags();
-    const at = async (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-    await at(5_000);
+    expect(before).toHaveLength(3);
+    await at(4_980);
     expect(currentDot()).toBe(1);
     await at(1_000);
     const after = heroTags();
