@@ -25,7 +25,7 @@ const { loaded, loading, error, uninitialized } = MagazineBookmarksState;
 const page7 = bookmark(42, 7, { magazineTitle: 'Backen 03/2026' });
 const page8 = bookmark(42, 8);
 
-let env: ReturnType<typeof magazineHoldersEnv>;
+let env: Awaited<ReturnType<typeof magazineHoldersEnv>>;
 let errors: boolean[];
 beforeEach(async () => {
   env = await magazineHoldersEnv();
@@ -214,7 +214,11 @@ describe('MagazineBookmarksBloc reading', () => {
     build: () => env.bookmarksBloc(),
     seed: () => loaded(shown),
     verify: (bloc) => {
-      expect(bloc.bookmarksForMagazine(1)).toEqual([bookmark(1, 2), bookmark(1, 5), bookmark(1, 9)]);
+      expect(bloc.bookmarksForMagazine(1)).toEqual([
+        bookmark(1, 2),
+        bookmark(1, 5),
+        bookmark(1, 9),
+      ]);
       expect(bloc.bookmarksForMagazine(7)).toEqual([]);
       expect([bloc.isBookmarked(1, 5), bloc.isBookmarked(2, 5), bloc.isBookmarked(1, 4)]).toEqual([
         true,
@@ -258,7 +262,10 @@ describe('MagazineBookmarksBloc sections', () => {
       build: () => env.bookmarksBloc(),
       // The later bookmark has the lower page, so it comes first within the section.
       seed: () =>
-        loaded([bookmark(1, 9, { magazineTitle: first }), bookmark(1, 2, { magazineTitle: later })]),
+        loaded([
+          bookmark(1, 9, { magazineTitle: first }),
+          bookmark(1, 2, { magazineTitle: later }),
+        ]),
       verify: (bloc) => expect(bloc.getAllBookmarks().map((one) => one.title)).toEqual([title]),
     });
   });

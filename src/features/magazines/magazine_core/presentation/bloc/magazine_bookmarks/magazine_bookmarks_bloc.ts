@@ -77,9 +77,7 @@ export class MagazineBookmarksBloc extends Bloc<MagazineBookmarksEvent, Magazine
 
   /** The shown bookmarks of one magazine by page; empty unless the bookmarks are loaded. */
   bookmarksForMagazine(magazineId: number): MagazineBookmark[] {
-    return (this.shown ?? [])
-      .filter((bookmark) => bookmark.magazineId === magazineId)
-      .sort(byPage);
+    return (this.shown ?? []).filter((bookmark) => bookmark.magazineId === magazineId).sort(byPage);
   }
 
   /** Whether that page of that magazine is bookmarked; false unless the bookmarks are loaded. */
@@ -159,9 +157,7 @@ export class MagazineBookmarksBloc extends Bloc<MagazineBookmarksEvent, Magazine
   }
 
   /** Runs a store after the earlier ones; one that throws counts as failed. */
-  private store(
-    write: () => Promise<Either<Failure, Success>>,
-  ): Promise<Either<Failure, Success>> {
+  private store(write: () => Promise<Either<Failure, Success>>): Promise<Either<Failure, Success>> {
     return this.stores
       .run('stores', write)
       .catch((): Either<Failure, Success> => left(new UnknownFailure()));

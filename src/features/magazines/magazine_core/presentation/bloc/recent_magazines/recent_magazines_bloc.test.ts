@@ -30,18 +30,25 @@ const storedIds = async () => (await env.storedRecent()).map((one) => one.conten
 
 describe('magazineMetaItem', () => {
   it.each([
-    ['with header images', ['https://bilder.example/a.jpg', 'https://bilder.example/b.jpg'], 'https://bilder.example/a.jpg'],
+    [
+      'with header images',
+      ['https://bilder.example/a.jpg', 'https://bilder.example/b.jpg'],
+      'https://bilder.example/a.jpg',
+    ],
     ['without header images', [], null],
-  ])('keeps id, kind, title, first image and issue, nothing else: %s', (_name, images, imageUrl) => {
-    expect(magazineMetaItem({ ...magazine(7), headerImages: images })).toEqual({
-      ...MetaItem.create({ contentId: 7, contentType: 'magazin' }),
-      type: 'unknown',
-      title: 'Heft 7',
-      imageUrl,
-      issueNumber: 7,
-      issueYear: 2026,
-    });
-  });
+  ])(
+    'keeps id, kind, title, first image and issue, nothing else: %s',
+    (_name, images, imageUrl) => {
+      expect(magazineMetaItem({ ...magazine(7), headerImages: images })).toEqual({
+        ...MetaItem.create({ contentId: 7, contentType: 'magazin' }),
+        type: 'unknown',
+        title: 'Heft 7',
+        imageUrl,
+        issueNumber: 7,
+        issueYear: 2026,
+      });
+    },
+  );
 });
 
 describe('RecentMagazinesBloc initialize', () => {
@@ -120,25 +127,30 @@ describe('RecentMagazinesBloc viewedMagazine', () => {
     expect: () => [loaded([item(4)]), loaded([item(9), item(4)])],
   });
 
-  blocTest('shows the list though its write fails, and reports nothing', {
-    build: () => {
-      env.failWrites();
-      return env.recentBloc();
-    },
-    seed: () => loaded([item(2)]),
-    act: async (bloc) => {
-      const uncaught: unknown[] = [];
-      const record = (reason: unknown) => void uncaught.push(reason);
-      process.on('unhandledRejection', record);
-      try {
-        open(bloc, 8);
-        await env.settle();
-      } finally {
-        process.off('unhandledRejection', record);
-      }
-      expect(uncaught).toEqual([]);
-    },
-    wait: 10,
-    expect: () => [loaded([item(8), item(2)])],
+  describe.each([
+    ['answers a failure', () => env.failWrites()],
+    ['rejects', () => env.rejectWrites()],
+  ])('when the write %s', (_name, breakWrites) => {
+    blocTest('shows the list all the same and lets nothing escape', {
+      build: () => {
+        breakWrites();
+        return env.recentBloc();
+      },
+      seed: () => loaded([item(2)]),
+      act: async (bloc) => {
+        const uncaught: unknown[] = [];
+        const record = (reason: unknown) => void uncaught.push(reason);
+        process.on('unhandledRejection', record);
+        try {
+          open(bloc, 8);
+          await env.settle();
+        } finally {
+          process.off('unhandledRejection', record);
+        }
+        expect(uncaught).toEqual([]);
+      },
+      wait: 10,
+      expect: () => [loaded([item(8), item(2)])],
+    });
   });
 });
