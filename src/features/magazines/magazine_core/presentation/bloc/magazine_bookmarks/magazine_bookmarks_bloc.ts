@@ -1,9 +1,7 @@
-import { isLeft, left, type Either } from 'fp-ts/Either';
+import { isLeft } from 'fp-ts/Either';
 
-import { UnknownFailure, type Failure, type Success } from '@/core/error/failures';
 import { token } from '@/core/injections/service_locator';
 import { Bloc, type Emitter } from '@/core/state';
-import { KeyedQueue } from '@/core/util/keyed_queue';
 import { MagazineBookmark } from '@/features/magazines/magazine_core/domain/entities/magazine_bookmark';
 import type { AddBookmarkUC } from '@/features/magazines/magazine_core/domain/use_cases/add_bookmark_uc';
 import type { GetMagazineBookmarksUC } from '@/features/magazines/magazine_core/domain/use_cases/get_magazine_bookmarks_uc';
@@ -56,11 +54,9 @@ function sectionsOf(bookmarks: readonly MagazineBookmark[]): MagazineBookmarkSec
 /**
  * The user's magazine page bookmarks, app-wide, kept on the device only. A toggle shows at once
  * and is stored after; a store that fails takes back only that toggle from the list shown then,
- * so a toggle that started meanwhile and was stored stays. The stores run one after another, so
- * quick toggles of one page reach the device in the order they were made.
+ * so a toggle that started meanwhile and was stored stays.
  */
 export class MagazineBookmarksBloc extends Bloc<MagazineBookmarksEvent, MagazineBookmarksState> {
-  private readonly stores = new KeyedQueue<'stores'>();
   // The sections of the list they were made from; a new list (a new array) makes them stale.
   private memo:
     | { readonly of: readonly MagazineBookmark[]; readonly sections: MagazineBookmarkSection[] }
@@ -133,11 +129,9 @@ export class MagazineBookmarksBloc extends Bloc<MagazineBookmarksEvent, Magazine
         name: bookmark.magazineTitle,
       });
     }
-    const result = await this.store(() =>
-      existed
-        ? this.useCases.removeBookmark.call(bookmark)
-        : this.useCases.addBookmark.call(bookmark),
-    );
+    const result = existed
+      ? await this.useCases.removeBookmark.call(bookmark)
+      : await this.useCases.addBookmark.call(bookmark);
     if (!isLeft(result)) return;
     event.onError(existed);
     const current = this.shown;
@@ -154,13 +148,6 @@ export class MagazineBookmarksBloc extends Bloc<MagazineBookmarksEvent, Magazine
       const at = current.indexOf(bookmark);
       if (at >= 0) emit(MagazineBookmarksState.loaded(current.filter((_, index) => index !== at)));
     }
-  }
-
-  /** Runs a store after the earlier ones; one that throws counts as failed. */
-  private store(write: () => Promise<Either<Failure, Success>>): Promise<Either<Failure, Success>> {
-    return this.stores
-      .run('stores', write)
-      .catch((): Either<Failure, Success> => left(new UnknownFailure()));
   }
 }
 export const MagazineBookmarksBlocToken = token<MagazineBookmarksBloc>('MagazineBookmarksBloc');

@@ -3,7 +3,6 @@ import { isLeft } from 'fp-ts/Either';
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { token } from '@/core/injections/service_locator';
 import { Bloc, type Emitter } from '@/core/state';
-import { KeyedQueue } from '@/core/util/keyed_queue';
 import type { GetRecentMagazinesUC } from '@/features/magazines/magazine_core/domain/use_cases/get_recent_magazines_uc';
 import type { UpdateRecentMagazinesUC } from '@/features/magazines/magazine_core/domain/use_cases/update_recent_magazines_uc';
 import type { RecentMagazinesEvent } from './recent_magazines_event';
@@ -16,12 +15,10 @@ export interface RecentMagazinesUseCases {
 
 /**
  * The magazines the user opened, most recent first, each once and without a limit, kept on the
- * device. Nothing stored, or nothing readable, is an empty list. Each opening shows at once; its
- * write is not waited for, and the writes reach the device in the order of the openings.
+ * device. Nothing stored, or nothing readable, is an empty list. Each opening shows at once and
+ * starts the write of the whole list without waiting for it.
  */
 export class RecentMagazinesBloc extends Bloc<RecentMagazinesEvent, RecentMagazinesState> {
-  private readonly writes = new KeyedQueue<'writes'>();
-
   constructor(private readonly useCases: RecentMagazinesUseCases) {
     super(RecentMagazinesState.uninitialized());
     this.on('RecentMagazinesInitialize', (_event, emit) => this.load(emit));
@@ -43,9 +40,7 @@ export class RecentMagazinesBloc extends Bloc<RecentMagazinesEvent, RecentMagazi
     ];
     emit(RecentMagazinesState.loaded(list));
     // A failed write is not shown: the list on screen stays, the device catches up next time.
-    void this.writes
-      .run('writes', () => this.useCases.updateRecentMagazines.call(list))
-      .catch(() => undefined);
+    void this.useCases.updateRecentMagazines.call(list).catch(() => undefined);
   }
 }
 export const RecentMagazinesBlocToken = token<RecentMagazinesBloc>('RecentMagazinesBloc');

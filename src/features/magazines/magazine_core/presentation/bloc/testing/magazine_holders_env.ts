@@ -1,13 +1,26 @@
-// For tests: the app-wide magazine holders over one device store, with the tracking they send
-// recorded and the store's writes to hold back or fail on request.
-import { isLeft, left, right, type Either } from 'fp-ts/Either';
+// For tests: the app-wide magazine holders over the real repository and the device's cache (the
+// AsyncStorage mock, emptied for each env), with the tracking they send recorded and the cache's
+// writes to hold back or fail on request.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isLeft } from 'fp-ts/Either';
 
-import { MetaItem } from '@/core/domain/entities/meta_item';
-import { CacheFailure, Success, UnknownFailure, type Failure } from '@/core/error/failures';
-import { seedState, type BlocBase } from '@/core/state/bloc_base';
+import type {
+  CacheValue,
+  LocalCacheDataSource,
+} from '@/core/data/data_sources/local_cache_data_source';
+import type { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
+import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { flush } from '@/core/util/testing/flush';
-import { MagazineBookmark } from '@/features/magazines/magazine_core/domain/entities/magazine_bookmark';
-import type { MagazineRepository } from '@/features/magazines/magazine_core/domain/repositories/magazine_repository';
+import { localCacheForTests } from '@/features/start/data/testing/start_page_test_env';
+import {
+  kMagazineBookmarkKeyPrefix,
+  kMagazineBookmarksCacheKey,
+  kRecentMagazinesCacheKey,
+  MagazineLocalDataSourceImpl,
+} from '@/features/magazines/magazine_core/data/data_sources/magazine_local_data_source';
+import { MagazineRemoteDataSourceImpl } from '@/features/magazines/magazine_core/data/data_sources/magazine_remote_data_source';
+import { MagazineRepositoryImpl } from '@/features/magazines/magazine_core/data/repositories/magazine_repository_impl';
+import type { MagazineBookmark } from '@/features/magazines/magazine_core/domain/entities/magazine_bookmark';
 import { AddBookmarkUC } from '@/features/magazines/magazine_core/domain/use_cases/add_bookmark_uc';
 import { GetMagazineBookmarksUC } from '@/features/magazines/magazine_core/domain/use_cases/get_magazine_bookmarks_uc';
 import { GetRecentMagazinesUC } from '@/features/magazines/magazine_core/domain/use_cases/get_recent_magazines_uc';
@@ -16,64 +29,56 @@ import { UpdateRecentMagazinesUC } from '@/features/magazines/magazine_core/doma
 import { MagazineBookmarksBloc } from '../magazine_bookmarks/magazine_bookmarks_bloc';
 import { RecentMagazinesBloc } from '../recent_magazines/recent_magazines_bloc';
 
-type Store = Pick<
-  MagazineRepository,
-  | 'getMagazineBookmarks'
-  | 'cacheBookmark'
-  | 'removeBookmark'
-  | 'getRecentMagazines'
-  | 'updateRecentMagazines'
->;
+/** The device's cache, whose writes (stores and deletions) can be held back or made to fail. */
+class GatedCache implements LocalCacheDataSource {
+  gate: Promise<void> | undefined;
+  failures: 'none' | 'first' | 'all' = 'none';
 
-const key = (bookmark: Pick<MagazineBookmark, 'magazineId' | 'page'>) =>
-  `${bookmark.magazineId}_${bookmark.page}`;
+  constructor(private readonly cache: LocalCacheDataSource) {}
+
+  getCachedDataForKey = (key: string) => this.cache.getCachedDataForKey(key);
+  containsKey = (key: string) => this.cache.containsKey(key);
+  deleteDataForKeysStartingWith = (prefixes: readonly string[]) =>
+    this.cache.deleteDataForKeysStartingWith(prefixes);
+  getCookieFromOutdatedLegacyCache = (key: string) =>
+    this.cache.getCookieFromOutdatedLegacyCache(key);
+  deleteCookieFromOutdatedLegacyCache = (key: string) =>
+    this.cache.deleteCookieFromOutdatedLegacyCache(key);
+
+  cacheDataForKey = (key: string, value: CacheValue) =>
+    this.written(() => this.cache.cacheDataForKey(key, value));
+  deleteDataForKey = (key: string) => this.written(() => this.cache.deleteDataForKey(key));
+
+  private async written(write: () => Promise<void>): Promise<void> {
+    await this.gate;
+    if (this.failures !== 'none') {
+      if (this.failures === 'first') this.failures = 'none';
+      throw new Error('the device refused the write');
+    }
+    await write();
+  }
+}
+
+/** The repository over a fresh view of the device, as a new start of the app makes it. */
+function repositoryOver(cache: LocalCacheDataSource) {
+  return new MagazineRepositoryImpl(
+    // Bookmarks and recent issues never go to the service.
+    new MagazineRemoteDataSourceImpl({} as RemoteDatasource),
+    new MagazineLocalDataSourceImpl(cache),
+    { isConnected: Promise.resolve(true) },
+  );
+}
 
 export async function magazineHoldersEnv() {
-  const records = new Map<string, unknown>();
-  let recent: unknown[] | 'unreadable' | undefined;
-  let gate: Promise<void> | undefined;
-  let failures: 'none' | 'first' | 'all' = 'none';
+  await AsyncStorage.clear();
+  const device = localCacheForTests();
+  const cache = new GatedCache(device);
+  const repository = repositoryOver(cache);
   let rejecting = false;
-
-  const written = async (write: () => void): Promise<Either<Failure, Success>> => {
-    await gate;
-    if (rejecting) throw new Error('the device store is gone');
-    if (failures !== 'none') {
-      if (failures === 'first') failures = 'none';
-      return left(new UnknownFailure());
-    }
-    write();
-    return right(new Success());
-  };
-  const read = <T>(work: () => T): Either<Failure, T> => {
-    try {
-      return right(work());
-    } catch {
-      return left(new UnknownFailure());
-    }
-  };
-
-  const store: Store = {
-    getMagazineBookmarks: async () =>
-      records.size === 0
-        ? left(new CacheFailure())
-        : read(() => [...records.values()].map(MagazineBookmark.fromJson)),
-    cacheBookmark: (bookmark) =>
-      written(() => records.set(key(bookmark), MagazineBookmark.toJson(bookmark))),
-    removeBookmark: (bookmark) => written(() => records.delete(key(bookmark))),
-    getRecentMagazines: async () =>
-      recent === undefined
-        ? left(new CacheFailure())
-        : read(() => {
-            if (recent === 'unreadable') throw new Error('unreadable');
-            return recent!.map(MetaItem.fromJson);
-          }),
-    updateRecentMagazines: (list) => written(() => (recent = list.map(MetaItem.toJson))),
-  };
-  const repository = store as MagazineRepository;
-
   const performed: unknown[][] = [];
   const tracked: unknown[][] = [];
+
+  const restarted = () => repositoryOver(localCacheForTests());
 
   return {
     performed,
@@ -90,58 +95,69 @@ export async function magazineHoldersEnv() {
           performance: { trackEvent: (...event) => void performed.push(event) },
         },
       ),
-    recentBloc: () =>
-      new RecentMagazinesBloc({
+    recentBloc: () => {
+      const update = new UpdateRecentMagazinesUC(repository);
+      return new RecentMagazinesBloc({
         getRecentMagazines: new GetRecentMagazinesUC(repository),
-        updateRecentMagazines: new UpdateRecentMagazinesUC(repository),
-      }),
-    async storeBookmarks(bookmarks: readonly MagazineBookmark[]) {
-      for (const bookmark of bookmarks) await store.cacheBookmark(bookmark);
+        updateRecentMagazines: {
+          call: (list: readonly MetaItem[]) =>
+            rejecting ? Promise.reject(new Error('the device store is gone')) : update.call(list),
+        },
+      });
     },
+    async storeBookmarks(bookmarks: readonly MagazineBookmark[]) {
+      for (const bookmark of bookmarks) await restarted().cacheBookmark(bookmark);
+    },
+    /** A record listed among the bookmarks whose page is text: the strict reader refuses it. */
     async storeUnreadableBookmark(magazineId: number, page: number) {
-      records.set(key({ magazineId, page }), { magazine_id: magazineId, page: String(page) });
+      const key = `${kMagazineBookmarkKeyPrefix}${magazineId}_${page}`;
+      const keys = JSON.parse(
+        (await device.getCachedDataForKey(kMagazineBookmarksCacheKey).catch(() => '[]')) as string,
+      ) as string[];
+      await device.cacheDataForKey(kMagazineBookmarksCacheKey, JSON.stringify([...keys, key]));
+      await device.cacheDataForKey(
+        key,
+        JSON.stringify({ magazine_id: magazineId, page: String(page), added_at: '2026-03-02' }),
+      );
     },
     /** What the next start reads. */
     async storedBookmarks(): Promise<readonly MagazineBookmark[]> {
-      const result = await store.getMagazineBookmarks();
+      const result = await restarted().getMagazineBookmarks();
       if (isLeft(result) && result.left.kind === 'CacheFailure') return [];
       if (isLeft(result)) throw new Error(`the bookmarks do not read: ${String(result.left)}`);
       return result.right;
     },
     async storeUnreadableRecent() {
-      recent = 'unreadable';
+      await device.cacheDataForKey(kRecentMagazinesCacheKey, '[{"title": "no kind"}]');
     },
     async storedRecent(): Promise<readonly MetaItem[]> {
-      const result = await store.getRecentMagazines();
+      const result = await restarted().getRecentMagazines();
       if (isLeft(result) && result.left.kind === 'CacheFailure') return [];
       if (isLeft(result)) throw new Error(`the list does not read: ${String(result.left)}`);
       return result.right;
     },
-    /** Every write of the store fails until `healWrites`. */
+    /** Every write to the device fails until `healWrites`. */
     failWrites() {
-      failures = 'all';
+      cache.failures = 'all';
     },
     healWrites() {
-      failures = 'none';
+      cache.failures = 'none';
     },
-    /** Every write rejects instead of answering a failure, as a store that breaks its word would. */
+    /** The recent list's use case rejects instead of answering a failure. */
     rejectWrites() {
       rejecting = true;
     },
     /** Holds every write back until the returned release; with `failFirst`, the first one fails. */
     holdWrites({ failFirst = false } = {}): () => void {
       let release = () => {};
-      gate = new Promise((resolve) => (release = resolve));
-      if (failFirst) failures = 'first';
+      cache.gate = new Promise((resolve) => (release = resolve));
+      if (failFirst) cache.failures = 'first';
       return () => {
-        gate = undefined;
+        cache.gate = undefined;
         release();
       };
     },
     /** Lets the holders and the store finish what they started. */
-    settle: () => flush(5),
+    settle: () => flush(10),
   };
 }
-
-/** Sets a holder's state without emitting it, as `blocTest`'s `seed` does. */
-export const seedHolder = <S>(holder: BlocBase<S>, state: S) => holder[seedState](state);
