@@ -295,3 +295,21 @@ describe('MagazineBookmarksBloc sections', () => {
     expect: () => [loaded([nine, two]), loaded([two]), loaded([nine, two])],
   });
 });
+
+describe('MagazineBookmarks text forms', () => {
+  it.each([
+    [MagazineBookmarksState.textForm(uninitialized()), 'MagazineBookmarksState.uninitialized()'],
+    [MagazineBookmarksState.textForm(loading()), 'MagazineBookmarksState.loading()'],
+    [MagazineBookmarksState.textForm(error()), 'MagazineBookmarksState.error()'],
+    [
+      MagazineBookmarksState.textForm(loaded([bookmark(5, 12, { thumbnailBase64: null })])),
+      'MagazineBookmarksState.loaded(bookmarks: [MagazineBookmark(magazineId: 5, page: 12, ' +
+        'addedAt: 2026-03-02 09:00:00.000Z, magazineTitle: Heft 5 03/2026, thumbnailBase64: null, ' +
+        'description: null)])',
+    ],
+    [
+      MagazineBookmarksEvent.textForm(MagazineBookmarksEvent.initialize()),
+      'MagazineBookmarksEvent.initialize()',
+    ],
+  ])('%s', (shown, expected) => expect(shown).toBe(expected));
+});

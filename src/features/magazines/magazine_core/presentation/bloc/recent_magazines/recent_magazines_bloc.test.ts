@@ -154,3 +154,15 @@ describe('RecentMagazinesBloc viewedMagazine', () => {
     });
   });
 });
+
+describe('RecentMagazines text forms', () => {
+  it.each([
+    [RecentMagazinesState.textForm(uninitialized()), 'RecentMagazinesState.uninitialized()'],
+    [RecentMagazinesState.textForm(loading()), 'RecentMagazinesState.loading()'],
+    [RecentMagazinesState.textForm(loaded([])), 'RecentMagazinesState.loaded(magazines: [])'],
+    [
+      RecentMagazinesEvent.textForm(RecentMagazinesEvent.initialize()),
+      'RecentMagazinesEvent.initialize()',
+    ],
+  ])('%s', (shown, expected) => expect(shown).toBe(expected));
+});
