@@ -1,23 +1,15 @@
 // node --test local_service/
 
-const { describe, it, before, after } = require('node:test');
+const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { startLocalService } = require('../server');
+const { serviceUnderTest } = require('../testing/service_under_test');
 const { ITEM_LISTS } = require('./start_page');
 
 const API = '/api/v1/app';
 
 describe('magazine endpoints', () => {
-  let service;
-  before(async () => {
-    service = await startLocalService({ port: 0 });
-  });
-  after(() => service.close());
-
-  async function get(path) {
-    const response = await fetch(path.startsWith('http') ? path : `${service.url}${path}`);
-    return { status: response.status, json: await response.json() };
-  }
+  const service = serviceUnderTest();
+  const get = (path) => service.get(path);
 
   it('lists the shelves with text ids, among them e-book shelves in both spellings', async () => {
     const { status, json } = await get(`${API}/category/magazin`);
