@@ -45,6 +45,7 @@ const collections = require('./collections');
 const weekplanner = require('./weekplanner');
 const nutritionPlans = require('./nutrition_plans');
 const weekplans = require('./weekplans');
+const magazines = require('./magazines');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
@@ -114,6 +115,8 @@ const routes = [
   ['GET', `${API}/weekplan/:id`, weekplans.getWeekplan],
   ['GET', `${API}/category/weekplan`, weekplans.getWeekplanCategories],
   ['GET', `${API}/category/weekplan/:slug`, weekplans.getWeekplansOfCategory],
+  ['GET', `${API}/category/magazin`, magazines.getMagazineCategories],
+  ['GET', `${API}/magazin/:id`, magazines.getMagazine],
   ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
   ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
   ['PUT', `${API}/shoppinglist`, shoppingList.putShoppingList],

@@ -69,7 +69,21 @@ import {
   CurrentNutritionPlanCubitToken,
 } from '@/features/nutrition_plan/nutrition_plan_core/presentation/cubit/current_nutrition_plan_cubit';
 import { FakeNutritionPlanRepository } from '@/features/nutrition_plan/testing/fake_nutrition_plan_repository';
+import {
+  MagazineBookmarksBloc,
+  MagazineBookmarksBlocToken,
+} from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_bloc';
+import { MagazineBookmarksState } from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_state';
+import {
+  RecentMagazinesBloc,
+  RecentMagazinesBlocToken,
+} from '@/features/magazines/magazine_core/presentation/bloc/recent_magazines/recent_magazines_bloc';
+import { RecentMagazinesState } from '@/features/magazines/magazine_core/presentation/bloc/recent_magazines/recent_magazines_state';
+import { magazineHoldersEnv } from '@/features/magazines/magazine_core/presentation/bloc/testing/magazine_holders_env';
+import { QuestionnaireCubit } from '@/features/questionnaire/presentation/cubit/questionnaire_cubit';
+import { BottomLayerBloc } from '@/features/bottom_layer/presentation/bloc/bottom_layer_bloc';
 import { AppProviders } from './app_providers';
+import { appWideHolderEntries } from './app_wide_holders';
 import { registerFirstStartHoldersForTests } from './testing/first_start_holders';
 
 const made: AuthenticationBloc[] = [];
@@ -83,6 +97,8 @@ const startPageAsked: boolean[] = [];
 const lastSeenMade: LastSeenRecipesBloc[] = [];
 const nutritionPlanRepository = new FakeNutritionPlanRepository();
 const nutritionPlanMade: CurrentNutritionPlanCubit[] = [];
+const bookmarksMade: MagazineBookmarksBloc[] = [];
+const recentMagazinesMade: RecentMagazinesBloc[] = [];
 function Probe() {
   const restart = useBloc(RestartAppCubit);
   const authentication = useBloc(AuthenticationBloc);
@@ -189,6 +205,18 @@ beforeAll(async () => {
     nutritionPlanMade.push(cubit);
     return cubit;
   });
+  // A device with no bookmarks and no magazine opened yet.
+  const magazines = await magazineHoldersEnv();
+  serviceLocator.registerFactory(MagazineBookmarksBlocToken, () => {
+    const bloc = magazines.bookmarksBloc();
+    bookmarksMade.push(bloc);
+    return bloc;
+  });
+  serviceLocator.registerFactory(RecentMagazinesBlocToken, () => {
+    const bloc = magazines.recentBloc();
+    recentMagazinesMade.push(bloc);
+    return bloc;
+  });
   registerFirstStartHoldersForTests();
 });
 
@@ -249,6 +277,24 @@ describe('AppProviders', () => {
       type: 'LastSeenRecipesLoaded',
       lastSeenRecipes: [],
     });
+  });
+
+  it('makes the magazine bookmarks and the recently opened magazines at start and reads both', async () => {
+    await render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    await act(() => flush(20));
+    expect(bookmarksMade.at(-1)?.state).toEqual(MagazineBookmarksState.loaded([]));
+    expect(recentMagazinesMade.at(-1)?.state).toEqual(RecentMagazinesState.loaded([]));
+    // Between the questionnaire and the bottom layers, the bookmarks first.
+    const at = (type: unknown) => appWideHolderEntries.findIndex((entry) => entry.type === type);
+    expect([at(MagazineBookmarksBloc), at(RecentMagazinesBloc), at(BottomLayerBloc)]).toEqual([
+      at(QuestionnaireCubit) + 1,
+      at(QuestionnaireCubit) + 2,
+      at(QuestionnaireCubit) + 3,
+    ]);
   });
 
   it('makes the planner at start and initializes it: it reads the device, then follows the first user info', async () => {

@@ -20,6 +20,16 @@ import {
 } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
 import {
+  MagazineBookmarksBloc,
+  MagazineBookmarksBlocToken,
+} from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_bloc';
+import { MagazineBookmarksEvent } from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_event';
+import {
+  RecentMagazinesBloc,
+  RecentMagazinesBlocToken,
+} from '@/features/magazines/magazine_core/presentation/bloc/recent_magazines/recent_magazines_bloc';
+import { RecentMagazinesEvent } from '@/features/magazines/magazine_core/presentation/bloc/recent_magazines/recent_magazines_event';
+import {
   BottomLayerBloc,
   BottomLayerBlocToken,
   BottomLayerEvent,
@@ -237,6 +247,16 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
   entry(
     QuestionnaireCubit,
     fromContainer(QuestionnaireCubitToken, (cubit) => void cubit.initialize()),
+  ),
+  entry(
+    MagazineBookmarksBloc,
+    fromContainer(MagazineBookmarksBlocToken, (bloc) =>
+      bloc.add(MagazineBookmarksEvent.initialize()),
+    ),
+  ),
+  entry(
+    RecentMagazinesBloc,
+    fromContainer(RecentMagazinesBlocToken, (bloc) => bloc.add(RecentMagazinesEvent.initialize())),
   ),
   entry(
     BottomLayerBloc,

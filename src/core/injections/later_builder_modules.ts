@@ -1,4 +1,5 @@
 import { authenticationLaterBuilders } from '@/features/authentication/authentication_later_builders';
+import { magazinesLaterBuilders } from '@/features/magazines/magazines_later_builders';
 import { nutritionPlanLaterBuilders } from '@/features/nutrition_plan/nutrition_plan_later_builders';
 import { profileLaterBuilders } from '@/features/profile/profile_later_builders';
 import { reviewsLaterBuilders } from '@/features/reviews/reviews_later_builders';
@@ -16,4 +17,5 @@ export const laterBuilderModules: readonly BuilderModule[] = [
   reviewsLaterBuilders,
   profileLaterBuilders,
   nutritionPlanLaterBuilders,
+  magazinesLaterBuilders,
 ];

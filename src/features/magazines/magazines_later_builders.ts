@@ -1,0 +1,23 @@
+import type { BuilderModule } from '@/core/injections/builder_module';
+import { MagazineRepository } from './magazine_core/domain/repositories/magazine_repository';
+import {
+  DeleteStordMagazinesUC,
+  DeleteStordMagazinesUCToken,
+} from './magazine_core/domain/use_cases/delete_stord_magazines_uc';
+import {
+  GetMagazineCategoriesUC,
+  GetMagazineCategoriesUCToken,
+} from './magazine_core/domain/use_cases/get_magazine_categories_uc';
+import {
+  GetMagazineWithIdUC,
+  GetMagazineWithIdUCToken,
+} from './magazine_core/domain/use_cases/get_magazine_with_id_uc';
+
+/** The magazine types only the overview and the reader use. */
+export const magazinesLaterBuilders: BuilderModule = ({ provide }, locator) => {
+  const repository = () => locator.get(MagazineRepository);
+  provide(GetMagazineCategoriesUCToken, () => new GetMagazineCategoriesUC(repository()));
+  provide(GetMagazineWithIdUCToken, () => new GetMagazineWithIdUC(repository()));
+  // The browser never stores a PDF: there its variant of the use case touches nothing.
+  provide(DeleteStordMagazinesUCToken, () => new DeleteStordMagazinesUC());
+};
