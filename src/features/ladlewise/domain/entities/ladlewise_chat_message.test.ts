@@ -16,8 +16,9 @@ const without = (key: keyof typeof assistant) => {
   return rest;
 };
 
+// `then` is what follows the key text in the message; "document" stands for the document's text.
 type Expected =
-  | { readonly fails: string; readonly then?: string | 'document'; readonly id?: string }
+  | { readonly fails: string; readonly then: string; readonly id?: string }
   | { readonly reads: Partial<LadlewiseChatMessage> };
 
 const cases: readonly (readonly [string, unknown, Expected])[] = [

@@ -8,10 +8,10 @@ import {
 } from './ladlewise_session_restrictions';
 
 const kItemData = { title: 'Linsensuppe', image: 'https://img/1.jpg', url: 'https://x/rezept/123' };
-const recipe = (fullRecipeData: object, data: object = {}) => ({
+const recipe = (fullRecipeData: object) => ({
   _id: 'meta1',
   type: 'recipe',
-  data: { ...kItemData, fullRecipeData, ...data },
+  data: { ...kItemData, fullRecipeData },
 });
 const withTime = (value: unknown, unit: unknown) =>
   recipe({ recipe_targets: { target_id: '123' }, recipe_times: [{ value, unit }] });
