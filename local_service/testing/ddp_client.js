@@ -85,10 +85,17 @@ async function openDdp(url, { connect = true, headers } = {}) {
       }
       return documents;
     },
-    closed: () =>
+    /** Resolves when the socket is closed; fails after `ms`. */
+    closed: (ms = WAIT_MS) =>
       socket.readyState === WebSocket.CLOSED
         ? Promise.resolve()
-        : new Promise((resolve) => socket.once('close', resolve)),
+        : new Promise((resolve, reject) => {
+            const timer = setTimeout(() => reject(new Error(`still open after ${ms} ms`)), ms);
+            socket.once('close', () => {
+              clearTimeout(timer);
+              resolve();
+            });
+          }),
     close: () => socket.terminate(),
   };
   if (connect) {
