@@ -35,7 +35,7 @@ function parameterMap(params, textKeys) {
 /**
  * The realtime server over the service's `state`. Options: appTitle, answerDelayMs (before the
  * assistant starts to answer), answerStepMs (between the growing texts), answerSteps,
- * isAllowedOrigin (for a browser's upgrade request), log.
+ * isAllowedOrigin (for a browser's upgrade request). It logs nothing: no login reaches a log.
  */
 function createRealtimeServer({
   state,
@@ -44,7 +44,6 @@ function createRealtimeServer({
   answerStepMs = 120,
   answerSteps = 5,
   isAllowedOrigin = () => true,
-  log = () => {},
 }) {
   const webSockets = new WebSocketServer({ noServer: true });
   const connections = new Set();
@@ -160,7 +159,7 @@ function createRealtimeServer({
   }
 
   function addMessage(connection, params) {
-    const username = signedIn(connection);
+    signedIn(connection);
     const { text, sessionId } = parameterMap(params, ['text', 'sessionId']);
     const session = ownSession(connection, sessionId);
     if (text.trim() === '') throw new DdpError(400, 'Die Nachricht ist leer.');
@@ -177,7 +176,6 @@ function createRealtimeServer({
     chat.countMessage(state, session);
     const id = chat.addMessage(session, { chatRole: 'user', text });
     publishChanges();
-    log(`assistant: message of ${username} in ${session.id}`);
     answer(session, text, connection.origin);
     return id;
   }
