@@ -9,6 +9,7 @@ const { applyCors, originPolicy } = require('./lib/cors');
 const { HttpError, readBody, sendJson } = require('./lib/http');
 const { DEFAULT_DATA_DIR } = require('./lib/data');
 const { staticHandler } = require('./lib/static_files');
+const { createRealtimeServer } = require('./realtime/assistant_server');
 
 const DEFAULT_TRACKING_KEY = 'larkspoon-local';
 
@@ -54,6 +55,7 @@ function createService({
   appOrigins,
   trackingKey = DEFAULT_TRACKING_KEY,
   tokenLifetimeSeconds = 3600,
+  realtime = {},
   log = () => {},
 } = {}) {
   const service = {
@@ -76,6 +78,7 @@ function createService({
     regexp: compile(pattern),
   }));
   const isAllowedOrigin = originPolicy(appOrigins);
+  service.realtime = createRealtimeServer({ state: service.state, isAllowedOrigin, ...realtime });
   const serveStatic = staticDir ? staticHandler(staticDir) : null;
 
   async function dispatch(req, res) {
@@ -133,12 +136,15 @@ function createService({
 /**
  * Starts the local service. Options: port (0 picks a free one), host (default 127.0.0.1),
  * staticDir (a web export to serve beside the endpoints), appOrigins (the web build's origins
- * that may call it; default any loopback origin), dataDir, trackingKey, tokenLifetimeSeconds, log.
+ * that may call it; default any loopback origin), dataDir, trackingKey, tokenLifetimeSeconds,
+ * realtime (options of the assistant's realtime server: answerDelayMs, answerStepMs, …), log.
  * Resolves to { url, port, server, service, close() }.
  */
 function startLocalService({ port = 0, host = '127.0.0.1', ...options } = {}) {
   const { service, handle } = createService(options);
   const server = http.createServer(handle);
+  // The assistant's realtime server shares the port: "/websocket" upgrades to DDP.
+  server.on('upgrade', service.realtime.handleUpgrade);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -152,6 +158,7 @@ function startLocalService({ port = 0, host = '127.0.0.1', ...options } = {}) {
         service,
         close: () =>
           new Promise((done) => {
+            service.realtime.close();
             server.close(() => done());
             server.closeAllConnections();
           }),

@@ -246,6 +246,7 @@ function postUserData({ service, req, params, body }) {
 
 module.exports = {
   signedInAccount,
+  ownAccount,
   getCsrfToken,
   postLogin,
   postRegister,

@@ -50,6 +50,7 @@ const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
 const bottomLayers = require('./bottom_layers');
+const assistant = require('./assistant');
 
 const API = '/api/v1/app';
 
@@ -129,6 +130,9 @@ const routes = [
   ['GET', `${API}/settings/termsofuse`, getTermsOfUse],
   ['GET', `${API}/settings/dataprotection`, getDataProtection],
   ['GET', `${API}/settings/userpreferences`, getUserPreferences],
+  ['POST', `${API}/bot/user/:uid`, assistant.postUserCredentials],
+  ['POST', `${API}/bot/user/0/:deviceId`, assistant.postDeviceCredentials],
+  ['GET', `${API}/settings/bot`, assistant.getBotSettings],
   ...Object.keys(ITEM_LISTS).map((endpoint) => [
     'GET',
     `${API}/${endpoint}`,
@@ -159,6 +163,12 @@ const routes = [
   ['POST', '/__test__/fail-next-write', failNextWrite],
   ['POST', '/__test__/nutrition-plan-list-size', nutritionPlans.setNutritionPlanListSize],
   ['GET', '/__test__/reviews', listReviewWrites],
+  ['POST', '/__test__/realtime/refuse-next-login', assistant.postRefuseNextLogin],
+  ['POST', '/__test__/realtime/fail-next-reset', assistant.postFailNextReset],
+  ['POST', '/__test__/realtime/drop-connections', assistant.postDropConnections],
+  ['POST', '/__test__/realtime/go-silent', assistant.postGoSilent],
+  ['POST', '/__test__/realtime/unreadable-document', assistant.postUnreadableDocument],
+  ['POST', '/__test__/realtime/day-limits', assistant.postDayLimits],
 ];
 
 // Paths under these prefixes belong to the service: an unknown one answers 404 JSON instead of

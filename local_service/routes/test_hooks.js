@@ -2,13 +2,15 @@
 
 const { HttpError, isObject } = require('../lib/http');
 const { resetBottomLayers } = require('./bottom_layers');
+const { resetRealtimeState } = require('../realtime/assistant_server');
 
 const MAX_REMOTE_CONFIG_DELAY_MS = 120_000;
 
 /**
  * POST /__test__/reset: forgets events, tokens, the requests seen, the reviews written, the
- * notes and cooked marks, the cookbooks and likes, remote-config overrides and its delay, and
- * brings the accounts back to the sample file's.
+ * notes and cooked marks, the cookbooks and likes, remote-config overrides and its delay, the
+ * assistant's accounts and chats (ending its realtime connections), and brings the accounts back
+ * to the sample file's.
  */
 function reset({ service }) {
   const { state } = service;
@@ -25,6 +27,8 @@ function reset({ service }) {
   delete state.collections;
   delete state.failingWrites;
   resetBottomLayers(state);
+  resetRealtimeState(state);
+  service.realtime?.closeConnections();
   state.accessTokens.clear();
   state.refreshTokens.clear();
   for (const key of Object.keys(state.remoteConfigOverrides)) {
