@@ -9,6 +9,7 @@ import {
   countingWebSocket,
   eventually,
   startScriptedDdpServer,
+  withheld,
 } from './testing/scripted_ddp_server';
 
 let server: ScriptedDdpServer;
@@ -294,8 +295,7 @@ describe('DdpClient reconnecting', () => {
 
   it('resumes the login, renews the subscriptions and drops what the server did not send again', async () => {
     const { client } = await connected();
-    let token = 'token-1';
-    server.answer('login', () => ({ id: 'u1', token }));
+    server.answer('login', () => ({ id: 'u1', token: 'token-1' }));
     await client.loginWithPassword('koch-42', 'geheim');
     const messages = client.subscribe('Larkspoon.messages', [{ sessionId: 's1' }]);
     const seen = record(client.collection('Larkspoon.messages'));
@@ -307,16 +307,23 @@ describe('DdpClient reconnecting', () => {
     const inFlight = client.call('Larkspoon.addMessage', [{ text: 'lost' }]);
     await eventually(() => lastOf('method')?.method === 'Larkspoon.addMessage');
 
-    token = 'token-2';
+    server.answer('login', () => withheld);
     server.received.length = 0;
     server.dropConnections();
     await expect(inFlight).rejects.toMatchObject({ error: 'connection-lost' });
     const queued = client.call('Larkspoon.addMessage', [{ text: 'later' }]);
     jest.advanceTimersByTime(1_000);
+    await eventually(() => server.received.length > 0);
+    // Nothing else goes out before the resume login is answered.
+    const settled = performance.now() + 30;
+    await eventually(() => performance.now() > settled);
+    expect(server.received).toEqual([
+      { msg: 'method', method: 'login', params: [{ resume: 'token-1' }], id: expect.any(String) },
+    ]);
+    server.send({ msg: 'result', id: server.received[0].id, result: { id: 'u1', token: 'token-2' } });
     await eventually(() => server.received.length >= 3);
 
     expect(server.received.map((message) => message.msg)).toEqual(['method', 'sub', 'method']);
-    expect(server.received[0]).toMatchObject({ method: 'login', params: [{ resume: 'token-1' }] });
     expect(server.received[1]).toEqual({
       msg: 'sub',
       id: messages.id,

@@ -29,6 +29,9 @@ const { WebSocket, WebSocketServer } = require('ws') as Ws;
 
 export type Message = Record<string, any>;
 
+/** A method handler's answer for "send no result": the test sends it itself. */
+export const withheld = Symbol('withheld');
+
 export interface ScriptedDdpServer {
   readonly url: string;
   /** Every message of every client but connect, in order of arrival. */
@@ -91,7 +94,8 @@ export async function startScriptedDdpServer(): Promise<ScriptedDdpServer> {
       const handler = message.msg === 'method' ? handlers.get(message.method) : undefined;
       if (!handler) return;
       try {
-        reply({ msg: 'result', id: message.id, result: handler(message.params) });
+        const result = handler(message.params);
+        if (result !== withheld) reply({ msg: 'result', id: message.id, result });
       } catch (error) {
         reply({ msg: 'result', id: message.id, error: { ...(error as object) } });
       }
