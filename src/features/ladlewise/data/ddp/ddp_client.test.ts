@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { captureLogs } from '@/core/util/logger';
+import { sha256Hex } from '@/features/tracking/data/data_sources/sha256';
 
 import { DdpClient, DdpCollection, DdpError, DdpStatusName } from './ddp_client';
 import {
@@ -199,15 +200,13 @@ describe('DdpClient framing', () => {
 describe('DdpClient password login', () => {
   const digestOf = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
-  it('sends the password as its lower-case SHA-256 hex digest and logs no credential', async () => {
-    const logs = captureLogs();
+  it('sends the password as its lower-case SHA-256 hex digest', async () => {
     const { client } = await connected();
     server.answer('login', () => ({ id: 'u1', token: 'resume-token-1', tokenExpires: { $date: 9 } }));
     server.answer('logout', () => null);
 
     const result = await client.loginWithPassword('koch-42', 'Grüße, Küche!');
     await client.logout();
-    logs.stop();
 
     expect(result).toEqual({ userId: 'u1' });
     const login = server.received.find((message) => message.method === 'login');
@@ -219,10 +218,6 @@ describe('DdpClient password login', () => {
     ]);
     expect(login?.params[0].password.digest).toMatch(/^[0-9a-f]{64}$/);
     expect(lastOf('method')).toMatchObject({ method: 'logout', params: [] });
-    const written = JSON.stringify(logs.records);
-    for (const secret of ['Grüße, Küche!', digestOf('Grüße, Küche!'), 'resume-token-1', 'koch-42']) {
-      expect(written).not.toContain(secret);
-    }
   });
 
   it('rejects a refused login with the server code', async () => {
@@ -294,6 +289,7 @@ describe('DdpClient reconnecting', () => {
   });
 
   it('resumes the login, renews the subscriptions and drops what the server did not send again', async () => {
+    const logs = captureLogs();
     const { client } = await connected();
     server.answer('login', () => ({ id: 'u1', token: 'token-1' }));
     await client.loginWithPassword('koch-42', 'geheim');
@@ -312,6 +308,7 @@ describe('DdpClient reconnecting', () => {
     server.dropConnections();
     await expect(inFlight).rejects.toMatchObject({ error: 'connection-lost' });
     const queued = client.call('Larkspoon.addMessage', [{ text: 'later' }]);
+    queued.catch(() => undefined);
     jest.advanceTimersByTime(1_000);
     await eventually(() => server.received.length > 0);
     // Nothing else goes out before the resume login is answered.
@@ -349,6 +346,13 @@ describe('DdpClient reconnecting', () => {
     jest.advanceTimersByTime(1_000);
     await eventually(() => server.received.length > 0);
     expect(server.received[0]).toMatchObject({ method: 'login', params: [{ resume: 'token-2' }] });
+    logs.stop();
+    // Status lines are written all along; no login parameter or answer may be among them.
+    expect(logs.lines.length).toBeGreaterThan(0);
+    const written = JSON.stringify(logs.records);
+    for (const secret of ['koch-42', 'geheim', sha256Hex('geheim'), 'token-1', 'token-2']) {
+      expect(written).not.toContain(secret);
+    }
   });
 });
 
