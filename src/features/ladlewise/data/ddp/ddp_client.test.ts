@@ -98,6 +98,23 @@ describe('DdpClient framing', () => {
     });
   });
 
+  it('gives up on a server that does not greet within 10 s', async () => {
+    fakeTimers();
+    server.silent = true;
+    const { client } = newClient();
+
+    client.connect();
+    await eventually(() => lastOf('connect') !== undefined);
+    jest.advanceTimersByTime(9_999);
+    expect(client.currentStatus.status).toBe('connecting');
+    jest.advanceTimersByTime(1);
+
+    expect(client.currentStatus).toMatchObject({
+      status: 'waiting',
+      message: 'The server did not answer',
+    });
+  });
+
   it('sends a method with its parameter list, dates as {"$date"}, and reads dates in its result', async () => {
     const { client } = await connected();
     server.answer('Larkspoon.addMessage', () => ({ at: { $date: 1_700_000_000_000 }, n: 2 }));
@@ -148,7 +165,11 @@ describe('DdpClient framing', () => {
     await eventually(() => lastOf('unsub') !== undefined);
     expect(lastOf('unsub')).toEqual({ msg: 'unsub', id: messages.id });
 
-    server.send({ msg: 'nosub', id: status.id, error: { error: 404, reason: 'No such publication' } });
+    server.send({
+      msg: 'nosub',
+      id: status.id,
+      error: { error: 404, reason: 'No such publication' },
+    });
     await expect(status.ready).rejects.toMatchObject({ error: 404 });
   });
 
@@ -202,7 +223,11 @@ describe('DdpClient password login', () => {
 
   it('sends the password as its lower-case SHA-256 hex digest', async () => {
     const { client } = await connected();
-    server.answer('login', () => ({ id: 'u1', token: 'resume-token-1', tokenExpires: { $date: 9 } }));
+    server.answer('login', () => ({
+      id: 'u1',
+      token: 'resume-token-1',
+      tokenExpires: { $date: 9 },
+    }));
     server.answer('logout', () => null);
 
     const result = await client.loginWithPassword('koch-42', 'Grüße, Küche!');
@@ -317,7 +342,11 @@ describe('DdpClient reconnecting', () => {
     expect(server.received).toEqual([
       { msg: 'method', method: 'login', params: [{ resume: 'token-1' }], id: expect.any(String) },
     ]);
-    server.send({ msg: 'result', id: server.received[0].id, result: { id: 'u1', token: 'token-2' } });
+    server.send({
+      msg: 'result',
+      id: server.received[0].id,
+      result: { id: 'u1', token: 'token-2' },
+    });
     await eventually(() => server.received.length >= 3);
 
     expect(server.received.map((message) => message.msg)).toEqual(['method', 'sub', 'method']);

@@ -116,7 +116,8 @@ const isRecord = (value: unknown): value is Message =>
 
 function toDdpError(value: unknown): DdpError {
   if (!isRecord(value)) return new DdpError('unknown', 'The server answered an error');
-  const code = typeof value.error === 'number' || typeof value.error === 'string' ? value.error : 'unknown';
+  const code =
+    typeof value.error === 'number' || typeof value.error === 'string' ? value.error : 'unknown';
   const reason = typeof value.reason === 'string' ? value.reason : undefined;
   return new DdpError(code, reason, value.details);
 }
@@ -225,7 +226,8 @@ export class DdpClient {
       const result = await this.call('login', [
         { user: { username }, password: { digest: sha256Hex(password), algorithm: 'sha-256' } },
       ]);
-      if (!this.takeLogin(result)) throw new DdpError('login-unreadable', 'Unreadable login answer');
+      if (!this.takeLogin(result))
+        throw new DdpError('login-unreadable', 'Unreadable login answer');
       return { userId: this.loggedInUserId! };
     } catch (error) {
       this.forgetLogin();
@@ -418,7 +420,10 @@ export class DdpClient {
     clearTimeout(this.pongTimer);
     this.idleTimer = setTimeout(() => {
       this.send({ msg: 'ping', id: this.nextId() });
-      this.pongTimer = setTimeout(() => this.lost('The server stopped answering'), heartbeatTimeoutMs);
+      this.pongTimer = setTimeout(
+        () => this.lost('The server stopped answering'),
+        heartbeatTimeoutMs,
+      );
     }, heartbeatIntervalMs);
   }
 

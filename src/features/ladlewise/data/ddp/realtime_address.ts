@@ -5,11 +5,7 @@ const addressPattern = /^(wss?):\/\/(\[[0-9a-fA-F:.]+\]|[^/:?#@[\]]+)(:\d+)?([/?
 
 function isLoopback(host: string): boolean {
   const name = host.toLowerCase();
-  return (
-    name === 'localhost' ||
-    name === '[::1]' ||
-    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)
-  );
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
 }
 
 /** Why the address cannot be used, or undefined when it can. */

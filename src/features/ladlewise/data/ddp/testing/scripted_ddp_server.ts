@@ -34,7 +34,7 @@ export const withheld = Symbol('withheld');
 
 export interface ScriptedDdpServer {
   readonly url: string;
-  /** Every message of every client but connect, in order of arrival. */
+  /** Every message of every client but an answered connect, in order of arrival. */
   readonly received: Message[];
   /** While set, connection attempts are turned away before the WebSocket opens. */
   refuse: boolean;
@@ -87,9 +87,9 @@ export async function startScriptedDdpServer(): Promise<ScriptedDdpServer> {
     socket.on('message', (data) => {
       const message = JSON.parse(String(data)) as Message;
       const reply = (answer: Message) => socket.send(JSON.stringify(answer));
+      if (server.silent) return received.push(message);
       if (message.msg === 'connect') return reply({ msg: 'connected', session: 'session-1' });
       received.push(message);
-      if (server.silent) return;
       if (message.msg === 'ping') return reply({ msg: 'pong', id: message.id });
       const handler = message.msg === 'method' ? handlers.get(message.method) : undefined;
       if (!handler) return;
