@@ -313,6 +313,27 @@ describe('DdpClient reconnecting', () => {
     await expect(client.call('Larkspoon.addMessage')).rejects.toBeInstanceOf(DdpError);
   });
 
+  it('stays failed on a server of another DDP version until asked, then retries with back-off', async () => {
+    server.greeting = { msg: 'failed', version: '2' };
+    const { client, openedAt } = newClient();
+    client.connect();
+    await eventually(() => client.currentStatus.status === 'failed');
+    expect(client.currentStatus.message).toBe('The server does not speak DDP version 1');
+    jest.advanceTimersByTime(120_000);
+    expect(openedAt).toHaveLength(1);
+
+    for (const wait of [1_000, 2_000]) {
+      const before = openedAt.length;
+      client.reconnect();
+      expect(client.currentStatus.status).toBe('waiting');
+      jest.advanceTimersByTime(wait - 1);
+      expect(openedAt).toHaveLength(before);
+      jest.advanceTimersByTime(1);
+      expect(openedAt).toHaveLength(before + 1);
+      await eventually(() => client.currentStatus.status === 'failed');
+    }
+  });
+
   it('resumes the login, renews the subscriptions and drops what the server did not send again', async () => {
     const logs = captureLogs();
     const { client } = await connected();

@@ -40,6 +40,8 @@ export interface ScriptedDdpServer {
   refuse: boolean;
   /** While set, the server answers nothing, pings included. */
   silent: boolean;
+  /** The answer to a client's connect. */
+  greeting: Message;
   /** Answers the method with the handler's result, or its thrown {error, reason} as an error. */
   answer(method: string, handler: (params: unknown[]) => unknown): void;
   send(message: Message): void;
@@ -65,6 +67,7 @@ export async function startScriptedDdpServer(): Promise<ScriptedDdpServer> {
     received,
     refuse: false,
     silent: false,
+    greeting: { msg: 'connected', session: 'session-1' },
     answer: (method, handler) => handlers.set(method, handler),
     send: (message) => newest?.send(JSON.stringify(message)),
     dropConnections: () => wss.clients.forEach((client) => client.terminate()),
@@ -88,7 +91,7 @@ export async function startScriptedDdpServer(): Promise<ScriptedDdpServer> {
       const message = JSON.parse(String(data)) as Message;
       const reply = (answer: Message) => socket.send(JSON.stringify(answer));
       if (server.silent) return received.push(message);
-      if (message.msg === 'connect') return reply({ msg: 'connected', session: 'session-1' });
+      if (message.msg === 'connect') return reply(server.greeting);
       received.push(message);
       if (message.msg === 'ping') return reply({ msg: 'pong', id: message.id });
       const handler = message.msg === 'method' ? handlers.get(message.method) : undefined;
