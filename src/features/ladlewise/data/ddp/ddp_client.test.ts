@@ -406,6 +406,40 @@ describe('DdpClient reconnecting', () => {
   });
 });
 
+describe('DdpClient renewal of two subscriptions', () => {
+  beforeEach(fakeTimers);
+
+  it.each([
+    ['the server ends the other', (id: string) => server.send({ msg: 'nosub', id })],
+    ['the app stops the other', (_id: string, stop: () => void) => stop()],
+  ])('finishes when %s', async (_name, end) => {
+    const { client } = await connected();
+    const a = client.subscribe('Larkspoon.messages', [{ sessionId: 'a' }]);
+    const b = client.subscribe('Larkspoon.metaData', [{ sessionId: 'a' }]);
+    const seen = record(client.collection('Larkspoon.messages'));
+    const meta = record(client.collection('Larkspoon.metaData'));
+    await eventually(() => server.received.length === 2);
+    server.send({ msg: 'added', collection: 'Larkspoon.messages', id: 'm', fields: {} });
+    server.send({ msg: 'added', collection: 'Larkspoon.metaData', id: 'r', fields: {} });
+    server.send({ msg: 'ready', subs: [a.id, b.id] });
+    await b.ready;
+
+    server.received.length = 0;
+    server.dropConnections();
+    await eventually(() => client.currentStatus.status === 'waiting');
+    jest.advanceTimersByTime(1_000);
+    await eventually(() => server.received.length === 2);
+    server.send({ msg: 'added', collection: 'Larkspoon.messages', id: 'm', fields: { n: 2 } });
+    server.send({ msg: 'ready', subs: [a.id] });
+    await eventually(() => seen.at(-1)?.get('m')?.n === 2);
+    expect(meta.at(-1)?.size).toBe(1);
+    end(b.id, b.stop);
+
+    await eventually(() => meta.at(-1)?.size === 0);
+    expect(plain(seen.at(-1))).toEqual({ m: { _id: 'm', n: 2 } });
+  });
+});
+
 describe('DdpClient address rule', () => {
   it.each([
     ['wss://assistant.example.com/websocket', true],
