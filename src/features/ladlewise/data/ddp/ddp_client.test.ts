@@ -80,39 +80,40 @@ describe('DdpClient framing', () => {
     expect(lastOf('pong')).toEqual({ msg: 'pong', id: 'p7' });
   });
 
-  it('pings after 17.5 s of silence and drops a server that does not answer in 15 s', async () => {
-    fakeTimers();
-    const { client } = await connected();
-    server.silent = true;
-
-    jest.advanceTimersByTime(17_500);
-    await eventually(() => lastOf('ping') !== undefined);
-    jest.advanceTimersByTime(14_999);
-    expect(client.currentStatus.status).toBe('connected');
-    jest.advanceTimersByTime(1);
-
-    expect(client.currentStatus).toEqual({
-      status: 'waiting',
-      connected: false,
-      message: 'The server stopped answering',
-    });
-  });
-
-  it('gives up on a server that does not greet within 10 s', async () => {
-    fakeTimers();
-    server.silent = true;
-    const { client } = newClient();
-
-    client.connect();
-    await eventually(() => lastOf('connect') !== undefined);
-    jest.advanceTimersByTime(9_999);
-    expect(client.currentStatus.status).toBe('connecting');
-    jest.advanceTimersByTime(1);
-
-    expect(client.currentStatus).toMatchObject({
-      status: 'waiting',
+  it.each([
+    {
+      name: 'a server that does not greet within 10 s',
+      greets: false,
+      sent: 'connect',
+      silenceMs: 0,
+      limitMs: 10_000,
+      before: 'connecting',
       message: 'The server did not answer',
-    });
+    },
+    {
+      name: 'a server silent for 15 s after the ping that 17.5 s of silence brings',
+      greets: true,
+      sent: 'ping',
+      silenceMs: 17_500,
+      limitMs: 15_000,
+      before: 'connected',
+      message: 'The server stopped answering',
+    },
+  ])('gives up on $name', async ({ greets, sent, silenceMs, limitMs, before, message }) => {
+    fakeTimers();
+    const { client } = newClient();
+    server.silent = !greets;
+    client.connect();
+    if (greets) await eventually(() => client.currentStatus.connected);
+    server.silent = true;
+
+    jest.advanceTimersByTime(silenceMs);
+    await eventually(() => lastOf(sent) !== undefined);
+    jest.advanceTimersByTime(limitMs - 1);
+    expect(client.currentStatus.status).toBe(before);
+    jest.advanceTimersByTime(1);
+
+    expect(client.currentStatus).toEqual({ status: 'waiting', connected: false, message });
   });
 
   it('sends a method with its parameter list, dates as {"$date"}, and reads dates in its result', async () => {
