@@ -35,6 +35,13 @@ function Recipe({ title }: { readonly title: string }) {
   return <Text>{title}</Text>;
 }
 
+/** A page module whose first load fails, as a chunk that could not be fetched. */
+const failingOnce = () =>
+  jest
+    .fn<Promise<typeof Recipe>, []>()
+    .mockRejectedValueOnce(new Error('Loading chunk failed'))
+    .mockResolvedValue(Recipe);
+
 describe('lazyPage', () => {
   it('shows the loading page until its module is there, then the page with its props', async () => {
     const module = deferred<typeof Recipe>();
@@ -75,10 +82,7 @@ describe('lazyPage', () => {
 
   it('shows the error view with a retry when the module fails to load, and the page after a retry', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = jest
-      .fn<Promise<typeof Recipe>, []>()
-      .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockResolvedValue(Recipe);
+    const load = failingOnce();
     const Page = lazyPage(load);
     await render(
       <PageErrorBoundary>
@@ -129,10 +133,7 @@ describe('lazyPage', () => {
 
   it('a failed load ahead throws nothing; the page drawn later asks again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = jest
-      .fn<Promise<typeof Recipe>, []>()
-      .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockResolvedValue(Recipe);
+    const load = failingOnce();
     const Page = lazyPage(load);
 
     await expect(Page.preload()).resolves.toBeUndefined();

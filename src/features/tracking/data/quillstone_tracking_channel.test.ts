@@ -27,7 +27,7 @@ import {
 import { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
 import { getCustomTrackingService } from './custom_tracking_service';
 import { QuillstoneTrackingDataSource } from './data_sources/quillstone_tracking_data_source';
-import { sha256Hex } from './data_sources/sha256';
+import { sha256Hex } from '@/core/util/sha256';
 import { QuillstoneTrackingRepository } from './repositories/quillstone_tracking_repository';
 
 // The real reporter module starts a cleanup timer on import.

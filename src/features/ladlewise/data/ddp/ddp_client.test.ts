@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { captureLogs } from '@/core/util/logger';
-import { sha256Hex } from '@/features/tracking/data/data_sources/sha256';
+import { sha256Hex } from '@/core/util/sha256';
 
 import { DdpClient, DdpCollection, DdpError, DdpStatusName } from './ddp_client';
 import {

@@ -14,7 +14,7 @@ import type { Observable as RxObservable } from 'rxjs';
 
 import { logger } from '@/core/util/logger';
 import { BehaviorSubject, Observable } from '@/core/util/rx';
-import { sha256Hex } from '@/features/tracking/data/data_sources/sha256';
+import { sha256Hex } from '@/core/util/sha256';
 
 import { fromEjson, toEjson } from './ejson';
 import { realtimeAddressProblem } from './realtime_address';

@@ -9,7 +9,7 @@ import { kClientConfig } from '@/globals';
 import type { WhitelabelClientConfig } from '@/features/whitelabeling/domain/entities/whitelabel_client_config';
 import { localDateTimeText } from '@/features/tracking/domain/entities/local_date_time_text';
 import type { QuillstoneTrackingEvent } from '@/features/tracking/domain/entities/quillstone_tracking_event';
-import { sha256Hex } from './sha256';
+import { sha256Hex } from '@/core/util/sha256';
 
 export interface QuillstoneTrackingDataSourceDependencies {
   readonly remote: RemoteDatasource;

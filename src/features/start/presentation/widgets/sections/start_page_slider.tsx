@@ -50,21 +50,21 @@ export function StartPageSlider({ section, position }: StartPageSliderProps) {
   const [{ bloc, answered }] = useState(() => {
     const params = sliderItemsParams(section);
     const page = params && sectionItemsPrefetch.answeredPage(params);
-    return page ? { bloc: null, answered: page.metaItems } : { bloc: sliderBloc(section) };
+    return page
+      ? { bloc: null, answered: { params, items: page.metaItems } }
+      : { bloc: sliderBloc(section) };
   });
   // Started once the slider is on screen: a render that React sets aside (the page's first
   // render restarts whenever a holder changes meanwhile) must not ask the service.
   useEffect(() => {
     if (answered) {
-      const params = sliderItemsParams(section);
-      if (params) sectionItemsPrefetch.forget(params);
+      sectionItemsPrefetch.forget(answered.params);
       return;
     }
     if (bloc?.state.type === 'MetaItemsUninitialized') bloc.add(MetaItemsEvent.initialize());
     return () => void bloc?.close();
-    // The section the slider was made with decides, as for the holder.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, answered]);
+  const items = section.metaItems.length > 0 ? section.metaItems : answered?.items;
   return (
     <View testID="start-page-slider">
       <View style={styles.header}>
@@ -82,12 +82,8 @@ export function StartPageSlider({ section, position }: StartPageSliderProps) {
         )}
         <SeeMoreWidget section={section} />
       </View>
-      {section.metaItems.length > 0 || answered ? (
-        <MetaItemsWidget
-          items={section.metaItems.length > 0 ? section.metaItems : answered!}
-          section={section}
-          position={position}
-        />
+      {items ? (
+        <MetaItemsWidget items={items} section={section} position={position} />
       ) : bloc ? (
         <SliderBody bloc={bloc} section={section} position={position} />
       ) : null}
