@@ -17,6 +17,7 @@ import { AppBlocObserver } from './core/state/app_bloc_observer';
 import { setBlocObserver } from './core/state/bloc_observer';
 import { persistedStateBackend } from './core/state/persisted_state_backend';
 import { buildPersistedStateStore } from './core/state/persisted_state_store';
+import { dropRetiredStateRecords } from './core/state/retired_state_records';
 import { logger } from './core/util/logger';
 import { kClientConfig } from './globals';
 import { startHooks } from './start_hooks';
@@ -142,7 +143,11 @@ export const setupSteps: readonly SetupStep[] = [
     name: 'persisted-state store',
     run: async () => {
       log.info('opening the persisted-state store');
-      await buildPersistedStateStore(persistedStateBackend());
+      const store = await buildPersistedStateStore(persistedStateBackend());
+      // Not awaited: the first screen does not wait for a clean-up write.
+      void dropRetiredStateRecords(store).catch((error: unknown) =>
+        log.warning('could not drop old state records', error),
+      );
     },
   },
   { name: 'orientation', run: setupOrientation },
