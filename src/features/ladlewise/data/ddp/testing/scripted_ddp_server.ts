@@ -1,7 +1,7 @@
 // A DDP server on loopback for the client's tests: it greets, answers pings and the methods a
 // test scripts, records everything else a client sends, and sends what the test tells it to.
 
-import type { DdpSocketConstructor } from '../ddp_client';
+import type { DdpSocketConstructor } from '../ddp_types';
 
 // The few parts of `ws` 8 used here (the package brings no types of its own).
 interface WsSocket {
