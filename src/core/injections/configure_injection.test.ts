@@ -8,6 +8,7 @@ import {
 import { WhitelabelClientConfigService } from '@/features/whitelabeling/data/whitelabel_client_config_service';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
 import { kClientConfig } from '@/globals';
+import { DdpClient, DdpClientToken } from '@/features/ladlewise/data/ddp/ddp_client';
 import { buildSettings } from '@/core/config/build_settings';
 import { ErrorService } from '@/core/error/error_service';
 import { remoteBackend } from '@/core/services/remote_backend';
@@ -63,8 +64,8 @@ const singleton = 'singleton';
 const lazy = 'lazySingleton';
 const factory = 'factory';
 
-// The container's whole layout, position by position. DdpClient (19) and SpeechRecognizer (37)
-// have eager places but are not built yet, so their placeholders are lazy until they are.
+// The container's whole layout, position by position. SpeechRecognizer (37) has an eager place
+// but is not built yet, so its placeholder is lazy until it is.
 const layout: readonly (readonly [string, RegistrationKind])[] = [
   ['AnalyticsService', singleton],
   ['ApiTokenStorage', lazy],
@@ -84,7 +85,7 @@ const layout: readonly (readonly [string, RegistrationKind])[] = [
   ['LocalNotificationsService', singleton],
   ['PlatformDescriptor', singleton],
   ['LadlewiseUserDataSource', lazy],
-  ['DdpClient', lazy],
+  ['DdpClient', singleton],
   ['LocalCacheDataSource', lazy],
   ['NavigationService', lazy],
   ['NetworkInfo', lazy],
@@ -376,6 +377,12 @@ describe('configureInjection', () => {
     const { clientConfig } = locator.get(WhitelabelClientConfigService);
     expect(clientConfig).toBeInstanceOf(LarkspoonConfig);
     expect(clientConfig.featureInfo.useOauth2).toBe(false);
+    // The realtime client is there from the start but has not fetched or opened anything.
+    expect(locator.get(DdpClientToken)).toBeInstanceOf(DdpClient);
+    expect(locator.get(DdpClientToken).currentStatus).toEqual({
+      status: 'offline',
+      connected: false,
+    });
   });
 
   it('never reads the client configuration before it is chosen', () => {
@@ -396,7 +403,7 @@ describe('configureInjection', () => {
     );
   });
 
-  it('builds the later views\' types only once their builders have arrived, each one named later', () => {
+  it("builds the later views' types only once their builders have arrived, each one named later", () => {
     const { named } = laterBuilderNames(locator);
     expect(named).toEqual(expect.arrayContaining(['TopicPageCubit', 'ReviewRepository']));
     expect(() => locator.get(token('TopicPageCubit'))).toThrow(

@@ -5,6 +5,7 @@
 
 import type { Observable as RxObservable } from 'rxjs';
 
+import { token } from '@/core/injections/service_locator';
 import { Observable } from '@/core/util/rx';
 
 import type { DdpConnection } from './ddp_connection';
@@ -160,3 +161,5 @@ export class DdpClient {
     });
   }
 }
+
+export const DdpClientToken = token<DdpClient>('DdpClient');
