@@ -91,17 +91,20 @@ describe('the login', () => {
       },
       reported: 1,
     },
-  ])('answers $case with $answer, reported $reported times, and subscribes nothing', async (row) => {
-    const { dataSource, frames } = dataSourceOn(server.current);
-    const account = accountOf(server.current, '4711');
-    row.arrange();
+  ])(
+    'answers $case with $answer, reported $reported times, and subscribes nothing',
+    async (row) => {
+      const { dataSource, frames } = dataSourceOn(server.current);
+      const account = accountOf(server.current, '4711');
+      row.arrange();
 
-    const answer = await dataSource.login(account.username, row.password ?? account.password);
+      const answer = await dataSource.login(account.username, row.password ?? account.password);
 
-    expect(answer).toEqual(left(row.answer));
-    expect(reports).toHaveLength(row.reported);
-    expect(subscriptionsIn(frames)).toEqual([]);
-  });
+      expect(answer).toEqual(left(row.answer));
+      expect(reports).toHaveLength(row.reported);
+      expect(subscriptionsIn(frames)).toEqual([]);
+    },
+  );
 
   describe('against a server whose session reset answers no text', () => {
     let scripted: ScriptedDdpServer;

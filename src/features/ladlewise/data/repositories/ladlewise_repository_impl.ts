@@ -137,8 +137,11 @@ export class LadlewiseRepositoryImpl implements LadlewiseRepository {
     const metaItems = this.dataSource.metaData.pipe(
       map((collection) => this.readMetaItems(collection, reported)),
     );
-    return combineLatest([messages, metaItems]).pipe(
-      map(([list, items]) => list.map((message) => withMetaItems(message, items, references))),
+    // Each collection gives a new listener an empty map, then at once what it holds. With the
+    // teasers taken first, the first list is the empty one and the next is whole, teasers
+    // included, instead of a list without them in between.
+    return combineLatest([metaItems, messages]).pipe(
+      map(([items, list]) => list.map((message) => withMetaItems(message, items, references))),
       share(),
     );
   }

@@ -12,7 +12,9 @@ import { LadlewiseDataSourceImpl } from '@/features/ladlewise/data/data_sources/
 export { eventually } from '@/features/ladlewise/data/ddp/testing/scripted_ddp_server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { WebSocket } = require('ws') as { WebSocket: new (url: string) => { send(data: string): void } };
+const { WebSocket } = require('ws') as {
+  WebSocket: new (url: string) => { send(data: string): void };
+};
 
 export type Frame = Record<string, any>;
 
