@@ -2,7 +2,6 @@
 import { createHash } from 'node:crypto';
 
 import { failNextReset, refuseNextLogin } from '@local_service/realtime/assistant_server';
-import * as chat from '@local_service/realtime/chat_store';
 import { ServerFailure, Success, UnknownFailure } from '@/core/error/failures';
 import {
   startScriptedDdpServer,
@@ -10,6 +9,7 @@ import {
 } from '@/features/ladlewise/data/ddp/testing/scripted_ddp_server';
 import {
   accountOf,
+  addChatMessage,
   callsOf,
   captureReports,
   dataSourceOn,
@@ -147,7 +147,7 @@ describe('the chat calls', () => {
     { comment: undefined, feedback: { thumbs: 'down' } },
   ])('sends the feedback $feedback for comment $comment', async ({ comment, feedback }) => {
     const { dataSource, frames, sessionId } = await loggedIn();
-    const messageId = chat.addMessage(sessionOf(server.current, sessionId), {
+    const messageId = addChatMessage(sessionOf(server.current, sessionId), {
       chatRole: 'assistant',
       text: 'Probier die Kürbissuppe.',
     });

@@ -13,6 +13,7 @@ import { LadlewiseDataSourceImpl } from '@/features/ladlewise/data/data_sources/
 import { LadlewiseUserDataSourceImpl } from '@/features/ladlewise/data/data_sources/ladlewise_user_data_source';
 import {
   accountOf,
+  addChatMessage,
   callsOf,
   captureReports,
   dataSourceOn,
@@ -104,7 +105,7 @@ describe('the message list', () => {
     const { repository, client, sessionId, account } = await loggedIn();
     const session = sessionOf(server.current, sessionId);
     const other = chat.openSession(server.current.state, account.username, 'System');
-    chat.addMessage(other, { chatRole: 'assistant', text: 'Aus einer anderen Unterhaltung' });
+    addChatMessage(other, { chatRole: 'assistant', text: 'Aus einer anderen Unterhaltung' });
     client.subscribe(`${kAppTitle}.messages`, [{ sessionId: other.id }]);
     const put = (id: string, fields: Record<string, unknown>) =>
       session.messages.set(id, { sessionId, ...fields });
@@ -123,6 +124,12 @@ describe('the message list', () => {
     put('spaeter', { chatRole: 'assistant', text: `[Kuchen](${link(3)})`, createdAt: at(4000) });
     put('leer', { chatRole: 'assistant', text: null, createdAt: at(4500) });
     session.teasers.set('t1', recipeTeaser(1));
+    // A second teaser for the same address: only the first counts.
+    const copy = recipeTeaser(1);
+    session.teasers.set('t1-copy', {
+      ...copy,
+      data: { ...copy.data, fullRecipeData: { recipe_targets: { target_id: '11' } } },
+    });
     session.teasers.set('t2', { sessionId, type: 'recipe' });
     const lists = record(repository.messages);
     server.current.realtime.publishChanges();

@@ -31,7 +31,12 @@ export function setUpRealtimeServer(): { readonly current: RealtimeServer } {
   const holder = {} as { current: RealtimeServer };
   beforeEach(async () => {
     // The sample assistant answers late enough that no answer arrives within a test.
-    holder.current = await startRealtimeServer({ port: 0, answerDelayMs: 60_000 });
+    holder.current = await (
+      startRealtimeServer as (options: {
+        port: number;
+        answerDelayMs: number;
+      }) => ReturnType<typeof startRealtimeServer>
+    )({ port: 0, answerDelayMs: 60_000 });
   });
   afterEach(async () => {
     openClients.splice(0).forEach((client) => client.disconnect());
@@ -82,6 +87,12 @@ export const sessionOf = (server: RealtimeServer, sessionId: string) =>
     messages: Map<string, Record<string, unknown>>;
     teasers: Map<string, Record<string, unknown>>;
   };
+
+/** Adds a message document to a session of the server; answers its id. */
+export const addChatMessage = chat.addMessage as (
+  session: unknown,
+  fields: { chatRole: string; text: string },
+) => string;
 
 export interface Report {
   readonly error: unknown;
