@@ -134,8 +134,8 @@ describe('the message list', () => {
     const lists = record(repository.messages);
     server.current.realtime.publishChanges();
 
-    await eventually(() => lists.at(-1)?.length === 5 && client.currentStatus.connected);
-    await eventually(() => (lists.at(-1) ?? []).some((message) => message.id === 'zweimal'));
+    // Both unreadable documents reported: both collections have arrived.
+    await eventually(() => lists.at(-1)?.length === 5 && reports.length >= 2);
     const shown = lists.at(-1)!;
     expect(shown.map(({ id, author, createdAt }) => [id, author, createdAt.getTime()])).toEqual([
       ['spaeter', 'ladlewise', 4000],
