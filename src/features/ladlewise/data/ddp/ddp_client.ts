@@ -90,6 +90,8 @@ export class DdpClient {
       inner = connection.subscribe(name, params);
       return inner.ready;
     });
+    // Whoever waits for it sees a refusal; a handle nobody waits for must not raise one.
+    ready.catch(() => undefined);
     return {
       get id() {
         return inner?.id ?? '';

@@ -241,6 +241,7 @@ describe('the connection status', () => {
       seen.push([refused.currentStatus.status, status, refusedReconnect.mock.calls.length]),
     );
     refused.connect();
+    await eventually(() => refused.currentStatus.status === 'failed');
 
     expect(seen).toEqual([
       ['offline', 'disconnected', 1],
