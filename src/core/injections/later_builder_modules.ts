@@ -1,4 +1,5 @@
 import { authenticationLaterBuilders } from '@/features/authentication/authentication_later_builders';
+import { ladlewiseLaterBuilders } from '@/features/ladlewise/ladlewise_later_builders';
 import { magazinesLaterBuilders } from '@/features/magazines/magazines_later_builders';
 import { nutritionPlanLaterBuilders } from '@/features/nutrition_plan/nutrition_plan_later_builders';
 import { profileLaterBuilders } from '@/features/profile/profile_later_builders';
@@ -18,4 +19,5 @@ export const laterBuilderModules: readonly BuilderModule[] = [
   profileLaterBuilders,
   nutritionPlanLaterBuilders,
   magazinesLaterBuilders,
+  ladlewiseLaterBuilders,
 ];

@@ -8,14 +8,11 @@ import { LadlewiseCubit } from './presentation/cubit/ladlewise_cubit';
  * The cooking assistant. The realtime client is built at start from the build setting alone and
  * opens nothing until the assistant's data first uses it; speech input is not built yet.
  */
-export const ladlewiseBuilders: BuilderModule = ({ provide, notBuiltYet }) => {
+export const ladlewiseBuilders: BuilderModule = ({ provide, notBuiltYet, later }) => {
   provide(DdpClientToken, () => new DdpClient({ url: buildSettings.ladlewiseServerUrl }));
   provide(token<LadlewiseCubit>('LadlewiseCubit'), () => new LadlewiseCubit());
-  notBuiltYet(
-    'SpeechRecognizer',
-    'LadlewiseDataSource',
-    'LadlewiseUserDataSource',
-    'LadlewiseRepository',
-    'LadlewiseConnectionCubit',
-  );
+  // The data itself (the connection's code, the chat's readers) loads later: see
+  // `ladlewise_later_builders.ts`.
+  later('LadlewiseDataSource', 'LadlewiseUserDataSource', 'LadlewiseRepository');
+  notBuiltYet('SpeechRecognizer', 'LadlewiseConnectionCubit');
 };
