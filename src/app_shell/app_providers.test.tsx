@@ -26,7 +26,8 @@ import {
 } from '@/features/cookbooks/presentation/bloc/testing/cookbooks_bloc_env';
 import { FavoritesBlocToken } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { favoritesBlocOver } from '@/features/favorites/presentation/bloc/testing/favorites_bloc_env';
-import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
+import type { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
+import { ladlewiseHoldersEnv } from '@/features/ladlewise/presentation/cubit/testing/ladlewise_holders_env';
 import {
   answeringShoppingListRepository,
   shoppingListBlocOver,
@@ -139,9 +140,8 @@ beforeAll(async () => {
         () => false,
       ),
   );
-  serviceLocator.registerFactory(
-    token<LadlewiseCubit>('LadlewiseCubit'),
-    () => new LadlewiseCubit(),
+  serviceLocator.registerFactory(token<LadlewiseCubit>('LadlewiseCubit'), () =>
+    ladlewiseHoldersEnv().cubit(),
   );
   serviceLocator.registerFactory(LastSeenRecipesBlocToken, () => {
     const bloc = new LastSeenRecipesBloc(startPageLocalDataSourceForTests());

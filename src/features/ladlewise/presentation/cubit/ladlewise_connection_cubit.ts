@@ -29,5 +29,6 @@ export class LadlewiseConnectionCubit extends Cubit<LadlewiseConnectionStatus | 
   }
 }
 
-export const LadlewiseConnectionCubitToken =
-  token<LadlewiseConnectionCubit>('LadlewiseConnectionCubit');
+export const LadlewiseConnectionCubitToken = token<LadlewiseConnectionCubit>(
+  'LadlewiseConnectionCubit',
+);

@@ -226,16 +226,12 @@ describe('LadlewiseCubit login roads', () => {
     blocTest('emits the login outcome and keeps the right account', {
       build: () => {
         env = ladlewiseHoldersEnv({ stored });
-        const login = (name: 'loginRegisteredUser' | 'loginAnonymousUser') => {
-          const answer = script[name] ?? env.repository.script[name];
-          env.repository.script[name] = (...args: [string, string]) => {
-            storedAtLogin = storedOf(env);
-            return answer(...args);
-          };
-        };
         Object.assign(env.repository.script, script);
-        login('loginRegisteredUser');
-        login('loginAnonymousUser');
+        const login = env.repository.script.loginRegisteredUser;
+        env.repository.script.loginRegisteredUser = (id) => {
+          storedAtLogin = storedOf(env);
+          return login(id);
+        };
         return env.cubit();
       },
       act: (cubit) => cubit.initialize(userId === undefined ? {} : { userId }),
@@ -384,12 +380,7 @@ describe('LadlewiseCubit with another person', () => {
       env.repository.restrictionsSubject.next(limits);
       await cubit.initialize();
     },
-    expect: [
-      ...kOpened,
-      LadlewiseState.available(),
-      LadlewiseState.initializing(),
-      loaded(),
-    ],
+    expect: [...kOpened, LadlewiseState.available(), LadlewiseState.initializing(), loaded()],
     verify: () =>
       expect(env.repository.callNames).toEqual([
         'getPromptSuggestions',
@@ -518,7 +509,11 @@ describe('LadlewiseCubit chat actions', () => {
     build: () => (env = ladlewiseHoldersEnv()).cubit(),
     seed: () => chat,
     act: async (cubit) => {
-      await cubit.sendFeedbackForMessage({ comment: 'zu salzig', type: 'thumbsDown', messageId: 'a1' });
+      await cubit.sendFeedbackForMessage({
+        comment: 'zu salzig',
+        type: 'thumbsDown',
+        messageId: 'a1',
+      });
       await cubit.sendFeedbackForMessage({ type: 'thumbsUp', messageId: 'a1' });
       await cubit.sendFeedbackForMessage({ type: 'thumbsUp', messageId: 'a2' });
       expect(cubit.getFeedbackForMessage('a1')).toEqual({

@@ -27,7 +27,11 @@ export function ladlewiseHoldersEnv({
     account,
     secureStore,
     cubit: () =>
-      new LadlewiseCubit(repository, { userInfoStream: account.stream() }, { features, secureStore }),
+      new LadlewiseCubit(
+        repository,
+        { userInfoStream: account.stream() },
+        { features, secureStore },
+      ),
     connectionCubit: () => new LadlewiseConnectionCubit(repository, features),
   };
 }
