@@ -1,7 +1,6 @@
 import { left } from 'fp-ts/Either';
 
-import { ErrorService } from '@/core/error/error_service';
-import type { CrashReporter } from '@/core/services/crash_reporter/crash_reporter';
+import { setUpCapturedReports } from '@/core/error/testing/captured_reports';
 import { setUpAppObserverLogs } from '@/core/state/testing/app_observer_logs';
 import {
   LadlewiseAuthResponse,
@@ -18,29 +17,17 @@ const secrets = [signedUp.username, signedUp.password, kept.cachedUsername, kept
 
 describe('LadlewiseCubit and the assistant account', () => {
   const log = setUpAppObserverLogs();
-  const reported: string[] = [];
+  const reported = setUpCapturedReports();
   const printed: string[] = [];
-  const originalReporter = ErrorService.reporter;
 
   beforeAll(() => {
-    ErrorService.ignoreTestRunner = true;
-    ErrorService.reporter = {
-      ...originalReporter,
-      captureException: async (error, report) => {
-        reported.push(String(error), JSON.stringify(error), JSON.stringify(report ?? {}));
-      },
-    } as CrashReporter;
     for (const name of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       jest.spyOn(console, name).mockImplementation((...args: unknown[]) => {
         printed.push(args.map((arg) => `${String(arg)} ${JSON.stringify(arg)}`).join(' '));
       });
     }
   });
-  afterAll(() => {
-    ErrorService.ignoreTestRunner = false;
-    ErrorService.reporter = originalReporter;
-    jest.restoreAllMocks();
-  });
+  afterAll(() => jest.restoreAllMocks());
 
   it('never shows its user name or password, on any login road', async () => {
     const states: LadlewiseState[] = [];
