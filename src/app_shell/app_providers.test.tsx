@@ -26,7 +26,15 @@ import {
 } from '@/features/cookbooks/presentation/bloc/testing/cookbooks_bloc_env';
 import { FavoritesBlocToken } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { favoritesBlocOver } from '@/features/favorites/presentation/bloc/testing/favorites_bloc_env';
-import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
+import {
+  LadlewiseCubit,
+  LadlewiseCubitToken,
+} from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
+import {
+  LadlewiseConnectionCubit,
+  LadlewiseConnectionCubitToken,
+} from '@/features/ladlewise/presentation/cubit/ladlewise_connection_cubit';
+import { ladlewiseHoldersEnv } from '@/features/ladlewise/presentation/cubit/testing/ladlewise_holders_env';
 import {
   answeringShoppingListRepository,
   shoppingListBlocOver,
@@ -139,10 +147,10 @@ beforeAll(async () => {
         () => false,
       ),
   );
-  serviceLocator.registerFactory(
-    token<LadlewiseCubit>('LadlewiseCubit'),
-    () => new LadlewiseCubit(),
-  );
+  // Both assistant holders over one fake repository, as the container gives them one.
+  const ladlewise = ladlewiseHoldersEnv();
+  serviceLocator.registerFactory(LadlewiseCubitToken, () => ladlewise.cubit());
+  serviceLocator.registerFactory(LadlewiseConnectionCubitToken, () => ladlewise.connectionCubit());
   serviceLocator.registerFactory(LastSeenRecipesBlocToken, () => {
     const bloc = new LastSeenRecipesBloc(startPageLocalDataSourceForTests());
     lastSeenMade.push(bloc);
@@ -295,6 +303,17 @@ describe('AppProviders', () => {
       at(QuestionnaireCubit) + 2,
       at(QuestionnaireCubit) + 3,
     ]);
+  });
+
+  it("makes the assistant's two holders at start, the connection's right after the chat's", async () => {
+    await render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    const at = (type: unknown) => appWideHolderEntries.findIndex((entry) => entry.type === type);
+    expect(at(LadlewiseConnectionCubit)).toBe(at(LadlewiseCubit) + 1);
+    expect(at(LadlewiseCubit)).toBeGreaterThan(at(RecentMagazinesBloc));
   });
 
   it('makes the planner at start and initializes it: it reads the device, then follows the first user info', async () => {

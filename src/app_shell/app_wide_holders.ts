@@ -18,7 +18,14 @@ import {
   FavoritesBlocToken,
   FavoritesEvent,
 } from '@/features/favorites/presentation/bloc/favorites_bloc';
-import { LadlewiseCubit } from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
+import {
+  LadlewiseConnectionCubit,
+  LadlewiseConnectionCubitToken,
+} from '@/features/ladlewise/presentation/cubit/ladlewise_connection_cubit';
+import {
+  LadlewiseCubit,
+  LadlewiseCubitToken,
+} from '@/features/ladlewise/presentation/cubit/ladlewise_cubit';
 import {
   MagazineBookmarksBloc,
   MagazineBookmarksBlocToken,
@@ -266,7 +273,8 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
   ),
   // Starts from its own listener on the user-info stream: no first call.
   entry(CurrentNutritionPlanCubit, fromContainer(CurrentNutritionPlanCubitToken)),
-  entry(LadlewiseCubit, fromContainer(token<LadlewiseCubit>('LadlewiseCubit'))),
+  entry(LadlewiseCubit, fromContainer(LadlewiseCubitToken)),
+  entry(LadlewiseConnectionCubit, fromContainer(LadlewiseConnectionCubitToken)),
   entry(TriggerRecipeOfWeekLayerCubit, (made) => {
     const cubit = serviceLocator.get(TriggerRecipeOfWeekLayerCubitToken);
     passRecipeOfWeekContents(made(BottomLayerBloc), cubit);

@@ -1,18 +1,43 @@
+import { loadLater } from '@/app_shell/later_views_loading';
 import { buildSettings } from '@/core/config/build_settings';
+import { AuthenticationRepository } from '@/core/domain/repositories/authentication_repository';
 import type { BuilderModule } from '@/core/injections/builder_module';
-import { token } from '@/core/injections/service_locator';
+import { secureStore } from '@/core/services/secure_store/secure_store';
+import { kClientConfig } from '@/globals';
 import { DdpClient, DdpClientToken } from './data/ddp/ddp_client';
-import { LadlewiseCubit } from './presentation/cubit/ladlewise_cubit';
+import { DeferredLadlewiseRepository } from './data/deferred_ladlewise_repository';
+import { LadlewiseRepositoryToken } from './domain/repositories/ladlewise_repository';
+import {
+  LadlewiseConnectionCubit,
+  LadlewiseConnectionCubitToken,
+} from './presentation/cubit/ladlewise_connection_cubit';
+import { LadlewiseCubit, LadlewiseCubitToken } from './presentation/cubit/ladlewise_cubit';
 
 /**
  * The cooking assistant. The realtime client is built at start from the build setting alone and
- * opens nothing until the assistant's data first uses it; speech input is not built yet.
+ * opens nothing until the assistant's data first uses it. The two holders are made at start; the
+ * data they use (the connection's code, the chat's readers) loads with the later views, or at the
+ * holders' first use of it. Speech input is not built yet.
  */
-export const ladlewiseBuilders: BuilderModule = ({ provide, notBuiltYet, later }) => {
+export const ladlewiseBuilders: BuilderModule = ({ provide, notBuiltYet, later }, locator) => {
+  const get = locator.get.bind(locator);
+  let deferred: DeferredLadlewiseRepository | undefined;
+  const repository = () =>
+    (deferred ??= new DeferredLadlewiseRepository(() =>
+      loadLater(() => Promise.resolve()).then(() => get(LadlewiseRepositoryToken)),
+    ));
+  const features = () => kClientConfig().featureInfo;
+
   provide(DdpClientToken, () => new DdpClient({ url: buildSettings.ladlewiseServerUrl }));
-  provide(token<LadlewiseCubit>('LadlewiseCubit'), () => new LadlewiseCubit());
-  // The data itself (the connection's code, the chat's readers) loads later: see
-  // `ladlewise_later_builders.ts`.
   later('LadlewiseDataSource', 'LadlewiseUserDataSource', 'LadlewiseRepository');
-  notBuiltYet('SpeechRecognizer', 'LadlewiseConnectionCubit');
+  provide(
+    LadlewiseCubitToken,
+    () =>
+      new LadlewiseCubit(repository(), get(AuthenticationRepository), { features, secureStore }),
+  );
+  provide(
+    LadlewiseConnectionCubitToken,
+    () => new LadlewiseConnectionCubit(repository(), features),
+  );
+  notBuiltYet('SpeechRecognizer');
 };

@@ -6,8 +6,7 @@ import { accountFor } from '@/core/data/testing/account_test_env';
 import { setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { LoginUC } from '@/core/domain/use_cases/login_uc';
 import { RegisterUC } from '@/core/domain/use_cases/register_uc';
-import { ErrorService } from '@/core/error/error_service';
-import type { CrashReporter } from '@/core/services/crash_reporter/crash_reporter';
+import { setUpCapturedReports } from '@/core/error/testing/captured_reports';
 import { AppBlocObserver } from '@/core/state/app_bloc_observer';
 import type { BlocBase } from '@/core/state/bloc_base';
 import { setBlocObserver } from '@/core/state/bloc_observer';
@@ -59,22 +58,8 @@ class TextFormObserver extends AppBlocObserver {
 }
 
 describe('the sign-in flow in logs and reports', () => {
-  const reported: string[] = [];
-  const originalReporter = ErrorService.reporter;
-  beforeAll(() => {
-    ErrorService.ignoreTestRunner = true;
-    ErrorService.reporter = {
-      ...originalReporter,
-      captureException: async (error, report) => {
-        reported.push(String(error), JSON.stringify(error), JSON.stringify(report ?? {}));
-      },
-    } as CrashReporter;
-  });
-  afterAll(() => {
-    ErrorService.ignoreTestRunner = false;
-    ErrorService.reporter = originalReporter;
-    setBlocObserver({});
-  });
+  const reported = setUpCapturedReports();
+  afterAll(() => setBlocObserver({}));
 
   it('shows no typed address or password after a login, a failed login, a reset and a registration', async () => {
     await AsyncStorage.clear();
