@@ -5,7 +5,6 @@
 
 export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { Observable } from 'rxjs/internal/Observable';
-export { combineLatest } from 'rxjs/internal/observable/combineLatest';
 export { EMPTY } from 'rxjs/internal/observable/empty';
 export { concatMap } from 'rxjs/internal/operators/concatMap';
 export { debounceTime } from 'rxjs/internal/operators/debounceTime';

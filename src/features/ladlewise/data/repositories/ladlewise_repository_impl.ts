@@ -16,7 +16,11 @@ import type { Translate } from '@/core/services/translate';
 import { getUniqueDeviceId } from '@/core/util/device_id';
 import { isJsonObject, type JsonObject } from '@/core/util/json_readers';
 import { logger } from '@/core/util/logger';
-import { combineLatest, map, share } from '@/core/util/rx';
+// Straight from its module, not through '@/core/util/rx': that one is on the first screen, and
+// this repository loads later.
+import { combineLatest } from 'rxjs/internal/observable/combineLatest';
+
+import { map, share } from '@/core/util/rx';
 import { LadlewiseChatMessage } from '@/features/ladlewise/domain/entities/ladlewise_chat_message';
 import { LadlewiseChatMetaItem } from '@/features/ladlewise/domain/entities/ladlewise_chat_meta_item';
 import { LadlewiseConnectionStatus } from '@/features/ladlewise/domain/entities/ladlewise_connection_status';
