@@ -1,6 +1,7 @@
 import { formatDistanceToNow } from 'date-fns';
 
-import { registerRelativeTimeLocales, relativeTimeLocale } from './relative_time';
+import { registerRelativeTimeLocales } from './relative_time';
+import { relativeTimeLocale } from './relative_time_locales';
 
 describe('relative-time texts', () => {
   beforeAll(() => registerRelativeTimeLocales());

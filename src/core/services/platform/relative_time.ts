@@ -1,28 +1,23 @@
-import type { Locale } from 'date-fns';
-// Each locale by its own path: the package's index of locales would bring every one of them.
-import { de } from 'date-fns/locale/de';
-import { enUS } from 'date-fns/locale/en-US';
-import { fr } from 'date-fns/locale/fr';
-import { pl } from 'date-fns/locale/pl';
-
 import { languageOfTag } from '@/core/languages/languages';
 
-const locales = new Map<string, Locale>();
+// The languages whose relative-time texts ("vor 2 Tagen") the app has. Registering them is a step
+// of the start; the texts themselves live in `relative_time_locales.ts`, beside the only views
+// that show a relative time, so the first screen does not carry them.
+const kLanguages = ['de', 'en', 'fr', 'pl'] as const;
+export type RelativeTimeLanguage = (typeof kLanguages)[number];
+
+const registered = new Set<string>();
 
 /**
  * Registers the German, English and French relative-time texts, and the Polish ones: Polish is
  * one of the app's two languages, and without its texts a review's age would read in English.
  */
 export function registerRelativeTimeLocales(): void {
-  locales.set('de', de);
-  locales.set('en', enUS);
-  locales.set('fr', fr);
-  locales.set('pl', pl);
+  kLanguages.forEach((language) => registered.add(language));
 }
 
-/**
- * The relative-time locale of a language code or a full locale tag ("pl" or "pl-PL"); English
- * where none is registered.
- */
-export const relativeTimeLocale = (languageTag: string): Locale =>
-  locales.get(languageOfTag(languageTag)) ?? locales.get('en') ?? enUS;
+/** The registered language of a language code or a full locale tag ("pl" or "pl-PL"); English for any other. */
+export function relativeTimeLanguage(languageTag: string): RelativeTimeLanguage {
+  const language = languageOfTag(languageTag);
+  return registered.has(language) ? (language as RelativeTimeLanguage) : 'en';
+}

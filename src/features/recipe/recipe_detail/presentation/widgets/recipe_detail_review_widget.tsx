@@ -13,7 +13,7 @@ import { SafeHtmlView } from '@/core/presentation/widgets/html_text/safe_html_vi
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { CustomRatingBar } from '@/core/presentation/widgets/inputs/custom_rating_bar';
 import { useAppRouter } from '@/core/router/router_context';
-import { relativeTimeLocale } from '@/core/services/platform/relative_time';
+import { relativeTimeLocale } from '@/core/services/platform/relative_time_locales';
 import { useMaybeBloc } from '@/core/state';
 import { ColorValues, FontFamilyValues, TypographyValues } from '@/core/style/design_values';
 import type { OwnReviewAction } from '@/features/reviews/domain/entities/report_reason';
