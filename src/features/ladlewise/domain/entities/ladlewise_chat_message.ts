@@ -3,7 +3,8 @@
 // of a document it cannot read.
 
 import { isJsonObject } from '@/core/util/json_readers';
-import { LadlewiseChatMetaItem } from './ladlewise_chat_meta_item';
+import { sameChatMessage } from './ladlewise_chat_equality';
+import type { LadlewiseChatMetaItem } from './ladlewise_chat_meta_item';
 import { LadlewiseDocumentReader, hasKey } from './ladlewise_read_error';
 
 /** Who wrote a message: `ladlewise` is the assistant, `unknown` marks error entries. */
@@ -138,15 +139,5 @@ export const LadlewiseChatMessage = {
 
   isEmpty: (message: LadlewiseChatMessage): boolean => message.id === 'empty',
 
-  /** Equal by id, author, text, creation time and teasers; session, references and progress take no part. */
-  equals(a: LadlewiseChatMessage, b: LadlewiseChatMessage): boolean {
-    return (
-      a.id === b.id &&
-      a.author === b.author &&
-      a.text === b.text &&
-      a.createdAt.getTime() === b.createdAt.getTime() &&
-      a.metaItems.length === b.metaItems.length &&
-      a.metaItems.every((item, index) => LadlewiseChatMetaItem.equals(item, b.metaItems[index]!))
-    );
-  },
+  equals: sameChatMessage,
 };

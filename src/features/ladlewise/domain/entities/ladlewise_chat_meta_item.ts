@@ -2,6 +2,7 @@
 // metaData collection. The reader is strict (see `LadlewiseDocumentReader`).
 
 import type { JsonObject } from '@/core/util/json_readers';
+import { sameChatMetaItem } from './ladlewise_chat_equality';
 import { LadlewiseDocumentReader } from './ladlewise_read_error';
 
 export type MetaItemType = 'recipe' | 'article';
@@ -102,14 +103,5 @@ export const LadlewiseChatMetaItem = {
   /** Throws `LadlewiseReadError` naming the first missing or mistyped key. */
   fromJson: readMetaItem,
 
-  /** Equal by id, title, type, image and time; the link address takes no part. */
-  equals(a: LadlewiseChatMetaItem, b: LadlewiseChatMetaItem): boolean {
-    return (
-      a.id === b.id &&
-      a.title === b.title &&
-      a.type === b.type &&
-      a.image === b.image &&
-      a.time === b.time
-    );
-  },
+  equals: sameChatMetaItem,
 };

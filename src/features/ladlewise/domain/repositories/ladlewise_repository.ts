@@ -19,7 +19,10 @@ export interface LadlewiseRepository {
   /** Asks the service for the signed-in user's assistant account and logs in with it; the account is not kept. */
   loginRegisteredUser(userId: string): Promise<Either<LadlewiseAuthResponse, Success>>;
   /** Logs in with an account the caller holds (one an earlier sign-up gave). */
-  loginAnonymousUser(username: string, password: string): Promise<Either<LadlewiseAuthResponse, Success>>;
+  loginAnonymousUser(
+    username: string,
+    password: string,
+  ): Promise<Either<LadlewiseAuthResponse, Success>>;
   /** Creates an anonymous account for this device and logs in with it; a success carries the account. */
   signUp(): Promise<LadlewiseAuthResponse>;
   /** The service's prompt suggestions; an empty list when they cannot be had. */

@@ -1,5 +1,6 @@
 import type { ErrorContext } from '@/features/ladlewise/domain/entities/ladlewise_chat_enums';
-import { LadlewiseChatMessage } from '@/features/ladlewise/domain/entities/ladlewise_chat_message';
+import type { LadlewiseChatMessage } from '@/features/ladlewise/domain/entities/ladlewise_chat_message';
+import { sameChatMessage } from '@/features/ladlewise/domain/entities/ladlewise_chat_equality';
 import { LadlewiseMessageFeedback } from '@/features/ladlewise/domain/entities/ladlewise_message_feedback';
 import { LadlewisePromptSuggestion } from '@/features/ladlewise/domain/entities/ladlewise_prompt_suggestion';
 import { LadlewiseSessionRestrictions } from '@/features/ladlewise/domain/entities/ladlewise_session_restrictions';
@@ -39,7 +40,7 @@ const sameList = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boo
 // A message's own equality leaves out `workInProgress`; the chat must not, or an answer that
 // finishes with its text unchanged would go on showing as being written.
 const sameShownMessage = (a: LadlewiseChatMessage, b: LadlewiseChatMessage) =>
-  LadlewiseChatMessage.equals(a, b) && a.workInProgress === b.workInProgress;
+  sameChatMessage(a, b) && a.workInProgress === b.workInProgress;
 
 export const LadlewiseState = {
   initial: (): LadlewiseState => ({ type: 'LadlewiseInitial' }),
