@@ -10,7 +10,7 @@ import type { LadlewiseConnectionStatus } from '../domain/entities/ladlewise_con
 import { LadlewiseAuthResponse } from '../domain/entities/ladlewise_credentials';
 import type { LadlewiseMessageFeedback } from '../domain/entities/ladlewise_message_feedback';
 import type { LadlewisePromptSuggestion } from '../domain/entities/ladlewise_prompt_suggestion';
-import type { LadlewiseSessionRestrictions } from '../domain/entities/ladlewise_session_restrictions';
+import type { LadlewiseSessionRestrictions } from '../domain/entities/ladlewise_session_limits';
 import type { LadlewiseRepository } from '../domain/repositories/ladlewise_repository';
 
 const log = logger('LadlewiseRepository');

@@ -5,6 +5,7 @@
 // The session id is kept here as well as in the data source; this copy is set only once a login
 // or reset has fully succeeded, and it alone decides which documents belong to the chat.
 
+import { readLadlewiseCredentials } from '@/features/ladlewise/domain/entities/ladlewise_credentials_reader';
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import type { Observable } from 'rxjs';
 
@@ -220,7 +221,7 @@ export class LadlewiseRepositoryImpl implements LadlewiseRepository {
 
   private credentialsOf(answer: JsonObject): LadlewiseCredentials | undefined {
     try {
-      return LadlewiseCredentials.fromJson(answer);
+      return readLadlewiseCredentials(answer);
     } catch {
       this.log.error('The assistant account could not be read');
       return undefined;

@@ -1,3 +1,4 @@
+import { readLadlewiseCredentials } from './ladlewise_credentials_reader';
 import { inspect } from 'util';
 
 import { LadlewiseAuthResponse, LadlewiseCredentials } from './ladlewise_credentials';
@@ -45,7 +46,7 @@ describe('the assistant account in text', () => {
     ['password', { username: 'anon-4711', password: 98_765_432 }, '98765432'],
     ['user name', { username: ['anon-4711'], password: 'pa55-w0rd' }, 'anon-4711'],
   ])('a mistyped %s fails without showing it', (_key, json, secret) => {
-    expect(readErrorOf(() => LadlewiseCredentials.fromJson(json)).message).not.toContain(secret);
+    expect(readErrorOf(() => readLadlewiseCredentials(json)).message).not.toContain(secret);
   });
 
   it('keeps the session id, which names a usage-limits document, out of its read errors', () => {

@@ -1,18 +1,9 @@
 // The assistant account and the results of logging in with it. The account is a secret: every
 // text form of it (String, JSON, the console's inspection) hides both the user name and the
-// password, and a failed read never shows the values it met.
-
-import { isJsonObject } from '@/core/util/json_readers';
-import { LadlewiseReadError, ladlewiseTypeName } from './ladlewise_read_error';
+// password; its reader (`ladlewise_credentials_reader.ts`) never shows the values it met.
 
 const kHidden = '<hidden>';
 const kInspect = Symbol.for('nodejs.util.inspect.custom');
-
-function readAccountText(json: unknown, key: 'username' | 'password'): string {
-  const value = isJsonObject(json) ? json[key] : undefined;
-  if (typeof value === 'string') return value;
-  throw new LadlewiseReadError(`Invalid ${key} found in json: `, ladlewiseTypeName(value));
-}
 
 export class LadlewiseCredentials {
   constructor(
@@ -20,14 +11,6 @@ export class LadlewiseCredentials {
     readonly password: string,
   ) {
     Object.freeze(this);
-  }
-
-  /** "username" and "password" must both be texts; throws `LadlewiseReadError` otherwise. */
-  static fromJson(json: unknown): LadlewiseCredentials {
-    return new LadlewiseCredentials(
-      readAccountText(json, 'username'),
-      readAccountText(json, 'password'),
-    );
   }
 
   static equals(a: LadlewiseCredentials, b: LadlewiseCredentials): boolean {

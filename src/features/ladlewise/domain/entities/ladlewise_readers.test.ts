@@ -1,3 +1,4 @@
+import { readLadlewiseCredentials } from './ladlewise_credentials_reader';
 import { readErrorOf } from '../testing/read_error_of';
 import { LadlewiseChatMetaItem } from './ladlewise_chat_meta_item';
 import { LadlewiseConnectionStatus } from './ladlewise_connection_status';
@@ -23,7 +24,7 @@ const noKey = (key: string) => {
 const meta = (document: unknown) => () => LadlewiseChatMetaItem.fromJson(document);
 const limits = (patch: object) => () =>
   LadlewiseSessionRestrictions.fromJson({ ...kDefaultSessionRestrictions, ...patch });
-const credentials = (json: unknown) => () => LadlewiseCredentials.fromJson(json);
+const credentials = (json: unknown) => () => readLadlewiseCredentials(json);
 const status = (name: string) => () => LadlewiseConnectionStatus.fromJson({ status: name });
 
 type Expected = { readonly fails: string; readonly then?: string } | { readonly is: unknown };

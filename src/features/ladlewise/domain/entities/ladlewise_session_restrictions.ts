@@ -1,27 +1,14 @@
 // The usage limits of a chat session, read from a document of the usageLimits collection.
 
 import { LadlewiseDocumentReader } from './ladlewise_read_error';
+import {
+  kDefaultSessionRestrictions,
+  sameSessionRestrictions,
+  type LadlewiseSessionRestrictions as Limits,
+} from './ladlewise_session_limits';
 
-export interface LadlewiseSessionRestrictions {
-  readonly messagesPerDayLeft: number;
-  readonly numberOfMessagesToday: number;
-  readonly sessionsPerDayLeft: number;
-  readonly numberOfSessionsToday: number;
-  readonly messagesPerSessionLeft: number;
-  readonly numberOfMessagesThisSession: number;
-  readonly maxMessageLength: number;
-}
-
-/** The limits while the server has sent none usable for the current session. */
-export const kDefaultSessionRestrictions: LadlewiseSessionRestrictions = Object.freeze({
-  messagesPerDayLeft: 5,
-  numberOfMessagesToday: 0,
-  sessionsPerDayLeft: 9,
-  numberOfSessionsToday: 1,
-  messagesPerSessionLeft: 5,
-  numberOfMessagesThisSession: 0,
-  maxMessageLength: 200,
-});
+export { kDefaultSessionRestrictions } from './ladlewise_session_limits';
+export type LadlewiseSessionRestrictions = Limits;
 
 const kKeys = Object.keys(kDefaultSessionRestrictions) as (keyof LadlewiseSessionRestrictions)[];
 
@@ -43,6 +30,5 @@ export const LadlewiseSessionRestrictions = {
   /** Every one of the seven keys must hold an integer; throws `LadlewiseReadError` otherwise. */
   fromJson: readSessionRestrictions,
 
-  equals: (a: LadlewiseSessionRestrictions, b: LadlewiseSessionRestrictions): boolean =>
-    kKeys.every((key) => a[key] === b[key]),
+  equals: sameSessionRestrictions,
 };

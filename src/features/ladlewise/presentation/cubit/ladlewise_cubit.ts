@@ -22,7 +22,7 @@ import type { LadlewisePromptSuggestion } from '@/features/ladlewise/domain/enti
 import {
   kDefaultSessionRestrictions,
   type LadlewiseSessionRestrictions,
-} from '@/features/ladlewise/domain/entities/ladlewise_session_restrictions';
+} from '@/features/ladlewise/domain/entities/ladlewise_session_limits';
 import type { LadlewiseRepository } from '@/features/ladlewise/domain/repositories/ladlewise_repository';
 import type { FeatureInfo } from '@/features/whitelabeling/domain/entities/feature_info';
 import { LadlewiseState, type LadlewiseLoaded } from './ladlewise_state';

@@ -3,7 +3,10 @@ import type { LadlewiseChatMessage } from '@/features/ladlewise/domain/entities/
 import { sameChatMessage } from '@/features/ladlewise/domain/entities/ladlewise_chat_equality';
 import { LadlewiseMessageFeedback } from '@/features/ladlewise/domain/entities/ladlewise_message_feedback';
 import { LadlewisePromptSuggestion } from '@/features/ladlewise/domain/entities/ladlewise_prompt_suggestion';
-import { LadlewiseSessionRestrictions } from '@/features/ladlewise/domain/entities/ladlewise_session_restrictions';
+import {
+  sameSessionRestrictions,
+  type LadlewiseSessionRestrictions,
+} from '@/features/ladlewise/domain/entities/ladlewise_session_limits';
 
 /** The assistant chat as the start-page button and the chat page see it. */
 export type LadlewiseState =
@@ -95,7 +98,7 @@ export const LadlewiseState = {
         return (
           b.type === a.type &&
           sameList(a.messages, b.messages, sameShownMessage) &&
-          LadlewiseSessionRestrictions.equals(a.restrictions, b.restrictions) &&
+          sameSessionRestrictions(a.restrictions, b.restrictions) &&
           sameList(a.promptSuggestions, b.promptSuggestions, LadlewisePromptSuggestion.equals) &&
           sameList(a.feedbacks, b.feedbacks, LadlewiseMessageFeedback.equals) &&
           a.error === b.error
