@@ -5,7 +5,7 @@ import { credentialsForUser } from '@local_service/realtime/bot_accounts';
 import { startRealtimeServer } from '@local_service/realtime/assistant_server';
 import * as chat from '@local_service/realtime/chat_store';
 import { ErrorService } from '@/core/error/error_service';
-import type { CrashReporter } from '@/core/services/crash_reporter/crash_reporter';
+import { captureReportsAs } from '@/core/error/testing/captured_reports';
 import { DdpClient, type DdpSocketConstructor } from '@/features/ladlewise/data/ddp/ddp_client';
 import { LadlewiseDataSourceImpl } from '@/features/ladlewise/data/data_sources/ladlewise_data_source';
 
@@ -100,25 +100,9 @@ export interface Report {
   readonly extraData?: Record<string, unknown>;
 }
 
-/** Every report the error service would send, while the file's tests run. */
-export function captureReports(): Report[] {
-  const reports: Report[] = [];
-  const original = ErrorService.reporter;
-  beforeAll(() => {
-    ErrorService.ignoreTestRunner = true;
-    ErrorService.reporter = {
-      ...original,
-      captureException: async (error, report) => {
-        reports.push({ error, text: String(error), extraData: report?.extraData });
-      },
-    } as CrashReporter;
-  });
-  beforeEach(() => {
-    reports.length = 0;
-  });
-  afterAll(() => {
-    ErrorService.ignoreTestRunner = false;
-    ErrorService.reporter = original;
-  });
-  return reports;
-}
+/** Every report the error service would send, for each test of the file. */
+export const captureReports = (): Report[] =>
+  captureReportsAs(
+    (error, report) => [{ error, text: String(error), extraData: report?.extraData }],
+    { perTest: true },
+  );
