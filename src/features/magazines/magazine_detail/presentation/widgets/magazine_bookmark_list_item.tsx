@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   pictureArea: { flex: 1, alignItems: 'flex-start' },
   picture: { height: '100%', aspectRatio: kPageRatio, maxWidth: '100%', overflow: 'hidden' },
   noPicture: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: ColorValues.accentLighter,
     alignItems: 'center',
     justifyContent: 'center',
