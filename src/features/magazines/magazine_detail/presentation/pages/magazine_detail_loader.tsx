@@ -56,7 +56,10 @@ function ByState(props: MagazineDetailLoaderProps) {
       return <EmptyScaffold {...props} />;
     case 'MagazineDetailLoaded':
       return (
-        <BlocProvider type={MagazinePageCubit} create={() => new MagazinePageCubit(props.initialPage)}>
+        <BlocProvider
+          type={MagazinePageCubit}
+          create={() => new MagazinePageCubit(props.initialPage)}
+        >
           <MagazineDetailPage
             magazine={state.magazine}
             initialPage={props.initialPage}

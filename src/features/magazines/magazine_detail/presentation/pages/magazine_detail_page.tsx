@@ -119,7 +119,9 @@ function WaitingView({
   return (
     <SafeAreaView testID="magazine-waiting" style={styles.fill} edges={['top', 'bottom']}>
       <View style={styles.centre}>
-        {uri !== undefined ? <MagazineCoverImage uri={uri} testID="magazine-waiting-cover" /> : null}
+        {uri !== undefined ? (
+          <MagazineCoverImage uri={uri} testID="magazine-waiting-cover" />
+        ) : null}
         <CustomProgressIndicator />
       </View>
     </SafeAreaView>

@@ -69,7 +69,8 @@ export type PdfAnswer = Uint8Array | MediaDownloadError | Promise<Uint8Array>;
 export interface ReaderEnvOptions {
   readonly pdf?: FakePdfScript;
   readonly useOauth2?: boolean;
-  readonly user?: User;
+  /** Who is signed in; null for nobody. */
+  readonly user?: User | null;
 }
 
 const kCook: User = { id: 4711, firstName: 'Greta', lastName: 'Kessler', userName: 'greta' };
@@ -90,9 +91,8 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
   };
   const engine = new FakePdfEngine(pdf);
   const pdfAnswers: PdfAnswer[] = [];
-  let record: Either<Failure, Magazine> | Promise<Either<Failure, Magazine>> = right(
-    magazineFixture(),
-  );
+  let record: Either<Failure, Magazine> | Promise<Either<Failure, Magazine>> =
+    right(magazineFixture());
   const detailBlocs: MagazineDetailBloc[] = [];
 
   serviceLocator.reset();
@@ -178,7 +178,8 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
     detailBlocs,
     Harness,
     /** The answers of the next PDF requests, in order; the last one stays. */
-    answerPdf: (...answers: PdfAnswer[]) => void pdfAnswers.splice(0, pdfAnswers.length, ...answers),
+    answerPdf: (...answers: PdfAnswer[]) =>
+      void pdfAnswers.splice(0, pdfAnswers.length, ...answers),
     /** What the record answers. */
     answerRecord: (answer: Either<Failure, Magazine>) => void (record = answer),
     failRecord: (failure: Failure = new ServerFailure()) => void (record = left(failure)),
