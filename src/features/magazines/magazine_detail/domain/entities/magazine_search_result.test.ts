@@ -62,12 +62,7 @@ describe('MagazineSearchResult.generateMatchedSubstrings', () => {
       [`...${x(100)}[Tomate]${x(54)}`],
     ],
     ['a hit at the very end', bodyWith(300, { 294: 'Tomate' }), 'tomate', [`...${x(100)}[Tomate]`]],
-    [
-      'a short body whole',
-      'Rote Tomate, reif',
-      'TOMATE',
-      ['Rote [Tomate], reif'],
-    ],
+    ['a short body whole', 'Rote Tomate, reif', 'TOMATE', ['Rote [Tomate], reif']],
     [
       'two hits 30 apart, each highlighting its own',
       bodyWith(500, { 200: 'Tomate', 236: 'tomate' }),
