@@ -69,7 +69,8 @@ const barOf = (testID: string) =>
 const barsShown = () => [barOf('magazine-app-bar'), barOf('magazine-bottom-bar')];
 const pageOnScreen = () => screen.getByTestId('magazine-pdf-page').props.children;
 // Icons are decoration, left out by the default queries.
-const bookmarkIcon = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+const bookmarkIcon = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true });
 const sourceOf = (image: { props: { source?: unknown } }) =>
   [image.props.source].flat().map((source) => (source as { uri?: string }).uri)[0];
 const held = () => new Promise<Uint8Array>(() => undefined);

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomProgressIndicator } from '@/core/presentation/widgets/animations/loading_indicator';
 import { PdfPagedView } from '@/core/services/pdf/pdf_paged_view';
 import type { Magazine } from '@/features/magazines/magazine_core/domain/entities/magazine';
-import { magazineReaderServices } from '../reader/magazine_reader_services';
+import { useMagazineReaderServices } from '../reader/magazine_reader_services';
 import { useMagazineDocument } from '../reader/use_magazine_document';
 import { useMagazineReaderActions } from '../reader/use_magazine_reader_actions';
 import { MagazineAppBar } from '../widgets/magazine_app_bar';
@@ -30,7 +30,7 @@ export interface MagazineDetailPageProps {
 export function MagazineDetailPage(props: MagazineDetailPageProps) {
   const { t } = useTranslation();
   const { magazine } = props;
-  const [services] = useState(magazineReaderServices);
+  const services = useMagazineReaderServices();
   const reader = useMagazineDocument({ ...props, services });
   const actions = useMagazineReaderActions({
     magazine,

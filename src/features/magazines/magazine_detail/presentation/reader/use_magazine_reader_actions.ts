@@ -2,7 +2,6 @@ import i18next from 'i18next';
 import { useMemo } from 'react';
 
 import { useEnforceAuth } from '@/core/presentation/mixins/use_enforce_auth';
-import { base64Of } from '@/core/services/image_picker/image_data_url_text';
 import type { PdfDocument } from '@/core/services/pdf/pdf_engine.types';
 import { useMaybeBloc } from '@/core/state';
 import { Magazine } from '@/features/magazines/magazine_core/domain/entities/magazine';
@@ -12,6 +11,7 @@ import { MagazineBookmarksEvent } from '@/features/magazines/magazine_core/prese
 import { magazineTitleWithIssue } from '../pages/magazine_reader_texts';
 import { showMagazineBookmarksList } from '../widgets/magazine_bookmarks_list';
 import { showMagazineThumbnailsSheet } from '../widgets/magazine_thumbnails_sheet';
+import { pageImageBase64 } from '../widgets/page_image_uri';
 import { ThumbnailRenderService } from '../widgets/thumbnail_render_service';
 import type { MagazineReaderServices } from './magazine_reader_services';
 
@@ -56,7 +56,7 @@ export function useMagazineReaderActions({
       if (!removing) {
         try {
           const image = await ThumbnailRenderService.instance.getBookmarkThumbnail(opened, page);
-          thumbnailBase64 = base64Of(image.bytes);
+          thumbnailBase64 = pageImageBase64(image);
         } catch {
           toast('magazines.add_bookmark_error');
           return;

@@ -20,10 +20,9 @@ import { RouterContext } from '@/core/router/router_context';
 import type { AnyRoute } from '@/core/router/routes/page_route_info';
 import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
 import {
-  MediaDownload,
   MediaDownloadError,
+  type MediaDownload,
 } from '@/core/services/media_download/media_download.types';
-import { PdfEngine } from '@/core/services/pdf/pdf_engine.types';
 import { FakePdfEngine, type FakePdfScript } from '@/core/services/pdf/testing/fake_pdf_engine';
 import type { ShareParams } from '@/core/services/share/share_params';
 import { ToastService } from '@/core/services/toast/toast_service';
@@ -45,6 +44,11 @@ import {
   MagazineDetailBloc,
   MagazineDetailBlocToken,
 } from '../bloc/magazine_detail/magazine_detail_bloc';
+import {
+  appReaderServices,
+  MagazineReaderServicesContext,
+  type MagazineReaderServices,
+} from '../reader/magazine_reader_services';
 
 export const kPdfUrl = 'https://api.larkspoon.test/magazines/5.pdf?token=secret';
 export const kPdfBytes = new TextEncoder().encode('%PDF-1.7 issue 5');
@@ -96,8 +100,7 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
   const detailBlocs: MagazineDetailBloc[] = [];
 
   serviceLocator.reset();
-  serviceLocator.registerSingleton(PdfEngine, engine);
-  serviceLocator.registerSingleton(MediaDownload, {
+  const media: MediaDownload = {
     resolve: (url: string) => new URL(url),
     fetchBytes: async (url: string) => {
       notes.downloads.push(url);
@@ -106,7 +109,7 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
       if (answer instanceof MediaDownloadError) throw answer;
       return answer;
     },
-  });
+  };
   serviceLocator.registerFactory(MagazineDetailBlocToken, () => {
     const bloc = new MagazineDetailBloc({
       call: async (id: number) => {
@@ -150,21 +153,29 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
   const router = notingRouter(notes);
   const navigation = { canGoBack: () => true, goBack: () => void notes.popped.push(1) };
 
+  const services = (): MagazineReaderServices => ({
+    ...appReaderServices(),
+    media,
+    pdf: engine,
+  });
+
   function Harness({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={kMetrics}>
-        <RouterContext.Provider value={router as never}>
-          <NavigationContext.Provider value={navigation as never}>
-            <BlocProvider type={AuthenticationBloc} value={authentication.bloc}>
-              <BlocProvider type={MagazineBookmarksBloc} value={bookmarks}>
-                <BlocProvider type={RecentMagazinesBloc} value={recent}>
-                  {children}
-                  <DialogHost />
+        <MagazineReaderServicesContext.Provider value={services}>
+          <RouterContext.Provider value={router as never}>
+            <NavigationContext.Provider value={navigation as never}>
+              <BlocProvider type={AuthenticationBloc} value={authentication.bloc}>
+                <BlocProvider type={MagazineBookmarksBloc} value={bookmarks}>
+                  <BlocProvider type={RecentMagazinesBloc} value={recent}>
+                    {children}
+                    <DialogHost />
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
-            </BlocProvider>
-          </NavigationContext.Provider>
-        </RouterContext.Provider>
+            </NavigationContext.Provider>
+          </RouterContext.Provider>
+        </MagazineReaderServicesContext.Provider>
       </SafeAreaProvider>
     );
   }
