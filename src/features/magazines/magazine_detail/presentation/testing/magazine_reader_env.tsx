@@ -4,12 +4,17 @@
 // routes. Import the kit's test environment first, and mock the paged viewer with
 // `fake_pdf_paged_view.tsx`.
 import { NavigationContext } from '@react-navigation/native';
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import os from 'os';
+import path from 'path';
 import { left, right, type Either } from 'fp-ts/Either';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/core/domain/entities/user';
 import { ServerFailure, type Failure } from '@/core/error/failures';
+import type { ErrorService } from '@/core/error/error_service';
+import { ErrorServiceToken } from '@/core/injections/core_tokens';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
 import { AuthenticationEvent } from '@/core/presentation/bloc/authentication/authentication_event';
@@ -24,6 +29,7 @@ import {
   type MediaDownload,
 } from '@/core/services/media_download/media_download.types';
 import { FakePdfEngine, type FakePdfScript } from '@/core/services/pdf/testing/fake_pdf_engine';
+import { NodeSearchDbStore } from '@/core/services/search_db/testing/node_search_db_store';
 import type { ShareParams } from '@/core/services/share/share_params';
 import { ToastService } from '@/core/services/toast/toast_service';
 import { VibrationService } from '@/core/services/vibration/vibration_service';
@@ -40,6 +46,14 @@ import { PerformanceTrackingService } from '@/features/tracking/domain/services/
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
 import { resetClientConfigForTests } from '@/globals';
+import {
+  ExecuteMagazineSearchUC,
+  ExecuteMagazineSearchUCToken,
+} from '@/features/magazines/magazine_detail/domain/use_cases/execute_magazine_search_uc';
+import {
+  GetDbFileForMagazineUC,
+  GetDbFileForMagazineUCToken,
+} from '@/features/magazines/magazine_detail/domain/use_cases/get_db_file_for_magazine_uc';
 import {
   MagazineDetailBloc,
   MagazineDetailBlocToken,
@@ -72,6 +86,8 @@ export type PdfAnswer = Uint8Array | MediaDownloadError | Promise<Uint8Array>;
 
 export interface ReaderEnvOptions {
   readonly pdf?: FakePdfScript;
+  /** The issue's search database kept from an earlier opening; without it none can be had. */
+  readonly searchDb?: Buffer;
   readonly useOauth2?: boolean;
   /** Who is signed in; null for nobody. */
   readonly user?: User | null;
@@ -80,7 +96,12 @@ export interface ReaderEnvOptions {
 const kCook: User = { id: 4711, firstName: 'Greta', lastName: 'Kessler', userName: 'greta' };
 
 /** Fills the container for one test; call in `beforeEach`. */
-export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: ReaderEnvOptions = {}) {
+export async function readerEnv({
+  pdf,
+  searchDb,
+  useOauth2 = false,
+  user = kCook,
+}: ReaderEnvOptions = {}) {
   resetClientConfigForTests(new LarkspoonConfig({ ...larkspoonFeatureDefaults, useOauth2 }));
   const notes = {
     analytics: [] as unknown[][],
@@ -91,6 +112,7 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
     downloads: [] as string[],
     magazineAsked: [] as number[],
     pushed: [] as AnyRoute[],
+    errors: [] as unknown[][],
     popped: [] as number[],
   };
   const engine = new FakePdfEngine(pdf);
@@ -110,6 +132,22 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
       return answer;
     },
   };
+  const databases = mkdtempSync(path.join(os.tmpdir(), 'magazine-reader-'));
+  const searchDbStore = new NodeSearchDbStore(databases, {
+    resolve: (url: string) => new URL(url, 'https://api.larkspoon.test'),
+    fetchBytes: async (url: string) => {
+      throw new MediaDownloadError({ type: 'transport', address: url, cause: 'offline' });
+    },
+  });
+  if (searchDb) writeFileSync(path.join(databases, '5_searchdb.sqlite'), searchDb);
+  serviceLocator.registerLazySingleton(
+    GetDbFileForMagazineUCToken,
+    () => new GetDbFileForMagazineUC(searchDbStore),
+  );
+  serviceLocator.registerLazySingleton(
+    ExecuteMagazineSearchUCToken,
+    () => new ExecuteMagazineSearchUC(),
+  );
   serviceLocator.registerFactory(MagazineDetailBlocToken, () => {
     const bloc = new MagazineDetailBloc({
       call: async (id: number) => {
@@ -120,6 +158,9 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
     detailBlocs.push(bloc);
     return bloc;
   });
+  serviceLocator.registerSingleton(ErrorServiceToken, {
+    handleError: async (...error: unknown[]) => void notes.errors.push(error),
+  } as unknown as ErrorService);
   serviceLocator.registerSingleton(AnalyticsService, {
     trackEvent: (...event: unknown[]) => void notes.analytics.push(event),
   } as unknown as AnalyticsService);
@@ -157,6 +198,7 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
     ...appReaderServices(),
     media,
     pdf: engine,
+    searchDb: searchDbStore,
   });
 
   function Harness({ children }: { children: ReactNode }) {
@@ -200,6 +242,7 @@ export async function readerEnv({ pdf, useOauth2 = false, user = kCook }: Reader
       await bookmarks.close();
       await recent.close();
       await authentication.bloc.close();
+      rmSync(databases, { recursive: true, force: true });
     },
   };
 }
