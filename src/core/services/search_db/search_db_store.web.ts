@@ -105,7 +105,14 @@ class BrowserSearchDb implements SearchDb {
 
   async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
     if (!this.database.isOpen()) throw new Error('The database is closed');
-    return this.database.exec({ sql, bind: args, rowMode: 'object', returnValue: 'resultRows' });
+    const rows = this.database.exec({
+      sql,
+      bind: args,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
+    // SQLite's rows have no prototype; callers get plain objects.
+    return rows.map((row) => ({ ...row }));
   }
 
   async close(): Promise<void> {
