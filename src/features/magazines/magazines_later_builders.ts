@@ -12,6 +12,14 @@ import {
   GetMagazineWithIdUC,
   GetMagazineWithIdUCToken,
 } from './magazine_core/domain/use_cases/get_magazine_with_id_uc';
+import {
+  ExecuteMagazineSearchUC,
+  ExecuteMagazineSearchUCToken,
+} from './magazine_detail/domain/use_cases/execute_magazine_search_uc';
+import {
+  MagazineDetailBloc,
+  MagazineDetailBlocToken,
+} from './magazine_detail/presentation/bloc/magazine_detail/magazine_detail_bloc';
 
 /** The magazine types only the overview and the reader use. */
 export const magazinesLaterBuilders: BuilderModule = ({ provide }, locator) => {
@@ -20,4 +28,9 @@ export const magazinesLaterBuilders: BuilderModule = ({ provide }, locator) => {
   provide(GetMagazineWithIdUCToken, () => new GetMagazineWithIdUC(repository()));
   // The browser never stores a PDF: there its variant of the use case touches nothing.
   provide(DeleteStordMagazinesUCToken, () => new DeleteStordMagazinesUC());
+  provide(
+    MagazineDetailBlocToken,
+    () => new MagazineDetailBloc(locator.get(GetMagazineWithIdUCToken)),
+  );
+  provide(ExecuteMagazineSearchUCToken, () => new ExecuteMagazineSearchUC());
 };
