@@ -6,7 +6,7 @@ import path from 'path';
 import { setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { UnknownFailure } from '@/core/error/failures';
 import type { HandleErrorOptions } from '@/core/error/error_service';
-import type { SearchDb } from '@/core/services/search_db/search_db_store.types';
+import type { SearchDb, SearchDbStore } from '@/core/services/search_db/search_db_store.types';
 import { blocTest } from '@/core/state/testing/bloc_test';
 import { flush } from '@/core/util/testing/flush';
 import { waitUntil } from '@/core/util/testing/wait_until';
@@ -77,19 +77,23 @@ async function loadIssue() {
   await waitUntil(() => detail.state.type === 'MagazineDetailLoaded');
 }
 
+/** The Node store, its opened databases recorded; each opening waits for `gate` first. */
+const recordingStore = (gate?: Promise<void>): Pick<SearchDbStore, 'openReadOnly' | 'delete'> => ({
+  openReadOnly: async (name) => {
+    await gate;
+    const db = await env.store.openReadOnly(name);
+    openedDbs.push(db);
+    return db;
+  },
+  delete: (name) => env.store.delete(name),
+});
+
 function build(search: Pick<ExecuteMagazineSearchUC, 'call'> = new ExecuteMagazineSearchUC()) {
   return new MagazineSearchBloc(
     new GetDbFileForMagazineUC(env.store),
     search,
     detail,
-    {
-      openReadOnly: async (name) => {
-        const db = await env.store.openReadOnly(name);
-        openedDbs.push(db);
-        return db;
-      },
-      delete: (name) => env.store.delete(name),
-    },
+    recordingStore(),
     { handleError: async (error, options) => void reported.push({ error, options }) },
   );
 }
@@ -291,15 +295,7 @@ describe('MagazineSearchBloc close', () => {
       new GetDbFileForMagazineUC(env.store),
       new ExecuteMagazineSearchUC(),
       detail,
-      {
-        openReadOnly: async (name) => {
-          await gate;
-          const db = await env.store.openReadOnly(name);
-          openedDbs.push(db);
-          return db;
-        },
-        delete: (name) => env.store.delete(name),
-      },
+      recordingStore(gate),
     );
     await waitUntil(() => fileKept());
     await bloc.close();
