@@ -96,10 +96,10 @@ export const magazinesBuilders: BuilderModule = ({ provide, later, notBuiltYet }
     'GetMagazineWithIdUC',
     'DeleteStordMagazinesUC',
     'MagazineDetailBloc',
+    'ExecuteMagazineSearchUC',
   );
   notBuiltYet(
     'DownloadAndStoreMagazineUC',
-    'ExecuteMagazineSearchUC',
     'GetDbFileForMagazineUC',
     'GetStoredMagazineUC',
     'MagazineOverviewBloc',

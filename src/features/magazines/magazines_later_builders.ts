@@ -13,6 +13,10 @@ import {
   GetMagazineWithIdUCToken,
 } from './magazine_core/domain/use_cases/get_magazine_with_id_uc';
 import {
+  ExecuteMagazineSearchUC,
+  ExecuteMagazineSearchUCToken,
+} from './magazine_detail/domain/use_cases/execute_magazine_search_uc';
+import {
   MagazineDetailBloc,
   MagazineDetailBlocToken,
 } from './magazine_detail/presentation/bloc/magazine_detail/magazine_detail_bloc';
@@ -28,4 +32,5 @@ export const magazinesLaterBuilders: BuilderModule = ({ provide }, locator) => {
     MagazineDetailBlocToken,
     () => new MagazineDetailBloc(locator.get(GetMagazineWithIdUCToken)),
   );
+  provide(ExecuteMagazineSearchUCToken, () => new ExecuteMagazineSearchUC());
 };

@@ -4,12 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { Hero, uniqueKeyText } from '@/core/presentation/widgets/layout/hero';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { ExecuteMagazineSearchUCToken } from '@/features/magazines/magazine_detail/domain/use_cases/execute_magazine_search_uc';
+import { GetDbFileForMagazineUCToken } from '@/features/magazines/magazine_detail/domain/use_cases/get_db_file_for_magazine_uc';
 import {
   MagazineDetailBloc,
   MagazineDetailBlocToken,
 } from '../bloc/magazine_detail/magazine_detail_bloc';
 import { MagazineDetailEvent } from '../bloc/magazine_detail/magazine_detail_event';
 import { MagazinePageCubit } from '../bloc/magazine_page/magazine_page_cubit';
+import { MagazineSearchBloc } from '../bloc/magazine_search/magazine_search_bloc';
+import {
+  MagazineReaderServicesProvider,
+  useMagazineReaderServices,
+} from '../reader/magazine_reader_services';
 import { jpegDataUri, MagazineCoverImage } from '../widgets/magazine_cover_image';
 import { MagazineDetailPage } from './magazine_detail_page';
 import { MagazineNotFoundPage } from './magazine_not_found_page';
@@ -30,21 +37,44 @@ export interface MagazineDetailLoaderProps {
 
 /**
  * The reader's route page: loads the issue's record and provides the reader's holders, which
- * close with the route. The record's holder gets its one `initialize` as it is made; the page
- * holder is made with the page it follows.
+ * close with the route: the record's, which gets its one `initialize` as it is provided; the
+ * search's, made at once, which follows the record; and the page's, made with the page it
+ * follows.
  */
 export function MagazineDetailLoader(props: MagazineDetailLoaderProps) {
+  return (
+    <MagazineReaderServicesProvider>
+      <Holders {...props} />
+    </MagazineReaderServicesProvider>
+  );
+}
+
+function Holders(props: MagazineDetailLoaderProps) {
   const { magazineId } = props;
+  const services = useMagazineReaderServices();
+  const [detailBloc] = useState(() => serviceLocator.get(MagazineDetailBlocToken));
   return (
     <BlocProvider
       type={MagazineDetailBloc}
       create={() => {
-        const bloc = serviceLocator.get(MagazineDetailBlocToken);
-        bloc.add(MagazineDetailEvent.initialize(magazineId));
-        return bloc;
+        detailBloc.add(MagazineDetailEvent.initialize(magazineId));
+        return detailBloc;
       }}
     >
-      <ByState {...props} />
+      <BlocProvider
+        type={MagazineSearchBloc}
+        create={() =>
+          new MagazineSearchBloc(
+            serviceLocator.get(GetDbFileForMagazineUCToken),
+            serviceLocator.get(ExecuteMagazineSearchUCToken),
+            detailBloc,
+            services.searchDb,
+            services.errors,
+          )
+        }
+      >
+        <ByState {...props} />
+      </BlocProvider>
     </BlocProvider>
   );
 }
@@ -56,7 +86,10 @@ function ByState(props: MagazineDetailLoaderProps) {
       return <EmptyScaffold {...props} />;
     case 'MagazineDetailLoaded':
       return (
-        <BlocProvider type={MagazinePageCubit} create={() => new MagazinePageCubit(props.initialPage)}>
+        <BlocProvider
+          type={MagazinePageCubit}
+          create={() => new MagazinePageCubit(props.initialPage)}
+        >
           <MagazineDetailPage
             magazine={state.magazine}
             initialPage={props.initialPage}

@@ -5,13 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomProgressIndicator } from '@/core/presentation/widgets/animations/loading_indicator';
 import { PdfPagedView } from '@/core/services/pdf/pdf_paged_view';
+import { useBloc, useBlocState } from '@/core/state';
 import type { Magazine } from '@/features/magazines/magazine_core/domain/entities/magazine';
-import { magazineReaderServices } from '../reader/magazine_reader_services';
+import { MagazineSearchBloc } from '../bloc/magazine_search/magazine_search_bloc';
+import { MagazineSearchEvent } from '../bloc/magazine_search/magazine_search_event';
+import { useMagazineReaderServices } from '../reader/magazine_reader_services';
 import { useMagazineDocument } from '../reader/use_magazine_document';
 import { useMagazineReaderActions } from '../reader/use_magazine_reader_actions';
 import { MagazineAppBar } from '../widgets/magazine_app_bar';
 import { MagazineBottomBar } from '../widgets/magazine_bottom_bar';
 import { jpegDataUri, MagazineCoverImage } from '../widgets/magazine_cover_image';
+import { MagazineSearchResultsWidget } from '../widgets/magazine_search_results_widget';
 import { MagazineNotFoundPage } from './magazine_not_found_page';
 
 export interface MagazineDetailPageProps {
@@ -30,7 +34,7 @@ export interface MagazineDetailPageProps {
 export function MagazineDetailPage(props: MagazineDetailPageProps) {
   const { t } = useTranslation();
   const { magazine } = props;
-  const [services] = useState(magazineReaderServices);
+  const services = useMagazineReaderServices();
   const reader = useMagazineDocument({ ...props, services });
   const actions = useMagazineReaderActions({
     magazine,
@@ -42,7 +46,25 @@ export function MagazineDetailPage(props: MagazineDetailPageProps) {
   });
   const [barsVisible, setBarsVisible] = useState(true);
   const [searchActive, setSearchActive] = useState(false);
+  const search = useBloc(MagazineSearchBloc);
+  const searchAvailable = useBlocState(
+    search,
+    (state) => state.type !== 'MagazineSearchUninitialized',
+  );
   const loaded = reader.document !== undefined;
+  const { jumpTo } = reader;
+  const closeSearch = useCallback(() => {
+    search.add(MagazineSearchEvent.clear());
+    setSearchActive(false);
+  }, [search]);
+  const searchResultPageSelected = useCallback(
+    (page: number) => {
+      search.add(MagazineSearchEvent.clear());
+      jumpTo(page);
+      setSearchActive(false);
+    },
+    [jumpTo, search],
+  );
   // Nothing to show or hide until the document is there.
   const flipBars = useCallback(() => {
     if (loaded) setBarsVisible((visible) => !visible);
@@ -84,16 +106,24 @@ export function MagazineDetailPage(props: MagazineDetailPageProps) {
   return (
     <View testID="magazine-detail-page" style={styles.page}>
       {body}
+      {searchActive && reader.document ? (
+        <View style={StyleSheet.absoluteFill}>
+          <MagazineSearchResultsWidget
+            document={reader.document}
+            onPageSelected={searchResultPageSelected}
+          />
+        </View>
+      ) : null}
       <View style={styles.top} pointerEvents="box-none">
         <MagazineAppBar
           magazine={magazine}
           isShown={loaded && barsVisible}
           isSearchActive={searchActive}
-          isSearchAvailable={false}
+          isSearchAvailable={searchAvailable}
           onToggleBookmark={actions.toggleBookmark}
           onOpenSearch={() => setSearchActive(true)}
-          onQueryChanged={() => undefined}
-          onCloseSearch={() => setSearchActive(false)}
+          onQueryChanged={(text) => search.add(MagazineSearchEvent.query(text))}
+          onCloseSearch={closeSearch}
         />
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
@@ -119,7 +149,9 @@ function WaitingView({
   return (
     <SafeAreaView testID="magazine-waiting" style={styles.fill} edges={['top', 'bottom']}>
       <View style={styles.centre}>
-        {uri !== undefined ? <MagazineCoverImage uri={uri} testID="magazine-waiting-cover" /> : null}
+        {uri !== undefined ? (
+          <MagazineCoverImage uri={uri} testID="magazine-waiting-cover" />
+        ) : null}
         <CustomProgressIndicator />
       </View>
     </SafeAreaView>

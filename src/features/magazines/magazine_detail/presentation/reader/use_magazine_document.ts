@@ -13,6 +13,7 @@ import { RecentMagazinesBloc } from '@/features/magazines/magazine_core/presenta
 import { RecentMagazinesEvent } from '@/features/magazines/magazine_core/presentation/bloc/recent_magazines/recent_magazines_event';
 import { MagazinePageCubit } from '../bloc/magazine_page/magazine_page_cubit';
 import { durationText } from '../pages/magazine_reader_texts';
+import { ThumbnailRenderService } from '../widgets/thumbnail_render_service';
 import type { MagazineReaderServices } from './magazine_reader_services';
 
 const log = logger('MagazineDetailPage');
@@ -22,8 +23,6 @@ export interface MagazineDocumentOptions {
   readonly initialPage?: number;
   readonly categoryForTracking?: string;
   readonly services: MagazineReaderServices;
-  /** Called when the reader closes, before its document is closed. */
-  readonly onClose?: (document: PdfDocument | undefined) => void;
 }
 
 export interface MagazineDocument {
@@ -53,7 +52,6 @@ export function useMagazineDocument({
   initialPage,
   categoryForTracking,
   services,
-  onClose,
 }: MagazineDocumentOptions): MagazineDocument {
   const pageCubit = useBloc(MagazinePageCubit);
   const recent = useMaybeBloc(RecentMagazinesBloc);
@@ -110,8 +108,10 @@ export function useMagazineDocument({
         },
       });
       services.analytics.trackEvent('magazine_closed', Magazine.analyticsParams(magazine));
-      onClose?.(live.document);
-      void live.document?.close();
+      if (live.document) {
+        ThumbnailRenderService.instance.forgetDocument(live.document);
+        void live.document.close();
+      }
       live.controller?.dispose();
     };
     // Once per opening of the page.

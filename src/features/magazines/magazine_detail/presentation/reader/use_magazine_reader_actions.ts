@@ -2,7 +2,6 @@ import i18next from 'i18next';
 import { useMemo } from 'react';
 
 import { useEnforceAuth } from '@/core/presentation/mixins/use_enforce_auth';
-import { base64Of } from '@/core/services/image_picker/image_data_url_text';
 import type { PdfDocument } from '@/core/services/pdf/pdf_engine.types';
 import { useMaybeBloc } from '@/core/state';
 import { Magazine } from '@/features/magazines/magazine_core/domain/entities/magazine';
@@ -12,11 +11,10 @@ import { MagazineBookmarksEvent } from '@/features/magazines/magazine_core/prese
 import { magazineTitleWithIssue } from '../pages/magazine_reader_texts';
 import { showMagazineBookmarksList } from '../widgets/magazine_bookmarks_list';
 import { showMagazineThumbnailsSheet } from '../widgets/magazine_thumbnails_sheet';
+import { pageImageBase64 } from '../widgets/page_image_uri';
+import { ThumbnailRenderService } from '../widgets/thumbnail_render_service';
 import type { MagazineReaderServices } from './magazine_reader_services';
 
-/** A stored bookmark's picture: at most this wide, at this JPEG quality. */
-export const kBookmarkThumbnailWidth = 300;
-export const kBookmarkThumbnailQuality = 80;
 /** A page chosen in the thumbnails sheet is shown once the sheet has gone. */
 export const kThumbnailJumpDelayMs = 300;
 
@@ -57,7 +55,8 @@ export function useMagazineReaderActions({
       let thumbnailBase64: string | null = null;
       if (!removing) {
         try {
-          thumbnailBase64 = await bookmarkThumbnail(opened, page);
+          const image = await ThumbnailRenderService.instance.getBookmarkThumbnail(opened, page);
+          thumbnailBase64 = pageImageBase64(image);
         } catch {
           toast('magazines.add_bookmark_error');
           return;
@@ -117,19 +116,14 @@ export function useMagazineReaderActions({
         setTimeout(() => jumpTo(page), kThumbnailJumpDelayMs);
       },
     };
-  }, [bookmarks, categoryForTracking, currentPage, document, enforceAuth, jumpTo, magazine, services]);
-}
-
-/** The page drawn at most 300 px wide at quality 80, as Base64 JPEG; rejects without a picture. */
-async function bookmarkThumbnail(document: PdfDocument, page: number): Promise<string> {
-  const size = document.pageSize(page);
-  const width = Math.min(kBookmarkThumbnailWidth, Math.round(size.width));
-  const height = Math.max(1, Math.round((size.height * width) / size.width));
-  const image = await document.renderPage(page, {
-    width,
-    height,
-    quality: kBookmarkThumbnailQuality,
-  });
-  if (!image) throw new Error(`Failed to render the bookmark picture of page ${page}`);
-  return base64Of(image.bytes);
+  }, [
+    bookmarks,
+    categoryForTracking,
+    currentPage,
+    document,
+    enforceAuth,
+    jumpTo,
+    magazine,
+    services,
+  ]);
 }

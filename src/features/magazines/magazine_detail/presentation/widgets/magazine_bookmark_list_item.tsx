@@ -46,7 +46,10 @@ export function MagazineBookmarkListItem({
             />
           </Hero>
         ) : (
-          <View testID="magazine-bookmark-no-thumbnail" style={styles.noPicture}>
+          <View
+            testID="magazine-bookmark-no-thumbnail"
+            style={[styles.noPicture, { backgroundColor: ColorValues.accentLighter }]}
+          >
             <AppIcon name="magazine_tab_icon" size={40} color={ColorValues.accent} />
           </View>
         )}
@@ -70,7 +73,6 @@ const styles = StyleSheet.create({
   picture: { height: '100%', aspectRatio: kPageRatio, maxWidth: '100%', overflow: 'hidden' },
   noPicture: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: ColorValues.accentLighter,
     alignItems: 'center',
     justifyContent: 'center',
   },

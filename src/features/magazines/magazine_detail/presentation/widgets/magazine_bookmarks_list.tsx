@@ -110,5 +110,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   inlineIcon: { marginHorizontal: 8, height: 30, verticalAlign: 'middle' },
   grid: { flexGrow: 1, paddingHorizontal: kGap },
-  wrap: { flexGrow: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', gap: kGap },
+  wrap: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    gap: kGap,
+  },
 });
