@@ -4,6 +4,7 @@
 // routes. Import the kit's test environment first, and mock the paged viewer with
 // `fake_pdf_paged_view.tsx`.
 import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -58,6 +59,10 @@ import {
   MagazineDetailBloc,
   MagazineDetailBlocToken,
 } from '../bloc/magazine_detail/magazine_detail_bloc';
+import {
+  MagazineDetailLoader,
+  type MagazineDetailLoaderProps,
+} from '../pages/magazine_detail_loader';
 import {
   appReaderServices,
   MagazineReaderServicesContext,
@@ -238,6 +243,16 @@ export async function readerEnv({
     failRecord: (failure: Failure = new ServerFailure()) => void (record = left(failure)),
     /** The record does not come while the test runs. */
     holdRecord: () => void (record = new Promise(() => undefined)),
+    /** Opens issue 5 in the reader and lets its record and PDF come. */
+    async openReader(props: Partial<MagazineDetailLoaderProps> = {}) {
+      const view = await render(
+        <Harness>
+          <MagazineDetailLoader magazineId={5} {...props} />
+        </Harness>,
+      );
+      await act(() => flush(10));
+      return view;
+    },
     async close() {
       await bookmarks.close();
       await recent.close();
