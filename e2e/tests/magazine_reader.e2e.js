@@ -89,9 +89,14 @@ test('a shared issue opens at its page, keeps a bookmark, jumps, searches, and k
   const hits = page.locator('[data-testid^="magazine-search-result-"]');
   await hits.first().waitFor({ timeout: 30_000 });
   await page.locator('[data-testid^="magazine-search-result-"] img').first().waitFor();
+  // The hits are set in weight 500 on the accent colour, the rest of a snippet in 400.
   const highlighted = await page
-    .locator('[data-testid="magazine-search-match"]')
-    .allTextContents();
+    .locator('[data-testid="magazine-search-snippet"] span')
+    .evaluateAll((spans) =>
+      spans
+        .filter((span) => getComputedStyle(span).fontWeight === '500')
+        .map((span) => span.textContent),
+    );
   assert.ok(
     highlighted.length > 0 && highlighted.every((text) => /^tomaten$/i.test(text)),
     `highlighted: ${highlighted.join(', ')}`,

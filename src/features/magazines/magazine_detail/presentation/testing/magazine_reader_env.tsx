@@ -25,6 +25,7 @@ import { notingRouter } from '@/core/router/testing/noting_router';
 import { RouterContext } from '@/core/router/router_context';
 import type { AnyRoute } from '@/core/router/routes/page_route_info';
 import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
+import { DeviceService, DeviceServiceImpl } from '@/core/services/device_service';
 import {
   MediaDownloadError,
   type MediaDownload,
@@ -163,6 +164,7 @@ export async function readerEnv({
     detailBlocs.push(bloc);
     return bloc;
   });
+  serviceLocator.registerSingleton(DeviceService, new DeviceServiceImpl());
   serviceLocator.registerSingleton(ErrorServiceToken, {
     handleError: async (...error: unknown[]) => void notes.errors.push(error),
   } as unknown as ErrorService);
