@@ -62,15 +62,22 @@ test('a shared issue opens at its page, keeps a bookmark, jumps, searches, and k
 
   await swipeOn(page);
   await onPage(page, 4);
-  const bookmark = byTestId(page, 'magazine-bookmark-button');
-  assert.equal(await bookmark.getAttribute('aria-selected'), 'false');
-  await bookmark.click();
-  await page.locator('[data-testid="magazine-bookmark-button"][aria-selected="true"]').waitFor();
+  // The bookmark icon is outlined until the page is bookmarked, then filled.
+  const bookmarkIcon = page.locator('[data-testid="magazine-bookmark-button"] svg').first();
+  assert.equal(await bookmarkIcon.getAttribute('fill'), 'none');
+  await byTestId(page, 'magazine-bookmark-button').click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="magazine-bookmark-button"] svg')
+        ?.getAttribute('fill') !== 'none',
+  );
 
   await byTestId(page, 'magazine-thumbnails-button').click();
   await visible(page, 'magazine-thumbnails-sheet');
   await page.getByText('Alle Seiten', { exact: true }).waitFor();
   await page.locator('[data-testid="magazine-thumbnail-2"] img').first().waitFor();
+  await screenshot('magazine_thumbnails_sheet');
   await byTestId(page, 'magazine-thumbnail-2').click();
   await byTestId(page, 'magazine-thumbnails-sheet').waitFor({ state: 'detached' });
   await onPage(page, 2);
@@ -79,6 +86,7 @@ test('a shared issue opens at its page, keeps a bookmark, jumps, searches, and k
   await visible(page, 'magazine-bookmarks-list');
   const tiles = page.locator('[data-testid="magazine-bookmark-tile"]');
   assert.equal(await tiles.count(), 1);
+  await screenshot('magazine_bookmarks_dialog');
   await tiles.getByText('Seite 4', { exact: true }).click();
   await byTestId(page, 'magazine-bookmarks-list').waitFor({ state: 'detached' });
   await onPage(page, 4);

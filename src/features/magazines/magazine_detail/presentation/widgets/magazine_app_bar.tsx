@@ -143,7 +143,7 @@ function SearchRow({ onQueryChanged, onCloseSearch }: MagazineAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ColorValues.white },
+  bar: { backgroundColor: ColorValues.white, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)' },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center', paddingVertical: 4 },

@@ -72,6 +72,10 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ColorValues.white, flexDirection: 'row' },
+  bar: {
+    backgroundColor: ColorValues.white,
+    flexDirection: 'row',
+    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.16)',
+  },
   cell: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
 });
