@@ -29,6 +29,7 @@ const GROUPS = [
   require('./figures/search'),
   require('./figures/search_app'),
   require('./figures/magazine_search'),
+  require('./figures/magazine_search_app'),
   require('./figures/nutrition_plans'),
   require('./figures/shopping_list'),
   require('./figures/start_tab'),

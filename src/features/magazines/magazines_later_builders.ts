@@ -1,4 +1,5 @@
 import type { BuilderModule } from '@/core/injections/builder_module';
+import { createSearchDbStore } from '@/core/services/search_db/search_db_store';
 import { MagazineRepository } from './magazine_core/domain/repositories/magazine_repository';
 import {
   DeleteStordMagazinesUC,
@@ -17,6 +18,10 @@ import {
   ExecuteMagazineSearchUCToken,
 } from './magazine_detail/domain/use_cases/execute_magazine_search_uc';
 import {
+  GetDbFileForMagazineUC,
+  GetDbFileForMagazineUCToken,
+} from './magazine_detail/domain/use_cases/get_db_file_for_magazine_uc';
+import {
   MagazineDetailBloc,
   MagazineDetailBlocToken,
 } from './magazine_detail/presentation/bloc/magazine_detail/magazine_detail_bloc';
@@ -33,4 +38,6 @@ export const magazinesLaterBuilders: BuilderModule = ({ provide }, locator) => {
     () => new MagazineDetailBloc(locator.get(GetMagazineWithIdUCToken)),
   );
   provide(ExecuteMagazineSearchUCToken, () => new ExecuteMagazineSearchUC());
+  // The device's databases directory; in the browser the web SQLite's own storage.
+  provide(GetDbFileForMagazineUCToken, () => new GetDbFileForMagazineUC(createSearchDbStore()));
 };

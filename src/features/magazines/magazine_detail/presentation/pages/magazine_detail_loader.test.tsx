@@ -7,7 +7,9 @@ import { flush } from '@/core/util/testing/flush';
 import { readerEnv, type ReaderEnv } from '../testing/magazine_reader_env';
 import { MagazineDetailLoader, type MagazineDetailLoaderProps } from './magazine_detail_loader';
 
-jest.mock('@/core/services/pdf/pdf_paged_view', () => require('../testing/fake_pdf_paged_view'));
+jest.mock('@/core/services/pdf/pdf_paged_view', () =>
+  jest.requireActual('../testing/fake_pdf_paged_view'),
+);
 
 let env: ReaderEnv;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
 import { Dimensions } from 'react-native';
 
@@ -23,9 +23,11 @@ import {
   type ReaderEnvOptions,
 } from '../testing/magazine_reader_env';
 import { ThumbnailRenderService } from '../widgets/thumbnail_render_service';
-import { MagazineDetailLoader, type MagazineDetailLoaderProps } from './magazine_detail_loader';
+import type { MagazineDetailLoaderProps } from './magazine_detail_loader';
 
-jest.mock('@/core/services/pdf/pdf_paged_view', () => require('../testing/fake_pdf_paged_view'));
+jest.mock('@/core/services/pdf/pdf_paged_view', () =>
+  jest.requireActual('../testing/fake_pdf_paged_view'),
+);
 
 let env: ReaderEnv;
 let now: number;
@@ -55,13 +57,7 @@ async function open(
 ) {
   env = await readerEnv(options);
   script(env);
-  const view = await render(
-    <env.Harness>
-      <MagazineDetailLoader magazineId={5} {...props} />
-    </env.Harness>,
-  );
-  await settle();
-  return view;
+  return env.openReader(props);
 }
 
 const barOf = (testID: string) =>

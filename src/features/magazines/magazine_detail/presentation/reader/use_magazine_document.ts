@@ -63,7 +63,7 @@ export function useMagazineDocument({
   const live = useRef({
     mounted: false,
     currentPage: initialPage ?? 1,
-    startedAt: Date.now(),
+    startedAt: 0,
     magazineLoaded: false,
     controller: undefined as PdfViewerController | undefined,
     document: undefined as PdfDocument | undefined,

@@ -4,6 +4,7 @@
 // routes. Import the kit's test environment first, and mock the paged viewer with
 // `fake_pdf_paged_view.tsx`.
 import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -24,6 +25,7 @@ import { notingRouter } from '@/core/router/testing/noting_router';
 import { RouterContext } from '@/core/router/router_context';
 import type { AnyRoute } from '@/core/router/routes/page_route_info';
 import { DeepLinkService } from '@/core/services/deep_links/deep_link_service';
+import { DeviceService, DeviceServiceImpl } from '@/core/services/device_service';
 import {
   MediaDownloadError,
   type MediaDownload,
@@ -58,6 +60,10 @@ import {
   MagazineDetailBloc,
   MagazineDetailBlocToken,
 } from '../bloc/magazine_detail/magazine_detail_bloc';
+import {
+  MagazineDetailLoader,
+  type MagazineDetailLoaderProps,
+} from '../pages/magazine_detail_loader';
 import {
   appReaderServices,
   MagazineReaderServicesContext,
@@ -158,6 +164,7 @@ export async function readerEnv({
     detailBlocs.push(bloc);
     return bloc;
   });
+  serviceLocator.registerSingleton(DeviceService, new DeviceServiceImpl());
   serviceLocator.registerSingleton(ErrorServiceToken, {
     handleError: async (...error: unknown[]) => void notes.errors.push(error),
   } as unknown as ErrorService);
@@ -238,6 +245,16 @@ export async function readerEnv({
     failRecord: (failure: Failure = new ServerFailure()) => void (record = left(failure)),
     /** The record does not come while the test runs. */
     holdRecord: () => void (record = new Promise(() => undefined)),
+    /** Opens issue 5 in the reader and lets its record and PDF come. */
+    async openReader(props: Partial<MagazineDetailLoaderProps> = {}) {
+      const view = await render(
+        <Harness>
+          <MagazineDetailLoader magazineId={5} {...props} />
+        </Harness>,
+      );
+      await act(() => flush(10));
+      return view;
+    },
     async close() {
       await bookmarks.close();
       await recent.close();
