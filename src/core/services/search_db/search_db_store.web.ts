@@ -1,4 +1,4 @@
-import type { Sqlite3, SqliteWasmDb } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3, SqliteWasmDb } from '@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs';
 
 import { createMediaDownload } from '@/core/services/media_download/media_download';
 import type {
@@ -125,15 +125,24 @@ let loadedSqlite: Promise<Sqlite3> | undefined;
 function sqlite(): Promise<Sqlite3> {
   loadedSqlite ??= (async () => {
     const [{ default: init }, { default: wasm }] = await Promise.all([
-      import('@sqlite.org/sqlite-wasm'),
+      import('@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs'),
       import('@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm'),
     ]);
-    return init({ locateFile: () => wasm, print: () => undefined, printErr: () => undefined });
+    const address = await assetAddress(wasm);
+    return init({ locateFile: () => address, print: () => undefined, printErr: () => undefined });
   })();
   loadedSqlite.catch(() => {
     loadedSqlite = undefined;
   });
   return loadedSqlite;
+}
+
+/** The address of a file Metro took as an asset (an address, a source or a registry number). */
+async function assetAddress(asset: unknown): Promise<string> {
+  if (typeof asset === 'string') return asset;
+  if (typeof asset === 'object' && asset !== null && 'uri' in asset) return String(asset.uri);
+  const { Asset } = await import('expo-asset');
+  return Asset.fromModule(asset as number).uri;
 }
 
 let openedFiles: Promise<IDBDatabase> | undefined;

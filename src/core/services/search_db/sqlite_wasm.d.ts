@@ -1,6 +1,6 @@
 // The parts of SQLite's own WebAssembly build (`@sqlite.org/sqlite-wasm`) the browser's search
 // database store uses; the package ships no types.
-declare module '@sqlite.org/sqlite-wasm' {
+declare module '@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs' {
   export interface SqliteWasmDb {
     readonly pointer: number;
     exec(options: {
@@ -38,6 +38,7 @@ declare module '@sqlite.org/sqlite-wasm' {
 }
 
 declare module '@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm' {
-  const address: string;
-  export default address;
+  // Metro's asset: an address, a source with one, or a number of the asset registry.
+  const asset: unknown;
+  export default asset;
 }
