@@ -10,13 +10,6 @@ const WINTER = { id: 3101, title: 'Larkspoon Magazin Winter 04/2026' };
 const SEARCH_DB = `GET /searchdb/${WINTER.id}_searchdb.sqlite`;
 const shareLink = (id, page) => `/?entity=magazine&id=${id}${page ? `&page=${page}` : ''}`;
 
-/** The page the reader's viewer has on screen, counted from 1. */
-const pageOnScreen = (page) =>
-  page.evaluate(() => {
-    const scroller = document.querySelector('[data-testid="magazine-pdf"]');
-    return scroller ? Math.round(scroller.scrollLeft / scroller.clientWidth) + 1 : 0;
-  });
-
 /** Waits until the reader shows `number` with its picture drawn. */
 async function onPage(page, number) {
   await page.waitForFunction(
@@ -173,7 +166,7 @@ test('an issue whose PDF is missing shows the error with a retry', async (t) => 
     })
     .waitFor();
   await visible(page, 'error-info-retry');
-  await visible(page, 'magazine-close-button');
+  await visible(page, 'app-bar-close-button');
   await screenshot('magazine_pdf_missing');
   await byTestId(page, 'error-info-retry').click();
   await visible(page, 'magazine-document-error');

@@ -77,7 +77,7 @@ describe('the magazine loader', () => {
     const page = screen.getByTestId('magazine-not-found');
     expect(within(page).getByText(tr('magazine_detail.error_loading_failed'))).toBeTruthy();
     expect(screen.queryByTestId('error-info-retry')).toBeNull();
-    await fireEvent.press(within(page).getByTestId('magazine-close-button'));
+    await fireEvent.press(within(page).getByTestId('app-bar-close-button'));
     expect(env.notes.popped).toEqual([1]);
     expect(env.notes.downloads).toEqual([]);
   });

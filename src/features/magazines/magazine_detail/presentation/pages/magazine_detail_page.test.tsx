@@ -2,7 +2,6 @@ import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
-import { Dimensions } from 'react-native';
 
 import { MediaDownloadError } from '@/core/services/media_download/media_download.types';
 import { base64Of } from '@/core/services/image_picker/image_data_url_text';
@@ -10,7 +9,6 @@ import { fakePageImage, type FakePdfScript } from '@/core/services/pdf/testing/f
 import { ColorValues } from '@/core/style/design_values';
 import { captureLogs } from '@/core/util/logger';
 import { flush } from '@/core/util/testing/flush';
-import type { MagazineBookmark } from '@/features/magazines/magazine_core/domain/entities/magazine_bookmark';
 import { magazineMetaItem } from '@/features/magazines/magazine_core/presentation/bloc/recent_magazines/magazine_meta_item';
 import { RecentMagazinesState } from '@/features/magazines/magazine_core/presentation/bloc/recent_magazines/recent_magazines_state';
 import { openedAt, swipeTo } from '../testing/fake_pdf_paged_view';
@@ -18,6 +16,10 @@ import {
   kPdfBytes,
   kPdfUrl,
   magazineFixture,
+  barOf,
+  bookmarkOf,
+  mockScreenWidth,
+  pageOnScreen,
   readerEnv,
   type ReaderEnv,
   type ReaderEnvOptions,
@@ -36,9 +38,7 @@ beforeEach(() => {
   now = 1_000_000;
   width = 390;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  jest
-    .spyOn(Dimensions, 'get')
-    .mockImplementation(() => ({ width, height: 844, scale: 1, fontScale: 1 }));
+  mockScreenWidth(() => width);
 });
 afterEach(async () => {
   await env?.close();
@@ -60,10 +60,7 @@ async function open(
   return env.openReader(props);
 }
 
-const barOf = (testID: string) =>
-  screen.getByTestId(testID, { includeHiddenElements: true }).props.pointerEvents;
 const barsShown = () => [barOf('magazine-app-bar'), barOf('magazine-bottom-bar')];
-const pageOnScreen = () => screen.getByTestId('magazine-pdf-page').props.children;
 // Icons are decoration, left out by the default queries.
 const bookmarkIcon = (testID: string) =>
   screen.getByTestId(testID, { includeHiddenElements: true });
@@ -160,7 +157,7 @@ describe("the reader's document", () => {
       await open({}, {}, (env) => env.answerPdf(failure, kPdfBytes));
       const error = screen.getByTestId('magazine-document-error');
       expect(within(error).getByText(tr('magazines.open_document_error'))).toBeTruthy();
-      expect(within(error).getByTestId('magazine-close-button')).toBeTruthy();
+      expect(within(error).getByTestId('app-bar-close-button')).toBeTruthy();
       // Long lines are wrapped.
       const logged = logs.lines.map((line) => line.replace('[MagazineDetailPage] ', '')).join('');
       expect(logged).toContain('https://api.larkspoon.test/magazines/5.pdf');
@@ -236,14 +233,6 @@ describe("the reader's document", () => {
   });
 });
 
-const bookmarkOf = (page: number, magazineId = 5): MagazineBookmark => ({
-  magazineId,
-  page,
-  addedAt: new Date(2026, 11, 20),
-  magazineTitle: 'Larkspoon Magazin 03/2024',
-  thumbnailBase64: null,
-  description: null,
-});
 const pageChanges = () => env.notes.analytics.filter(([name]) => name === 'magazine_page_changed');
 
 describe("the reader's bars", () => {

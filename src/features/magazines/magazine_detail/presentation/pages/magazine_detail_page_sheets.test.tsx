@@ -2,13 +2,21 @@ import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { flush } from '@/core/util/testing/flush';
-import type { MagazineBookmark } from '@/features/magazines/magazine_core/domain/entities/magazine_bookmark';
 import { MagazineBookmarksEvent } from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_event';
+import type { MagazineBookmark } from '@/features/magazines/magazine_core/domain/entities/magazine_bookmark';
 import { searchDbBytes } from '@/features/magazines/magazine_detail/domain/use_cases/testing/magazine_search_env';
-import { readerEnv, type ReaderEnv, type ReaderEnvOptions } from '../testing/magazine_reader_env';
+import {
+  barOf,
+  bookmarkOf,
+  mockScreenWidth,
+  pageOnScreen,
+  readerEnv,
+  type ReaderEnv,
+  type ReaderEnvOptions,
+} from '../testing/magazine_reader_env';
 
 jest.mock('@/core/services/pdf/pdf_paged_view', () =>
   jest.requireActual('../testing/fake_pdf_paged_view'),
@@ -18,9 +26,7 @@ let env: ReaderEnv;
 let width: number;
 beforeEach(() => {
   width = 390;
-  jest
-    .spyOn(Dimensions, 'get')
-    .mockImplementation(() => ({ width, height: 844, scale: 1, fontScale: 1 }));
+  mockScreenWidth(() => width);
 });
 afterEach(async () => {
   await env?.close();
@@ -28,9 +34,6 @@ afterEach(async () => {
 });
 
 const settle = (ms = 10) => act(() => flush(ms));
-const pageOnScreen = () => screen.getByTestId('magazine-pdf-page').props.children;
-const barOf = (testID: string) =>
-  screen.getByTestId(testID, { includeHiddenElements: true }).props.pointerEvents;
 
 async function open(options: ReaderEnvOptions = {}, bookmarks: readonly MagazineBookmark[] = []) {
   env = await readerEnv(options);
@@ -40,15 +43,6 @@ async function open(options: ReaderEnvOptions = {}, bookmarks: readonly Magazine
   }
   await env.openReader();
 }
-
-const bookmarkOf = (page: number, magazineId = 5): MagazineBookmark => ({
-  magazineId,
-  page,
-  addedAt: new Date(2026, 11, 20),
-  magazineTitle: 'Larkspoon Magazin 03/2024',
-  thumbnailBase64: null,
-  description: null,
-});
 
 describe('the thumbnails sheet', () => {
   it('shows every page in three columns on 90 % of the screen, and jumps about 300 ms after it closed', async () => {

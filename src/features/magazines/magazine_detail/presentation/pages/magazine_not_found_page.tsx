@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBarCloseButton } from '@/core/presentation/widgets/buttons/app_bar_close_button';
 import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
-import { MagazineCloseButton } from '../widgets/magazine_close_button';
+import { ColorValues } from '@/core/style/design_values';
 
 /**
  * The reader's error page: a white bar with the close cross above the error. Without `onRetry`
@@ -22,7 +23,7 @@ export function MagazineNotFoundPage({
   return (
     <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <MagazineCloseButton />
+        <AppBarCloseButton color={ColorValues.accent} />
       </View>
       <ErrorInfoWidget
         iconSpacing={15}

@@ -4,12 +4,13 @@
 // routes. Import the kit's test environment first, and mock the paged viewer with
 // `fake_pdf_paged_view.tsx`.
 import { NavigationContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { left, right, type Either } from 'fp-ts/Either';
 import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/core/domain/entities/user';
@@ -38,6 +39,7 @@ import { VibrationService } from '@/core/services/vibration/vibration_service';
 import { BlocProvider } from '@/core/state';
 import { flush } from '@/core/util/testing/flush';
 import { Magazine } from '@/features/magazines/magazine_core/domain/entities/magazine';
+import type { MagazineBookmark } from '@/features/magazines/magazine_core/domain/entities/magazine_bookmark';
 import { MagazineBookmarksBloc } from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_bloc';
 import { MagazineBookmarksEvent } from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_event';
 import { RecentMagazinesBloc } from '@/features/magazines/magazine_core/presentation/bloc/recent_magazines/recent_magazines_bloc';
@@ -264,6 +266,30 @@ export async function readerEnv({
   };
 }
 export type ReaderEnv = Awaited<ReturnType<typeof readerEnv>>;
+
+/** The window is `width()` wide and 844 high for the views under test; call in `beforeEach`. */
+export function mockScreenWidth(width: () => number): void {
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockImplementation(() => ({ width: width(), height: 844, scale: 1, fontScale: 1 }));
+}
+
+/** The page the viewer has on screen. */
+export const pageOnScreen = () => screen.getByTestId('magazine-pdf-page').props.children;
+
+/** Whether one of the bars takes taps ('box-none') or is hidden ('none'). */
+export const barOf = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props.pointerEvents;
+
+/** A bookmark of issue 5 (unless told) without a picture. */
+export const bookmarkOf = (page: number, magazineId = 5): MagazineBookmark => ({
+  magazineId,
+  page,
+  addedAt: new Date(2026, 11, 20),
+  magazineTitle: 'Larkspoon Magazin 03/2024',
+  thumbnailBase64: null,
+  description: null,
+});
 
 const kMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

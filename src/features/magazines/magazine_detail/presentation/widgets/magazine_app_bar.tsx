@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { CustomTextFormField } from '@/core/presentation/widgets/inputs/custom_text_form_field';
 import { useCloseRoute } from '@/core/presentation/widgets/navigation/use_close_route';
 import { ShrinkToFitText } from '@/core/presentation/widgets/text/shrink_to_fit_text';
@@ -12,6 +11,7 @@ import type { Magazine } from '@/features/magazines/magazine_core/domain/entitie
 import { MagazineBookmarksBloc } from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_bloc';
 import { MagazinePageCubit } from '../bloc/magazine_page/magazine_page_cubit';
 import { magazineTitleWithIssue } from '../pages/magazine_reader_texts';
+import { MagazineBarButton } from './magazine_bar_button';
 import { MagazineBarSlide } from './magazine_bar_slide';
 
 export interface MagazineAppBarProps {
@@ -45,20 +45,16 @@ function TitleRow({
   onOpenSearch,
   onToggleBookmark,
 }: MagazineAppBarProps) {
-  const { t } = useTranslation();
   const close = useCloseRoute();
   return (
     <View style={styles.row}>
-      <Pressable
+      <MagazineBarButton
         testID="magazine-back-button"
-        accessibilityRole="button"
-        accessibilityLabel={t('general.back')}
-        hitSlop={8}
+        label="general.back"
+        icon="arrow_back"
         onPress={close}
         style={styles.leading}
-      >
-        <AppIcon name="arrow_back" size={24} color={ColorValues.black} />
-      </Pressable>
+      />
       <View style={styles.title}>
         <ShrinkToFitText
           testID="magazine-app-bar-title"
@@ -70,16 +66,13 @@ function TitleRow({
         </ShrinkToFitText>
       </View>
       {isSearchAvailable ? (
-        <Pressable
+        <MagazineBarButton
           testID="magazine-search-button"
-          accessibilityRole="button"
-          accessibilityLabel={t('magazines.open_search')}
-          hitSlop={8}
+          label="magazines.open_search"
+          icon="search_tab_icon"
           onPress={onOpenSearch}
           style={styles.action}
-        >
-          <AppIcon name="search_tab_icon" size={24} color={ColorValues.black} />
-        </Pressable>
+        />
       ) : null}
       <BookmarkButton magazineId={magazine.id} onPress={onToggleBookmark} />
     </View>
@@ -88,7 +81,6 @@ function TitleRow({
 
 /** Filled in the accent colour while the page on screen is bookmarked. */
 function BookmarkButton({ magazineId, onPress }: { magazineId: number; onPress: () => void }) {
-  const { t } = useTranslation();
   const page = useBlocState(useBloc(MagazinePageCubit), (state) => state.currentPage);
   const bookmarks = useMaybeBloc(MagazineBookmarksBloc);
   const bookmarked = useBlocSelector(
@@ -96,22 +88,15 @@ function BookmarkButton({ magazineId, onPress }: { magazineId: number; onPress: 
     () => bookmarks?.isBookmarked(magazineId, page) ?? false,
   );
   return (
-    <Pressable
+    <MagazineBarButton
       testID="magazine-bookmark-button"
-      accessibilityRole="button"
-      accessibilityLabel={t('magazines.toggle_bookmark')}
-      accessibilityState={{ selected: bookmarked }}
-      hitSlop={8}
+      label="magazines.toggle_bookmark"
+      icon={bookmarked ? 'bookmark_filled_icon' : 'bookmark_icon'}
+      color={bookmarked ? ColorValues.accent : ColorValues.black}
+      iconTestID={bookmarked ? 'magazine-bookmark-filled' : 'magazine-bookmark-empty'}
       onPress={onPress}
       style={styles.action}
-    >
-      <AppIcon
-        testID={bookmarked ? 'magazine-bookmark-filled' : 'magazine-bookmark-empty'}
-        name={bookmarked ? 'bookmark_filled_icon' : 'bookmark_icon'}
-        size={24}
-        color={bookmarked ? ColorValues.accent : ColorValues.black}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -128,16 +113,13 @@ function SearchRow({ onQueryChanged, onCloseSearch }: MagazineAppBarProps) {
           onChanged={onQueryChanged}
         />
       </View>
-      <Pressable
+      <MagazineBarButton
         testID="magazine-close-search-button"
-        accessibilityRole="button"
-        accessibilityLabel={t('magazines.close_search')}
-        hitSlop={8}
+        label="magazines.close_search"
+        icon="close"
         onPress={onCloseSearch}
         style={styles.action}
-      >
-        <AppIcon name="close" size={24} color={ColorValues.black} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,11 +1,9 @@
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShareButton } from '@/core/presentation/widgets/buttons/share_button';
-import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import type { AppIconName } from '@/core/presentation/widgets/icons/app_icons';
 import { ColorValues } from '@/core/style/design_values';
+import { MagazineBarButton } from './magazine_bar_button';
 import { MagazineBarSlide } from './magazine_bar_slide';
 
 export interface MagazineBottomBarProps {
@@ -26,48 +24,25 @@ export function MagazineBottomBar({
   return (
     <MagazineBarSlide isShown={isShown} direction={1} testID="magazine-bottom-bar">
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <BarButton
+        <MagazineBarButton
           testID="magazine-thumbnails-button"
           label="magazines.show_thumbnails"
           icon="thumbnail_browser_icon"
           onPress={onShowThumbnails}
+          style={styles.cell}
         />
-        <BarButton
+        <MagazineBarButton
           testID="magazine-bookmarks-button"
           label="magazines.show_bookmarks"
           icon="bookmarks_list_icon"
           onPress={onShowBookmarks}
+          style={styles.cell}
         />
         <View style={styles.cell}>
           <ShareButton onTap={onShare} />
         </View>
       </View>
     </MagazineBarSlide>
-  );
-}
-
-function BarButton({
-  testID,
-  label,
-  icon,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  icon: AppIconName;
-  onPress: () => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t(label)}
-      onPress={onPress}
-      style={styles.cell}
-    >
-      <AppIcon name={icon} size={24} color={ColorValues.black} />
-    </Pressable>
   );
 }
 
