@@ -1,18 +1,10 @@
 import { fromByteArray } from 'base64-js';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { PagedViewWaiting } from './paged_view_waiting';
 import type { PdfDocument, PdfPagedViewProps } from './pdf_engine.types';
-import { fitPage, usePagedDocument } from './use_paged_document';
+import { fitPage, usePageBox, usePagedDocument } from './use_paged_document';
 
 /**
  * The devices' paged viewer over any engine: one page per screen in a horizontal list that snaps
@@ -21,25 +13,20 @@ import { fitPage, usePagedDocument } from './use_paged_document';
 export function PdfPagedView(props: PdfPagedViewProps) {
   const { onTap, placeholder, testID = 'pdf-paged-view' } = props;
   const list = useRef<FlatList<number>>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const { box, onLayout } = usePageBox();
   const scrollTo = useCallback((page: number) => {
     list.current?.scrollToIndex({ index: page - 1, animated: false });
   }, []);
-  const { opened, page, showing } = usePagedDocument(props, scrollTo);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== box.width || height !== box.height) setBox({ width, height });
-  };
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (box.width > 0) showing(Math.round(event.nativeEvent.contentOffset.x / box.width));
-  };
+  const { opened, page, onScrolled } = usePagedDocument(props, scrollTo);
 
   if (opened.state !== 'loaded' || box.width === 0) {
     return (
-      <View testID={testID} style={styles.fill} onLayout={onLayout}>
-        {opened.state === 'loading' ? placeholder : null}
-      </View>
+      <PagedViewWaiting
+        opened={opened}
+        placeholder={placeholder}
+        testID={testID}
+        onLayout={onLayout}
+      />
     );
   }
   const { document } = opened;
@@ -55,7 +42,7 @@ export function PdfPagedView(props: PdfPagedViewProps) {
       keyExtractor={String}
       initialScrollIndex={page - 1}
       getItemLayout={(_, index) => ({ length: box.width, offset: box.width * index, index })}
-      onMomentumScrollEnd={onScrollEnd}
+      onMomentumScrollEnd={onScrolled}
       onLayout={onLayout}
       windowSize={3}
       renderItem={({ item }) => (

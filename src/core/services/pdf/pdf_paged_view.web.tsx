@@ -1,17 +1,10 @@
 import { createElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { PagedViewWaiting } from './paged_view_waiting';
 import type { PdfDocument, PdfPagedViewProps } from './pdf_engine.types';
 import { WebPdfDocument } from './pdf_engine.web';
-import { fitPage, usePagedDocument } from './use_paged_document';
+import { fitPage, usePageBox, usePagedDocument } from './use_paged_document';
 
 /**
  * The browser's paged viewer: one page per screen in a horizontal scroller that snaps to pages;
@@ -20,11 +13,11 @@ import { fitPage, usePagedDocument } from './use_paged_document';
 export function PdfPagedView(props: PdfPagedViewProps) {
   const { onTap, placeholder, testID = 'pdf-paged-view' } = props;
   const scroller = useRef<ScrollView>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const { box, onLayout } = usePageBox();
   const scrollTo = (page: number) => {
     scroller.current?.scrollTo({ x: (page - 1) * box.width, animated: false });
   };
-  const { opened, page, showing } = usePagedDocument(props, scrollTo);
+  const { opened, page, onScrolled } = usePagedDocument(props, scrollTo);
   const placeCurrentPage = useEffectEvent(() => scrollTo(page));
 
   // Keeps the page on screen where it was when the size changes (and places the initial page).
@@ -33,19 +26,14 @@ export function PdfPagedView(props: PdfPagedViewProps) {
     if (loaded && box.width > 0) placeCurrentPage();
   }, [loaded, box.width]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== box.width || height !== box.height) setBox({ width, height });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (box.width > 0) showing(Math.round(event.nativeEvent.contentOffset.x / box.width));
-  };
-
   if (opened.state !== 'loaded') {
     return (
-      <View testID={testID} style={styles.fill} onLayout={onLayout}>
-        {opened.state === 'loading' ? placeholder : null}
-      </View>
+      <PagedViewWaiting
+        opened={opened}
+        placeholder={placeholder}
+        testID={testID}
+        onLayout={onLayout}
+      />
     );
   }
   const { document } = opened;
@@ -58,7 +46,7 @@ export function PdfPagedView(props: PdfPagedViewProps) {
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={onScroll}
+      onScroll={onScrolled}
       onLayout={onLayout}
     >
       {Array.from({ length: document.pageCount }, (_, index) => (

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { PdfDocument, PdfPagedViewProps } from './pdf_engine.types';
 
@@ -67,15 +68,17 @@ export function usePagedDocument(
     changed(page);
   }, [page, pageCount]);
 
-  /** The viewer scrolled to show `index` (from 0). */
-  const showing = useCallback(
-    (index: number) => {
-      if (pageCount > 0) setPage(clamp(index + 1, pageCount));
+  /** The viewer scrolled: the page most on screen is the page shown. */
+  const onScrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { width } = event.nativeEvent.layoutMeasurement;
+      if (pageCount === 0 || width <= 0) return;
+      setPage(clamp(Math.round(event.nativeEvent.contentOffset.x / width) + 1, pageCount));
     },
     [pageCount],
   );
 
-  return { opened, page, showing };
+  return { opened, page, onScrolled };
 }
 
 function clamp(page: number, pageCount: number): number {
@@ -89,4 +92,14 @@ export function fitPage(
 ) {
   const scale = Math.min(box.width / pageSize.width, box.height / pageSize.height);
   return { width: pageSize.width * scale, height: pageSize.height * scale };
+}
+
+/** The viewer's size, from its layout: each page takes all of it. */
+export function usePageBox() {
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox((now) => (now.width === width && now.height === height ? now : { width, height }));
+  };
+  return { box, onLayout };
 }

@@ -3,6 +3,8 @@ import type {
   MediaDownloadOptions,
 } from '@/core/services/media_download/media_download.types';
 
+import type { SearchDb, SearchDbStore } from './search_db_store.types';
+
 /** The file operations a store needs under its databases directory (names, not paths). */
 export interface DbFiles {
   exists(name: string): Promise<boolean>;
@@ -55,3 +57,29 @@ export async function downloadDbFile(
 export const kTrustedSchemaOff = 'PRAGMA trusted_schema = OFF';
 /** Where a driver cannot open read-only: no statement may change the database. */
 export const kQueryOnly = 'PRAGMA query_only = ON';
+
+/**
+ * What every store does the same over its own files: whether a file is there, the download
+ * through the media download to a part renamed when complete, deleting.
+ */
+export abstract class FileSearchDbStore implements SearchDbStore {
+  protected abstract readonly files: DbFiles;
+
+  constructor(protected readonly media: MediaDownload) {}
+
+  abstract databasesDirectory(): Promise<string>;
+
+  abstract openReadOnly(name: string): Promise<SearchDb>;
+
+  exists(name: string): Promise<boolean> {
+    return this.files.exists(name);
+  }
+
+  download(url: string, name: string, options?: MediaDownloadOptions): Promise<void> {
+    return downloadDbFile(this.media, this.files, url, name, options);
+  }
+
+  delete(name: string): Promise<void> {
+    return this.files.remove(name);
+  }
+}

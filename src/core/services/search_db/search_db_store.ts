@@ -1,14 +1,11 @@
 import { fromByteArray } from 'base64-js';
 
 import { createMediaDownload } from '@/core/services/media_download/media_download';
-import type {
-  MediaDownload,
-  MediaDownloadOptions,
-} from '@/core/services/media_download/media_download.types';
+import type { MediaDownload } from '@/core/services/media_download/media_download.types';
 
 import {
   checkedDbName,
-  downloadDbFile,
+  FileSearchDbStore,
   kQueryOnly,
   kTrustedSchemaOff,
   type DbFiles,
@@ -26,10 +23,11 @@ export function createSearchDbStore(media: MediaDownload = createMediaDownload()
   return new DeviceSearchDbStore(media);
 }
 
-class DeviceSearchDbStore implements SearchDbStore {
-  private readonly files: DbFiles;
+class DeviceSearchDbStore extends FileSearchDbStore {
+  protected readonly files: DbFiles;
 
-  constructor(private readonly media: MediaDownload) {
+  constructor(media: MediaDownload) {
+    super(media);
     const at = async (name: string) => `${await this.databasesDirectory()}/${checkedDbName(name)}`;
     this.files = {
       exists: async (name) => {
@@ -63,18 +61,6 @@ class DeviceSearchDbStore implements SearchDbStore {
     const info = await fs.getInfoAsync(uri);
     if (!info.exists) await fs.makeDirectoryAsync(uri, { intermediates: true });
     return uri;
-  }
-
-  exists(name: string): Promise<boolean> {
-    return this.files.exists(name);
-  }
-
-  download(url: string, name: string, options?: MediaDownloadOptions): Promise<void> {
-    return downloadDbFile(this.media, this.files, url, name, options);
-  }
-
-  delete(name: string): Promise<void> {
-    return this.files.remove(name);
   }
 
   async openReadOnly(name: string): Promise<SearchDb> {

@@ -1,12 +1,14 @@
 import type { Sqlite3, SqliteWasmDb } from '@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs';
 
 import { createMediaDownload } from '@/core/services/media_download/media_download';
-import type {
-  MediaDownload,
-  MediaDownloadOptions,
-} from '@/core/services/media_download/media_download.types';
+import type { MediaDownload } from '@/core/services/media_download/media_download.types';
 
-import { checkedDbName, downloadDbFile, kTrustedSchemaOff, type DbFiles } from './search_db_files';
+import {
+  checkedDbName,
+  FileSearchDbStore,
+  kTrustedSchemaOff,
+  type DbFiles,
+} from './search_db_files';
 import type { SearchDb, SearchDbStore, SqlRow, SqlValue } from './search_db_store.types';
 
 // The browser's store. Downloaded files are kept in IndexedDB under their names, where the next
@@ -22,8 +24,8 @@ export function createSearchDbStore(media: MediaDownload = createMediaDownload()
   return new BrowserSearchDbStore(media);
 }
 
-class BrowserSearchDbStore implements SearchDbStore {
-  private readonly files: DbFiles = {
+class BrowserSearchDbStore extends FileSearchDbStore {
+  protected readonly files: DbFiles = {
     exists: async (name) => (await request('readonly', (s) => s.count(checkedDbName(name)))) > 0,
     write: async (name, bytes) => {
       await request('readwrite', (s) => s.put(bytes, checkedDbName(name)));
@@ -52,23 +54,9 @@ class BrowserSearchDbStore implements SearchDbStore {
     },
   };
 
-  constructor(private readonly media: MediaDownload) {}
-
   async databasesDirectory(): Promise<string> {
     await filesDatabase();
     return `indexeddb:${kIndexedDbName}/${kStoreName}`;
-  }
-
-  exists(name: string): Promise<boolean> {
-    return this.files.exists(name);
-  }
-
-  download(url: string, name: string, options?: MediaDownloadOptions): Promise<void> {
-    return downloadDbFile(this.media, this.files, url, name, options);
-  }
-
-  delete(name: string): Promise<void> {
-    return this.files.remove(name);
   }
 
   async openReadOnly(name: string): Promise<SearchDb> {
@@ -124,12 +112,24 @@ let loadedSqlite: Promise<Sqlite3> | undefined;
 
 function sqlite(): Promise<Sqlite3> {
   loadedSqlite ??= (async () => {
-    const [{ default: init }, { default: wasm }] = await Promise.all([
-      import('@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs'),
-      import('@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm'),
-    ]);
-    const address = await assetAddress(wasm);
-    return init({ locateFile: () => address, print: () => undefined, printErr: () => undefined });
+    const { default: wasm } =
+      await import('@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm');
+    const address = new URL(await assetAddress(wasm), globalThis.location.href).href;
+    const answer = await fetch(address);
+    if (!answer.ok) throw new Error(`SQLite's WebAssembly file answered ${answer.status}`);
+    const wasmBinary = await answer.arrayBuffer();
+    // The module finds its files through `import.meta.url`, which Metro's web build reads from
+    // Expo's registry, empty there: it is pointed at the WebAssembly file while the module loads
+    // and starts. The file itself is handed over, so nothing else is fetched.
+    const registry = globalThis.__ExpoImportMetaRegistry;
+    globalThis.__ExpoImportMetaRegistry = { url: address };
+    try {
+      const { default: init } =
+        await import('@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs');
+      return await init({ wasmBinary, print: () => undefined, printErr: () => undefined });
+    } finally {
+      globalThis.__ExpoImportMetaRegistry = registry;
+    }
   })();
   loadedSqlite.catch(() => {
     loadedSqlite = undefined;

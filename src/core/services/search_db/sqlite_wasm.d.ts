@@ -31,7 +31,7 @@ declare module '@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs' {
     wasm: { allocFromTypedArray(bytes: Uint8Array): number; dealloc(pointer: number): void };
   }
   export default function sqlite3InitModule(options?: {
-    locateFile?: (file: string) => string;
+    wasmBinary?: ArrayBuffer;
     print?: (...args: unknown[]) => void;
     printErr?: (...args: unknown[]) => void;
   }): Promise<Sqlite3>;
@@ -42,3 +42,7 @@ declare module '@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm' {
   const asset: unknown;
   export default asset;
 }
+
+// Expo's stand-in for `import.meta` in Metro's builds.
+// eslint-disable-next-line no-var -- a global of the page is declared with var
+declare var __ExpoImportMetaRegistry: { readonly url: string | null } | undefined;

@@ -2,36 +2,29 @@ import Database from 'better-sqlite3';
 import { mkdir, rename, rm, stat, writeFile } from 'fs/promises';
 import path from 'path';
 
-import type {
-  MediaDownload,
-  MediaDownloadOptions,
-} from '@/core/services/media_download/media_download.types';
+import type { MediaDownload } from '@/core/services/media_download/media_download.types';
 import {
   checkedDbName,
-  downloadDbFile,
+  FileSearchDbStore,
   kTrustedSchemaOff,
   type DbFiles,
 } from '@/core/services/search_db/search_db_files';
-import type {
-  SearchDb,
-  SearchDbStore,
-  SqlRow,
-  SqlValue,
-} from '@/core/services/search_db/search_db_store.types';
+import type { SearchDb, SqlRow, SqlValue } from '@/core/services/search_db/search_db_store.types';
 
 /**
  * The store over better-sqlite3 in a directory of the test's, for tests under Node: the same
  * download, naming and opening rules as the app's store over expo-sqlite. `statements` records
  * every statement each opened database ran, in order.
  */
-export class NodeSearchDbStore implements SearchDbStore {
+export class NodeSearchDbStore extends FileSearchDbStore {
   readonly statements: string[] = [];
-  private readonly files: DbFiles;
+  protected readonly files: DbFiles;
 
   constructor(
     readonly directory: string,
-    private readonly media: MediaDownload,
+    media: MediaDownload,
   ) {
+    super(media);
     const at = (name: string) => path.join(directory, checkedDbName(name));
     this.files = {
       exists: async (name) => (await stat(at(name)).catch(() => null))?.isFile() ?? false,
@@ -47,18 +40,6 @@ export class NodeSearchDbStore implements SearchDbStore {
   async databasesDirectory(): Promise<string> {
     await mkdir(this.directory, { recursive: true });
     return this.directory;
-  }
-
-  exists(name: string): Promise<boolean> {
-    return this.files.exists(name);
-  }
-
-  download(url: string, name: string, options?: MediaDownloadOptions): Promise<void> {
-    return downloadDbFile(this.media, this.files, url, name, options);
-  }
-
-  delete(name: string): Promise<void> {
-    return this.files.remove(name);
   }
 
   async openReadOnly(name: string): Promise<SearchDb> {
