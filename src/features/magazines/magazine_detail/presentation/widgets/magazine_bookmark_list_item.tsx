@@ -69,13 +69,14 @@ export function MagazineBookmarkListItem({
 
 const styles = StyleSheet.create({
   tile: { flex: 1, alignSelf: 'stretch' },
-  pictureArea: { flex: 1, alignItems: 'flex-start' },
-  picture: { height: '100%', aspectRatio: kPageRatio, maxWidth: '100%', overflow: 'hidden' },
+  pictureArea: { flex: 1, alignItems: 'flex-start', overflow: 'hidden' },
+  // As wide as the tile, as high as a page of that width; the text below keeps the rest.
+  picture: { width: '100%', aspectRatio: kPageRatio, overflow: 'hidden' },
   noPicture: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   corner: { position: 'absolute', top: 0, right: 0 },
-  date: { color: '#D3D3D3' },
+  date: { color: '#D3D3D3', fontSize: 12, lineHeight: 18 },
 });
