@@ -192,8 +192,10 @@ describe("the reader's document", () => {
     await act(async () => swipeTo(4));
     now += 65_250;
     env.notes.analytics.length = 0;
+    env.notes.tracked.length = 0;
     await view.unmount();
     await settle();
+    expect(env.notes.tracked).toEqual(['Magazine Closed', 'magazine_closed']);
     expect(env.notes.performance).toEqual([
       [
         'Magazine Closed',
@@ -260,7 +262,9 @@ describe("the reader's bars", () => {
     );
     await act(async () => swipeTo(6));
     env.notes.analytics.length = 0;
+    env.notes.tracked.length = 0;
     await fireEvent.press(screen.getByTestId('share-button'));
+    expect(env.notes.tracked).toEqual(['magazine_shared', 'Magazine Shared']);
     expect([env.notes.analytics, env.notes.performance]).toEqual([
       [['magazine_shared', { id: 5, name: 'Larkspoon Magazin' }]],
       [

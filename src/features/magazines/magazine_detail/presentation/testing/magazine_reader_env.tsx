@@ -114,6 +114,8 @@ export async function readerEnv({
   const notes = {
     analytics: [] as unknown[][],
     performance: [] as unknown[][],
+    /** The names of the analytics and performance events, in the order sent. */
+    tracked: [] as string[],
     toasts: [] as string[],
     shares: [] as ShareParams[],
     vibrations: [] as string[],
@@ -171,10 +173,16 @@ export async function readerEnv({
     handleError: async (...error: unknown[]) => void notes.errors.push(error),
   } as unknown as ErrorService);
   serviceLocator.registerSingleton(AnalyticsService, {
-    trackEvent: (...event: unknown[]) => void notes.analytics.push(event),
+    trackEvent: (...event: unknown[]) => {
+      notes.analytics.push(event);
+      notes.tracked.push(String(event[0]));
+    },
   } as unknown as AnalyticsService);
   serviceLocator.registerSingleton(PerformanceTrackingService, {
-    trackEvent: (...event: unknown[]) => void notes.performance.push(event),
+    trackEvent: (...event: unknown[]) => {
+      notes.performance.push(event);
+      notes.tracked.push(String(event[0]));
+    },
   } as unknown as PerformanceTrackingService);
   serviceLocator.registerSingleton(ToastService, {
     showToast: (text: string) => void notes.toasts.push(text),
