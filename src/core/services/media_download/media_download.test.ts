@@ -169,6 +169,21 @@ describe('MediaDownload.fetchBytes', () => {
     expect(other.requests).toHaveLength(otherRequests);
   });
 
+  it("refuses the browser's redirect, whose target is hidden", async () => {
+    const opaque = {
+      type: 'opaqueredirect',
+      status: 0,
+      url: '',
+      headers: new Headers(),
+      body: null,
+    };
+    const { media } = download({ fetch: async () => opaque as unknown as Response });
+    expect(await failureOf(media.fetchBytes('/a.pdf?sig=1'))).toEqual({
+      type: 'refusedAddress',
+      address: `${api.origin}/a.pdf`,
+    });
+  });
+
   it('refuses a refused address without a request', async () => {
     const failure = await failureOf(download().media.fetchBytes(`${other.origin}/a.pdf`));
     expect(failure.type).toBe('refusedAddress');

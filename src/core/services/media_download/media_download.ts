@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { buildSettings } from '@/core/config/build_settings';
 import { logger } from '@/core/util/logger';
 
@@ -27,9 +25,9 @@ export interface MediaDownloadConfig {
   /** The fetch to use (the platform's by default). */
   readonly fetch?: typeof fetch;
   /**
-   * Whether the platform's fetch follows redirects itself and only tells where it ended (the
-   * browser: a redirect's target is hidden from pages). Otherwise each hop is checked before it
-   * is followed.
+   * For a fetch that cannot stop at a redirect and only tells where it ended: the end is checked
+   * then. By default each hop is checked before it is followed; the browser hides a redirect's
+   * target from the page, so there every redirect is refused.
    */
   readonly fetchFollowsRedirects?: boolean;
 }
@@ -76,7 +74,7 @@ class SafeMediaDownload implements MediaDownload {
   constructor(private readonly config: MediaDownloadConfig) {
     this.apiHost = hostOf(config.apiHost);
     this.allowedHosts = new Set(config.allowedHosts.map(hostOf).filter((host) => host !== ''));
-    this.fetchFollowsRedirects = config.fetchFollowsRedirects ?? Platform.OS === 'web';
+    this.fetchFollowsRedirects = config.fetchFollowsRedirects ?? false;
   }
 
   resolve(url: string): URL {
@@ -138,6 +136,7 @@ class SafeMediaDownload implements MediaDownload {
         return response;
       }
       if (response.type === 'opaqueredirect') {
+        // The browser's redirect, whose target a page cannot see.
         throw refused(current);
       }
       const location = response.headers.get('location');
