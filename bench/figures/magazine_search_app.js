@@ -106,8 +106,7 @@ async function run(context) {
       }
 
       await byTestId(page, 'magazine-close-search-button').click();
-      await byTestId(page, 'magazine-bookmark-empty').waitFor({ timeout: TIMEOUT_MS });
-      await byTestId(page, 'magazine-bookmark-button').click();
+      await byTestId(page, 'magazine-bookmark-button').click({ timeout: TIMEOUT_MS });
       const record = await page.waitForFunction(
         (prefix) => {
           const key = Object.keys(window.localStorage).find((one) => one.startsWith(prefix));

@@ -13,6 +13,16 @@ import { Thumbnail } from './thumbnail';
 export const kSearchResultTileHeight = 184;
 // A page's width to its height.
 const kPageRatio = 0.7072135785007072;
+const kPadding = 20;
+const kTitleSpacing = 10;
+// Line height to font size, as the kit's text styles have it.
+const kLineHeight = 1.5;
+
+/** How many whole snippet lines fit below the title: the tile shows no line cut in half. */
+function visibleLines(titleSize: number, snippetSize: number): number {
+  const free = kSearchResultTileHeight - 2 * kPadding - titleSize * kLineHeight - kTitleSpacing;
+  return Math.max(1, Math.floor(free / (snippetSize * kLineHeight)));
+}
 
 export interface MagazineSearchResultListItemProps {
   readonly result: MagazineSearchResult;
@@ -34,6 +44,7 @@ export const MagazineSearchResultListItem = memo(function MagazineSearchResultLi
   const title = t('magazines.search_result_page_title', { 0: result.page });
   const titleSize = dynamicPhoneOrTabletValue(17, 23);
   const snippetSize = dynamicPhoneOrTabletValue(13, 18);
+  const snippetLines = visibleLines(titleSize, snippetSize);
   return (
     <Pressable
       testID={`magazine-search-result-${result.page}`}
@@ -50,35 +61,41 @@ export const MagazineSearchResultListItem = memo(function MagazineSearchResultLi
           style={[
             TypographyValues.h3,
             styles.title,
-            { fontSize: titleSize, lineHeight: titleSize * 1.5 },
+            { fontSize: titleSize, lineHeight: titleSize * kLineHeight },
           ]}
           numberOfLines={1}
         >
           {title}
         </Text>
-        {snippets.map((snippet, index) => (
-          <Text
-            key={index}
-            testID="magazine-search-snippet"
-            style={[
-              TypographyValues.h3Inter,
-              { fontSize: snippetSize, lineHeight: snippetSize * 1.5 },
-            ]}
-          >
-            {snippet.chunks.map((chunk, part) => (
-              <Text
-                key={part}
-                style={
-                  chunk.isMatch
-                    ? [styles.match, { backgroundColor: ColorValues.accent }]
-                    : styles.plain
-                }
-              >
-                {TextChunk.textWithDots(chunk)}
-              </Text>
-            ))}
-          </Text>
-        ))}
+        <View
+          testID="magazine-search-snippets"
+          style={[styles.snippets, { maxHeight: snippetLines * snippetSize * kLineHeight }]}
+        >
+          {snippets.map((snippet, index) => (
+            <Text
+              key={index}
+              testID="magazine-search-snippet"
+              style={[
+                TypographyValues.h3Inter,
+                styles.snippet,
+                { fontSize: snippetSize, lineHeight: snippetSize * kLineHeight },
+              ]}
+            >
+              {snippet.chunks.map((chunk, part) => (
+                <Text
+                  key={part}
+                  style={
+                    chunk.isMatch
+                      ? [styles.match, { backgroundColor: ColorValues.accent }]
+                      : styles.plain
+                  }
+                >
+                  {TextChunk.textWithDots(chunk)}
+                </Text>
+              ))}
+            </Text>
+          ))}
+        </View>
       </View>
     </Pressable>
   );
@@ -96,8 +113,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: kSearchResultTileHeight * kPageRatio, height: kSearchResultTileHeight },
-  texts: { flex: 1, padding: 20, overflow: 'hidden' },
-  title: { marginBottom: 10 },
+  texts: { flex: 1, padding: kPadding, overflow: 'hidden' },
+  // The snippets run past the tile's foot and are cut there; nothing gives way to them.
+  title: { marginBottom: kTitleSpacing, flexShrink: 0 },
+  snippets: { overflow: 'hidden' },
+  snippet: { flexShrink: 0 },
   // The accent, a brand colour, is read when drawn.
   match: { fontWeight: '500' },
   plain: { backgroundColor: 'transparent', fontWeight: '400' },

@@ -123,11 +123,12 @@ describe('MagazineSearchResultsWidget', () => {
   });
 
   it.each([
-    ['a phone', 17, 13, Device.phone()],
-    ['a tablet', 23, 18, Device.tablet()],
+    // Below the title, whole lines only: five on a phone, three on a tablet.
+    ['a phone', 17, 13, 5 * 13 * 1.5, Device.phone()],
+    ['a tablet', 23, 18, 3 * 18 * 1.5, Device.tablet()],
   ])(
-    'on %s sets the title at %s points and the snippets at %s',
-    async (_name, title, snippet, device) => {
+    'on %s sets the title at %s points and the snippets at %s, %s high',
+    async (_name, title, snippet, snippetsHeight, device) => {
       devices().device = device;
       await show(MagazineSearchState.loadedResults(results.slice(1)));
       expect(
@@ -136,6 +137,9 @@ describe('MagazineSearchResultsWidget', () => {
       ).toBe(title);
       expect(flat(screen.getByTestId('magazine-search-snippet').props.style).fontSize).toBe(
         snippet,
+      );
+      expect(flat(screen.getByTestId('magazine-search-snippets').props.style).maxHeight).toBe(
+        snippetsHeight,
       );
     },
   );
