@@ -10,37 +10,6 @@ const WINTER = { id: 3101, title: 'Larkspoon Magazin Winter 04/2026' };
 const SEARCH_DB = `GET /searchdb/${WINTER.id}_searchdb.sqlite`;
 const shareLink = (id, page) => `/?entity=magazine&id=${id}${page ? `&page=${page}` : ''}`;
 
-/**
- * The runner sends a worker's service calls on to the worker's own service, which names its own
- * address in the issue's record and answers from there; the media download rightly takes files
- * only from the API host the app was built for. Here the record names the built address, and
- * the issue's files come from the worker's service under the address the app asked for.
- */
-async function keepMediaAddresses(page) {
-  const rule = process.env.E2E_SERVICE_REROUTE;
-  if (!rule) return;
-  const [from, to] = rule.split(' ');
-  const onward = (route) => route.fetch({ url: to + route.request().url().slice(from.length) });
-  await page.route(
-    (url) => url.origin === from && url.pathname.startsWith('/api/v1/app/magazin/'),
-    async (route) => {
-      const response = await onward(route);
-      const body = (await response.text()).split(to).join(from);
-      await route.fulfill({ response, body });
-    },
-  );
-  await page.route(
-    (url) => url.origin === from && /^\/(pdf|searchdb)\//.test(url.pathname),
-    async (route) => route.fulfill({ response: await onward(route) }),
-  );
-}
-
-/** Opens the app at the issue's share link, its files kept at their addresses. */
-async function openShared(page, id, number) {
-  await keepMediaAddresses(page);
-  await app.openApp(page, shareLink(id, number));
-}
-
 /** Waits until the reader shows `number` with its picture drawn. */
 async function onPage(page, number) {
   await page.waitForFunction(
@@ -76,7 +45,7 @@ test('a shared issue opens at its page, keeps a bookmark, jumps, searches, and k
   await app.service.reset();
   await app.service.setRemoteConfig({ featureInfo: { useOauth2: false } });
   const { page, pageErrors, screenshot } = await app.openPage(t);
-  await openShared(page, WINTER.id, 3);
+  await app.openApp(page, shareLink(WINTER.id, 3));
   await onPage(page, 3);
   await page.getByText(WINTER.title, { exact: true }).first().waitFor();
   await visible(page, 'magazine-thumbnails-button');
@@ -178,7 +147,7 @@ test('with OAuth2 and signed out, the bookmark asks to sign in for it', async (t
   await app.service.reset();
   await app.service.setRemoteConfig({ featureInfo: { useOauth2: true } });
   const { page, pageErrors } = await app.openPage(t);
-  await openShared(page, WINTER.id, 2);
+  await app.openApp(page, shareLink(WINTER.id, 2));
   await onPage(page, 2);
   await byTestId(page, 'magazine-bookmark-button').click();
   await visible(page, 'enter-email-page');
@@ -195,7 +164,7 @@ test('with OAuth2 and signed out, the bookmark asks to sign in for it', async (t
 test('an issue whose PDF is missing shows the error with a retry', async (t) => {
   await app.service.reset();
   const { page, pageErrors, screenshot } = await app.openPage(t);
-  await openShared(page, 3104);
+  await app.openApp(page, shareLink(3104));
   await visible(page, 'magazine-document-error');
   await page
     .getByText('Das Magazin ließ sich nicht öffnen. Bitte versuche es noch einmal.', {
