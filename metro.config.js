@@ -7,6 +7,9 @@ installSharedChunks();
 
 const config = getDefaultConfig(__dirname);
 
+// SQLite's WebAssembly build (the browser's search databases) is loaded as a file of its own.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);

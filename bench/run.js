@@ -28,6 +28,8 @@ const GROUPS = [
   require('./figures/recipe_page'),
   require('./figures/search'),
   require('./figures/search_app'),
+  require('./figures/magazine_search'),
+  require('./figures/magazine_search_app'),
   require('./figures/nutrition_plans'),
   require('./figures/shopping_list'),
   require('./figures/start_tab'),

@@ -174,6 +174,10 @@ async function main() {
         const service = await startLocalService({
           port,
           staticDir: options.dist,
+          // A worker's service names itself by the built address in its answers ("pdf_url",
+          // pictures), as the app only takes downloads from its own API host; the pages'
+          // calls to that address are sent on to it.
+          publicOrigin: port === servicePort ? undefined : new URL(built.serviceUrl).origin,
           log: process.env.E2E_SERVICE_LOG ? (line) => console.log(`[service] ${line}`) : undefined,
         });
         servers.push(service);

@@ -55,6 +55,7 @@ function createService({
   appOrigins,
   trackingKey = DEFAULT_TRACKING_KEY,
   tokenLifetimeSeconds = 3600,
+  publicOrigin,
   realtime = {},
   log = () => {},
 } = {}) {
@@ -108,7 +109,7 @@ function createService({
       params,
       query: url.searchParams,
       body: hasBody ? await readBody(req) : undefined,
-      origin: `http://${req.headers.host}`,
+      origin: publicOrigin || `http://${req.headers.host}`,
     });
     if (result && result.sent) return;
     sendJson(res, (result && result.status) || 200, result ? result.body : null);
@@ -137,7 +138,8 @@ function createService({
  * Starts the local service. Options: port (0 picks a free one), host (default 127.0.0.1),
  * staticDir (a web export to serve beside the endpoints), appOrigins (the web build's origins
  * that may call it; default any loopback origin), dataDir, trackingKey, tokenLifetimeSeconds,
- * realtime (options of the assistant's realtime server: answerDelayMs, answerStepMs, …), log.
+ * publicOrigin (the address its answers name it by, where the app reaches it under another one;
+ * default the request's host), realtime (options of the assistant's realtime server: answerDelayMs, answerStepMs, …), log.
  * Resolves to { url, port, server, service, close() }.
  */
 function startLocalService({ port = 0, host = '127.0.0.1', ...options } = {}) {

@@ -147,6 +147,7 @@ const routes = [
   ['GET', '/images/:name', getImage],
   ['GET', '/images/reviews/:name', getReviewImage],
   ['GET', '/pdf/:name', getPdf],
+  ['GET', '/searchdb/:name', magazines.getSearchDb],
 
   ['GET', '/__test__/events', listEvents],
   ['POST', '/__test__/remote-config', overrideRemoteConfig],
@@ -173,6 +174,14 @@ const routes = [
 
 // Paths under these prefixes belong to the service: an unknown one answers 404 JSON instead of
 // falling through to the web build.
-const SERVICE_PREFIXES = ['/api/', '/oauth2/', '/tracking/', '/images/', '/pdf/', '/__test__/'];
+const SERVICE_PREFIXES = [
+  '/api/',
+  '/oauth2/',
+  '/tracking/',
+  '/images/',
+  '/pdf/',
+  '/searchdb/',
+  '/__test__/',
+];
 
 module.exports = { routes, SERVICE_PREFIXES };

@@ -1,10 +1,13 @@
 // The magazine shelves and German sample issues. 3101 to 3103 are the issues the start page's
 // magazine list names, with its titles and issue numbers (3103 has no cover yet); the others show
-// an issue with a year only, one without number or year, and the e-book shelves. An issue's PDF
-// and search database have their addresses on this service but are not served yet.
+// an issue with a year only, one without number or year, and the e-book shelves. Each issue's
+// PDF (`GET /pdf/magazine-<id>.pdf`) and search database (`GET /searchdb/<id>_searchdb.sqlite`)
+// are made from the texts of lib/magazine_content.js; 3104's PDF answers 404, 3106 has no search
+// database, 3102's is FTS4 (the others FTS5), and 3101 names its database by a relative address.
 
 const { withOrigin } = require('../lib/data');
 const { HttpError } = require('../lib/http');
+const { magazinePdf, searchDatabase } = require('../lib/magazine_content');
 
 const picture = (name) => `{{origin}}/images/${name}.svg`;
 
@@ -25,16 +28,70 @@ const ISSUES = [
   [3106, 'Larkspoon Magazin Sommer', ['rote_gruetze'], 2, 2026],
 ];
 
+/** Issues whose PDF answers 404 / that have no search database / whose database is FTS4. */
+const WITHOUT_PDF = new Set([3104]);
+const WITHOUT_SEARCH_DB = new Set([3106]);
+const FTS4_SEARCH_DB = new Set([3102]);
+/** The issue whose search database is named by a path on the service, not a whole address. */
+const RELATIVE_SEARCH_DB = 3101;
+
 function issueBody([id, title, covers, issueNumber, issueYear]) {
+  const searchDb = `/searchdb/${id}_searchdb.sqlite`;
   return {
     id,
     ...(covers ? { header_images: covers.map(picture) } : {}),
     title,
-    pdf_url: `{{origin}}/magazines/${id}.pdf`,
-    searchdb_url: `{{origin}}/magazines/${id}_searchdb.sqlite`,
+    pdf_url: `{{origin}}/pdf/magazine-${id}.pdf`,
+    searchdb_url: id === RELATIVE_SEARCH_DB ? searchDb : `{{origin}}${searchDb}`,
     issue_number: issueNumber,
     issue_year: issueYear,
   };
+}
+
+function issueWithId(id) {
+  return ISSUES.find(([issueId]) => String(issueId) === String(id));
+}
+
+/** The label the cover prints: "04/2026", "2024" or none. */
+function issueLabel(issueNumber, issueYear) {
+  if (issueNumber > 0 && issueYear > 0)
+    return `${String(issueNumber).padStart(2, '0')}/${issueYear}`;
+  return issueYear > 0 ? String(issueYear) : '';
+}
+
+const pdfCache = new Map();
+const searchDbCache = new Map();
+
+/** The PDF of issue `id` as bytes, or null when it has none. */
+function magazinePdfOf(id) {
+  const issue = issueWithId(id);
+  if (!issue || WITHOUT_PDF.has(issue[0])) return null;
+  if (!pdfCache.has(issue[0])) {
+    const [, title, , issueNumber, issueYear] = issue;
+    pdfCache.set(issue[0], magazinePdf({ title, label: issueLabel(issueNumber, issueYear) }));
+  }
+  return pdfCache.get(issue[0]);
+}
+
+/** GET /searchdb/:name: "<id>_searchdb.sqlite" of an issue that has one. */
+function getSearchDb({ params, res }) {
+  const name = /^(\d+)_searchdb\.sqlite$/.exec(params.name);
+  const issue = name && issueWithId(name[1]);
+  if (!issue || WITHOUT_SEARCH_DB.has(issue[0])) {
+    throw new HttpError(404, 'not_found', 'No such search database.');
+  }
+  const [id, title] = issue;
+  if (!searchDbCache.has(id)) {
+    searchDbCache.set(id, searchDatabase({ title }, FTS4_SEARCH_DB.has(id) ? 'fts4' : 'fts5'));
+  }
+  const bytes = searchDbCache.get(id);
+  res.writeHead(200, {
+    'Content-Type': 'application/vnd.sqlite3',
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(bytes);
+  return { sent: true };
 }
 
 /** GET /api/v1/app/category/magazin */
@@ -44,9 +101,16 @@ function getMagazineCategories() {
 
 /** GET /api/v1/app/magazin/:id */
 function getMagazine({ params, origin }) {
-  const issue = ISSUES.find(([id]) => String(id) === params.id);
+  const issue = issueWithId(params.id);
   if (!issue) throw new HttpError(404, 'not_found', 'Diese Ausgabe gibt es nicht.');
   return { body: withOrigin(issueBody(issue), origin) };
 }
 
-module.exports = { getMagazineCategories, getMagazine, ISSUES, CATEGORIES };
+module.exports = {
+  getMagazineCategories,
+  getMagazine,
+  getSearchDb,
+  magazinePdfOf,
+  ISSUES,
+  CATEGORIES,
+};

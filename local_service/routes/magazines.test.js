@@ -3,7 +3,9 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { serviceUnderTest } = require('../testing/service_under_test');
+const Database = require('better-sqlite3');
 const { ITEM_LISTS } = require('./start_page');
+const { readPdf } = require('../testing/pdf_check');
 
 const API = '/api/v1/app';
 
@@ -36,10 +38,11 @@ describe('magazine endpoints', () => {
       assert.equal(json.title, item.title);
       assert.equal(json.issue_number, item.data?.issue_number ?? 0);
       assert.equal(json.issue_year, item.data?.issue_year ?? 0);
-      assert.equal(json.pdf_url, `${service.url}/magazines/${item.content_id}.pdf`);
+      assert.equal(json.pdf_url, `${service.url}/pdf/magazine-${item.content_id}.pdf`);
+      const searchDb = `/searchdb/${item.content_id}_searchdb.sqlite`;
       assert.equal(
         json.searchdb_url,
-        `${service.url}/magazines/${item.content_id}_searchdb.sqlite`,
+        item.content_id === 3101 ? searchDb : `${service.url}${searchDb}`,
       );
     }
     assert.equal('header_images' in (await get(`${API}/magazin/3103`)).json, false);
@@ -72,5 +75,107 @@ describe('magazine endpoints', () => {
     for (const id of ['1', '3100', 'abc']) {
       assert.equal((await get(`${API}/magazin/${id}`)).status, 404);
     }
+  });
+});
+
+describe('magazine files', () => {
+  const service = serviceUnderTest();
+  const API_ISSUE = (id) => service.get(`${API}/magazin/${id}`);
+  const bytesOf = async (address) => {
+    const answer = await fetch(new URL(address, service.url));
+    return {
+      status: answer.status,
+      type: answer.headers.get('content-type'),
+      bytes: Buffer.from(await answer.arrayBuffer()),
+    };
+  };
+  const pageOf = (pages, word) =>
+    pages.flatMap((lines, index) => (lines.join(' ').includes(word) ? [index + 1] : []));
+
+  it('serves the PDF of each issue at its pdf_url, the words on their pages, 404 for 3104', async () => {
+    for (let id = 3101; id <= 3106; id += 1) {
+      const { json } = await API_ISSUE(id);
+      const { status, type, bytes } = await bytesOf(json.pdf_url);
+      if (id === 3104) {
+        assert.equal(status, 404);
+        continue;
+      }
+      assert.equal(status, 200, json.pdf_url);
+      assert.equal(type, 'application/pdf');
+      assert.ok(bytes.length < 20_000, `${id}: ${bytes.length} bytes`);
+      const pages = readPdf(bytes);
+      assert.equal(pages.length, 6);
+      assert.ok(pages[0].includes(json.title), `${id} names itself on its cover`);
+      assert.deepEqual(pageOf(pages, 'Tomaten'), [2, 3, 5]);
+      assert.deepEqual(pageOf(pages, 'Tomatensuppe'), [3]);
+      assert.deepEqual(pageOf(pages, 'Nudeln'), [4]);
+      assert.deepEqual(pageOf(pages, 'Käse-Soße'), [5]);
+      assert.deepEqual(pageOf(pages, 'Crème brûlée'), [6]);
+    }
+    assert.match((await API_ISSUE(3101)).json.title, /Winter/);
+    assert.ok(readPdf((await bytesOf('/pdf/magazine-3101.pdf')).bytes)[0].includes('04/2026'));
+  });
+
+  it('draws one picture, on the cover only', async () => {
+    const text = (await bytesOf('/pdf/magazine-3101.pdf')).bytes.toString('latin1');
+    const streams = [...text.matchAll(/stream\n([\s\S]*?)\nendstream/g)].map(([, body]) => body);
+    assert.deepEqual(
+      streams.map((body) => / c\n/.test(body)),
+      [true, false, false, false, false, false],
+    );
+  });
+
+  it('serves the search databases at "searchdb_url": FTS4 for 3102, FTS5 else, none for 3106', async () => {
+    for (let id = 3101; id <= 3106; id += 1) {
+      const { json } = await API_ISSUE(id);
+      const { status, type, bytes } = await bytesOf(json.searchdb_url);
+      if (id === 3106) {
+        assert.equal(status, 404);
+        continue;
+      }
+      assert.equal(status, 200, json.searchdb_url);
+      assert.equal(type, 'application/vnd.sqlite3');
+      const database = new Database(bytes, { readonly: true });
+      try {
+        const [table] = database
+          .prepare("SELECT type, sql FROM sqlite_master WHERE name = 'pages'")
+          .all();
+        assert.match(
+          table.sql,
+          new RegExp(`USING ${id === 3102 ? 'fts4' : 'fts5'}\\(page, body\\)`, 'i'),
+        );
+        const views = database
+          .prepare("SELECT name FROM sqlite_master WHERE type IN ('view', 'trigger')")
+          .all();
+        assert.deepEqual(views, []);
+        const found = (query) =>
+          database
+            .prepare('SELECT page, typeof(page) AS type FROM pages WHERE pages MATCH ?')
+            .all(query);
+        assert.deepEqual(
+          found('tomaten'),
+          [2, 3, 5].map((page) => ({ page, type: 'integer' })),
+        );
+        assert.deepEqual(
+          found('nudeln').map(({ page }) => page),
+          [4],
+        );
+        const cover = database.prepare('SELECT body FROM pages WHERE page = 1').get();
+        assert.ok(cover.body.startsWith(json.title));
+      } finally {
+        database.close();
+      }
+    }
+  });
+
+  it('counts a search database request, and answers 404 for other names', async () => {
+    await fetch(`${service.url}/__test__/reset`, { method: 'POST' });
+    await bytesOf('/searchdb/3101_searchdb.sqlite');
+    const { json } = await service.get('/__test__/requests');
+    assert.deepEqual(json.requests, ['GET /searchdb/3101_searchdb.sqlite']);
+    for (const name of ['3199_searchdb.sqlite', '3101.sqlite', '..%2F3101_searchdb.sqlite']) {
+      assert.equal((await bytesOf(`/searchdb/${name}`)).status, 404, name);
+    }
+    assert.equal((await bytesOf('/pdf/magazine-3199.pdf')).status, 404);
   });
 });

@@ -12,6 +12,12 @@ function list(value: string | undefined): string[] {
     .map((part) => part.trim());
 }
 
+/** A positive number, or the fallback when the setting is empty or no positive number. */
+function positive(value: string | undefined, fallback: number): number {
+  const number = Number(read(value));
+  return read(value) !== '' && Number.isFinite(number) && number > 0 ? number : fallback;
+}
+
 export interface RemoteProjectOptions {
   readonly apiKey: string;
   readonly appId: string;
@@ -62,4 +68,11 @@ export const buildSettings = {
    * empty in every other build, where nothing leaves the device.
    */
   analyticsRecordUrl: read(process.env.EXPO_PUBLIC_ANALYTICS_RECORD_URL),
+  /**
+   * Hosts (with a port where not 443) besides the API host that downloaded content (magazine
+   * PDFs, search databases) may come from, over https; empty by default.
+   */
+  mediaHosts: list(process.env.EXPO_PUBLIC_MEDIA_HOSTS).filter((host) => host !== ''),
+  /** The size cap of one downloaded file, in MB (default 150). */
+  mediaMaxMegabytes: positive(process.env.EXPO_PUBLIC_MEDIA_MAX_MB, 150),
 };

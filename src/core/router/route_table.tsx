@@ -229,6 +229,11 @@ const firstStartPages: FirstStartPages = {
       )
     ).showRecipeOfWeekModal(router, bottomLayer, consume),
 };
+const MagazineDetailLoader = lazyPage(() =>
+  import('@/features/magazines/magazine_detail/presentation/pages/magazine_detail_loader').then(
+    (m) => m.MagazineDetailLoader,
+  ),
+);
 const MyKitchenPage = lazyPage(() =>
   import('@/features/my_recipes/presentation/pages/my_kitchen_page').then((m) => m.MyKitchenPage),
 );
@@ -550,15 +555,16 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<MagazineDetailRouteArgs>('MagazineDetailRoute', {
     path: 'magazine-detail',
-    build: (args) =>
-      placeholder('MagazineDetailLoader', {
-        magazineId: args.magazineId,
-        initialPage: args.initialPage,
-        initialImageUrl: args.initialImageUrl,
-        heroKey: args.heroKey,
-        initialCoverThumbnailBase: args.initialCoverThumbnailBase,
-        categoryForTracking: args.categoryForTracking,
-      }),
+    build: (args) => (
+      <MagazineDetailLoader
+        magazineId={args.magazineId}
+        initialPage={args.initialPage ?? undefined}
+        initialImageUrl={args.initialImageUrl ?? undefined}
+        heroKey={args.heroKey ?? undefined}
+        initialCoverThumbnailBase={args.initialCoverThumbnailBase ?? undefined}
+        categoryForTracking={args.categoryForTracking ?? undefined}
+      />
+    ),
   }),
   argsPage<MagazineCategoryRouteArgs>('MagazineCategoryRoute', {
     build: (args) => placeholder('MagazineCategoryLoader', { title: args.title }),

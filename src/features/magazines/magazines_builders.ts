@@ -46,8 +46,9 @@ import {
 /**
  * Magazines. Built at start: the data sources, the repository and the use cases of the app-wide
  * bookmarks and recent issues. Only the overview and the reader use the shelves, the issues and
- * the clean-up of old PDF files: their builders are in `magazines_later_builders.ts`. The reader,
- * its search and its downloads are not built yet.
+ * the clean-up of old PDF files, and the reader its state holder and the search's use cases:
+ * their builders are in `magazines_later_builders.ts`. The overview's holder and the stored
+ * issues are not built yet.
  */
 export const magazinesBuilders: BuilderModule = ({ provide, later, notBuiltYet }, locator) => {
   const get = locator.get.bind(locator);
@@ -91,13 +92,17 @@ export const magazinesBuilders: BuilderModule = ({ provide, later, notBuiltYet }
         updateRecentMagazines: get(UpdateRecentMagazinesUCToken),
       }),
   );
-  later('GetMagazineCategoriesUC', 'GetMagazineWithIdUC', 'DeleteStordMagazinesUC');
-  notBuiltYet(
-    'DownloadAndStoreMagazineUC',
+  later(
+    'GetMagazineCategoriesUC',
+    'GetMagazineWithIdUC',
+    'DeleteStordMagazinesUC',
+    'MagazineDetailBloc',
     'ExecuteMagazineSearchUC',
     'GetDbFileForMagazineUC',
+  );
+  notBuiltYet(
+    'DownloadAndStoreMagazineUC',
     'GetStoredMagazineUC',
-    'MagazineDetailBloc',
     'MagazineOverviewBloc',
   );
 };

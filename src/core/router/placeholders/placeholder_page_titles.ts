@@ -15,7 +15,6 @@ export const placeholderPageTitles = {
   ArticleDetailLoader: 'placeholder.pages.article_detail_loader',
   ArticleOverviewLoader: 'placeholder.pages.article_overview_loader',
   DataPrivacySettingsPage: 'placeholder.pages.data_privacy_settings_page',
-  MagazineDetailLoader: 'placeholder.pages.magazine_detail_loader',
   MagazineCategoryLoader: 'placeholder.pages.magazine_category_loader',
   VideoDetailLoader: 'placeholder.pages.video_detail_loader',
   RecipeCreationPageWrapper: 'placeholder.pages.recipe_creation_page_wrapper',

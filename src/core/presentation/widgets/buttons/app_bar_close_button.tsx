@@ -4,8 +4,8 @@ import { Pressable } from 'react-native';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { useCloseRoute } from '@/core/presentation/widgets/navigation/use_close_route';
 
-/** A black cross for app bars that closes the current route when it can be closed. */
-export function AppBarCloseButton() {
+/** A cross for app bars (black unless told) that closes the current route when it can be closed. */
+export function AppBarCloseButton({ color = '#000000' }: { readonly color?: string }) {
   const { t } = useTranslation();
   const close = useCloseRoute();
   return (
@@ -17,7 +17,7 @@ export function AppBarCloseButton() {
       onPress={close}
       style={{ padding: 8 }}
     >
-      <AppIcon name="close" size={24} color="#000000" />
+      <AppIcon name="close" size={24} color={color} />
     </Pressable>
   );
 }

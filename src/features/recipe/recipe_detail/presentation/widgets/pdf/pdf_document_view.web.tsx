@@ -3,22 +3,17 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { PdfDocumentViewProps } from './pdf_document_view.types';
 
+import {
+  kSafeDocumentOptions,
+  pdfJs,
+  type PdfJs,
+  type PdfJsDocument,
+} from '@/core/services/pdf/pdfjs_loader';
+
 // The browser build draws the document with PDF.js onto canvases: only the pages' pictures,
-// no form, annotation or script layer (XFA forms off), so nothing of a PDF's own code runs. PDF.js comes in its own chunk, loaded when the first document is shown.
+// no form, annotation or script layer (XFA forms off), so nothing of a PDF's own code runs.
 
-type PdfJs = typeof import('pdfjs-dist');
-type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
-
-let loadedPdfJs: Promise<PdfJs> | undefined;
-
-/** PDF.js with its worker code on the page's own thread (one chunk, no worker address). */
-function pdfJs(): Promise<PdfJs> {
-  loadedPdfJs ??= (async () => {
-    await import('pdfjs-dist/build/pdf.worker.min.mjs');
-    return import('pdfjs-dist/build/pdf.min.mjs') as Promise<PdfJs>;
-  })();
-  return loadedPdfJs;
-}
+type PdfDocument = PdfJsDocument;
 
 const kMaxPageWidth = 900;
 
@@ -36,7 +31,7 @@ export function PdfDocumentView({ url, loading, error }: PdfDocumentViewProps) {
         // request for the whole file: ranges would ask the service for a preflight.
         task = pdfjs.getDocument({
           url,
-          enableXfa: false,
+          ...kSafeDocumentOptions,
           withCredentials: false,
           disableRange: true,
           disableStream: true,
