@@ -1,6 +1,7 @@
 // What a cook can do with one inspiration teaser: open its recipe, plan it, put it into a
 // cookbook and like it. Cookbook and like wait for the teaser's recipe; the plan uses the item's
 // id until the recipe is there.
+import { loadLater } from '@/app_shell/later_views_loading';
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { NavigationService, type NavigationContext } from '@/core/router/navigation_service';
@@ -12,7 +13,6 @@ import {
   CookbooksEvent,
   type CookbooksBloc,
 } from '@/features/cookbooks/presentation/bloc/cookbooks_bloc';
-import { showAddToCookbookSheet } from '@/features/cookbooks/presentation/widgets/add_to_cookbook_sheet';
 import {
   FavoritesEvent,
   type FavoritesBloc,
@@ -25,7 +25,6 @@ import { PerformanceTrackingService } from '@/features/tracking/domain/services/
 import { QuillstoneTrackingService } from '@/features/tracking/domain/services/quillstone_tracking_service';
 import { WeekplannerEntry } from '@/features/weekplaner/domain/entities/weekplanner_entry';
 import type { WeekplanerBloc } from '@/features/weekplaner/presentation/bloc/weekplaner_bloc';
-import { showAddToWeekplanerBottomSheet } from '@/features/weekplaner/presentation/widgets/add_to_weekplaner_bottom_sheet';
 
 export interface InspirationActionsContext {
   readonly item: MetaItem;
@@ -70,21 +69,26 @@ export function inspirationActions(context: InspirationActionsContext) {
       const weekplaner = context.weekplaner;
       if (weekplaner === undefined) return;
       const recipe = context.recipe();
-      showAddToWeekplanerBottomSheet({
-        weekplanEntries: [
-          new WeekplannerEntry({
-            title: recipe?.title ?? item.title ?? '',
-            imageUrl: recipe?.headerImageUrls[0] ?? null,
-            timestamp: DateTime.now(),
-            recipeId: recipe?.id ?? item.contentId,
-            type: recipe?.type ?? item.type,
-          }),
-        ],
-        isWeekplan: false,
-        hasBottomSpacing: true,
-        weekplanerBloc: weekplaner,
-        router: context.router,
-      });
+      // The sheets come with the tap that opens them, not with the start tab.
+      void loadLater(
+        () => import('@/features/weekplaner/presentation/widgets/add_to_weekplaner_bottom_sheet'),
+      ).then(({ showAddToWeekplanerBottomSheet }) =>
+        showAddToWeekplanerBottomSheet({
+          weekplanEntries: [
+            new WeekplannerEntry({
+              title: recipe?.title ?? item.title ?? '',
+              imageUrl: recipe?.headerImageUrls[0] ?? null,
+              timestamp: DateTime.now(),
+              recipeId: recipe?.id ?? item.contentId,
+              type: recipe?.type ?? item.type,
+            }),
+          ],
+          isWeekplan: false,
+          hasBottomSpacing: true,
+          weekplanerBloc: weekplaner,
+          router: context.router,
+        }),
+      );
     },
 
     addToCookbook(): void {
@@ -96,6 +100,9 @@ export function inspirationActions(context: InspirationActionsContext) {
       const errorText = context.t('cookbook.add_recipe_error');
       const successText = context.t('cookbook.add_recipe_success');
       void (async () => {
+        const { showAddToCookbookSheet } = await loadLater(
+          () => import('@/features/cookbooks/presentation/widgets/add_to_cookbook_sheet'),
+        );
         const cookbook = await showAddToCookbookSheet(cookbooks);
         if (cookbook === undefined) return;
         const { performance, maker, toasts } = services();
