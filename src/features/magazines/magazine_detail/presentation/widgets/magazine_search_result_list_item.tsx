@@ -18,6 +18,20 @@ const kTitleSpacing = 10;
 // Line height to font size, as the kit's text styles have it.
 const kLineHeight = 1.5;
 
+// A tile has room for a few lines only: of the text before a hit it shows the end, so that the
+// hit itself is on screen.
+const kShownLeadIn = 30;
+
+/** The text a chunk shows in the tile: the snippet's own, the lead-in shortened to its last words. */
+function shownText(chunk: TextChunk, index: number): string {
+  if (index !== 0 || chunk.isMatch || chunk.text.length <= kShownLeadIn) {
+    return TextChunk.textWithDots(chunk);
+  }
+  const tail = chunk.text.slice(-kShownLeadIn);
+  const wordStart = tail.indexOf(' ');
+  return `...${wordStart >= 0 ? tail.slice(wordStart + 1) : tail}`;
+}
+
 /** How many whole snippet lines fit below the title: the tile shows no line cut in half. */
 function visibleLines(titleSize: number, snippetSize: number): number {
   const free = kSearchResultTileHeight - 2 * kPadding - titleSize * kLineHeight - kTitleSpacing;
@@ -90,7 +104,7 @@ export const MagazineSearchResultListItem = memo(function MagazineSearchResultLi
                       : styles.plain
                   }
                 >
-                  {TextChunk.textWithDots(chunk)}
+                  {shownText(chunk, part)}
                 </Text>
               ))}
             </Text>

@@ -87,7 +87,8 @@ describe('MagazineSearchResultsWidget', () => {
       ),
     ).toEqual([
       ['Frische ', 'Tomate', `n aus dem Garten. ${'x'.repeat(82)}...`],
-      [`...${'x'.repeat(83)} Dazu passt eine `, 'tomate', 'nsoße.'],
+      // Of a long lead-in the tile shows the last words, so the hit is within its few lines.
+      ['...Dazu passt eine ', 'tomate', 'nsoße.'],
     ]);
     const match = within(tile).getAllByText('Tomate')[0];
     expect(flat(match.props.style)).toMatchObject({
