@@ -44,15 +44,20 @@ export class NodeSearchDbStore extends FileSearchDbStore {
 
   async openReadOnly(name: string): Promise<SearchDb> {
     const file = path.join(await this.databasesDirectory(), checkedDbName(name));
-    const database = new Database(file, {
-      readonly: true,
-      fileMustExist: true,
-      verbose: (statement) => this.statements.push(String(statement)),
-    });
+    const database = driven(
+      () =>
+        new Database(file, {
+          readonly: true,
+          fileMustExist: true,
+          verbose: (statement) => this.statements.push(String(statement)),
+        }),
+    );
     try {
-      database.exec(kTrustedSchemaOff);
-      // Reading the schema tells a file that is no database at once, as the app's driver does.
-      database.prepare('SELECT count(*) FROM sqlite_master').get();
+      driven(() => {
+        database.exec(kTrustedSchemaOff);
+        // Reading the schema tells a file that is no database at once, as the app's driver does.
+        database.prepare('SELECT count(*) FROM sqlite_master').get();
+      });
     } catch (error) {
       database.close();
       throw error;
@@ -61,15 +66,36 @@ export class NodeSearchDbStore extends FileSearchDbStore {
   }
 }
 
+/**
+ * Runs a call into better-sqlite3, rethrowing its errors as errors of this module's realm.
+ *
+ * The driver's native part is loaded once per process and makes its errors with the error class
+ * of the first module registry that opened a database. Jest gives every test file its own
+ * registry and globals, so in each later file that a worker runs, the driver's errors are no
+ * `Error` of that file: `rejects.toThrow()` then takes a rejection for none at all. The rebuilt
+ * error keeps the driver's name, message and code, and the original as its cause.
+ */
+function driven<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { name, message, code } = (error ?? {}) as Partial<Record<string, unknown>>;
+    const own = new Error(typeof message === 'string' ? message : String(error), { cause: error });
+    if (typeof name === 'string') own.name = name;
+    throw code === undefined ? own : Object.assign(own, { code });
+  }
+}
+
 class NodeSearchDb implements SearchDb {
   constructor(private readonly database: Database.Database) {}
 
   async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
     const bound = args.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
-    return this.database.prepare(sql).all(...bound) as SqlRow[];
+    return driven(() => this.database.prepare(sql).all(...bound) as SqlRow[]);
   }
 
   async close(): Promise<void> {
-    if (this.database.open) this.database.close();
+    if (this.database.open) driven(() => this.database.close());
   }
 }
