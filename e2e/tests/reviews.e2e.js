@@ -175,7 +175,8 @@ test('a review with stars, words and a photo shows at once at the head, then wit
   assert.equal(stored.review, 'Sämig und fein, mit Majoran.');
   // The picker hands every photo on as a JPEG, whatever file the cook picked.
   assert.match(stored.image, /\/images\/reviews\/\d+-\d+\.jpg$/);
-  const picture = await fetch(stored.image);
+  // The stored address names the built service address; this worker's own service holds the file.
+  const picture = await fetch(new URL(new URL(stored.image).pathname, process.env.E2E_SERVICE_URL));
   assert.equal(picture.status, 200);
   await page.waitForFunction(
     (id) => document.querySelector(`[data-testid^="review_picture_slider_${id}_"]`) !== null,
