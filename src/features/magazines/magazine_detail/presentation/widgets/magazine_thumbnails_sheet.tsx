@@ -54,7 +54,7 @@ export function MagazineThumbnailsSheet({ document }: { readonly document: PdfDo
         renderItem={({ item }) => (
           <View
             testID={`magazine-thumbnail-tile-${item}`}
-            style={{ width: tileWidth, height: tileWidth / kTileRatio }}
+            style={[styles.tile, { width: tileWidth, height: tileWidth / kTileRatio }]}
           >
             <Thumbnail document={document} page={item} />
           </View>
@@ -70,4 +70,11 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', right: 12, top: 12, padding: 4 },
   grid: { paddingHorizontal: kGap, paddingBottom: 54, gap: kGap },
   row: { gap: kGap },
+  // Most pages are white like the sheet: a hairline frame shows where each one ends.
+  tile: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ColorValues.grey,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
 });
