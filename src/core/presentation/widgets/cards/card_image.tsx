@@ -3,13 +3,24 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Hero } from '@/core/presentation/widgets/layout/hero';
 
-/** A picture cropped to cover the whole of its box, kept in the disk cache. */
-export function CoverImage({ uri, testID }: { uri: string; testID?: string }) {
+/**
+ * A picture filling its box, kept in the disk cache: cropped to cover the whole box, or with
+ * `fit` "contain" scaled to fit inside it.
+ */
+export function CoverImage({
+  uri,
+  testID,
+  fit = 'cover',
+}: {
+  uri: string;
+  testID?: string;
+  fit?: 'cover' | 'contain';
+}) {
   return (
     <Image
       testID={testID}
       source={{ uri }}
-      contentFit="cover"
+      contentFit={fit}
       cachePolicy="disk"
       style={StyleSheet.absoluteFill}
     />

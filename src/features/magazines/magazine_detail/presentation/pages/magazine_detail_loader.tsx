@@ -17,7 +17,8 @@ import {
   MagazineReaderServicesProvider,
   useMagazineReaderServices,
 } from '../reader/magazine_reader_services';
-import { jpegDataUri, MagazineCoverImage } from '../widgets/magazine_cover_image';
+import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
+import { jpegDataUri } from '../widgets/page_image_uri';
 import { MagazineDetailPage } from './magazine_detail_page';
 import { MagazineNotFoundPage } from './magazine_not_found_page';
 
@@ -119,7 +120,7 @@ function EmptyScaffold({
     <View testID="magazine-detail-loading" style={styles.black}>
       {uri !== undefined ? (
         <Hero tag={heroKey ?? ownTag} style={styles.fill} testID="magazine-detail-loading-hero">
-          <MagazineCoverImage uri={uri} testID="magazine-detail-loading-cover" />
+          <CoverImage uri={uri} fit="contain" testID="magazine-detail-loading-cover" />
         </Hero>
       ) : null}
     </View>

@@ -14,7 +14,8 @@ import { useMagazineDocument } from '../reader/use_magazine_document';
 import { useMagazineReaderActions } from '../reader/use_magazine_reader_actions';
 import { MagazineAppBar } from '../widgets/magazine_app_bar';
 import { MagazineBottomBar } from '../widgets/magazine_bottom_bar';
-import { jpegDataUri, MagazineCoverImage } from '../widgets/magazine_cover_image';
+import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
+import { jpegDataUri } from '../widgets/page_image_uri';
 import { MagazineSearchResultsWidget } from '../widgets/magazine_search_results_widget';
 import { MagazineNotFoundPage } from './magazine_not_found_page';
 
@@ -150,7 +151,7 @@ function WaitingView({
     <SafeAreaView testID="magazine-waiting" style={styles.fill} edges={['top', 'bottom']}>
       <View style={styles.centre}>
         {uri !== undefined ? (
-          <MagazineCoverImage uri={uri} testID="magazine-waiting-cover" />
+          <CoverImage uri={uri} fit="contain" testID="magazine-waiting-cover" />
         ) : null}
         <CustomProgressIndicator />
       </View>

@@ -8,7 +8,7 @@ import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { Hero, uniqueKeyText } from '@/core/presentation/widgets/layout/hero';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import type { MagazineBookmark } from '@/features/magazines/magazine_core/domain/entities/magazine_bookmark';
-import { jpegDataUri } from './magazine_cover_image';
+import { jpegDataUri } from './page_image_uri';
 
 // A page's width to its height.
 const kPageRatio = 1 / Math.SQRT2;
