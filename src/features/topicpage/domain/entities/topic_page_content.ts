@@ -12,7 +12,7 @@ import {
   text,
   truncated,
 } from '@/core/util/json_readers';
-import { ArticleAuthor } from '@/features/article/domain/entities/article_author';
+import { ArticleAuthor } from '@/features/article/article_core/domain/entities/article_author';
 import { Partners } from '@/features/start/domain/entities/partners';
 import { StartPageContentItem } from '@/features/start/domain/entities/start_page_content_item';
 
