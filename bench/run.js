@@ -30,6 +30,7 @@ const GROUPS = [
   require('./figures/search_app'),
   require('./figures/magazine_search'),
   require('./figures/magazine_search_app'),
+  require('./figures/article_page'),
   require('./figures/nutrition_plans'),
   require('./figures/shopping_list'),
   require('./figures/start_tab'),
