@@ -9,9 +9,10 @@ import { ArticleContent } from './article_content';
 const articleWith = (fields: Record<string, unknown>) => ({ id: 1, title: 'Kürbis', ...fields });
 const withBlock = (block: unknown) => articleWith({ content: [block] });
 const firstBlock = (json: unknown) => Article.fromJson(json).articleContents[0];
+type ReadCase = [string, unknown, (article: Article) => unknown, unknown];
 
 describe('Article.fromJson', () => {
-  it.each<[string, unknown, (article: Article) => unknown, unknown]>([
+  it.each<ReadCase>([
     ...(
       [
         ['heading', 'heading'],
@@ -30,22 +31,19 @@ describe('Article.fromJson', () => {
         ['mp4Video', 'unknown'],
         ['Heading', 'unknown'],
       ] as const
-    ).map(
-      ([type, kind]) =>
-        [
-          `the block type "${type}" as ${kind}, keeping its type text`,
-          withBlock({
-            type,
-            text: 'T',
-            url: 'https://b.test/1.png',
-            caption: 'C',
-            video_id: 'v1',
-            video_url: 'https://v.test/1.mp4',
-          }),
-          (article: Article) => article.articleContents[0],
-          expect.objectContaining({ kind, typeText: type }),
-        ] as const,
-    ),
+    ).map(([type, kind]): ReadCase => [
+      `the block type "${type}" as ${kind}, keeping its type text`,
+      withBlock({
+        type,
+        text: 'T',
+        url: 'https://b.test/1.png',
+        caption: 'C',
+        video_id: 'v1',
+        video_url: 'https://v.test/1.mp4',
+      }),
+      (article: Article) => article.articleContents[0],
+      expect.objectContaining({ kind, typeText: type }),
+    ]),
     [
       'a block without type as unknown',
       withBlock({ text: 'T' }),
