@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { LocalCacheDataSource } from '@/core/data/data_sources/local_cache_data_source';
+import { cacheWithWrites } from '@/core/data/testing/cache_with_writes';
 import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { restClientFor } from '@/core/data/testing/rest_client_env';
 import { CacheFailure, ServerFailure, UnknownFailure } from '@/core/error/failures';
@@ -41,18 +42,6 @@ function stack(cache: LocalCacheDataSource = localCacheForTests()) {
     network,
   );
   return { repository, network, cache };
-}
-
-/** The real cache whose writes never finish, fail later or fail at once. */
-function cacheWithWrites(write: 'hang' | 'reject' | 'throw'): LocalCacheDataSource {
-  const cache = localCacheForTests();
-  const broken = new Error('disk full');
-  return Object.assign(cache, {
-    cacheDataForKey: () => {
-      if (write === 'throw') throw broken;
-      return write === 'reject' ? Promise.reject(broken) : new Promise<void>(() => {});
-    },
-  });
 }
 
 const right = <T>(value: T) => ({ _tag: 'Right', right: value });
@@ -170,7 +159,7 @@ describe('ArticleRepository', () => {
       process.on('unhandledRejection', onUncaught);
       try {
         serve(200);
-        const { repository } = stack(cacheWithWrites(write));
+        const { repository } = stack(cacheWithWrites(localCacheForTests(), write));
         expect(await repository.getArticleWithId(42)).toEqual(right(article));
         await flush(10);
         await new Promise((resolve) => setTimeout(resolve, 20));
