@@ -59,6 +59,11 @@ const frozen = <T>(items: T[]): readonly T[] => Object.freeze(items);
 
 type Variant = (block: JsonObject, typeText: string) => ArticleContent;
 
+/** A block of a video on a video platform, named by its id there. */
+const webVideo =
+  (kind: 'youtubeVideo' | 'vimeoVideo'): Variant =>
+  (block, typeText) => ({ kind, videoId: contentField(block, 'video_id', text), typeText });
+
 // In the order the "type" texts are compared. "vimeoVideo" is camel case, the others not.
 const variants: readonly (readonly [string, Variant])[] = [
   [
@@ -105,14 +110,7 @@ const variants: readonly (readonly [string, Variant])[] = [
     'quote',
     (block, typeText) => ({ kind: 'quote', text: contentField(block, 'text', text), typeText }),
   ],
-  [
-    'youtube_video',
-    (block, typeText) => ({
-      kind: 'youtubeVideo',
-      videoId: contentField(block, 'video_id', text),
-      typeText,
-    }),
-  ],
+  ['youtube_video', webVideo('youtubeVideo')],
   [
     'mp4_video',
     (block, typeText) => ({
@@ -121,14 +119,7 @@ const variants: readonly (readonly [string, Variant])[] = [
       typeText,
     }),
   ],
-  [
-    'vimeoVideo',
-    (block, typeText) => ({
-      kind: 'vimeoVideo',
-      videoId: contentField(block, 'video_id', text),
-      typeText,
-    }),
-  ],
+  ['vimeoVideo', webVideo('vimeoVideo')],
   [
     'code',
     (block, typeText) => ({ kind: 'code', htmlText: contentField(block, 'text', text), typeText }),
@@ -270,7 +261,4 @@ export const ArticleContent = {
   map<R>(content: ArticleContent, handlers: Handlers<R>): R {
     return (handlers[content.kind] as (content: ArticleContent) => R)(content);
   },
-
-  /** The block with its type text left out, for comparing by structure. */
-  comparable,
 };
