@@ -151,6 +151,7 @@ describe('ArticleAuthor and ArticleContent helpers', () => {
   it.each<[string, unknown, unknown]>([
     ['"12"', '12', 12],
     ['"-3"', '-3', -3],
+    ['" 12 "', ' 12 ', 12],
     ['12', 12, 12],
   ])('reads the author id %s', (_, id, expected) => {
     expect(ArticleAuthor.fromJson({ id }).id).toBe(expected);

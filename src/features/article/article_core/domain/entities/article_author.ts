@@ -19,11 +19,11 @@ export type ArticleAuthor = {
   readonly avatarImageUrl: string | null;
 };
 
-const decimalInteger = /^[+-]?\d+$/;
+const decimalInteger = /^\s*[+-]?\d+\s*$/;
 
 /**
- * The author's "id": a text is taken as a decimal integer ("12" is 12, "x" and "1.5" fail), any
- * other value must be a JSON integer.
+ * The author's "id": a text is taken as a decimal integer, blanks around it allowed ("12" is 12,
+ * "x" and "1.5" fail); any other value must be a JSON integer.
  */
 function readIdValue(json: JsonObject): number {
   return readAt('id', json['id'], (value) => {
