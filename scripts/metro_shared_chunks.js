@@ -12,9 +12,6 @@
 // joined by `CHUNK_PATH_SEPARATOR`; the app's bundle loader (src/app_shell/chunk_loading.ts) loads
 // them side by side. Modules the entry already holds never move, and a module no page reaches
 // stays in the common chunk, which then still loads with the entry as before.
-//
-// Then, in the web export, the packages' part of the entry goes into a chunk of its own that the
-// page loads beside the entry (`splitPackagesChunk`).
 
 const path = require('node:path');
 
@@ -26,10 +23,6 @@ const MIN_SHARED_CHUNK_SOURCE = 24_000;
 
 const COMMON_CHUNK_NAME = '/__common.js';
 const RUNTIME_CHUNK_NAME = '/__expo-metro-runtime.js';
-const PACKAGES_CHUNK_NAME = '/__packages.js';
-
-const PACKAGE_PATH = /[\\/]node_modules[\\/]/;
-const isPackageModule = (module) => PACKAGE_PATH.test(module.path);
 
 function expoSerializerModule(name) {
   const expoDir = path.dirname(require.resolve('expo/package.json'));
@@ -135,35 +128,6 @@ function splitCommonChunk(chunks, chunksByPath, Chunk) {
   return sharedOf;
 }
 
-/**
- * Moves the packages' modules of the entry chunk into a chunk of their own, which the page loads
- * with a script tag of its own before the entry (it only defines modules; the entry runs them).
- * The browser parses and compiles each script on a thread of its own while it downloads, so the
- * first screen no longer waits for one thread to get through the whole first bundle; and the
- * packages' chunk keeps its file name from one release of the app to the next while they stay
- * the same. Only for the web, whose page names its scripts; and without the runtime chunk (no
- * page chunks at all) the entry stays whole, as the runtime must then run first from the entry
- * itself. Returns the new chunk, or null.
- */
-function splitPackagesChunk(chunks, chunksByPath, Chunk) {
-  const all = [...chunks];
-  const entry = all.find((chunk) => chunk.isEntry && !chunk.sealed);
-  const runtime = all.find((chunk) => chunk.name === RUNTIME_CHUNK_NAME);
-  if (!entry || !runtime || entry.graph.transformOptions?.platform !== 'web') return null;
-  const entryModules = new Set(entry.entries);
-  const packages = new Set(
-    [...entry.deps].filter((module) => isPackageModule(module) && !entryModules.has(module)),
-  );
-  if (packages.size === 0) return null;
-  for (const module of packages) entry.deps.delete(module);
-  const chunk = new Chunk(PACKAGES_CHUNK_NAME, packages, entry.graph, entry.options, false, true);
-  chunk.requiredChunks.add(runtime);
-  chunks.add(chunk);
-  entry.requiredChunks.add(chunk);
-  for (const module of packages) chunksByPath.set(module.path, chunk);
-  return chunk;
-}
-
 let installed = false;
 
 /** Hooks the step into Expo's serializer; called once from metro.config.js. */
@@ -187,8 +151,6 @@ function installSharedChunks() {
   filenames.precomputeChunkFilenames = function precomputeWithSharedChunks(args) {
     const sharedOf = splitCommonChunk(args.chunks, args.chunksByPath, Chunk);
     for (const [page, shared] of sharedOf) sharedOfChunk.set(page, shared);
-    // After the pages' shared chunks: those take only what the entry does not hold.
-    splitPackagesChunk(args.chunks, args.chunksByPath, Chunk);
     return precompute.call(this, args);
   };
   // The shared chunks count as reached from wherever their page is, so that their names feed
@@ -221,9 +183,4 @@ function installSharedChunks() {
   };
 }
 
-module.exports = {
-  installSharedChunks,
-  splitCommonChunk,
-  splitPackagesChunk,
-  CHUNK_PATH_SEPARATOR,
-};
+module.exports = { installSharedChunks, splitCommonChunk, CHUNK_PATH_SEPARATOR };

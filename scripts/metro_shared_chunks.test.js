@@ -1,4 +1,4 @@
-const { splitCommonChunk, splitPackagesChunk } = require('./metro_shared_chunks');
+const { splitCommonChunk } = require('./metro_shared_chunks');
 
 // A small stand-in of the serializer's module graph and chunks: modules with their imports and
 // transformed code, chunks as the serializer leaves them once the common chunk is taken out.
@@ -110,80 +110,5 @@ describe('splitCommonChunk', () => {
     expect(all.has(chunks.get('__common'))).toBe(true);
     expect(chunks.get('index').requiredChunks.has(chunks.get('__common'))).toBe(true);
     expect(names(chunks.get('__common').deps)).toEqual(['leftover']);
-  });
-});
-
-describe('splitPackagesChunk', () => {
-  // An entry of the app's own modules and packages' modules; one package is an entry module.
-  const webGraph = (platform = 'web') => {
-    const graph = moduleGraph({
-      index: {},
-      'src/app': {},
-      'node_modules/react/index': {},
-      'node_modules/kit/button': {},
-      'node_modules/polyfill/index': {},
-      'src/page': {},
-    });
-    graph.transformOptions = { platform };
-    return graph;
-  };
-  const module = (graph, name) => graph.dependencies.get(`/${name}`);
-  const setUp = ({ platform, runtime = true } = {}) => {
-    const graph = webGraph(platform);
-    const entry = new FakeChunk(
-      '/index.js',
-      [module(graph, 'index'), module(graph, 'node_modules/polyfill/index')],
-      graph,
-      {},
-      false,
-      false,
-      true,
-    );
-    entry.deps = new Set(
-      ['index', 'src/app', 'node_modules/react/index', 'node_modules/kit/button'].map((name) =>
-        module(graph, name),
-      ),
-    );
-    entry.deps.add(module(graph, 'node_modules/polyfill/index'));
-    const page = new FakeChunk('/page.js', [module(graph, 'src/page')], graph, {}, true);
-    const chunks = new Set([entry, page]);
-    const runtimeChunk = runtime
-      ? new FakeChunk('/__expo-metro-runtime.js', [], graph, {}, false, true)
-      : undefined;
-    if (runtimeChunk) {
-      chunks.add(runtimeChunk);
-      entry.requiredChunks.add(runtimeChunk);
-    }
-    return { entry, page, chunks, runtimeChunk };
-  };
-
-  it('moves the entry chunk’s package modules, not its entry modules, into a chunk the page loads before the entry', () => {
-    const { entry, page, chunks, runtimeChunk } = setUp();
-    const byPath = new Map();
-    const packages = splitPackagesChunk(chunks, byPath, FakeChunk);
-
-    expect(chunks.has(packages)).toBe(true);
-    expect(names(packages.deps)).toEqual(['node_modules/kit/button', 'node_modules/react/index']);
-    expect(names(entry.deps)).toEqual(['index', 'node_modules/polyfill/index', 'src/app']);
-    // Loaded with a script tag of its own (not on demand), after the runtime, before the entry;
-    // a vendor chunk defines its modules without running one.
-    expect(packages.isAsync).toBe(false);
-    expect(packages.isVendor).toBe(true);
-    expect([...packages.requiredChunks]).toEqual([runtimeChunk]);
-    expect(entry.requiredChunks.has(packages)).toBe(true);
-    expect(byPath.get('/node_modules/react/index')).toBe(packages);
-    expect(names(page.deps)).toEqual(['src/page']);
-  });
-
-  it.each([
-    ['a native export', { platform: 'android' }],
-    ['an export without a runtime chunk', { runtime: false }],
-  ])('leaves the entry whole in %s', (_, options) => {
-    const { entry, chunks } = setUp(options);
-    const before = names(entry.deps);
-
-    expect(splitPackagesChunk(chunks, new Map(), FakeChunk)).toBeNull();
-    expect(names(entry.deps)).toEqual(before);
-    expect(chunks.size).toBe(options.runtime === false ? 2 : 3);
   });
 });
