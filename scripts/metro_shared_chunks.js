@@ -12,6 +12,9 @@
 // joined by `CHUNK_PATH_SEPARATOR`; the app's bundle loader (src/app_shell/chunk_loading.ts) loads
 // them side by side. Modules the entry already holds never move, and a module no page reaches
 // stays in the common chunk, which then still loads with the entry as before.
+//
+// Then, in the web export, the entry is split in two scripts the page loads side by side
+// (`splitEntryChunk`).
 
 const path = require('node:path');
 
@@ -23,6 +26,7 @@ const MIN_SHARED_CHUNK_SOURCE = 24_000;
 
 const COMMON_CHUNK_NAME = '/__common.js';
 const RUNTIME_CHUNK_NAME = '/__expo-metro-runtime.js';
+const ENTRY_PART_NAME = '/__entry-part.js';
 
 function expoSerializerModule(name) {
   const expoDir = path.dirname(require.resolve('expo/package.json'));
@@ -128,6 +132,51 @@ function splitCommonChunk(chunks, chunksByPath, Chunk) {
   return sharedOf;
 }
 
+/**
+ * Splits the web entry chunk in two scripts of about the same size: its first modules go into a
+ * part of their own, which the page loads with a script tag before the entry (it only defines
+ * modules; the entry runs them). The browser parses and compiles each script on a thread of its
+ * own while it downloads, so the first screen no longer waits for one thread to get through the
+ * whole first bundle. The entry keeps its entry modules and those it runs before them
+ * (`runFirst`, paths). Only for the web, whose page names its scripts; without the runtime chunk
+ * (no page chunks at all) the entry stays whole, as the runtime then runs from the entry itself.
+ * Returns the new part, or null.
+ */
+function splitEntryChunk(chunks, chunksByPath, Chunk, runFirst = []) {
+  const all = [...chunks];
+  const entry = all.find((chunk) => chunk.isEntry && !chunk.sealed);
+  const runtime = all.find((chunk) => chunk.name === RUNTIME_CHUNK_NAME);
+  if (!entry || !runtime || entry.graph.transformOptions?.platform !== 'web') return null;
+  const staying = new Set([...entry.entries].map((module) => module.path));
+  for (const modulePath of runFirst) staying.add(modulePath);
+  const movable = [...entry.deps].filter((module) => !staying.has(module.path));
+  const total = [...entry.deps].reduce((sum, module) => sum + sourceLength(module), 0);
+  const part = new Set();
+  let size = 0;
+  for (const module of movable) {
+    if (size + sourceLength(module) / 2 > total / 2) break;
+    part.add(module);
+    size += sourceLength(module);
+  }
+  if (part.size === 0) return null;
+  for (const module of part) entry.deps.delete(module);
+  const chunk = new Chunk(ENTRY_PART_NAME, part, entry.graph, entry.options, false, true);
+  chunk.requiredChunks.add(runtime);
+  chunks.add(chunk);
+  entry.requiredChunks.add(chunk);
+  for (const module of part) chunksByPath.set(module.path, chunk);
+  return chunk;
+}
+
+/** The modules the entry runs before its own (Expo's runtime set-up), as absolute paths. */
+function runFirstPaths({ chunks, serializerConfig }) {
+  const entry = [...chunks].find((chunk) => chunk.isEntry && !chunk.sealed);
+  if (!entry || typeof serializerConfig?.getModulesRunBeforeMainModule !== 'function') return [];
+  return serializerConfig.getModulesRunBeforeMainModule(
+    path.relative(entry.options.projectRoot, entry.name),
+  );
+}
+
 let installed = false;
 
 /** Hooks the step into Expo's serializer; called once from metro.config.js. */
@@ -151,6 +200,8 @@ function installSharedChunks() {
   filenames.precomputeChunkFilenames = function precomputeWithSharedChunks(args) {
     const sharedOf = splitCommonChunk(args.chunks, args.chunksByPath, Chunk);
     for (const [page, shared] of sharedOf) sharedOfChunk.set(page, shared);
+    // After the pages' shared chunks: those take only what the entry does not hold.
+    splitEntryChunk(args.chunks, args.chunksByPath, Chunk, runFirstPaths(args));
     return precompute.call(this, args);
   };
   // The shared chunks count as reached from wherever their page is, so that their names feed
@@ -183,4 +234,9 @@ function installSharedChunks() {
   };
 }
 
-module.exports = { installSharedChunks, splitCommonChunk, CHUNK_PATH_SEPARATOR };
+module.exports = {
+  installSharedChunks,
+  splitCommonChunk,
+  splitEntryChunk,
+  CHUNK_PATH_SEPARATOR,
+};

@@ -1,4 +1,4 @@
-const { splitCommonChunk } = require('./metro_shared_chunks');
+const { splitCommonChunk, splitEntryChunk } = require('./metro_shared_chunks');
 
 // A small stand-in of the serializer's module graph and chunks: modules with their imports and
 // transformed code, chunks as the serializer leaves them once the common chunk is taken out.
@@ -110,5 +110,59 @@ describe('splitCommonChunk', () => {
     expect(all.has(chunks.get('__common'))).toBe(true);
     expect(chunks.get('index').requiredChunks.has(chunks.get('__common'))).toBe(true);
     expect(names(chunks.get('__common').deps)).toEqual(['leftover']);
+  });
+});
+
+describe('splitEntryChunk', () => {
+  // An entry chunk of 1,000 characters: its entry module, Expo's runtime set-up it runs first,
+  // and modules of 100 to 300 characters.
+  const sizes = { index: 100, winter: 100, react: 300, kit: 200, app: 100, card: 200 };
+  const setUp = ({ platform = 'web', runtime = true } = {}) => {
+    const specs = Object.fromEntries(Object.entries(sizes).map(([name, size]) => [name, { size }]));
+    const graph = { ...moduleGraph({ ...specs, page: {} }), transformOptions: { platform } };
+    const module = (name) => graph.dependencies.get(`/${name}`);
+    const entry = new FakeChunk('/index.js', [module('index')], graph, {}, false, false, true);
+    entry.deps = new Set(Object.keys(sizes).map(module));
+    const page = new FakeChunk('/page.js', [module('page')], graph, {}, true);
+    const chunks = new Set([entry, page]);
+    const runtimeChunk = runtime
+      ? new FakeChunk('/__expo-metro-runtime.js', [], graph, {}, false, true)
+      : undefined;
+    if (runtimeChunk) {
+      chunks.add(runtimeChunk);
+      entry.requiredChunks.add(runtimeChunk);
+    }
+    return { entry, page, chunks, runtimeChunk };
+  };
+
+  it('moves about the first half of the entry into a part the page loads before the entry, keeping the entry and run-first modules', () => {
+    const { entry, page, chunks, runtimeChunk } = setUp();
+    const byPath = new Map();
+    const part = splitEntryChunk(chunks, byPath, FakeChunk, ['/winter']);
+
+    expect(chunks.has(part)).toBe(true);
+    // 500 of the 1,000 characters: react and kit; adding app would pass the half.
+    expect(names(part.deps)).toEqual(['kit', 'react']);
+    expect(names(entry.deps)).toEqual(['app', 'card', 'index', 'winter']);
+    // A script of its own after the runtime and before the entry, defining without running.
+    expect(part.isAsync).toBe(false);
+    expect(part.isVendor).toBe(true);
+    expect([...part.requiredChunks]).toEqual([runtimeChunk]);
+    expect(entry.requiredChunks.has(part)).toBe(true);
+    expect(byPath.get('/react')).toBe(part);
+    expect(names(page.deps)).toEqual(['page']);
+  });
+
+  it.each([
+    ['a native export', { platform: 'android' }],
+    ['an export without a runtime chunk', { runtime: false }],
+  ])('leaves the entry whole in %s', (_, options) => {
+    const { entry, chunks } = setUp(options);
+    const before = names(entry.deps);
+    const count = chunks.size;
+
+    expect(splitEntryChunk(chunks, new Map(), FakeChunk, ['/winter'])).toBeNull();
+    expect(names(entry.deps)).toEqual(before);
+    expect(chunks.size).toBe(count);
   });
 });
