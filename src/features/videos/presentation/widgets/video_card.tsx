@@ -22,9 +22,7 @@ export const VideoCard = memo(function VideoCard({ item, onTap }: VideoCardProps
       style={styles.card}
     >
       <View style={styles.still}>
-        {item.imageUrl ? (
-          <CoverImage testID="video-card-image" uri={item.imageUrl} />
-        ) : null}
+        {item.imageUrl ? <CoverImage testID="video-card-image" uri={item.imageUrl} /> : null}
         <PlayBadge />
         {item.duration ? (
           <View style={styles.duration}>
