@@ -129,29 +129,23 @@ function getVideoFile({ params, req, res }) {
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'public, max-age=3600',
   };
+  let [start, end, status] = [0, size - 1, 200];
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (req.headers.range !== undefined && range) {
-    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
-    let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
-    start = Math.max(0, start);
-    end = Math.min(end, size - 1);
-    if (start > end || start >= size) {
+  if (range && range[0] !== 'bytes=-') {
+    const suffix = range[1] === '';
+    start = suffix ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    end = suffix || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    if (start > end) {
       res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
       res.end();
       return { sent: true };
     }
-    res.writeHead(206, {
-      ...headers,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': end - start + 1,
-    });
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(file, { start, end }).pipe(res);
-    return { sent: true };
+    status = 206;
+    headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   }
-  res.writeHead(200, { ...headers, 'Content-Length': size });
+  res.writeHead(status, { ...headers, 'Content-Length': end - start + 1 });
   if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  else fs.createReadStream(file, { start, end }).pipe(res);
   return { sent: true };
 }
 

@@ -1,20 +1,11 @@
 /** @jest-environment node */
 // The local service's sample videos, as it serves them, read by the app's own reader: the recipe
 // page and the video pages count on them reading, with an address for all but one.
-import axios from 'axios';
-
-import { startLocalService } from '@local_service/server';
+import { setUpLocalService } from '@/core/data/testing/local_service_answers';
 import { Video } from './video';
 
-const http = axios.create({ adapter: 'http', responseType: 'json' });
-let service: Awaited<ReturnType<typeof startLocalService>>;
-const answerOf = async (endpoint: string) =>
-  (await http.get(`${service.url}/api/v1/app/${endpoint}`)).data as unknown;
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
+const service = setUpLocalService();
+const { answerOf } = service;
 
 describe('the local service videos', () => {
   it('read, each with the sample address but one, some with related content', async () => {
