@@ -17,6 +17,7 @@ export interface VideoCardProps {
 }
 
 const kDurationColor = '#BDBDBD';
+const kPlaySize = 54;
 
 /**
  * A video in a list: its cover with the play mark (when it has a picture), then a box of 90 with
@@ -41,12 +42,15 @@ export const VideoCard = memo(function VideoCard({ item, onTap, viewKey }: Video
             heroTag={heroTag}
             style={styles.picture}
           />
-          <AppIcon
-            testID="video-card-play"
-            name="video_play_icon"
-            size={50}
-            color={ColorValues.white}
-          />
+          {/* On a shaded disc: the mark stays visible over a light picture. */}
+          <View style={styles.playDisc}>
+            <AppIcon
+              testID="video-card-play"
+              name="video_play_icon"
+              size={kPlaySize}
+              color={ColorValues.white}
+            />
+          </View>
         </View>
       ) : null}
       <View testID="video-card-text" style={styles.textBox}>
@@ -72,6 +76,12 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { ...StyleSheet.absoluteFill, borderRadius: 10 },
+  playDisc: {
+    width: kPlaySize,
+    height: kPlaySize,
+    borderRadius: kPlaySize / 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
   textBox: { height: 90, overflow: 'hidden', paddingTop: 8 },
   title: { marginBottom: 4 },
   duration: { color: kDurationColor, fontSize: 14 },
