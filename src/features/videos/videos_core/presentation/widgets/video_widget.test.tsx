@@ -58,14 +58,14 @@ afterEach(async () => {
   await videoBloc.close();
 });
 
-const show = (view: ReactElement) =>
-  render(
-    <BlocProvider type={InternetConnectionCubit} value={connection}>
-      <BlocProvider type={VideoBloc} value={videoBloc}>
-        {view}
-      </BlocProvider>
-    </BlocProvider>,
-  );
+const Providers = ({ children }: { children: ReactElement }) => (
+  <BlocProvider type={InternetConnectionCubit} value={connection}>
+    <BlocProvider type={VideoBloc} value={videoBloc}>
+      {children}
+    </BlocProvider>
+  </BlocProvider>
+);
+const show = (view: ReactElement) => render(<Providers>{view}</Providers>);
 const goOnline = (online: boolean) =>
   act(async () => status.next(online ? 'connected' : 'disconnected'));
 const playerShown = () => waitFor(() => screen.getByTestId('video-widget-player'));
@@ -120,9 +120,9 @@ describe('VideoWidget', () => {
     await goOnline(true);
     await playerShown();
     await view.rerender(
-      <BlocProvider type={InternetConnectionCubit} value={connection}>
+      <Providers>
         <VideoWidget videoUrl={other} horizontalMargin={20} listenToVideoBloc={false} />
-      </BlocProvider>,
+      </Providers>,
     );
     await waitFor(() =>
       expect(screen.getByTestId('video-widget-player').props.accessibilityLabel).toBe(other),
