@@ -1,6 +1,6 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { left } from 'fp-ts/Either';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -158,6 +158,7 @@ describe('RecipeDetailVideosRow', () => {
     ],
   ])('shows %s', async (_, relatedVideos, expected) => {
     await showRow(relatedVideos, loadedVideo('http://localhost/videos/sample.mp4'));
+    await act(async () => undefined);
     expect({
       player: screen.queryAllByTestId('video-widget').length,
       heading: screen.queryAllByText(tr('recipe_detail.videos_heading')).length,
@@ -172,6 +173,7 @@ describe('RecipeDetailVideosRow', () => {
     ['the player 20 narrower than the screen', loadedVideo('http://localhost/v.mp4'), 'player'],
   ])('for one video shows %s', async (_, state, shown) => {
     await showRow([video(2101, 'Hokkaido schneiden')], state);
+    await act(async () => undefined);
     const error = screen.queryByText(tr('recipe_detail.videos_error_loading_failed'));
     const player = screen.queryByTestId('video-widget');
     expect({ error: error !== null, player: player !== null }).toEqual({

@@ -1,5 +1,6 @@
+import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
@@ -8,9 +9,16 @@ import { useAppRouter } from '@/core/router/router_context';
 import { useBloc, useBlocState } from '@/core/state';
 import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { VideoBloc } from '@/features/videos/videos_core/presentation/bloc/video_bloc';
-import { VideoWidget } from '@/features/videos/videos_core/presentation/widgets/video_widget';
 import { RecipeDetailCarousel } from './recipe_detail_carousel';
 import { RowHeading } from './recipe_detail_row_layout';
+
+// The player comes with the row, after the page's first frame: its code waits until then.
+const LazyVideoWidget = lazy(() =>
+  import('@/features/videos/videos_core/presentation/widgets/video_widget').then((module) => ({
+    default: module.VideoWidget,
+  })),
+);
+const kPlayerMargin = 20;
 
 export interface RecipeDetailVideosRowProps {
   readonly recipe: Recipe;
@@ -49,6 +57,7 @@ export function RecipeDetailVideosRow({ recipe }: RecipeDetailVideosRowProps) {
 /** The page's video as its `VideoBloc` has it: nothing yet, the player, or why there is none. */
 function RecipeDetailVideo() {
   const { t } = useTranslation();
+  const { width } = useWindowDimensions();
   const state = useBlocState(useBloc(VideoBloc));
   const failed = (
     <ErrorInfoWidget iconSpacing={16} text={t('recipe_detail.videos_error_loading_failed')} />
@@ -60,12 +69,24 @@ function RecipeDetailVideo() {
       return failed;
     case 'VideoLoaded':
       return state.video.url ? (
-        <VideoWidget videoUrl={state.video.url} horizontalMargin={20} listenToVideoBloc />
+        <Suspense fallback={<View style={playerBox(width)} />}>
+          <LazyVideoWidget
+            videoUrl={state.video.url}
+            horizontalMargin={kPlayerMargin}
+            listenToVideoBloc
+          />
+        </Suspense>
       ) : (
         failed
       );
   }
 }
+
+/** The player's room while its code loads. */
+const playerBox = (screenWidth: number) => {
+  const width = Math.max(0, screenWidth - kPlayerMargin);
+  return { width, height: (width * 9) / 16 };
+};
 
 const styles = StyleSheet.create({
   single: { marginTop: 40, alignItems: 'center' },
