@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withOrigin } = require('../lib/data');
 const { HttpError } = require('../lib/http');
-const { sendFile } = require('../lib/static_files');
+const { sendMediaFile } = require('../lib/media_file');
 const { ARTICLE_SAMPLES } = require('./article_samples');
 
 /** GET /api/v1/app/article/:id */
@@ -21,7 +21,7 @@ function getAudio({ service, params, req, res }) {
   if (!/^[\w-]+\.mp3$/.test(params.name) || !fs.existsSync(file)) {
     throw new HttpError(404, 'not_found', 'No such audio file.');
   }
-  sendFile(req, res, file, { 'Cache-Control': 'public, max-age=3600' });
+  sendMediaFile(req, res, file, 'audio/mpeg');
   return { sent: true };
 }
 

@@ -98,6 +98,7 @@ import Vegan from 'lucide-react-native/icons/vegan';
 import WavesHorizontal from 'lucide-react-native/icons/waves-horizontal';
 import Wheat from 'lucide-react-native/icons/wheat';
 import WheatOff from 'lucide-react-native/icons/wheat-off';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
 import X from 'lucide-react-native/icons/x';
 
 import { AppleMark, GoogleMark } from './brand_marks';
@@ -235,6 +236,7 @@ const kitIcons = {
   restaurant: { icon: Utensils },
   add: { icon: Plus },
   edit: { icon: SquarePen },
+  wifi_off: { icon: WifiOff },
 } as const satisfies Record<string, IconDrawing>;
 
 /** Every drawing, by kind: the later views register them all (see `icon_registry.ts`). */
