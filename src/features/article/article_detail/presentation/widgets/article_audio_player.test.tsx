@@ -78,7 +78,9 @@ describe('ArticleAudioPlayer', () => {
       const thumbnail = screen.queryByTestId('article-audio-thumbnail');
       expect(thumbnail !== null).toBe(shown);
       if (thumbnail) {
-        expect(thumbnail.props.source).toEqual([{ uri: thumbnailUrl }]);
+        const image = screen.getByTestId('article-audio-thumbnail-image');
+        expect(image.props.source).toEqual([{ uri: thumbnailUrl }]);
+        expect(image.props.contentFit).toBe('cover');
         expect(StyleSheet.flatten(thumbnail.props.style)).toMatchObject({ width: 45, height: 45 });
       }
     },

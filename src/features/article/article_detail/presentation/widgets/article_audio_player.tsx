@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorService } from '@/core/error/error_service';
+import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
 import { SquareIconButton } from '@/core/presentation/widgets/buttons/square_icon_button';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { ColorValues, kShadowMedium, TypographyValues } from '@/core/style/design_values';
@@ -84,13 +84,9 @@ export function ArticleAudioPlayer({
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       >
         {thumbnailUrl !== '' ? (
-          <Image
-            testID="article-audio-thumbnail"
-            source={{ uri: thumbnailUrl }}
-            contentFit="cover"
-            cachePolicy="disk"
-            style={styles.thumbnail}
-          />
+          <View testID="article-audio-thumbnail" style={styles.thumbnail}>
+            <CoverImage testID="article-audio-thumbnail-image" uri={thumbnailUrl} />
+          </View>
         ) : null}
         <View style={styles.texts}>
           <Text style={[TypographyValues.t2, styles.label]} numberOfLines={1}>
@@ -129,6 +125,6 @@ const styles = StyleSheet.create({
     ...kShadowMedium,
   },
   label: { color: ColorValues.black },
-  thumbnail: { width: 45, height: 45, borderRadius: 5 },
+  thumbnail: { width: 45, height: 45, borderRadius: 5, overflow: 'hidden' },
   texts: { flex: 1, minWidth: 0 },
 });
