@@ -53,7 +53,10 @@ class SheetExtentDrag {
         this.from = this.extent;
       },
       onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) => {
-        const moved = this.from - gesture.dy / Dimensions.get('window').height;
+        // From where the finger is, not from the summed steps: a step that comes at the same
+        // time stamp as the one before is not counted in `dy`.
+        const dy = gesture.moveY - gesture.y0;
+        const moved = this.from - dy / Dimensions.get('window').height;
         this.extent = Math.min(limits.max, Math.max(limits.min, moved));
         this.part.setValue(this.extent);
       },

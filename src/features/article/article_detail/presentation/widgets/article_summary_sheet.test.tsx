@@ -27,8 +27,8 @@ const extent = () =>
 
 // Touches as the responder system reports them: one finger, moved from `fromY` to `y`.
 let clock = 0;
-function touch(fromY: number, y: number) {
-  clock += 16;
+function touch(fromY: number, y: number, { sameTime = false } = {}) {
+  if (!sameTime) clock += 16;
   const track = {
     touchActive: true,
     startPageX: 0,
@@ -131,6 +131,29 @@ describe('showArticleSummarySheet', () => {
     await dragBy('article-summary-header', -px(0.05));
 
     expect(extent()).toBeCloseTo(0.75);
+  });
+
+  it('follows where the finger is, also past a step reported at the time of the one before', async () => {
+    await open();
+    const header = screen.getByTestId('article-summary-header').props;
+
+    await act(async () => {
+      header.onResponderGrant(touch(400, 400));
+      header.onResponderMove(touch(400, 400 - px(0.05)));
+      // The responder system passes over this step: its time stamp is that of the last one.
+      header.onResponderMove(touch(400 - px(0.05), 400 - px(0.1), { sameTime: true }));
+      header.onResponderMove(touch(400 - px(0.1), 400 - px(0.15)));
+      header.onResponderRelease(touch(400 - px(0.15), 400 - px(0.15)));
+    });
+
+    expect(extent()).toBeCloseTo(0.75);
+  });
+
+  it('keeps a drag from the header from selecting its text in the browser', async () => {
+    await open();
+
+    const header = screen.getByTestId('article-summary-header');
+    expect(StyleSheet.flatten(header.props.style).userSelect).toBe('none');
   });
 
   describe('takes a move', () => {

@@ -67,7 +67,9 @@ export async function showArticleSummarySheet(props: ArticleSummarySheetProps): 
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
+  // A drag from the header is never a text selection, which would end the drag in the browser.
   header: {
+    userSelect: 'none',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
