@@ -1,6 +1,7 @@
 import type { AudioStatus } from 'expo-audio';
 
-import { createArticleAudioEngine, type AudioPlayerState } from './article_audio_engine';
+import { createArticleAudioEngine } from './article_audio_engine';
+import type { AudioPlayerState } from './article_audio_engine_types';
 
 // A stand-in of expo-audio's player: records its calls, and the test sends status updates.
 const mockPlayers: MockPlayer[] = [];
@@ -120,7 +121,7 @@ describe('createArticleAudioEngine', () => {
     player.send({ currentTime: 41.9 });
     await engine.seekToStart();
     player.send({ currentTime: 0 });
-    engine.play();
+    await engine.play();
 
     expect(states.map((state) => state.processingState)).toEqual([
       'completed',

@@ -1,43 +1,13 @@
 import type { AudioStatus } from 'expo-audio';
-import { createContext } from 'react';
 
-// The article's spoken version over expo-audio: one player per audio bar, its status boiled down
-// to what the play/pause button needs. Only the article page loads this module.
+import {
+  ArticleAudioError,
+  type ArticleAudioEngine,
+  type AudioPlayerState,
+  type AudioProcessingState,
+} from './article_audio_engine_types';
 
-export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
-
-export interface AudioPlayerState {
-  readonly playing: boolean;
-  readonly processingState: AudioProcessingState;
-}
-
-export interface AudioStateListener {
-  readonly onState: (state: AudioPlayerState) => void;
-  /** A failure the player reports while loading or playing. */
-  readonly onError: (error: Error) => void;
-}
-
-/** One audio file: it starts loading when made and plays only when asked. */
-export interface ArticleAudioEngine {
-  play(): void;
-  pause(): void;
-  /** Back to position zero; resolves once the player is there. */
-  seekToStart(): Promise<void>;
-  /** Frees the player, which ends playback; the engine is of no further use. */
-  release(): void;
-  /** Follows the player's states; the returned function stops following. */
-  subscribe(listener: AudioStateListener): () => void;
-}
-
-export type ArticleAudioEngineFactory = (audioUrl: string) => ArticleAudioEngine;
-
-/** A failure of the audio player, with the player's own message. */
-export class ArticleAudioError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ArticleAudioError';
-  }
-}
+// The article's audio player on the devices, over expo-audio. Only the article page loads it.
 
 /**
  * The state of a status update. `completed` holds from the end of the file until the player moves
@@ -66,7 +36,7 @@ export function createArticleAudioEngine(audioUrl: string): ArticleAudioEngine {
   let completed = false;
   let released = false;
   return {
-    play: () => {
+    play: async () => {
       completed = false;
       player.play();
     },
@@ -96,7 +66,3 @@ export function createArticleAudioEngine(audioUrl: string): ArticleAudioEngine {
     },
   };
 }
-
-/** Makes the audio bar's engine; tests put a fake in its place. */
-export const ArticleAudioEngineContext =
-  createContext<ArticleAudioEngineFactory>(createArticleAudioEngine);

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ErrorService } from '@/core/error/error_service';
-import { ArticleAudioEngineContext, type AudioPlayerState } from './article_audio_engine';
+import { ArticleAudioEngineContext } from './article_audio_engine_context';
+import type { AudioPlayerState } from './article_audio_engine_types';
 import { ArticleAudioPlayer } from './article_audio_player';
 import type { ArticleAudioPlayerProps } from './article_audio_types';
 import { fakeArticleAudioEngines } from './testing/fake_article_audio_engine';

@@ -7,7 +7,8 @@ import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
 import { SquareIconButton } from '@/core/presentation/widgets/buttons/square_icon_button';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { ColorValues, kShadowMedium, TypographyValues } from '@/core/style/design_values';
-import { ArticleAudioEngineContext, type AudioPlayerState } from './article_audio_engine';
+import { ArticleAudioEngineContext } from './article_audio_engine_context';
+import type { AudioPlayerState } from './article_audio_engine_types';
 import { AudioBarSlide } from './article_audio_player_slide';
 import type { ArticleAudioPlayerProps } from './article_audio_types';
 
@@ -42,7 +43,7 @@ function PlayPauseButton({ audioUrl }: { audioUrl: string }) {
         const completed = state?.processingState === 'completed';
         void (async () => {
           if (completed) await engine.seekToStart();
-          engine.play();
+          await engine.play();
         })().catch(report);
       };
   return (

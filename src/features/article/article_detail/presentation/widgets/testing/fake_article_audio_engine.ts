@@ -3,7 +3,7 @@ import type {
   ArticleAudioEngineFactory,
   AudioPlayerState,
   AudioStateListener,
-} from '../article_audio_engine';
+} from '../article_audio_engine_types';
 
 type Call = 'play' | 'pause' | 'seekToStart' | 'seekDone' | 'release';
 
@@ -16,12 +16,12 @@ export class FakeArticleAudioEngine implements ArticleAudioEngine {
   readonly calls: Call[] = [];
   private readonly listeners = new Set<AudioStateListener>();
   private heldSeeks: (() => void)[] | undefined;
-  /** Thrown by the next `play()`, once. */
+  /** The rejection of the next `play()`, once. */
   playFailure: Error | undefined;
 
   constructor(readonly audioUrl: string) {}
 
-  play(): void {
+  async play(): Promise<void> {
     this.calls.push('play');
     const failure = this.playFailure;
     this.playFailure = undefined;
