@@ -156,8 +156,29 @@ export const defaultProjectName = '[DEFAULT]';
 
 export class LocalRemoteBackend implements RemoteBackend {
   private readonly projects = new Map<string, LocalRemoteProject>();
+  // The default project's answer asked for ahead, until its first fetch takes it.
+  private ahead?: Promise<Record<string, unknown>>;
 
   constructor(private readonly remoteConfigSource?: RemoteConfigSource) {}
+
+  /**
+   * Sends the default project's remote-configuration request now; its next fetch takes this
+   * answer instead of asking again. The start calls it before the app's code has run, so the
+   * answer travels while the code loads instead of after it.
+   */
+  prefetchRemoteConfig(): void {
+    if (!this.remoteConfigSource || this.ahead) return;
+    const ahead = this.remoteConfigSource();
+    // A failure is the fetch's to report once it takes the answer, not an unhandled rejection.
+    ahead.catch(() => undefined);
+    this.ahead = ahead;
+  }
+
+  private readonly defaultSource: RemoteConfigSource = () => {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead ?? this.remoteConfigSource!();
+  };
 
   async initializeApp(
     options: RemoteProjectOptions,
@@ -168,7 +189,7 @@ export class LocalRemoteBackend implements RemoteBackend {
     const project = new LocalRemoteProject(
       name,
       options,
-      name === defaultProjectName ? this.remoteConfigSource : undefined,
+      name === defaultProjectName && this.remoteConfigSource ? this.defaultSource : undefined,
     );
     this.projects.set(name, project);
     return project;
