@@ -26,4 +26,25 @@ describe('SafeHtmlView', () => {
     await fireEvent.press(screen.getByText('dort'));
     expect(calls).toEqual(['can https://larkspoon.test/x', 'open https://larkspoon.test/x']);
   });
+
+  it('hands a link handler web links and app paths, never other schemes', async () => {
+    const calls: string[] = [];
+    const urls = {
+      canOpen: async (url: string) => (calls.push(`can ${url}`), true),
+      open: async (url: string) => void calls.push(`open ${url}`),
+    };
+    await render(
+      <SafeHtmlView
+        urls={urls}
+        onLinkTap={(href) => void calls.push(`tap ${href}`)}
+        html={
+          '<a href="https://larkspoon.test/x">Web</a> <a href="recipe/123">Rezept</a> <a href="tel:+49123">Telefon</a>'
+        }
+      />,
+    );
+    for (const text of ['Web', 'Rezept', 'Telefon']) await fireEvent.press(screen.getByText(text));
+
+    expect(calls).toEqual(['tap https://larkspoon.test/x', 'tap recipe/123']);
+    expect(screen.getByText('Telefon').props.accessibilityRole).toBeUndefined();
+  });
 });
