@@ -88,11 +88,16 @@ function safeHref(attributes: string): string | null {
   return isAppPath(href) ? href : null;
 }
 
+/** Whether the link names a scheme ("https:", "javascript:"): an absolute URL of some kind. */
+export function hasUrlScheme(href: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(href);
+}
+
 /** A link with neither scheme nor host, such as "recipe/123": the app's own page, if any. */
 export function isAppPath(href: string): boolean {
   return (
     href !== '' &&
-    !/^[a-z][a-z0-9+.-]*:/i.test(href) &&
+    !hasUrlScheme(href) &&
     !/^[/\\]{2}/.test(href) &&
     !/[\s\u0000-\u001f\u007f\\]/.test(href)
   );

@@ -67,6 +67,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Pin from 'lucide-react-native/icons/pin';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
+import Quote from 'lucide-react-native/icons/quote';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Refrigerator from 'lucide-react-native/icons/refrigerator';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
@@ -98,6 +99,7 @@ import Vegan from 'lucide-react-native/icons/vegan';
 import WavesHorizontal from 'lucide-react-native/icons/waves-horizontal';
 import Wheat from 'lucide-react-native/icons/wheat';
 import WheatOff from 'lucide-react-native/icons/wheat-off';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
 import X from 'lucide-react-native/icons/x';
 
 import { AppleMark, GoogleMark } from './brand_marks';
@@ -235,6 +237,8 @@ const kitIcons = {
   restaurant: { icon: Utensils },
   add: { icon: Plus },
   edit: { icon: SquarePen },
+  format_quote: { icon: Quote },
+  wifi_off: { icon: WifiOff },
 } as const satisfies Record<string, IconDrawing>;
 
 /** Every drawing, by kind: the later views register them all (see `icon_registry.ts`). */
