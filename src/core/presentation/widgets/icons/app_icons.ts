@@ -217,6 +217,7 @@ const kitIcons = {
   arrow_downward: { icon: ArrowDown },
   check: { icon: Check },
   expand_more: { icon: ChevronDown },
+  format_quote: { icon: Quote },
   chevron_left: { icon: ChevronLeft },
   chevron_right: { icon: ChevronRight },
   check_circle: { icon: CircleCheck },
@@ -237,7 +238,6 @@ const kitIcons = {
   restaurant: { icon: Utensils },
   add: { icon: Plus },
   edit: { icon: SquarePen },
-  format_quote: { icon: Quote },
   wifi_off: { icon: WifiOff },
 } as const satisfies Record<string, IconDrawing>;
 
