@@ -57,7 +57,7 @@ export function ArticleContentHeader({
           </View>
         ) : null,
       )}
-      <View style={styles.buttons}>
+      <View testID="article-header-buttons" style={styles.buttons}>
         {withAudio
           ? button(t('audio_player_button_listen'), 'headphones', onListen, 'article-listen-button')
           : null}

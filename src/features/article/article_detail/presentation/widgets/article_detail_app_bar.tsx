@@ -67,7 +67,9 @@ export function ArticleDetailAppBar({
         <SquareIconButton
           testID="article-back-button"
           accessibilityLabel={t('general.back')}
-          icon={<AppIcon name="chevron_left" size={24} color={foreground} />}
+          icon={
+            <AppIcon name="chevron_left" size={24} color={foreground} testID="article-back-icon" />
+          }
           color={backdrop}
           radius={8}
           blur={expanded}
@@ -75,7 +77,7 @@ export function ArticleDetailAppBar({
         />
         <View testID="article-share-button">
           <ShareButton
-            iconColor={foreground}
+            icon={<AppIcon name="share" size={24} color={foreground} testID="article-share-icon" />}
             color={backdrop}
             radius={8}
             blur={expanded}

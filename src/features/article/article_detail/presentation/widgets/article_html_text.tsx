@@ -24,7 +24,7 @@ export function ArticleHtmlText({
   return (
     <SafeHtmlView
       html={html}
-      style={centred ? styles.centred : styles.text}
+      style={centred ? textStyles().centred : textStyles().text}
       linkStyle={styles.link}
       onLinkTap={onLinkTap}
       testID={testID}
@@ -32,10 +32,16 @@ export function ArticleHtmlText({
   );
 }
 
-const text: TextStyle = { ...StyleSheet.flatten(TypographyValues.h3) };
+// Made at first use: the brand's text styles exist only once the client configuration does.
+let made: { readonly text: TextStyle; readonly centred: TextStyle } | undefined;
+const textStyles = () => {
+  if (made === undefined) {
+    const text = StyleSheet.flatten(TypographyValues.h3);
+    made = { text, centred: { ...text, textAlign: 'center' } };
+  }
+  return made;
+};
 
 const styles = StyleSheet.create({
-  text,
-  centred: { ...text, textAlign: 'center' },
   link: { textDecorationLine: 'none' },
 });
