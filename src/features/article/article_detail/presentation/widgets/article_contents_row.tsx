@@ -53,7 +53,8 @@ function rowOf(block: ArticleContent, onLinkTap: ArticleLinkHandler) {
 
 /**
  * One entry of the article's block list: the block's row in the centred text column, 5 below a
- * heading and 30 below every other block. The video player takes its own margins.
+ * heading and 30 below every other block. The video player sizes itself by the screen, less its
+ * margin, so its entry is the screen's width.
  */
 export const ArticleContentsRow = memo(function ArticleContentsRow({
   block,
@@ -68,8 +69,7 @@ export const ArticleContentsRow = memo(function ArticleContentsRow({
     <View
       testID={`article-block-${index}`}
       style={[
-        styles.entry,
-        block.kind === 'mp4Video' ? null : styles.padded,
+        block.kind === 'mp4Video' ? styles.wideEntry : styles.entry,
         { paddingBottom: block.kind === 'heading' ? 5 : 30 },
       ]}
     >
@@ -79,7 +79,7 @@ export const ArticleContentsRow = memo(function ArticleContentsRow({
 });
 
 const styles = StyleSheet.create({
-  entry: { width: '100%', maxWidth: kArticleMaxWidth, alignSelf: 'center' },
-  padded: { paddingHorizontal: 15 },
+  entry: { width: '100%', maxWidth: kArticleMaxWidth, alignSelf: 'center', paddingHorizontal: 15 },
+  wideEntry: { width: '100%', alignItems: 'center' },
   divider: { height: 1, backgroundColor: KitColors.dividerGrey },
 });
