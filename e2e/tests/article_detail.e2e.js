@@ -100,13 +100,14 @@ test('a shared article shows its header, title, named author, teaser and every b
         .locator('[data-testid="article-heading"]')
         .evaluate((node) => getComputedStyle(node).fontSize);
       assert.equal(size, `${headingSizes[level] ?? 25}px`, `heading of level ${level}`);
-    } else if (kind === 'list' && block.typ === 'ordered') {
+    } else if (kind === 'list' && valueOf(block, 'typ') === 'ordered') {
       const markers = await entry.locator('[data-testid="article-list-marker"]').allInnerTexts();
       const items = valueOf(block, 'items');
       assert.deepEqual(
         markers,
         items.map((_, number) => `${number + 1}.`),
       );
+      seen.add('ordered list');
       await screenshot('article_numbered_list');
     } else if (kind === 'quote') {
       await entry.locator('[data-testid="article-quote"]').waitFor();
@@ -136,7 +137,7 @@ test('a shared article shows its header, title, named author, teaser and every b
       }
     }
   }
-  for (const kind of ['heading', 'list', 'quote', 'mp4_video', 'table']) {
+  for (const kind of ['heading', 'ordered list', 'quote', 'mp4_video', 'table']) {
     assert.ok(seen.has(kind), `the sample has a ${kind} block`);
   }
   await page.waitForTimeout(300);

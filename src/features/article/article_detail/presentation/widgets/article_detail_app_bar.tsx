@@ -47,6 +47,11 @@ export function ArticleDetailAppBar({
   const white = expanded && !!imageUrl;
   const foreground = white ? ColorValues.white : ColorValues.black;
   const backdrop = white ? kButtonBackdrop : 'transparent';
+  // Collapsed, the bar is white: the picture fades out over the last stretch before that.
+  const pictureOpacity = Math.min(
+    1,
+    Math.max(0, (expandedHeight - kToolbarHeight - scrollOffset) / kFadeDistance),
+  );
   return (
     <View
       testID="article-app-bar"
@@ -59,7 +64,7 @@ export function ArticleDetailAppBar({
             source={{ uri: imageUrl }}
             contentFit="cover"
             cachePolicy="disk"
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}
           />
         ) : null}
       </Hero>
@@ -90,6 +95,7 @@ export function ArticleDetailAppBar({
 }
 
 const kButtonBackdrop = 'rgba(0, 0, 0, 0.1)';
+const kFadeDistance = 50;
 
 const styles = StyleSheet.create({
   bar: {

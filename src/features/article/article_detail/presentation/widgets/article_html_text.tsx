@@ -3,6 +3,9 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeHtmlView } from '@/core/presentation/widgets/html_text/safe_html_view';
 import { TypographyValues } from '@/core/style/design_values';
 
+/** The text size of table cells. */
+export const kTableFontSize = 14;
+
 /** What a row that shows the article's HTML does with a tapped link. */
 export type ArticleLinkHandler = (link: string) => void;
 
@@ -14,17 +17,20 @@ export function ArticleHtmlText({
   html,
   onLinkTap,
   centred = false,
+  small = false,
   testID,
 }: {
   readonly html: string;
   readonly onLinkTap: ArticleLinkHandler;
   readonly centred?: boolean;
+  /** In the table's size. */
+  readonly small?: boolean;
   readonly testID?: string;
 }) {
   return (
     <SafeHtmlView
       html={html}
-      style={centred ? textStyles().centred : textStyles().text}
+      style={textStyles()[small ? 'small' : centred ? 'centred' : 'text']}
       linkStyle={styles.link}
       onLinkTap={onLinkTap}
       testID={testID}
@@ -33,11 +39,12 @@ export function ArticleHtmlText({
 }
 
 // Made at first use: the brand's text styles exist only once the client configuration does.
-let made: { readonly text: TextStyle; readonly centred: TextStyle } | undefined;
+let made: Readonly<Record<'text' | 'centred' | 'small', TextStyle>> | undefined;
 const textStyles = () => {
   if (made === undefined) {
     const text = StyleSheet.flatten(TypographyValues.h3);
-    made = { text, centred: { ...text, textAlign: 'center' } };
+    const centred: TextStyle = { ...text, textAlign: 'center' };
+    made = { text, centred, small: { ...centred, fontSize: kTableFontSize, lineHeight: 20 } };
   }
   return made;
 };

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { KitColors } from '@/core/presentation/widgets/style/color';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import type { ArticleContentOf } from '@/features/article/article_core/domain/entities/article_types';
-import { ArticleHtmlText, type ArticleLinkHandler } from './article_html_text';
+import { ArticleHtmlText, kTableFontSize, type ArticleLinkHandler } from './article_html_text';
 import { articleTableColumnWidth } from './article_layout';
 
 /** Every line of the table, the header line first, with as many cells as the widest line. */
@@ -66,9 +66,11 @@ export function ArticleTableRow({
                     ]}
                   >
                     {isHeader ? (
-                      <Text style={[TypographyValues.h3, styles.header]}>{cell}</Text>
+                      <Text style={[TypographyValues.h3, styles.cellText, styles.header]}>
+                        {cell}
+                      </Text>
                     ) : (
-                      <ArticleHtmlText html={cell} onLinkTap={onLinkTap} centred />
+                      <ArticleHtmlText html={cell} onLinkTap={onLinkTap} centred small />
                     )}
                   </View>
                 ))}
@@ -86,6 +88,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   lineAbove: { borderTopWidth: 1, borderTopColor: KitColors.dividerGrey },
   lineBefore: { borderLeftWidth: 1, borderLeftColor: KitColors.dividerGrey },
-  cell: { padding: 8, justifyContent: 'center' },
+  cell: { padding: 6, justifyContent: 'center' },
+  // Narrow columns on phones: a smaller text breaks fewer words.
+  cellText: { fontSize: kTableFontSize, lineHeight: 20 },
   header: { textAlign: 'center', fontWeight: '600' },
 });
