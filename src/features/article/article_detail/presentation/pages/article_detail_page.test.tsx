@@ -97,7 +97,7 @@ describe('the article page', () => {
     [390, 234, 235],
     [1024, 294, 295],
   ])(
-    'on a screen %d wide keeps white buttons up to %d of scroll, black ones past it, white again back up',
+    'on a screen %d wide keeps white buttons up to %d of scroll, black ones on white past it, white again back up',
     async (width, last, past) => {
       await open(articleFixture(), width);
       const colours = () => [iconColour('article-back-icon'), iconColour('article-share-icon')];
@@ -109,6 +109,8 @@ describe('the article page', () => {
       expect(colours()).toEqual(white);
       await scrollTo(past);
       expect(colours()).toEqual(black);
+      // Collapsed, the bar is white: the picture has faded out.
+      expect(flat('article-app-bar-image').opacity).toBe(0);
       await scrollTo(0);
       expect(colours()).toEqual(white);
     },
