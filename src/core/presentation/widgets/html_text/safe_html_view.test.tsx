@@ -4,13 +4,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SafeHtmlView } from './safe_html_view';
 
+/** A platform opener that opens everything and notes each call. */
+function recordingUrls() {
+  const calls: string[] = [];
+  const urls = {
+    canOpen: async (url: string) => (calls.push(`can ${url}`), true),
+    open: async (url: string) => void calls.push(`open ${url}`),
+  };
+  return { calls, urls };
+}
+
 describe('SafeHtmlView', () => {
   it('shows the text as views and opens only web links', async () => {
-    const calls: string[] = [];
-    const urls = {
-      canOpen: async (url: string) => (calls.push(`can ${url}`), true),
-      open: async (url: string) => void calls.push(`open ${url}`),
-    };
+    const { calls, urls } = recordingUrls();
     await render(
       <SafeHtmlView
         urls={urls}
@@ -28,11 +34,7 @@ describe('SafeHtmlView', () => {
   });
 
   it('hands a link handler web links and app paths, never other schemes', async () => {
-    const calls: string[] = [];
-    const urls = {
-      canOpen: async (url: string) => (calls.push(`can ${url}`), true),
-      open: async (url: string) => void calls.push(`open ${url}`),
-    };
+    const { calls, urls } = recordingUrls();
     await render(
       <SafeHtmlView
         urls={urls}

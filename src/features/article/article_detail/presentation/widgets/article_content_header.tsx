@@ -6,7 +6,7 @@ import { ActionButton } from '@/core/presentation/widgets/buttons/action_button'
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import type { Article } from '@/features/article/article_core/domain/entities/article_types';
-import { kArticleMaxWidth } from './article_layout';
+import { articleColumn } from './article_layout';
 
 export interface ArticleContentHeaderProps {
   readonly article: Article;
@@ -71,12 +71,7 @@ export function ArticleContentHeader({
 }
 
 const styles = StyleSheet.create({
-  column: {
-    width: '100%',
-    maxWidth: kArticleMaxWidth,
-    alignSelf: 'center',
-    paddingHorizontal: 15,
-  },
+  column: articleColumn,
   title: { marginBottom: 10 },
   author: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   name: { flex: 1, marginLeft: 10 },

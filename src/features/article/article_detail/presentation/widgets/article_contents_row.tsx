@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { KitColors } from '@/core/presentation/widgets/style/color';
 import type { ArticleContent } from '@/features/article/article_core/domain/entities/article_types';
 import type { ArticleLinkHandler } from './article_html_text';
-import { kArticleMaxWidth } from './article_layout';
+import { articleColumn } from './article_layout';
 import {
   ArticleImageRow,
   ArticleMP4VideoRow,
@@ -26,9 +26,9 @@ function rowOf(block: ArticleContent, onLinkTap: ArticleLinkHandler) {
     case 'heading':
       return <ArticleHeadingRow block={block} />;
     case 'paragraph':
-      return <ArticleParagraphRow block={block} onLinkTap={onLinkTap} />;
+      return <ArticleParagraphRow html={block.text} onLinkTap={onLinkTap} />;
     case 'code':
-      return <ArticleCodeRow block={block} onLinkTap={onLinkTap} />;
+      return <ArticleCodeRow html={block.htmlText} onLinkTap={onLinkTap} />;
     case 'image':
       return <ArticleImageRow block={block} onLinkTap={onLinkTap} />;
     case 'list':
@@ -79,7 +79,7 @@ export const ArticleContentsRow = memo(function ArticleContentsRow({
 });
 
 const styles = StyleSheet.create({
-  entry: { width: '100%', maxWidth: kArticleMaxWidth, alignSelf: 'center', paddingHorizontal: 15 },
+  entry: articleColumn,
   wideEntry: { width: '100%', alignItems: 'center' },
   divider: { height: 1, backgroundColor: KitColors.dividerGrey },
 });

@@ -8,6 +8,7 @@ import { SquareIconButton } from '@/core/presentation/widgets/buttons/square_ico
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import {
   appBarHeight,
+  collapsingBarBox,
   kToolbarHeight,
 } from '@/core/presentation/widgets/layout/decorated_sliver_app_bar';
 import { Hero, uniqueKeyText } from '@/core/presentation/widgets/layout/hero';
@@ -98,14 +99,7 @@ const kButtonBackdrop = 'rgba(0, 0, 0, 0.1)';
 const kFadeDistance = 50;
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: ColorValues.white,
-    overflow: 'hidden',
-  },
+  bar: collapsingBarBox,
   toolbar: {
     height: kToolbarHeight,
     paddingHorizontal: 10,

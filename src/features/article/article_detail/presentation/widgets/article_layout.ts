@@ -1,10 +1,20 @@
 // The article page's measures: header heights, the text column, heading sizes, table columns.
 
+import type { ViewStyle } from 'react-native';
+
 import { isWidthOverLimit } from '@/core/extensions/view_extensions';
 import { kToolbarHeight } from '@/core/presentation/widgets/layout/decorated_sliver_app_bar';
 
 /** Text columns are at most this wide, centred. */
 export const kArticleMaxWidth = 800;
+
+/** The centred text column of the header, the teaser and the blocks. */
+export const articleColumn = {
+  width: '100%',
+  maxWidth: kArticleMaxWidth,
+  alignSelf: 'center',
+  paddingHorizontal: 15,
+} as const satisfies ViewStyle;
 
 /** The header's open height: taller on screens wider than the width limit. */
 export const articleHeaderHeight = (screenWidth: number): number =>

@@ -1,12 +1,13 @@
 // The rows of the article's pictures and videos.
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
 import { ShimmerCard } from '@/core/presentation/widgets/cards/shimmer_card';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import { useNavigationContext } from '@/core/router/use_navigation_context';
 import { linkingUrlOpener, type UrlOpener } from '@/core/services/push_notifications/external_url';
 import { useBloc, useBlocState } from '@/core/state';
 import { TypographyValues } from '@/core/style/design_values';
@@ -32,13 +33,7 @@ export function ArticleImageRow({
   readonly urls?: UrlOpener;
 }) {
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted } = useNavigationContext();
   const { link } = block;
   return (
     <View>
@@ -46,7 +41,7 @@ export function ArticleImageRow({
         testID="article-image"
         disabled={!link}
         accessibilityRole={link ? 'link' : 'image'}
-        onPress={() => void openImageLink(link, urls, () => mounted.current, onLinkTap)}
+        onPress={() => void openImageLink(link, urls, () => isMounted?.() !== false, onLinkTap)}
         style={{ aspectRatio: aspectRatio ?? kUnloadedAspectRatio }}
       >
         {aspectRatio === null ? (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ArticleHtmlText, type ArticleLinkHandler } from './article_html_text';
-import { kArticleMaxWidth } from './article_layout';
+import { articleColumn } from './article_layout';
 
 /** Whether the article has a teaser worth a row: not only blanks. */
 export const hasTeaser = (teaser: string | null): teaser is string => (teaser ?? '').trim() !== '';
@@ -22,10 +22,5 @@ export function ArticleTeaserRow({
 }
 
 const styles = StyleSheet.create({
-  column: {
-    width: '100%',
-    maxWidth: kArticleMaxWidth,
-    alignSelf: 'center',
-    paddingHorizontal: 15,
-  },
+  column: articleColumn,
 });

@@ -20,26 +20,18 @@ export function ArticleHeadingRow({ block }: { readonly block: ArticleContentOf<
   );
 }
 
+/** A paragraph's HTML; a code block's text is HTML too and is drawn the same way. */
 export function ArticleParagraphRow({
-  block,
+  html,
   onLinkTap,
 }: {
-  readonly block: ArticleContentOf<'paragraph'>;
+  readonly html: string;
   readonly onLinkTap: ArticleLinkHandler;
 }) {
-  return <ArticleHtmlText html={block.text} onLinkTap={onLinkTap} />;
+  return <ArticleHtmlText html={html} onLinkTap={onLinkTap} />;
 }
 
-/** A code block's text is HTML too, drawn as a paragraph is. */
-export function ArticleCodeRow({
-  block,
-  onLinkTap,
-}: {
-  readonly block: ArticleContentOf<'code'>;
-  readonly onLinkTap: ArticleLinkHandler;
-}) {
-  return <ArticleHtmlText html={block.htmlText} onLinkTap={onLinkTap} />;
-}
+export const ArticleCodeRow = ArticleParagraphRow;
 
 export function ArticleListRow({
   block,
