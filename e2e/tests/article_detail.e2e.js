@@ -237,7 +237,7 @@ test('offline, the MP4 block says that videos need the internet', async (t) => {
   assert.deepEqual(pageErrors, []);
 });
 
-test('an article without blocks shows the not-found page', async (t) => {
+test('an article without blocks shows the not-found page, whose cross leaves it', async (t) => {
   await app.service.reset();
   const { page, pageErrors, screenshot } = await app.openPage(t);
   await app.openApp(page, shareLink(EMPTY));
@@ -245,5 +245,7 @@ test('an article without blocks shows the not-found page', async (t) => {
   await notFound.waitFor({ timeout: 60_000 });
   await notFound.getByText(de.article_detail.error_loading_failed, { exact: true }).waitFor();
   await screenshot('article_not_found');
+  await notFound.locator('[data-testid="app-bar-close-button"]').click();
+  await notFound.waitFor({ state: 'detached' });
   assert.deepEqual(pageErrors, []);
 });
