@@ -7,10 +7,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
 import { ShimmerCard } from '@/core/presentation/widgets/cards/shimmer_card';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import { EmptyInfoWidget } from '@/core/presentation/widgets/info/empty_info_widget';
 import { useNavigationContext } from '@/core/router/use_navigation_context';
 import { linkingUrlOpener, type UrlOpener } from '@/core/services/push_notifications/external_url';
 import { useBloc, useBlocState } from '@/core/state';
-import { TypographyValues } from '@/core/style/design_values';
+import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import type { ArticleContentOf } from '@/features/article/article_core/domain/entities/article_types';
 import { VideoWidget } from '@/features/videos/videos_core/presentation/widgets/video_widget';
 import { openImageLink } from '../actions/article_actions';
@@ -68,17 +69,20 @@ export function ArticleImageRow({
   );
 }
 
-/** No player for this kind of video: offline, a notice that videos need the internet. */
+/**
+ * No player for this kind of video: offline, the notice the inline player shows, that videos
+ * need the internet; otherwise nothing.
+ */
 export function ArticleYoutubeVideoRow() {
   const { t } = useTranslation();
   const connection = useBlocState(useBloc(InternetConnectionCubit));
   if (connection.type !== 'InternetConnectionDisconnected') return null;
   return (
     <View testID="article-video-offline" style={styles.offline}>
-      <AppIcon name="wifi_off" size={40} color="#000000" />
-      <Text style={[TypographyValues.h3, styles.offlineText]}>
-        {t('general.internet_for_video')}
-      </Text>
+      <EmptyInfoWidget
+        image={<AppIcon name="wifi_off" size={40} color={ColorValues.accent} />}
+        text={t('general.internet_for_video')}
+      />
     </View>
   );
 }
@@ -94,12 +98,5 @@ export function ArticleVimeoVideoRow() {
 
 const styles = StyleSheet.create({
   caption: { fontSize: 17, lineHeight: 24, textAlign: 'center', marginTop: 5 },
-  offline: {
-    aspectRatio: 16 / 9,
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 15,
-  },
-  offlineText: { textAlign: 'center', marginTop: 10 },
+  offline: { aspectRatio: 16 / 9, backgroundColor: '#EEEEEE' },
 });
