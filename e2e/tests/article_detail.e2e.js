@@ -114,9 +114,12 @@ test('a shared article shows its header, title, named author, teaser and every b
       await screenshot('article_quote');
     } else if (kind === 'mp4_video') {
       const box = await entry.locator('[data-testid="video-widget"]').first().boundingBox();
-      const width = page.viewportSize().width;
-      assert.ok(box && Math.abs(box.width - (width - 20)) <= 1, `the player is ${box?.width} wide`);
-      assert.ok(Math.abs(box.x - 10) <= 1, `the player starts at ${box.x}`);
+      // 20 in from the edges of a phone, the text column's width on a tablet, centred.
+      const screenWidth = page.viewportSize().width;
+      const width = Math.min(screenWidth - 20, 770);
+      assert.ok(box && Math.abs(box.width - width) <= 1, `the player is ${box?.width} wide`);
+      const x = (screenWidth - width) / 2;
+      assert.ok(Math.abs(box.x - x) <= 1, `the player starts at ${box.x}`);
       await screenshot('article_mp4_block');
     } else if (kind === 'table') {
       const table = entry.locator('[data-testid="article-table"]');

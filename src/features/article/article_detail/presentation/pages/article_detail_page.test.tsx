@@ -223,21 +223,29 @@ describe('the article page', () => {
     expect(notice()).toBeTruthy();
   });
 
-  it('plays an MP4 block in the inline player, 20 from the edges and deaf to the page', async () => {
-    await open(
-      articleOf({
-        kind: 'mp4Video',
-        videoUrl: 'https://media.larkspoon.test/a.mp4',
-        typeText: 'mp4_video',
-      }),
-    );
+  it.each([
+    [390, 20],
+    [790, 20],
+    [1024, 254],
+  ])(
+    'on a screen %d wide plays an MP4 block in the inline player %d in from the edges, deaf to the page',
+    async (width, margin) => {
+      await open(
+        articleOf({
+          kind: 'mp4Video',
+          videoUrl: 'https://media.larkspoon.test/a.mp4',
+          typeText: 'mp4_video',
+        }),
+        width,
+      );
 
-    expect(JSON.parse(screen.getByTestId('video-widget').props.children)).toEqual({
-      videoUrl: 'https://media.larkspoon.test/a.mp4',
-      horizontalMargin: 20,
-      listenToVideoBloc: false,
-    });
-  });
+      expect(JSON.parse(screen.getByTestId('video-widget').props.children)).toEqual({
+        videoUrl: 'https://media.larkspoon.test/a.mp4',
+        horizontalMargin: margin,
+        listenToVideoBloc: false,
+      });
+    },
+  );
 
   it("routes a paragraph's app link and leaves a script link alone", async () => {
     await open(

@@ -54,7 +54,7 @@ function rowOf(block: ArticleContent, onLinkTap: ArticleLinkHandler) {
 /**
  * One entry of the article's block list: the block's row in the centred text column, 5 below a
  * heading and 30 below every other block. The video player sizes itself by the screen, less its
- * margin, so its entry is the screen's width.
+ * margin, so its entry spans the screen and centres it.
  */
 export const ArticleContentsRow = memo(function ArticleContentsRow({
   block,

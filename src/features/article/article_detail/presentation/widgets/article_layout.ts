@@ -8,12 +8,17 @@ import { kToolbarHeight } from '@/core/presentation/widgets/layout/decorated_sli
 /** Text columns are at most this wide, centred. */
 export const kArticleMaxWidth = 800;
 
+const kColumnPadding = 15;
+
+/** The widest the column's text gets, inside its padding. */
+export const kArticleTextWidth = kArticleMaxWidth - 2 * kColumnPadding;
+
 /** The centred text column of the header, the teaser and the blocks. */
 export const articleColumn = {
   width: '100%',
   maxWidth: kArticleMaxWidth,
   alignSelf: 'center',
-  paddingHorizontal: 15,
+  paddingHorizontal: kColumnPadding,
 } as const satisfies ViewStyle;
 
 /** The header's open height: taller on screens wider than the width limit. */
@@ -48,5 +53,8 @@ export function articleHeadingFontSize(level: number): number {
  */
 export function articleTableColumnWidth(screenWidth: number, columns: number): number {
   const limit = screenWidth > 770 ? 6 : 4;
-  return Math.min(screenWidth - 30, 770) / Math.max(1, Math.min(columns, limit));
+  return (
+    Math.min(screenWidth - 2 * kColumnPadding, kArticleTextWidth) /
+    Math.max(1, Math.min(columns, limit))
+  );
 }

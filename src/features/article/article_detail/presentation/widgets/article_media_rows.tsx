@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { InternetConnectionCubit } from '@/core/presentation/cubit/internet_connection/internet_connection_cubit';
 import { ShimmerCard } from '@/core/presentation/widgets/cards/shimmer_card';
@@ -16,6 +16,7 @@ import type { ArticleContentOf } from '@/features/article/article_core/domain/en
 import { VideoWidget } from '@/features/videos/videos_core/presentation/widgets/video_widget';
 import { openImageLink } from '../actions/article_actions';
 import type { ArticleLinkHandler } from './article_html_text';
+import { kArticleTextWidth } from './article_layout';
 
 /** The picture's shape until it has loaded and told its own. */
 const kUnloadedAspectRatio = 16 / 9;
@@ -87,8 +88,19 @@ export function ArticleYoutubeVideoRow() {
   );
 }
 
+/**
+ * The inline player, 20 in from the screen's edges; on screens wider than the text column it
+ * is as wide as the column's text.
+ */
 export function ArticleMP4VideoRow({ block }: { readonly block: ArticleContentOf<'mp4Video'> }) {
-  return <VideoWidget videoUrl={block.videoUrl} horizontalMargin={20} listenToVideoBloc={false} />;
+  const { width } = useWindowDimensions();
+  return (
+    <VideoWidget
+      videoUrl={block.videoUrl}
+      horizontalMargin={Math.max(20, width - kArticleTextWidth)}
+      listenToVideoBloc={false}
+    />
+  );
 }
 
 /** No player for this kind of video: the row stays empty. */
