@@ -46,6 +46,7 @@ const weekplanner = require('./weekplanner');
 const nutritionPlans = require('./nutrition_plans');
 const weekplans = require('./weekplans');
 const magazines = require('./magazines');
+const articles = require('./articles');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
@@ -118,6 +119,7 @@ const routes = [
   ['GET', `${API}/category/weekplan/:slug`, weekplans.getWeekplansOfCategory],
   ['GET', `${API}/category/magazin`, magazines.getMagazineCategories],
   ['GET', `${API}/magazin/:id`, magazines.getMagazine],
+  ['GET', `${API}/article/:id`, articles.getArticle],
   ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
   ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
   ['PUT', `${API}/shoppinglist`, shoppingList.putShoppingList],
@@ -148,6 +150,7 @@ const routes = [
   ['GET', '/images/reviews/:name', getReviewImage],
   ['GET', '/pdf/:name', getPdf],
   ['GET', '/searchdb/:name', magazines.getSearchDb],
+  ['GET', '/audio/:name', articles.getAudio],
 
   ['GET', '/__test__/events', listEvents],
   ['POST', '/__test__/remote-config', overrideRemoteConfig],
@@ -181,6 +184,7 @@ const SERVICE_PREFIXES = [
   '/images/',
   '/pdf/',
   '/searchdb/',
+  '/audio/',
   '/__test__/',
 ];
 

@@ -33,7 +33,7 @@ const ARTICLES = [
     content_id: 2103,
     content_type: 'article',
     title: 'Sauerteig ansetzen in fünf Tagen',
-    image_url: picture('platzhalter.svg'),
+    image_url: picture('roggenbrot.svg'),
   },
 ];
 

@@ -395,11 +395,11 @@ describe('configureInjection', () => {
   it('keeps lazy singletons and makes a type that is not built yet say so', () => {
     expect(locator.get(ErrorServiceToken)).toBeInstanceOf(ErrorService);
     expect(locator.get(ErrorServiceToken)).toBe(locator.get(ErrorServiceToken));
-    expect(() => locator.get(token('ArticleRepository'))).toThrow(NotBuiltYetError);
-    expect(locator.isAvailable(token('ArticleRepository'))).toBe(false);
+    expect(() => locator.get(token('ReelRepository'))).toThrow(NotBuiltYetError);
+    expect(locator.isAvailable(token('ReelRepository'))).toBe(false);
     expect(locator.isAvailable(ErrorServiceToken)).toBe(true);
-    expect(() => locator.get(token('ArticleDetailBloc'))).toThrow(
-      /ArticleDetailBloc is registered, but not built yet/,
+    expect(() => locator.get(token('ReelRemoteDataSource'))).toThrow(
+      /ReelRemoteDataSource is registered, but not built yet/,
     );
   });
 

@@ -1,3 +1,4 @@
+import { articleLaterBuilders } from '@/features/article/article_later_builders';
 import { authenticationLaterBuilders } from '@/features/authentication/authentication_later_builders';
 import { ladlewiseLaterBuilders } from '@/features/ladlewise/ladlewise_later_builders';
 import { magazinesLaterBuilders } from '@/features/magazines/magazines_later_builders';
@@ -20,4 +21,5 @@ export const laterBuilderModules: readonly BuilderModule[] = [
   nutritionPlanLaterBuilders,
   magazinesLaterBuilders,
   ladlewiseLaterBuilders,
+  articleLaterBuilders,
 ];

@@ -19,6 +19,11 @@ describe('TopicPageContent', () => {
       { id: 1, authors: [{ id: 3, name: null }] },
       { authors: [{ id: 3, name: null, avatarImageUrl: null }] },
     ],
+    [
+      'an author id given as decimal text',
+      { id: 1, authors: [{ id: '12' }] },
+      { authors: [{ id: 12, name: null, avatarImageUrl: null }] },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(TopicPageContent.fromJson(json)).toMatchObject(expected);
   });
@@ -28,6 +33,7 @@ describe('TopicPageContent', () => {
     ['no id', { title: 'Ohne' }],
     ['a list element of the wrong kind', { id: 1, header_images: [3] }],
     ['a sponsor without id', { id: 1, partners: [{ name: 'Hof' }] }],
+    ['an author id that is no integer text', { id: 1, authors: [{ id: '12a' }] }],
   ])('fails the whole page for %s', (_, json) => {
     expect(() => TopicPageContent.fromJson(json)).toThrow();
   });

@@ -1,7 +1,16 @@
 // The author of an article or a topic page.
 
 import { nullableText, textForm } from '@/core/domain/entities/text_form';
-import { field, integer, objectOf, optionalText, readWith } from '@/core/util/json_readers';
+import {
+  fail,
+  integer,
+  type JsonObject,
+  objectOf,
+  optionalText,
+  field,
+  readAt,
+  readWith,
+} from '@/core/util/json_readers';
 
 export type ArticleAuthor = {
   readonly id: number;
@@ -10,15 +19,33 @@ export type ArticleAuthor = {
   readonly avatarImageUrl: string | null;
 };
 
+const decimalInteger = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The author's "id": a text is taken as a decimal integer, blanks around it allowed ("12" is 12,
+ * "x" and "1.5" fail); any other value must be a JSON integer.
+ */
+function readIdValue(json: JsonObject): number {
+  return readAt('id', json['id'], (value) => {
+    if (typeof value !== 'string') return integer(value);
+    const id = Number(value);
+    return decimalInteger.test(value) && Number.isSafeInteger(id)
+      ? id
+      : fail(`Expected an integer text, got ${JSON.stringify(value)}`);
+  });
+}
+
 const readArticleAuthor = objectOf((json): ArticleAuthor => ({
-  id: field(json, 'id', integer),
+  id: readIdValue(json),
   name: field(json, 'name', optionalText),
   avatarImageUrl: field(json, 'avatar', optionalText),
 }));
 
 export const ArticleAuthor = {
-  /** "id" is a required integer; "name" and "avatar" are optional texts. */
+  /** "id" is a required integer or decimal integer text; "name" and "avatar" optional texts. */
   reader: readArticleAuthor,
+
+  readIdValue,
 
   fromJson(json: unknown): ArticleAuthor {
     return readWith(readArticleAuthor, json, 'ArticleAuthor');

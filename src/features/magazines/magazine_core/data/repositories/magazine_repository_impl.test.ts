@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { LocalCacheDataSource } from '@/core/data/data_sources/local_cache_data_source';
+import { cacheWithWrites } from '@/core/data/testing/cache_with_writes';
 import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { restClientFor } from '@/core/data/testing/rest_client_env';
 import { MetaItem } from '@/core/domain/entities/meta_item';
@@ -59,18 +60,6 @@ function stack(cache: LocalCacheDataSource = localCacheForTests()) {
     network,
   );
   return { repository, network, cache };
-}
-
-/** The real cache whose writes never finish, fail later or fail at once. */
-function cacheWithWrites(write: 'hang' | 'reject' | 'throw'): LocalCacheDataSource {
-  const cache = localCacheForTests();
-  const broken = new Error('disk full');
-  return Object.assign(cache, {
-    cacheDataForKey: () => {
-      if (write === 'throw') throw broken;
-      return write === 'reject' ? Promise.reject(broken) : new Promise<void>(() => {});
-    },
-  });
 }
 
 const requests = () => server.requests.map((request) => `${request.method} ${request.path}`);
@@ -184,7 +173,7 @@ describe('MagazineRepository: shelves and issues', () => {
     ],
   ])('answers all the same when keeping the copy %s', async (_, write, logged) => {
     serve(200);
-    const { repository } = stack(cacheWithWrites(write));
+    const { repository } = stack(cacheWithWrites(localCacheForTests(), write));
     expect(await repository.getMagazineCategories()).toEqual(right(categories));
     expect(await repository.getMagazineWithId(5)).toEqual(right(issue));
     await flush(10);
@@ -208,7 +197,7 @@ describe('MagazineRepository: recently opened magazines', () => {
   });
 
   it('answers a failing write with a failure and a log line instead of rejecting', async () => {
-    const { repository } = stack(cacheWithWrites('reject'));
+    const { repository } = stack(cacheWithWrites(localCacheForTests(), 'reject'));
     expect(await repository.updateRecentMagazines(recent)).toEqual(left(new UnknownFailure()));
     expect(loggedErrors()).toEqual(['Error storing recent magazines: Error: disk full']);
   });
