@@ -184,6 +184,62 @@ test('a tap on a recipe card of a category list opens its recipe', async (t) => 
   );
 });
 
+/** Where the box of `testId` lies against the window: above it, below it or wholly inside. */
+const placeOf = (page, testId) =>
+  page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+    if (box.bottom <= 0) return 'above';
+    if (box.top >= window.innerHeight) return 'below';
+    return box.top >= 0 && box.bottom <= window.innerHeight ? 'inside' : 'partly';
+  }, testId);
+
+test('a recipe with one related video shows its player, which play-video brings into view', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+
+  await app.openApp(page, '/recipe-detail/1004');
+  await visible(page, 'ingredients-list');
+  await byTestId(page, 'video-widget').waitFor({ state: 'attached', timeout: 20_000 });
+  const video = page.locator('[data-testid="video-widget"] video').first();
+  await video.waitFor({ state: 'attached', timeout: 20_000 });
+  assert.match(await video.evaluate((element) => element.src), /\/videos\/sample\.mp4$/);
+  assert.equal(await video.evaluate((element) => element.controls && !element.loop), true);
+  assert.equal(await video.evaluate((element) => element.paused), true);
+  assert.equal(await placeOf(page, 'video-widget'), 'below');
+
+  const play = page.locator(
+    '[data-testid="recipe-detail-button-bar"] [data-testid="recipe-video-button"]',
+  );
+  await play.click();
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="video-widget"]').getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    },
+    null,
+    { timeout: 5_000 },
+  );
+  // Played once the page is there, in full screen where the browser allows it.
+  await video.evaluate(
+    (element) =>
+      new Promise((resolve, reject) => {
+        if (!element.paused) return resolve();
+        element.addEventListener('playing', () => resolve(), { once: true });
+        setTimeout(() => reject(new Error(`not playing: ${element.error?.message}`)), 5_000);
+      }),
+  );
+  if (await page.evaluate(() => document.fullscreenElement !== null)) {
+    await page.evaluate(() => document.exitFullscreen());
+  }
+  await page.waitForTimeout(400);
+  assert.equal(await placeOf(page, 'video-widget'), 'inside');
+  await screenshot('recipe-detail-video');
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
 test('a recipe the service does not have shows the not-found page', async (t) => {
   await app.service.reset();
   const { page, pageErrors, screenshot } = await app.openPage(t);

@@ -47,6 +47,7 @@ const nutritionPlans = require('./nutrition_plans');
 const weekplans = require('./weekplans');
 const magazines = require('./magazines');
 const articles = require('./articles');
+const videos = require('./videos');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
@@ -120,6 +121,7 @@ const routes = [
   ['GET', `${API}/category/magazin`, magazines.getMagazineCategories],
   ['GET', `${API}/magazin/:id`, magazines.getMagazine],
   ['GET', `${API}/article/:id`, articles.getArticle],
+  ['GET', `${API}/video/:id`, videos.getVideo],
   ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
   ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
   ['PUT', `${API}/shoppinglist`, shoppingList.putShoppingList],
@@ -151,6 +153,7 @@ const routes = [
   ['GET', '/pdf/:name', getPdf],
   ['GET', '/searchdb/:name', magazines.getSearchDb],
   ['GET', '/audio/:name', articles.getAudio],
+  ['GET', '/videos/:name', videos.getVideoFile],
 
   ['GET', '/__test__/events', listEvents],
   ['POST', '/__test__/remote-config', overrideRemoteConfig],
@@ -185,6 +188,7 @@ const SERVICE_PREFIXES = [
   '/pdf/',
   '/searchdb/',
   '/audio/',
+  '/videos/',
   '/__test__/',
 ];
 

@@ -92,14 +92,14 @@ const VIDEOS = [
     content_type: 'video',
     title: 'Röstzwiebeln knusprig braten',
     image_url: picture('video_roestzwiebeln.svg'),
-    data: { duration: '2:40', video_url: '{{origin}}/videos/roestzwiebeln.mp4' },
+    data: { duration: '2:40', video_url: '{{origin}}/videos/sample.mp4' },
   },
   {
     content_id: 6102,
     content_type: 'video',
     title: 'Spätzle vom Brett schaben',
     image_url: picture('video_spaetzle.svg'),
-    data: { duration: '3:15', video_url: '{{origin}}/videos/spaetzle.mp4' },
+    data: { duration: '3:15', video_url: '{{origin}}/videos/sample.mp4' },
   },
 ];
 
@@ -109,21 +109,21 @@ const REELS = [
     content_type: 'reel',
     title: 'Rotkohl in 30 Sekunden',
     image_url: picture('video_rotkohl.svg'),
-    data: { video_url: '{{origin}}/videos/rotkohl.mp4' },
+    data: { video_url: '{{origin}}/videos/sample.mp4' },
   },
   {
     content_id: 7102,
     content_type: 'reel',
     title: 'Käse reiben wie ein Profi',
     image_url: picture('video_kaese.svg'),
-    data: { video_url: '{{origin}}/videos/kaese.mp4' },
+    data: { video_url: '{{origin}}/videos/sample.mp4' },
   },
   {
     content_id: 7103,
     content_type: 'reel',
     title: 'Kürbis schälen ohne Mühe',
     image_url: picture('video_kuerbis.svg'),
-    data: { video_url: '{{origin}}/videos/kuerbis.mp4' },
+    data: { video_url: '{{origin}}/videos/sample.mp4' },
   },
 ];
 

@@ -6,6 +6,7 @@ import { nutritionPlanLaterBuilders } from '@/features/nutrition_plan/nutrition_
 import { profileLaterBuilders } from '@/features/profile/profile_later_builders';
 import { reviewsLaterBuilders } from '@/features/reviews/reviews_later_builders';
 import { topicpageLaterBuilders } from '@/features/topicpage/topicpage_later_builders';
+import { videosLaterBuilders } from '@/features/videos/videos_later_builders';
 import type { BuilderModule } from './builder_module';
 
 /**
@@ -22,4 +23,5 @@ export const laterBuilderModules: readonly BuilderModule[] = [
   magazinesLaterBuilders,
   ladlewiseLaterBuilders,
   articleLaterBuilders,
+  videosLaterBuilders,
 ];

@@ -4,6 +4,7 @@ import Bookmark from 'lucide-react-native/icons/bookmark';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
 import ChefHat from 'lucide-react-native/icons/chef-hat';
+import CirclePlay from 'lucide-react-native/icons/circle-play';
 import CircleExclamationPoint from 'lucide-react-native/icons/circle-exclamation-point';
 import Clapperboard from 'lucide-react-native/icons/clapperboard';
 import Heart from 'lucide-react-native/icons/heart';
@@ -45,6 +46,7 @@ export const firstScreenAssetIcons: Partial<Record<AppIconAssetName, IconDrawing
   play_reel_icon: { icon: Clapperboard },
   rate_icon_recipe_detail: { icon: Star },
   weekplanner_icon_recipe: { icon: CalendarPlus },
+  video_play_icon: { icon: CirclePlay },
 };
 
 export const firstScreenKitIcons: Partial<Record<AppIconKitName, IconDrawing>> = {

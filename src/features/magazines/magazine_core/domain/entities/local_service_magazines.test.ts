@@ -1,22 +1,12 @@
 /** @jest-environment node */
 // The local service's magazine shelves and issues, as it serves them, read by the app's own
 // readers: the overview and the reader count on them reading, with every kind of issue label.
-import axios from 'axios';
-
+import { setUpLocalService } from '@/core/data/testing/local_service_answers';
 import { list, readWith } from '@/core/util/json_readers';
-import { startLocalService } from '@local_service/server';
 import { Magazine } from './magazine';
 import { MagazineCategory } from './magazine_category';
 
-const http = axios.create({ adapter: 'http', responseType: 'json' });
-let service: Awaited<ReturnType<typeof startLocalService>>;
-const answerOf = async (endpoint: string) =>
-  (await http.get(`${service.url}/api/v1/app/${endpoint}`)).data as unknown;
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
+const { answerOf } = setUpLocalService();
 
 describe('the local service magazines', () => {
   it('has shelves that read, e-book shelves among them', async () => {

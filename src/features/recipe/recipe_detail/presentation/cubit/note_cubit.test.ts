@@ -153,27 +153,30 @@ describe('NoteCubit', () => {
     );
   });
 
-  blocTest('asks again for another signed-in user and after a sign-out, showing no note meanwhile', {
-    build: () =>
-      build({
-        'GET /recipe/501/notice': [failing(403), note('Weniger Salz'), failing(403)],
-      }),
-    act: async (cubit) => {
-      // Signed out when the page opened; the same user again asks nothing.
-      await cubit.initialize(501, 'recipe', undefined);
-      await cubit.initialize(501, 'recipe', undefined);
-      await cubit.initialize(501, 'recipe', 4711);
-      await cubit.initialize(501, 'recipe', 4711);
-      await cubit.initialize(501, 'recipe', undefined);
+  blocTest(
+    'asks again for another signed-in user and after a sign-out, showing no note meanwhile',
+    {
+      build: () =>
+        build({
+          'GET /recipe/501/notice': [failing(403), note('Weniger Salz'), failing(403)],
+        }),
+      act: async (cubit) => {
+        // Signed out when the page opened; the same user again asks nothing.
+        await cubit.initialize(501, 'recipe', undefined);
+        await cubit.initialize(501, 'recipe', undefined);
+        await cubit.initialize(501, 'recipe', 4711);
+        await cubit.initialize(501, 'recipe', 4711);
+        await cubit.initialize(501, 'recipe', undefined);
+      },
+      expect: [
+        NoteState.loading(),
+        NoteState.error(),
+        NoteState.loading(),
+        NoteState.loaded('Weniger Salz'),
+        NoteState.loading(),
+        NoteState.error(),
+      ],
+      verify: () => expect(sentRoutes(server)).toHaveLength(3),
     },
-    expect: [
-      NoteState.loading(),
-      NoteState.error(),
-      NoteState.loading(),
-      NoteState.loaded('Weniger Salz'),
-      NoteState.loading(),
-      NoteState.error(),
-    ],
-    verify: () => expect(sentRoutes(server)).toHaveLength(3),
-  });
+  );
 });

@@ -29,6 +29,11 @@ import {
 } from '@/features/reviews/domain/use_cases/review_write_use_cases';
 import { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import { ReviewsEvent } from '@/features/reviews/presentation/bloc/reviews_event';
+import {
+  VideoBlocToken,
+  type VideoBloc,
+} from '@/features/videos/videos_core/presentation/bloc/video_bloc';
+import { VideoEvent } from '@/features/videos/videos_core/presentation/bloc/video_event';
 
 export interface RecipeDetailHolders {
   readonly calculator: IngredientsCalculatorBloc;
@@ -37,6 +42,8 @@ export interface RecipeDetailHolders {
   readonly reviews: ReviewsBloc;
   readonly alreadyCooked: AlreadyCookedCubit;
   readonly note: NoteCubit;
+  /** The recipe's first related video, for the inline player. */
+  readonly video: VideoBloc;
 }
 
 export interface RecipeDetailOpening {
@@ -84,6 +91,7 @@ export function makeRecipeDetailHolders(
     }),
     alreadyCooked: new AlreadyCookedCubit(repository),
     note: new NoteCubit(repository),
+    video: locator.get(VideoBlocToken),
   };
 }
 
@@ -119,6 +127,15 @@ export function askForServiceMarks(
   void holders.alreadyCooked.initialize(opening.recipeId, userId);
 }
 
+/**
+ * Asks for the video of the recipe's first related video item, when that item names where it is
+ * (its content address).
+ */
+export function askForFirstVideo(holders: RecipeDetailHolders, recipe: Recipe): void {
+  const endpoint = recipe.relatedVideos[0]?.contentUrl;
+  if (endpoint) holders.video.add(VideoEvent.initialize(endpoint));
+}
+
 /** Closes every holder of the page; the calculator first, as it follows the recipe's holder. */
 export async function closeRecipeDetailHolders(holders: RecipeDetailHolders): Promise<void> {
   await holders.calculator.close();
@@ -128,5 +145,6 @@ export async function closeRecipeDetailHolders(holders: RecipeDetailHolders): Pr
     holders.reviews.close(),
     holders.alreadyCooked.close(),
     holders.note.close(),
+    holders.video.close(),
   ]);
 }

@@ -67,7 +67,10 @@ import {
   ReportReviewUC,
   ReportReviewUCToken,
 } from '@/features/reviews/domain/use_cases/review_write_use_cases';
-import { startPageLocalDataSourceForTests } from '@/features/start/data/testing/start_page_test_env';
+import {
+  localCacheForTests,
+  startPageLocalDataSourceForTests,
+} from '@/features/start/data/testing/start_page_test_env';
 import { LastSeenRecipesBloc } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
@@ -76,6 +79,15 @@ import { prefetchRecipe } from '@/features/recipe/recipe_detail/domain/recipe_pr
 import { IngredientsCalculatorState } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_state';
 import { RecipeDetailState } from '@/features/recipe/recipe_detail/presentation/bloc/recipe_detail_state';
 import { makeRecipeDetailHolders } from './recipe_detail_holders';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { VideoLocalDataSourceImpl } from '@/features/videos/videos_core/data/data_sources/video_local_data_source';
+import { VideoRemoteDataSourceImpl } from '@/features/videos/videos_core/data/data_sources/video_remote_data_source';
+import { VideoRepositoryImpl } from '@/features/videos/videos_core/data/repositories/video_repository_impl';
+import { GetVideoFromEndpointUC } from '@/features/videos/videos_core/domain/use_cases/get_video_from_endpoint_uc';
+import {
+  VideoBloc,
+  VideoBlocToken,
+} from '@/features/videos/videos_core/presentation/bloc/video_bloc';
 import { RecipeDetailLoader, type RecipeDetailLoaderProps } from './recipe_detail_loader';
 
 const mockAwake = { held: 0, taken: 0 };
@@ -129,6 +141,19 @@ beforeEach(() => {
   serviceLocator.registerSingleton(DeleteReviewUCToken, new DeleteReviewUC(reviews));
   serviceLocator.registerSingleton(LikeReviewUCToken, new LikeReviewUC(reviews));
   serviceLocator.registerSingleton(ReportReviewUCToken, new ReportReviewUC(reviews));
+  const videos = new VideoRepositoryImpl(
+    new VideoRemoteDataSourceImpl(remote, `${server.origin}/api/v1/app`),
+    new VideoLocalDataSourceImpl(localCacheForTests()),
+    network,
+  );
+  serviceLocator.registerFactory(VideoBlocToken, () => {
+    const holder = new VideoBloc(
+      new GetVideoFromEndpointUC(videos),
+      serviceLocator.get(AnalyticsService),
+    );
+    made.push(holder);
+    return holder;
+  });
   made = [];
   recipeDetailBuilders(
     {
@@ -152,9 +177,13 @@ afterEach(() => lastSeen.close());
 const soupJson = recipeAnswer(501, 4);
 const reviewsPage = { reviews: [], page_info: { total_items: 0, starting_index: 0, limit: 10 } };
 
-/** The service of a recipe that exists: its detail, rating, reviews, note and cooked mark. */
-function answerRecipe(id: number, detail = ok(recipeAnswer(id, 4))) {
+/**
+ * The service of a recipe that exists: its detail, rating, reviews, note and cooked mark (and
+ * any further routes given).
+ */
+function answerRecipe(id: number, detail = ok(recipeAnswer(id, 4)), more = {}) {
   answerRoutes(server, {
+    ...more,
     [`GET /recipe/${id}`]: detail,
     [`GET /rating/recipe/${id}`]: ok(ratingAnswer(4)),
     [`GET /review/recipe/${id}?_all&starting_index=0&limit=20`]: ok(reviewsPage),
@@ -428,6 +457,53 @@ describe('RecipeDetailLoader', () => {
     expect(screen.getByText(tr('recipe_detail.error_loading_failed'))).toBeTruthy();
     expect(screen.queryByTestId('recipe-detail-page')).toBeNull();
     expect(lastSeen.state.type).toBe('LastSeenRecipesUninitialized');
+  });
+
+  describe('with one related video', () => {
+    const related = {
+      videos: [
+        {
+          content_id: 2101,
+          content_type: 'video',
+          title: 'Hokkaido schneiden',
+          content_url: 'video/2101',
+          duration: '02:45',
+        },
+      ],
+    };
+    const withVideo = ok({ ...recipeAnswer(501, 4), related });
+    const videoJson = { id: 2101, title: 'Hokkaido schneiden', url: 'http://localhost/v.mp4' };
+
+    it('asks for it once by its content address and shows it as the player', async () => {
+      answerRecipe(501, withVideo, { 'GET /video/2101': ok(videoJson) });
+      await open({ recipeId: 501 });
+      await onScreen(() => screen.queryByTestId('video-widget') !== null);
+      expect(sent().filter((route) => route.startsWith('GET /video'))).toEqual(['GET /video/2101']);
+    });
+
+    it('plays it from the play-video button once the page has scrolled to it', async () => {
+      answerRecipe(501, withVideo, { 'GET /video/2101': ok(videoJson) });
+      await open({ recipeId: 501 });
+      await onScreen(() => screen.queryByTestId('video-widget') !== null);
+      const video = made.find((holder) => holder instanceof VideoBloc) as VideoBloc;
+
+      await fireEvent.press(screen.getAllByTestId('recipe-video-button')[0]);
+      expect(video.state).toMatchObject({ autoPlay: false });
+      await act(() => until(() => video.state.type === 'VideoLoaded' && video.state.autoPlay));
+      expect(recorded.analytics).toContainEqual([
+        'recipe_video_clicked',
+        { id: 2101, name: 'Hokkaido schneiden' },
+      ]);
+    });
+
+    it('shows why there is no player when the video does not load', async () => {
+      answerRecipe(501, withVideo, { 'GET /video/2101': failing(404) });
+      await open({ recipeId: 501 });
+      await onScreen(
+        () => screen.queryByText(tr('recipe_detail.videos_error_loading_failed')) !== null,
+      );
+      expect(screen.queryByTestId('video-widget')).toBeNull();
+    });
   });
 
   describe('while the recipe loads', () => {

@@ -22,8 +22,10 @@ import {
   LastSeenRecipesBloc,
   LastSeenRecipesEvent,
 } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
+import { VideoBloc } from '@/features/videos/videos_core/presentation/bloc/video_bloc';
 import { recipeHeaderHeight } from './recipe_detail_layout';
 import {
+  askForFirstVideo,
   askForServiceMarks,
   closeRecipeDetailHolders,
   makeRecipeDetailHolders,
@@ -78,6 +80,10 @@ export function RecipeDetailLoader({
     openedBy.current = undefined;
     askForServiceMarks(holders, opening.current, opened.userId);
   }, [holders]);
+  const onRecipeLoaded = useCallback(
+    (loaded: Recipe) => askForFirstVideo(holders, loaded),
+    [holders],
+  );
   return (
     <BlocProvider type={IngredientsCalculatorBloc} value={holders.calculator}>
       <BlocProvider type={RecipeDetailBloc} value={holders.detail}>
@@ -85,11 +91,14 @@ export function RecipeDetailLoader({
           <BlocProvider type={ReviewsBloc} value={holders.reviews}>
             <BlocProvider type={AlreadyCookedCubit} value={holders.alreadyCooked}>
               <BlocProvider type={NoteCubit} value={holders.note}>
-                <RecipeDetailStates
-                  initialImageUrl={initialImageUrl}
-                  heroKey={heroKey}
-                  onRecipeShown={onRecipeShown}
-                />
+                <BlocProvider type={VideoBloc} value={holders.video}>
+                  <RecipeDetailStates
+                    initialImageUrl={initialImageUrl}
+                    heroKey={heroKey}
+                    onRecipeShown={onRecipeShown}
+                    onRecipeLoaded={onRecipeLoaded}
+                  />
+                </BlocProvider>
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
@@ -103,11 +112,14 @@ function RecipeDetailStates({
   initialImageUrl,
   heroKey,
   onRecipeShown,
+  onRecipeLoaded,
 }: {
   initialImageUrl?: string;
   heroKey?: string;
   /** Called after the first frame that shows the loaded recipe is painted. */
   onRecipeShown: () => void;
+  /** Called once for each recipe the page comes to show, after its first frame. */
+  onRecipeLoaded: (recipe: Recipe) => void;
 }) {
   const detail = useBloc(RecipeDetailBloc);
   const note = useBloc(NoteCubit);
@@ -117,6 +129,12 @@ function RecipeDetailStates({
   const state = useBlocState(detail);
   const loaded = state.type === 'RecipeDetailLoaded' ? state.recipe : undefined;
   const handedToLastSeen = useRef(false);
+
+  useEffect(() => {
+    if (loaded === undefined) return;
+    // The player sits below the first screen: its video is asked for once that is painted.
+    return afterNextPaint(() => onRecipeLoaded(loaded));
+  }, [loaded, onRecipeLoaded]);
 
   useEffect(() => {
     if (loaded === undefined) return;

@@ -14,7 +14,7 @@ import { Confetti } from '@/core/presentation/widgets/animations/confetti';
 import { ConfettiController } from '@/core/presentation/widgets/animations/confetti_controller';
 import { PopIn } from '@/core/presentation/widgets/animations/pop_in';
 import { keepScreenAwake } from '@/core/services/platform/keep_awake';
-import { useBloc, useBlocState } from '@/core/state';
+import { useBloc, useBlocState, useMaybeBloc } from '@/core/state';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
 import { RatingState } from '@/features/recipe/recipe_detail/presentation/bloc/rating_state';
@@ -55,6 +55,8 @@ import { RecipeDetailVideosRow } from '@/features/recipe/recipe_detail/presentat
 import { RecipeNoteWidget } from '@/features/recipe/recipe_detail/presentation/widgets/recipe_note_widget';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
+import { VideoBloc } from '@/features/videos/videos_core/presentation/bloc/video_bloc';
+import { VideoEvent } from '@/features/videos/videos_core/presentation/bloc/video_event';
 import { kClientConfig } from '@/globals';
 import { useRecipeDetailActions, type RecipeDetailPageActions } from './recipe_detail_actions';
 import { recipeClosedProperties } from './recipe_closed_tracking';
@@ -64,6 +66,7 @@ import {
   showsCookingModeButton,
   showsVideos,
 } from './recipe_detail_layout';
+import { scrollEasingIn } from './recipe_detail_video_scroll';
 import {
   useScrollOffset,
   useScrollOffsetStore,
@@ -137,16 +140,23 @@ export function RecipeDetailPage({ recipe }: { recipe: Recipe }) {
   const onVideosLayout = useCallback((y: number) => {
     videosY.current = y;
   }, []);
-  // The video plays from its row: the page scrolls there (to its top without the row).
+  const videoBloc = useMaybeBloc(VideoBloc);
+  // The video plays from its row: the page scrolls there (its top below the collapsed bar), then
+  // asks the row's player to play.
   const actions = useMemo<RecipeDetailPageActions>(
     () => ({
       ...pageActions,
       onPlayVideo: () => {
         const y = videosY.current === undefined ? 0 : videosY.current + recipeHeaderHeight(width);
-        scrollRef.current?.scrollTo({ y: Math.max(0, y - kVideoScrollMargin), animated: true });
+        const scrollTo = (to: number) => scrollRef.current?.scrollTo({ y: to, animated: false });
+        void scrollEasingIn(scrollTo, offset.get(), Math.max(0, y - kVideoScrollMargin)).then(
+          () => {
+            if (videoBloc && !videoBloc.isClosed) videoBloc.add(VideoEvent.startVideo(true));
+          },
+        );
       },
     }),
-    [pageActions, width],
+    [pageActions, width, offset, videoBloc],
   );
   useRecipePageLifetime(recipe);
 

@@ -1,6 +1,7 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { left } from 'fp-ts/Either';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -20,9 +21,14 @@ import {
   VideoDetailRoute,
   AuthenticationRouter,
 } from '@/core/router/routes';
+import { UnknownFailure } from '@/core/error/failures';
 import { BlocProvider } from '@/core/state';
+import { seedState } from '@/core/state/bloc_base';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
+import { Video } from '@/features/videos/videos_core/domain/entities/video';
+import { VideoBloc } from '@/features/videos/videos_core/presentation/bloc/video_bloc';
+import { VideoState } from '@/features/videos/videos_core/presentation/bloc/video_state';
 import { carouselCardWidth } from './recipe_detail_carousel';
 import { RecipeDetailBottomToolbarRow } from './recipe_detail_bottom_toolbar_row';
 import { RecipeDetailPhotoRow } from './recipe_detail_photo_row';
@@ -124,38 +130,70 @@ describe('the carousels', () => {
 });
 
 describe('RecipeDetailVideosRow', () => {
+  const loadedVideo = (url: string | null) =>
+    VideoState.loaded(Video.fromJson({ id: 2101, title: 'Hokkaido schneiden', url }), false);
+  /** The row under a page's `VideoBloc` that is in `state`. */
+  const showRow = (relatedVideos: MetaItem[], state = VideoState.uninitialized()) => {
+    const bloc = new VideoBloc(
+      { call: async () => left(new UnknownFailure()) },
+      {
+        trackEvent: () => undefined,
+      },
+    );
+    bloc[seedState](state);
+    return show(
+      <BlocProvider type={VideoBloc} value={bloc}>
+        <RecipeDetailVideosRow recipe={recipeWith({ relatedVideos })} />
+      </BlocProvider>,
+    );
+  };
+
   it.each([
-    ['none', [], { poster: 0, heading: 0, cards: 0 }],
-    ['one inline', [video(2101, 'Hokkaido schneiden')], { poster: 1, heading: 0, cards: 0 }],
+    ['none', [], { player: 0, heading: 0, cards: 0 }],
+    ['one inline', [video(2101, 'Hokkaido schneiden')], { player: 1, heading: 0, cards: 0 }],
     [
       'two in a carousel',
       [video(2104, 'Spätzle schaben'), video(2105, 'Röstzwiebeln')],
-      { poster: 0, heading: 1, cards: 2 },
+      { player: 0, heading: 1, cards: 2 },
     ],
   ])('shows %s', async (_, relatedVideos, expected) => {
-    await show(<RecipeDetailVideosRow recipe={recipeWith({ relatedVideos })} />);
+    await showRow(relatedVideos, loadedVideo('http://localhost/videos/sample.mp4'));
+    await act(async () => undefined);
     expect({
-      poster: screen.queryAllByTestId('recipe-detail-video-poster').length,
+      player: screen.queryAllByTestId('video-widget').length,
       heading: screen.queryAllByText(tr('recipe_detail.videos_heading')).length,
       cards: screen.queryAllByTestId('related-recipe-card').length,
     }).toEqual(expected);
   });
 
-  it.each([
-    ['the poster', [video(2101, 'Hokkaido schneiden')], 'recipe-detail-video-poster', 2101],
-    [
-      'a card',
-      [video(2104, 'Spätzle schaben'), video(2105, 'Röstzwiebeln')],
-      'related-recipe-card',
-      2105,
-    ],
-  ])('opens the video of %s untracked', async (_, relatedVideos, testID, videoId) => {
-    await show(<RecipeDetailVideosRow recipe={recipeWith({ relatedVideos })} />);
-    const targets = screen.getAllByTestId(testID);
-    await fireEvent.press(targets[targets.length - 1]);
+  it.each<[string, VideoState, 'nothing' | 'error' | 'player']>([
+    ['nothing before the video is asked for', VideoState.uninitialized(), 'nothing'],
+    ['the error when it does not load', VideoState.error(), 'error'],
+    ['the error when it has no address', loadedVideo(null), 'error'],
+    ['the player 20 narrower than the screen', loadedVideo('http://localhost/v.mp4'), 'player'],
+  ])('for one video shows %s', async (_, state, shown) => {
+    await showRow([video(2101, 'Hokkaido schneiden')], state);
+    await act(async () => undefined);
+    const error = screen.queryByText(tr('recipe_detail.videos_error_loading_failed'));
+    const player = screen.queryByTestId('video-widget');
+    expect({ error: error !== null, player: player !== null }).toEqual({
+      error: shown === 'error',
+      player: shown === 'player',
+    });
+    if (player) {
+      expect(StyleSheet.flatten(player.props.style).width).toBe(
+        Dimensions.get('window').width - 20,
+      );
+    }
+  });
+
+  it('opens the video of a carousel card untracked', async () => {
+    await showRow([video(2104, 'Spätzle schaben'), video(2105, 'Röstzwiebeln')]);
+    const cards = screen.getAllByTestId('related-recipe-card');
+    await fireEvent.press(cards[1]);
     expect(router.pushed).toHaveLength(1);
     expect(router.pushed[0]).toBeInstanceOf(VideoDetailRoute);
-    expect(router.pushed[0].args).toMatchObject({ videoId });
+    expect(router.pushed[0].args).toMatchObject({ videoId: 2105 });
     expect(recorded.analytics).toEqual([]);
   });
 });

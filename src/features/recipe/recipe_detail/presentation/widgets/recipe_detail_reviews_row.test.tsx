@@ -73,7 +73,11 @@ beforeEach(() => {
 });
 
 /** A reviews holder seeded with its loaded lists, over a repository that records the writes. */
-async function reviewsBloc(signIn: SignInStandIn, reviews: Review[], pictureReviews: Review[] = []) {
+async function reviewsBloc(
+  signIn: SignInStandIn,
+  reviews: Review[],
+  pictureReviews: Review[] = [],
+) {
   const done = async (call: string) => (asked.push(call), right(new Success()));
   const repository = {
     likeReviewWithId: (id: number) => done(`like ${id}`),

@@ -1,21 +1,33 @@
-import { Image } from 'expo-image';
+import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
-import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
 import { VideoDetailRoute } from '@/core/router/routes';
 import { useAppRouter } from '@/core/router/router_context';
-import { ColorValues, TypographyValues } from '@/core/style/design_values';
+import { useBloc, useBlocState } from '@/core/state';
 import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
+import { VideoBloc } from '@/features/videos/videos_core/presentation/bloc/video_bloc';
 import { RecipeDetailCarousel } from './recipe_detail_carousel';
-import { kRecipeDetailRowMaxWidth, RowHeading } from './recipe_detail_row_layout';
+import { RowHeading } from './recipe_detail_row_layout';
+
+// The player comes with the row, after the page's first frame: its code waits until then.
+const LazyVideoWidget = lazy(() =>
+  import('@/features/videos/videos_core/presentation/widgets/video_widget').then((module) => ({
+    default: module.VideoWidget,
+  })),
+);
+const kPlayerMargin = 20;
 
 export interface RecipeDetailVideosRowProps {
   readonly recipe: Recipe;
 }
 
-/** The recipe's videos: one as a poster that opens it, two or more as a carousel. */
+/**
+ * The recipe's videos: one as the inline player of the page's `VideoBloc`, two or more as a
+ * carousel of cards that open them.
+ */
 export function RecipeDetailVideosRow({ recipe }: RecipeDetailVideosRowProps) {
   const { t } = useTranslation();
   const router = useAppRouter();
@@ -26,7 +38,7 @@ export function RecipeDetailVideosRow({ recipe }: RecipeDetailVideosRowProps) {
   if (videos.length === 1) {
     return (
       <View testID="recipe-detail-videos-row" style={styles.single}>
-        <VideoPoster video={videos[0]} onTap={() => open(videos[0])} />
+        <RecipeDetailVideo />
       </View>
     );
   }
@@ -42,59 +54,41 @@ export function RecipeDetailVideosRow({ recipe }: RecipeDetailVideosRowProps) {
   );
 }
 
-/** The video's picture with a play button, its title and length below. */
-function VideoPoster({ video, onTap }: { video: MetaItem; onTap: () => void }) {
+/** The page's video as its `VideoBloc` has it: nothing yet, the player, or why there is none. */
+function RecipeDetailVideo() {
   const { t } = useTranslation();
-  return (
-    <Pressable
-      testID="recipe-detail-video-poster"
-      accessibilityRole="button"
-      accessibilityLabel={`${t('recipe_detail.play_video')}: ${video.title ?? ''}`}
-      onPress={onTap}
-      style={styles.poster}
-    >
-      <View style={styles.picture}>
-        {video.imageUrl ? (
-          <Image
-            source={{ uri: video.imageUrl }}
-            contentFit="cover"
-            cachePolicy="disk"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-        <View style={styles.play}>
-          <AppIcon name="play_icon" size={44} color={ColorValues.white} />
-        </View>
-      </View>
-      {video.title ? (
-        <Text style={[TypographyValues.h3, styles.caption]} numberOfLines={2}>
-          {video.duration ? `${video.title} · ${video.duration}` : video.title}
-        </Text>
-      ) : null}
-    </Pressable>
+  const { width } = useWindowDimensions();
+  const state = useBlocState(useBloc(VideoBloc));
+  const failed = (
+    <ErrorInfoWidget iconSpacing={16} text={t('recipe_detail.videos_error_loading_failed')} />
   );
+  switch (state.type) {
+    case 'VideoUninitialized':
+      return null;
+    case 'VideoError':
+      return failed;
+    case 'VideoLoaded':
+      return state.video.url ? (
+        <Suspense fallback={<View style={playerBox(width)} />}>
+          <LazyVideoWidget
+            videoUrl={state.video.url}
+            horizontalMargin={kPlayerMargin}
+            listenToVideoBloc
+          />
+        </Suspense>
+      ) : (
+        failed
+      );
+  }
 }
 
+/** The player's room while its code loads. */
+const playerBox = (screenWidth: number) => {
+  const width = Math.max(0, screenWidth - kPlayerMargin);
+  return { width, height: (width * 9) / 16 };
+};
+
 const styles = StyleSheet.create({
-  single: { marginTop: 40, paddingHorizontal: 20 },
+  single: { marginTop: 40, alignItems: 'center' },
   heading: { marginTop: 40, marginBottom: 10 },
-  poster: { width: '100%', maxWidth: kRecipeDetailRowMaxWidth, alignSelf: 'center' },
-  picture: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    borderRadius: 11,
-    overflow: 'hidden',
-    backgroundColor: '#2B2B2B',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { marginTop: 10 },
 });

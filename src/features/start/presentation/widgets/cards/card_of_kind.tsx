@@ -58,7 +58,7 @@ export function cardOfKind(drawing: CardDrawing, look: CardOfKindLook): ReactEle
     case 'magazin':
       return <StartPageMagazineCard {...drawing} />;
     case 'video':
-      return <VideoCard item={item} onTap={tapWithoutTag} />;
+      return <VideoCard item={item} onTap={tapWithoutTag} viewKey={drawing.viewKey} />;
     case 'topic':
       return <CollectionCard {...drawing} fixedAspect={look.topicFixedAspect} />;
     case 'topicpage':

@@ -1,0 +1,4 @@
+/** The browser keeps its own orientation: nothing to hold. */
+export function lockPortraitUp(): Promise<void> {
+  return Promise.resolve();
+}
