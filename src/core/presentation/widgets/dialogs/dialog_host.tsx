@@ -1,10 +1,19 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
 import { DialogRouteContext } from './dialog_route';
-import { dialogStore, type DialogEntry } from './dialog_store';
+import { dialogStore, type DialogEntry, type SheetExtent } from './dialog_store';
+import { SheetDragContext, useSheetExtentDrag } from './sheet_drag';
 
 /** A sheet dragged down further than this closes. */
 const kSheetDismissDistance = 80;
@@ -50,12 +59,44 @@ function BottomSheet({ entry, children }: { entry: DialogEntry; children: ReactN
     <Animated.View
       testID="bottom-sheet"
       {...responder.panHandlers}
-      style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+      style={[styles.sheet, cornersOf(entry), { transform: [{ translateY: drag }] }]}
     >
       {children}
     </Animated.View>
   );
 }
+
+/** A sheet as high as a part of the screen, which its content lets the cook drag. */
+function SizedBottomSheet({
+  entry,
+  extent,
+  children,
+}: {
+  entry: DialogEntry;
+  extent: SheetExtent;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  const { part, drag } = useSheetExtentDrag(extent);
+  return (
+    <Animated.View
+      testID="bottom-sheet"
+      style={[
+        styles.sheet,
+        styles.sized,
+        cornersOf(entry),
+        { height: Animated.multiply(part, height) },
+      ]}
+    >
+      <SheetDragContext.Provider value={drag}>{children}</SheetDragContext.Provider>
+    </Animated.View>
+  );
+}
+
+const cornersOf = (entry: DialogEntry) =>
+  entry.sheetRadius === undefined
+    ? null
+    : { borderTopLeftRadius: entry.sheetRadius, borderTopRightRadius: entry.sheetRadius };
 
 function EntryView({ entry }: { entry: DialogEntry }) {
   const route = useMemo(() => ({ close: entry.close }), [entry]);
@@ -77,7 +118,13 @@ function EntryView({ entry }: { entry: DialogEntry }) {
       body = (
         <View style={[StyleSheet.absoluteFill, styles.bottom]} pointerEvents="box-none">
           <Barrier entry={entry} />
-          <BottomSheet entry={entry}>{entry.content}</BottomSheet>
+          {entry.sheetExtent ? (
+            <SizedBottomSheet entry={entry} extent={entry.sheetExtent}>
+              {entry.content}
+            </SizedBottomSheet>
+          ) : (
+            <BottomSheet entry={entry}>{entry.content}</BottomSheet>
+          )}
         </View>
       );
       break;
@@ -156,5 +203,6 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     overflow: 'hidden',
   },
+  sized: { maxHeight: '100%' },
   fullScreen: { backgroundColor: ColorValues.white },
 });

@@ -6,6 +6,13 @@ import type { ReactNode } from 'react';
 /** How a dialog is laid out over the page. */
 export type DialogKind = 'dialog' | 'bottomSheet' | 'fullScreen' | 'transparent';
 
+/** A bottom sheet's height as parts of the screen's height. */
+export interface SheetExtent {
+  readonly initial: number;
+  readonly min: number;
+  readonly max: number;
+}
+
 export interface DialogOptions {
   /** Whether a tap outside it or the system back action closes it without a result [true]. */
   readonly barrierDismissible?: boolean;
@@ -16,6 +23,13 @@ export interface DialogOptions {
   readonly name?: string;
   /** How dark the page behind turns, 0 to 1 [0.54]. */
   readonly barrierOpacity?: number;
+  /**
+   * A bottom sheet only: it opens this high instead of as high as its content, and its content
+   * lets the cook drag it between the limits (see `useSheetDrag`); such a drag never closes it.
+   */
+  readonly sheetExtent?: SheetExtent;
+  /** A bottom sheet only: the radius of its top corners [30]. */
+  readonly sheetRadius?: number;
 }
 
 export interface DialogEntry {
@@ -26,6 +40,8 @@ export interface DialogEntry {
   readonly enableDrag: boolean;
   readonly name?: string;
   readonly barrierOpacity?: number;
+  readonly sheetExtent?: SheetExtent;
+  readonly sheetRadius?: number;
   /** Closes this dialog with `value`; later calls do nothing. */
   readonly close: (value?: unknown) => void;
 }
@@ -71,6 +87,8 @@ export function showDialog<T>(
       enableDrag: options.enableDrag ?? true,
       name: options.name,
       barrierOpacity: options.barrierOpacity,
+      sheetExtent: options.sheetExtent,
+      sheetRadius: options.sheetRadius,
       close: (value) => {
         if (!open) return;
         open = false;
