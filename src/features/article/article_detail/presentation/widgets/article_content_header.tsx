@@ -35,11 +35,12 @@ export function ArticleContentHeader({
     <ActionButton
       testID={testID}
       label={label}
-      leading={<AppIcon name={icon} size={20} color={ColorValues.accent} />}
+      leading={<AppIcon name={icon} size={18} color={ColorValues.accent} />}
       backgroundColor={ColorValues.white}
       borderColor={ColorValues.accent}
       textColor={ColorValues.accent}
-      padding={10}
+      // Two buttons share a phone's row: the labels need the room.
+      padding={{ vertical: 10, horizontal: 6 }}
       style={styles.share}
       onPressed={onPressed}
     />
