@@ -89,7 +89,9 @@ test('every result of the first page for "Kürbis" opens its recipe', async (t) 
         .waitFor({ timeout: 20_000 })
         .then(() => 'not found'),
       page
-        .locator('[data-testid^="placeholder-"], [data-testid="topic-page"]')
+        .locator(
+          '[data-testid^="placeholder-"], [data-testid="topic-page"], [data-testid="article-detail-page"]',
+        )
         .first()
         .waitFor({ timeout: 20_000 })
         .then(() => 'other'),

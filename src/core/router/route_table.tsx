@@ -229,6 +229,11 @@ const firstStartPages: FirstStartPages = {
       )
     ).showRecipeOfWeekModal(router, bottomLayer, consume),
 };
+const ArticleDetailLoader = lazyPage(() =>
+  import('@/features/article/article_detail/presentation/pages/article_detail_loader').then(
+    (m) => m.ArticleDetailLoader,
+  ),
+);
 const MagazineDetailLoader = lazyPage(() =>
   import('@/features/magazines/magazine_detail/presentation/pages/magazine_detail_loader').then(
     (m) => m.MagazineDetailLoader,
@@ -449,12 +454,13 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<ArticleDetailRouteArgs>('ArticleDetailRoute', {
     path: 'article',
-    build: (args) =>
-      placeholder('ArticleDetailLoader', {
-        articleId: args.articleId,
-        initialImageUrl: args.initialImageUrl,
-        heroKey: args.heroKey,
-      }),
+    build: (args) => (
+      <ArticleDetailLoader
+        articleId={args.articleId}
+        initialImageUrl={args.initialImageUrl ?? undefined}
+        heroKey={args.heroKey ?? undefined}
+      />
+    ),
   }),
   argsPage<ArticleOverviewRouteArgs>('ArticleOverviewRoute', {
     path: 'article-overview',

@@ -12,7 +12,6 @@ export const placeholderPageTitles = {
   CollectionDetailLoader: 'placeholder.pages.collection_detail_loader',
   CollectionOverviewLoader: 'placeholder.pages.collection_overview_loader',
   VideoOverviewLoader: 'placeholder.pages.video_overview_loader',
-  ArticleDetailLoader: 'placeholder.pages.article_detail_loader',
   ArticleOverviewLoader: 'placeholder.pages.article_overview_loader',
   DataPrivacySettingsPage: 'placeholder.pages.data_privacy_settings_page',
   MagazineCategoryLoader: 'placeholder.pages.magazine_category_loader',

@@ -41,6 +41,19 @@ describe('parseSafeHtml', () => {
       [paragraph(run('a'), run(' '), run('b'), run(' '), run('c'), run(' '), run('d'))],
     ],
     [
+      "links to the app's own pages, kept for the view's owner to route; other schemes, or links with a space or a backslash, as plain text",
+      '<a href="recipe/123">a</a><a href=\'/artikel/9\'>b</a><a href=weekplan/4?x=1>c</a>' +
+        '<a href="javascript:alert(\'http\')">d</a><a href="intent://x#Intent;end">e</a><a href="file:///etc/passwd">f</a><a href="tel:+4912345">g</a><a href="larkspoon://recipe/1">h</a><a href="JaVa&#x09;script:x">i</a><a href="recipe/1 2">j</a><a href="\\\\evil.test/x">k</a>',
+      [
+        paragraph(
+          run('a', { href: 'recipe/123' }),
+          run('b', { href: '/artikel/9' }),
+          run('c', { href: 'weekplan/4?x=1' }),
+          ...[...'defghijk'].map((letter) => run(letter)),
+        ),
+      ],
+    ],
+    [
       'scripts, styles and frames with their content; unknown tags without theirs',
       '<script>alert("x")</script><style>p{}</style><iframe src="x">y</iframe><span class="a">bleibt</span><img src=x onerror=alert(1)>',
       [paragraph(run('bleibt'))],

@@ -1,6 +1,6 @@
-// The service's HTML texts (review replies) read into plain blocks of styled runs, from an
-// allow-list of tags: paragraphs and line breaks, lists, bold, italic, underline and links to
-// web addresses. Every other tag is dropped with its text kept, except those whose content is no
+// The service's HTML texts (review replies, articles) read into plain blocks of styled runs, from
+// an allow-list of tags: paragraphs and line breaks, lists, bold, italic, underline and links to
+// web addresses or to the app's own pages ("recipe/123"). Every other tag is dropped with its text kept, except those whose content is no
 // text to show (scripts, styles, embedded documents), which go with their content. Nothing of
 // the markup ever reaches a view as HTML.
 //
@@ -13,7 +13,10 @@ export interface HtmlRun {
   readonly bold: boolean;
   readonly italic: boolean;
   readonly underline: boolean;
-  /** A web address (http or https) the run links to. */
+  /**
+   * What the run links to: a web address (http or https), or an app path such as "recipe/123"
+   * (no scheme, no host), which only a view that routes app paths makes a link.
+   */
   readonly href: string | null;
 }
 
@@ -72,13 +75,32 @@ export function decodeEntities(text: string): string {
   });
 }
 
-/** The link target of an "a" tag's attributes, only when it is a web address. */
+/**
+ * The link target of an "a" tag's attributes, when it is a web address or an app path. Any other
+ * scheme (javascript:, intent:, file:, tel:, an app's own) and a reference to another host
+ * ("//host/…") link to nothing.
+ */
 function safeHref(attributes: string): string | null {
   const match = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(attributes);
   if (match === null) return null;
   const href = decodeEntities(match[1] ?? match[2] ?? match[3] ?? '').trim();
-  if (!/^https?:\/\//i.test(href)) return null;
-  return isSafeExternalUrl(href) ? href : null;
+  if (/^https?:\/\//i.test(href)) return isSafeExternalUrl(href) ? href : null;
+  return isAppPath(href) ? href : null;
+}
+
+/** Whether the link names a scheme ("https:", "javascript:"): an absolute URL of some kind. */
+export function hasUrlScheme(href: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(href);
+}
+
+/** A link with neither scheme nor host, such as "recipe/123": the app's own page, if any. */
+export function isAppPath(href: string): boolean {
+  return (
+    href !== '' &&
+    !hasUrlScheme(href) &&
+    !/^[/\\]{2}/.test(href) &&
+    !/[\s\u0000-\u001f\u007f\\]/.test(href)
+  );
 }
 
 /** The blocks of an HTML text; white space collapses as a browser collapses it. */

@@ -12,7 +12,14 @@ import { parseSafeHtml, type HtmlBlock } from './safe_html_parser';
 export interface SafeHtmlViewProps {
   readonly html: string;
   readonly style?: TextStyle;
+  /** The look of a link over the text's style; underlined in the accent colour by default. */
+  readonly linkStyle?: TextStyle;
   readonly urls?: UrlOpener;
+  /**
+   * Gets every tapped link, web addresses and app paths ("recipe/123") alike. Without it, web
+   * addresses open through `urls` and app paths are plain text.
+   */
+  readonly onLinkTap?: (href: string) => void;
   readonly testID?: string;
 }
 
@@ -23,8 +30,18 @@ async function openLink(urls: UrlOpener, href: string): Promise<void> {
 }
 
 /** An HTML text from the service, drawn as native text views from its allowed tags. */
-export function SafeHtmlView({ html, style, urls = linkingUrlOpener, testID }: SafeHtmlViewProps) {
+export function SafeHtmlView({
+  html,
+  style,
+  linkStyle,
+  urls = linkingUrlOpener,
+  onLinkTap,
+  testID,
+}: SafeHtmlViewProps) {
   const blocks = useMemo(() => parseSafeHtml(html), [html]);
+  const follow = onLinkTap ?? ((href: string) => void openLink(urls, href));
+  const followed = (href: string | null): href is string =>
+    href !== null && (onLinkTap !== undefined || isSafeExternalUrl(href));
   return (
     <View testID={testID}>
       {blocks.map((block, index) => (
@@ -32,7 +49,8 @@ export function SafeHtmlView({ html, style, urls = linkingUrlOpener, testID }: S
           key={index}
           block={block}
           style={style}
-          urls={urls}
+          linkStyle={linkStyle}
+          linkOf={(href) => (followed(href) ? () => follow(href) : undefined)}
           last={index === blocks.length - 1}
         />
       ))}
@@ -43,31 +61,37 @@ export function SafeHtmlView({ html, style, urls = linkingUrlOpener, testID }: S
 function Block({
   block,
   style,
-  urls,
+  linkStyle,
+  linkOf,
   last,
 }: {
   block: HtmlBlock;
   style?: TextStyle;
-  urls: UrlOpener;
+  linkStyle?: TextStyle;
+  /** The tap action of a run's link; none for a run that links nowhere. */
+  linkOf: (href: string | null) => (() => void) | undefined;
   last: boolean;
 }) {
   const text = (
     <Text style={[styles.text, style, block.kind === 'paragraph' ? null : styles.itemText]}>
-      {block.runs.map((run, index) => (
-        <Text
-          key={index}
-          style={[
-            run.bold ? styles.bold : null,
-            run.italic ? styles.italic : null,
-            run.underline || run.href !== null ? styles.underline : null,
-            run.href !== null ? { color: ColorValues.accent } : null,
-          ]}
-          accessibilityRole={run.href !== null ? 'link' : undefined}
-          onPress={run.href !== null ? () => void openLink(urls, run.href as string) : undefined}
-        >
-          {run.text}
-        </Text>
-      ))}
+      {block.runs.map((run, index) => {
+        const onPress = linkOf(run.href);
+        return (
+          <Text
+            key={index}
+            style={[
+              run.bold ? styles.bold : null,
+              run.italic ? styles.italic : null,
+              run.underline || onPress !== undefined ? styles.underline : null,
+              onPress !== undefined ? [{ color: ColorValues.accent }, linkStyle] : null,
+            ]}
+            accessibilityRole={onPress !== undefined ? 'link' : undefined}
+            onPress={onPress}
+          >
+            {run.text}
+          </Text>
+        );
+      })}
     </Text>
   );
   if (block.kind === 'paragraph') return <View style={last ? null : styles.gap}>{text}</View>;

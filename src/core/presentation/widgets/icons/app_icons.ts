@@ -67,6 +67,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Pin from 'lucide-react-native/icons/pin';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
+import Quote from 'lucide-react-native/icons/quote';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Refrigerator from 'lucide-react-native/icons/refrigerator';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
@@ -216,6 +217,7 @@ const kitIcons = {
   arrow_downward: { icon: ArrowDown },
   check: { icon: Check },
   expand_more: { icon: ChevronDown },
+  format_quote: { icon: Quote },
   chevron_left: { icon: ChevronLeft },
   chevron_right: { icon: ChevronRight },
   check_circle: { icon: CircleCheck },

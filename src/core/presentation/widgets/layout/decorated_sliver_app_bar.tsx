@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ColorValues } from '@/core/style/design_values';
 import { KitColors, withOpacity } from '@/core/presentation/widgets/style/color';
@@ -18,6 +18,16 @@ export function bandBottomOffset(scrollOffset: number): number {
 export function appBarHeight(expandedHeight: number, scrollOffset: number): number {
   return Math.min(expandedHeight, Math.max(kToolbarHeight, expandedHeight - scrollOffset));
 }
+
+/** The box of a collapsing header laid over the top edge of its page. */
+export const collapsingBarBox = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  backgroundColor: ColorValues.white,
+  overflow: 'hidden',
+} as const satisfies ViewStyle;
 
 export interface DecoratedSliverAppBarProps {
   readonly expandedHeight: number;
@@ -73,14 +83,7 @@ export function DecoratedSliverAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: ColorValues.white,
-    overflow: 'hidden',
-  },
+  bar: collapsingBarBox,
   bands: { position: 'absolute', left: 0, right: 0 },
   darkBand: {
     paddingTop: 10,
