@@ -1,6 +1,6 @@
 // German sample videos (`GET /api/v1/app/video/:id`): the recipes' related videos 2101–2106 and
 // the start page's 6101 and 6102. Every address names the one sample file, served with byte
-// ranges under `/videos/` (`GET /videos/sample.mp4`, made by tools/make_sample_video.sh). The
+// ranges under `/videos/` (`GET /videos/sample.mp4`, made by tools/make_sample_video.js). The
 // answers vary as the service's do: 2101 and 2104 list their related content under "related",
 // 2102 names its address under "video" {"type": "url", "content"}, 2103 names none, 2105 has a
 // null teaser and no header pictures.
