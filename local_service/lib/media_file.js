@@ -2,6 +2,7 @@
 // and video they play progressively or seek in.
 
 const fs = require('node:fs');
+const { pipeline } = require('node:stream');
 
 function sendMediaFile(req, res, file, contentType) {
   const size = fs.statSync(file).size;
@@ -26,7 +27,8 @@ function sendMediaFile(req, res, file, contentType) {
   }
   res.writeHead(status, { ...headers, 'Content-Length': end - start + 1 });
   if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file, { start, end }).pipe(res);
+  // A client that stops reading (a browser seeking) closes the file; a read error ends the answer.
+  else pipeline(fs.createReadStream(file, { start, end }), res, () => {});
 }
 
 module.exports = { sendMediaFile };

@@ -164,6 +164,23 @@ describe('VideoWidget', () => {
     ]);
   });
 
+  it('takes up a request to play made before it listened', async () => {
+    await act(async () => {
+      videoBloc.add(VideoEvent.initialize('video/2101'));
+      await flush(5);
+      videoBloc.add(VideoEvent.startVideo(true));
+      await flush(5);
+    });
+    expect(videoBloc.state).toEqual(VideoState.loaded(video, true));
+    await show(<VideoWidget videoUrl={url} horizontalMargin={20} listenToVideoBloc />);
+    await goOnline(true);
+    await playerShown();
+    await act(() => flush(20));
+
+    expect(fakeVideo.calls).toEqual([`create ${url}`, `enterFullscreen ${url}`, `play ${url}`]);
+    expect(videoBloc.state).toEqual(VideoState.loaded(video, false));
+  });
+
   it('holds the screen upright again after leaving full screen', async () => {
     await show(<VideoWidget videoUrl={url} horizontalMargin={20} listenToVideoBloc={false} />);
     await goOnline(true);

@@ -110,6 +110,14 @@ function useAutoplayRequests(
     pending.current = true;
     void tryStart();
   });
+  // A request made before this view listened (its code was still loading) is taken up now: the
+  // holder would drop every later tap as the same state.
+  useEffect(() => {
+    const state = bloc?.state;
+    if (state?.type !== 'VideoLoaded' || !state.autoPlay) return;
+    pending.current = true;
+    void tryStart();
+  }, [bloc, tryStart]);
   useEffect(() => {
     offline.current = connectivity === 'disconnected';
     void tryStart();
