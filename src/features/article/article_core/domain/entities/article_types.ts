@@ -13,7 +13,12 @@ export type ArticleListType = 'ordered' | 'unordered';
  * its `type` is the list kind.
  */
 export type ArticleContent =
-  | { readonly kind: 'heading'; readonly text: string; readonly level: number; readonly typeText: string }
+  | {
+      readonly kind: 'heading';
+      readonly text: string;
+      readonly level: number;
+      readonly typeText: string;
+    }
   | { readonly kind: 'paragraph'; readonly text: string; readonly typeText: string }
   | {
       readonly kind: 'image';

@@ -144,6 +144,21 @@ describe('the article page', () => {
     ]);
   });
 
+  it('shimmers while a picture loads and stops when it cannot be loaded', async () => {
+    const url = 'https://bilder.example/kuerbis.jpg';
+    await open(articleOf({ kind: 'image', url, caption: null, link: null, typeText: 'image' }));
+    const image = within(screen.getByTestId('article-image'));
+    expect(image.queryByTestId('shimmer-card')).not.toBeNull();
+
+    await act(async () =>
+      fireEvent(image.getByTestId('article-image-picture'), 'error', {
+        nativeEvent: { error: 'gone' },
+      }),
+    );
+
+    expect(image.queryByTestId('shimmer-card')).toBeNull();
+  });
+
   it('numbers an ordered list 1. to 3. and marks an unordered one with •', async () => {
     await open(
       articleOf(

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ErrorService } from '@/core/error/error_service';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { NavigationService } from '@/core/router/navigation_service';
 import { useNavigationContext } from '@/core/router/use_navigation_context';
@@ -34,8 +35,11 @@ import { ArticleTeaserRow, hasTeaser } from '../widgets/article_teaser_row';
 import { ArticleNotFoundPage } from './article_not_found_page';
 
 // The summary sheet comes when the cook first asks for it, not with the page.
-const openSummarySheet = async (title: string, summary: string) =>
-  (await import('../widgets/article_summary_sheet')).showArticleSummarySheet({ title, summary });
+// The sheet's code comes with the first tap; a failed load (offline in the browser) is reported.
+const openSummarySheet = (title: string, summary: string) =>
+  import('../widgets/article_summary_sheet')
+    .then((sheet) => sheet.showArticleSummarySheet({ title, summary }))
+    .catch((error: unknown) => void ErrorService.handleError(error));
 
 /** One loaded article; an incomplete one shows the not-found page. */
 export function ArticleDetailPage({ article }: { readonly article: Article }) {

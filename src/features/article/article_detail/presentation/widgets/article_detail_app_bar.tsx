@@ -54,11 +54,17 @@ export function ArticleDetailAppBar({
     Math.max(0, (expandedHeight - kToolbarHeight - scrollOffset) / kFadeDistance),
   );
   return (
+    // Only the buttons take touches: a drag over the picture scrolls the page below it.
     <View
       testID="article-app-bar"
+      pointerEvents="box-none"
       style={[styles.bar, { height: appBarHeight(expandedHeight, Math.max(0, scrollOffset)) }]}
     >
-      <Hero tag={heroKey ?? ownTag} style={StyleSheet.absoluteFill} testID="article-app-bar-hero">
+      <Hero
+        tag={heroKey ?? ownTag}
+        style={[StyleSheet.absoluteFill, styles.passThrough]}
+        testID="article-app-bar-hero"
+      >
         {imageUrl ? (
           <Image
             testID="article-app-bar-image"
@@ -100,6 +106,7 @@ const kFadeDistance = 50;
 
 const styles = StyleSheet.create({
   bar: collapsingBarBox,
+  passThrough: { pointerEvents: 'none' },
   toolbar: {
     height: kToolbarHeight,
     paddingHorizontal: 10,

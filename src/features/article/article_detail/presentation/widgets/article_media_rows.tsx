@@ -35,6 +35,8 @@ export function ArticleImageRow({
   readonly urls?: UrlOpener;
 }) {
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  // A picture that does not load leaves its empty box, not a shimmer for ever.
+  const [failed, setFailed] = useState(false);
   const { isMounted } = useNavigationContext();
   const { link } = block;
   return (
@@ -46,12 +48,13 @@ export function ArticleImageRow({
         onPress={() => void openImageLink(link, urls, () => isMounted?.() !== false, onLinkTap)}
         style={{ aspectRatio: aspectRatio ?? kUnloadedAspectRatio }}
       >
-        {aspectRatio === null ? (
+        {aspectRatio === null && !failed ? (
           <View style={StyleSheet.absoluteFill}>
             <ShimmerCard />
           </View>
         ) : null}
         <Image
+          testID="article-image-picture"
           source={{ uri: block.url }}
           contentFit="cover"
           cachePolicy="disk"
@@ -59,6 +62,7 @@ export function ArticleImageRow({
           onLoad={({ source }) => {
             if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
           }}
+          onError={() => setFailed(true)}
         />
       </Pressable>
       {block.caption !== null ? (
