@@ -60,12 +60,18 @@ export function DecoratedSliverAppBar({
   const [ownTag] = useState(uniqueKeyText);
   const bandsBottom = bandBottomOffset(scrollOffset);
   return (
+    // Only its buttons take touches: a drag over the picture scrolls the page below it.
     <View
       testID="decorated-app-bar"
+      pointerEvents="box-none"
       style={[styles.bar, { height: appBarHeight(expandedHeight, scrollOffset) }]}
     >
-      <Hero testID="decorated-app-bar-hero" tag={heroTag ?? ownTag} style={StyleSheet.absoluteFill}>
-        <View style={StyleSheet.absoluteFill}>{background}</View>
+      <Hero
+        testID="decorated-app-bar-hero"
+        tag={heroTag ?? ownTag}
+        style={[StyleSheet.absoluteFill, styles.passChildren]}
+      >
+        <View style={[StyleSheet.absoluteFill, styles.passThrough]}>{background}</View>
         <View testID="decorated-app-bar-bands" style={[styles.bands, { bottom: bandsBottom }]}>
           {bandContent !== undefined ? (
             <View style={[styles.darkBand, backdropBlur(5)]}>{bandContent}</View>
@@ -83,6 +89,8 @@ export function DecoratedSliverAppBar({
 }
 
 const styles = StyleSheet.create({
+  passChildren: { pointerEvents: 'box-none' },
+  passThrough: { pointerEvents: 'none' },
   bar: collapsingBarBox,
   bands: { position: 'absolute', left: 0, right: 0 },
   darkBand: {
