@@ -194,6 +194,13 @@ test('the header buttons are white over a blur while open and turn black once it
   await screenshot('article_header_collapsed');
   await scrollArticle(page, 0);
   assert.deepEqual(await backButtonLook(page), { stroke: '#FFFFFF', blurred: true });
+  // The wheel over the header's picture scrolls the article, as a drag there does on a phone.
+  const header = await byTestId(page, 'article-app-bar').boundingBox();
+  await page.mouse.move(header.x + header.width / 2, header.y + header.height * 0.6);
+  await page.mouse.wheel(0, 500);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="article-detail-scroll"]').scrollTop > 300,
+  );
   assert.deepEqual(pageErrors, []);
 });
 
