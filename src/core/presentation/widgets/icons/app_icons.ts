@@ -103,6 +103,7 @@ import WifiOff from 'lucide-react-native/icons/wifi-off';
 import X from 'lucide-react-native/icons/x';
 
 import { AppleMark, GoogleMark } from './brand_marks';
+import { LadlewiseMark } from './ladlewise_mark';
 import type { IconDrawing } from './icon_drawing';
 
 const assetIcons = {
@@ -160,6 +161,7 @@ const assetIcons = {
   image_icon: { icon: Image },
   imprint_icon: { icon: Info },
   lactosefree: { icon: MilkOff },
+  ladlewise: { icon: LadlewiseMark },
   ladlewise_feedback_dislike: { icon: ThumbsDown },
   ladlewise_feedback_dislike_filled: { icon: ThumbsDown, filled: true },
   ladlewise_feedback_like: { icon: ThumbsUp },
