@@ -27,6 +27,7 @@ import { ColorValues, FontFamilyValues } from '@/core/style/design_values';
 import { ErrorContext } from '@/features/ladlewise/domain/entities/ladlewise_chat_enums';
 import type { LadlewiseChatMessage } from '@/features/ladlewise/domain/entities/ladlewise_chat_message';
 import type { LadlewiseConnectionStatus } from '@/features/ladlewise/domain/entities/ladlewise_connection_status';
+import type { FeedbackType } from '@/features/ladlewise/domain/entities/ladlewise_message_feedback';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { LadlewiseConnectionCubit } from '../cubit/ladlewise_connection_cubit';
 import { LadlewiseCubit } from '../cubit/ladlewise_cubit';
@@ -174,7 +175,7 @@ function ChatView({
         feedback={cubit.getFeedbackForMessage(item.id)}
         maxWidth={width * kBubbleWidthShare}
         hideFeedbackRow={item === oldest}
-        onFeedback={(type, comment) =>
+        onFeedback={(type: FeedbackType, comment?: string) =>
           void cubit.sendFeedbackForMessage({ comment, type, messageId: item.id })
         }
         textStyle={messageTextStyle}
@@ -184,7 +185,11 @@ function ChatView({
 
   return (
     <View testID="ladlewise-chat" style={styles.chat}>
-      <View style={styles.chat} pointerEvents={noneLeftToday ? 'none' : 'auto'}>
+      <View
+        testID="ladlewise-chat-content"
+        style={styles.chat}
+        pointerEvents={noneLeftToday ? 'none' : 'auto'}
+      >
         <FlatList
           testID={bottomAnchored ? 'ladlewise-messages-bottom' : 'ladlewise-messages-top'}
           data={shown}
