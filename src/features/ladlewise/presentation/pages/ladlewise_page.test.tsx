@@ -122,6 +122,11 @@ describe('the chat page listens', () => {
     expect(env.repository.calls).toContainEqual(login);
   });
 
+  it('opened by its address before any login, logs in as the signed-in cook', async () => {
+    await openPage(LadlewiseState.available(), { user: kSignedInCook });
+    expect(env.repository.calls).toContainEqual(['loginRegisteredUser', '4711']);
+  });
+
   it('tracks a sent message before sending it, and shows a failed send once, then clears it', async () => {
     await openPage(loaded({ messages: messages(1) }));
     env.repository.script.sendMessage = async () => left(new ServerFailure());

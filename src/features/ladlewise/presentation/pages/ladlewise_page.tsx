@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -69,6 +69,15 @@ export function LadlewisePage() {
     dropReported.current = true;
     serviceLocator.get(ToastService).showErrorToast(t('ladlewise.connection_error'));
   });
+
+  // Opened by its address before any login (the button logs in itself), the page starts one.
+  useEffect(() => {
+    if (cubit.state.type === 'LadlewiseAvailable') {
+      void cubit.initialize({ userId: ladlewiseUserIdOf(authentication) });
+    }
+    // Only on opening; later turns to available come through the listener below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
 
   useBlocListener(cubit, (state) => {
     if (state.type === 'LadlewiseAvailable') {
