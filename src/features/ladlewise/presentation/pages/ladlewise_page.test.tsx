@@ -49,8 +49,10 @@ const settle = () => act(() => flush(10));
 async function openPage(
   state: LadlewiseState,
   options: Parameters<typeof ladlewisePageEnv>[0] = {},
+  prepare: (env: LadlewisePageEnv) => void = () => undefined,
 ) {
   env = ladlewisePageEnv(options);
+  prepare(env);
   env.seed(state);
   await render(
     <env.Harness>
@@ -68,7 +70,10 @@ describe('the chat page by the assistant state', () => {
     ['available', LadlewiseState.available()],
     ['initializing', LadlewiseState.initializing()],
   ])('shows the connecting view while %s', async (_, state) => {
-    await openPage(state);
+    // A login that does not answer leaves the page connecting.
+    await openPage(state, {}, ({ repository }) => {
+      repository.script.signUp = () => new Promise(() => undefined);
+    });
     expect(within(screen.getByTestId('ladlewise-connecting')).getByText(tr('ladlewise.connecting'))).toBeTruthy();
   });
 
