@@ -11,7 +11,10 @@ export const kLadlewiseAppBarHeight = 50;
 /** The assistant's icon in a round accent-coloured badge. */
 export function LadlewiseAvatar() {
   return (
-    <View testID="ladlewise-avatar" style={[styles.avatar, { backgroundColor: ColorValues.accent }]}>
+    <View
+      testID="ladlewise-avatar"
+      style={[styles.avatar, { backgroundColor: ColorValues.accent }]}
+    >
       <AppIcon name="ladlewise" size={28} color={ColorValues.white} />
     </View>
   );
@@ -52,6 +55,12 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   back: { width: 35, height: 35 },
-  avatar: { width: 45, height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { fontWeight: '500', flexShrink: 1 },
 });

@@ -14,9 +14,14 @@ import { kDefaultSessionRestrictions } from '@/features/ladlewise/domain/entitie
 import { LadlewiseState } from '../cubit/ladlewise_state';
 import { userInfoOf } from '../cubit/testing/ladlewise_holders_env';
 import { LadlewisePage } from './ladlewise_page';
-import { kSignedInCook, ladlewisePageEnv, type LadlewisePageEnv } from './testing/ladlewise_page_env';
+import {
+  kSignedInCook,
+  ladlewisePageEnv,
+  type LadlewisePageEnv,
+} from './testing/ladlewise_page_env';
 
 // The input row and the bubbles are views of their own; stand-ins show what the page hands them.
+/* eslint-disable @typescript-eslint/no-require-imports -- a mock's module comes by require */
 jest.mock('../widgets/input/ladlewise_chat_row', () => require('./testing/chat_stand_ins'), {
   virtual: true,
 });
@@ -62,7 +67,9 @@ async function openPage(
   await settle();
 }
 const bubbleTexts = () =>
-  screen.getAllByTestId('stand-in-bubble').map((bubble) => within(bubble).getByTestId('stand-in-bubble-text').props.children);
+  screen
+    .getAllByTestId('stand-in-bubble')
+    .map((bubble) => within(bubble).getByTestId('stand-in-bubble-text').props.children);
 
 describe('the chat page by the assistant state', () => {
   it.each([
@@ -74,7 +81,9 @@ describe('the chat page by the assistant state', () => {
     await openPage(state, {}, ({ repository }) => {
       repository.script.signUp = () => new Promise(() => undefined);
     });
-    expect(within(screen.getByTestId('ladlewise-connecting')).getByText(tr('ladlewise.connecting'))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('ladlewise-connecting')).getByText(tr('ladlewise.connecting')),
+    ).toBeTruthy();
   });
 
   it('shows the offline text under the blur while unavailable', async () => {
@@ -105,7 +114,11 @@ describe('the chat page by the assistant state', () => {
 
 describe('the chat page listens', () => {
   it.each<[string, LadlewiseConnectionStatus[], number]>([
-    ['once for a drop and its failed reconnects', ['disconnected', 'connecting', 'disconnected', 'disconnected'], 1],
+    [
+      'once for a drop and its failed reconnects',
+      ['disconnected', 'connecting', 'disconnected', 'disconnected'],
+      1,
+    ],
     ['again after the connection was back', ['disconnected', 'connected', 'disconnected'], 2],
     ['not while it connects', ['connecting', 'connected'], 0],
   ])('to the connection: a toast %s', async (_, statuses, toasts) => {
@@ -148,11 +161,14 @@ describe('the chat view', () => {
   it.each([
     [3, 'ladlewise-messages-top', false, ['m1 340 no-row', 'm2 340', 'm3 340']],
     [4, 'ladlewise-messages-bottom', true, ['m4 340', 'm3 340', 'm2 340', 'm1 340 no-row']],
-  ])('with %i messages anchors the list so that the newest is at the bottom', async (count, list, inverted, shown) => {
-    await openPage(loaded({ messages: messages(count) }));
-    expect(screen.getByTestId(list).props.inverted ?? false).toBe(inverted);
-    expect(bubbleTexts()).toEqual(shown);
-  });
+  ])(
+    'with %i messages anchors the list so that the newest is at the bottom',
+    async (count, list, inverted, shown) => {
+      await openPage(loaded({ messages: messages(count) }));
+      expect(screen.getByTestId(list).props.inverted ?? false).toBe(inverted);
+      expect(bubbleTexts()).toEqual(shown);
+    },
+  );
 
   it("sends a bubble's feedback for its message", async () => {
     await openPage(loaded({ messages: messages(2) }));
@@ -167,20 +183,23 @@ describe('the chat view', () => {
   it.each([
     ['a signed-in cook only the text', kSignedInCook, 'ladlewise.no_sessions_per_day_left', false],
     ['a signed-out cook the login button', undefined, 'ladlewise.need_to_login_to_proceed', true],
-  ])('with no messages left today shows %s over a chat that takes no input', async (_, user, text, login) => {
-    const restrictions = { ...kDefaultSessionRestrictions, messagesPerDayLeft: 0 };
-    await openPage(loaded({ messages: messages(1), restrictions }), { user });
-    const veil = screen.getByTestId('ladlewise-blurred-veil');
-    expect(within(veil).getByText(tr(text))).toBeTruthy();
-    expect(screen.getByTestId('ladlewise-chat-content').props.pointerEvents).toBe('none');
-    expect(within(veil).queryByText(tr('general.login')) !== null).toBe(login);
-    if (login) {
-      await fireEvent.press(within(veil).getByText(tr('general.login')));
-      expect(env.pushed.map((route) => [route.routeName, route.args])).toEqual([
-        ['AuthenticationRouter', {}],
-      ]);
-    }
-  });
+  ])(
+    'with no messages left today shows %s over a chat that takes no input',
+    async (_, user, text, login) => {
+      const restrictions = { ...kDefaultSessionRestrictions, messagesPerDayLeft: 0 };
+      await openPage(loaded({ messages: messages(1), restrictions }), { user });
+      const veil = screen.getByTestId('ladlewise-blurred-veil');
+      expect(within(veil).getByText(tr(text))).toBeTruthy();
+      expect(screen.getByTestId('ladlewise-chat-content').props.pointerEvents).toBe('none');
+      expect(within(veil).queryByText(tr('general.login')) !== null).toBe(login);
+      if (login) {
+        await fireEvent.press(within(veil).getByText(tr('general.login')));
+        expect(env.pushed.map((route) => [route.routeName, route.args])).toEqual([
+          ['AuthenticationRouter', {}],
+        ]);
+      }
+    },
+  );
 
   it('keeps input open while messages are left today', async () => {
     await openPage(loaded({ messages: messages(1) }));

@@ -17,7 +17,10 @@ let env: LadlewisePageEnv;
 afterEach(() => env.close());
 
 const settle = () => act(() => flush(10));
-async function showFab(state: LadlewiseState, options: Parameters<typeof ladlewisePageEnv>[0] = {}) {
+async function showFab(
+  state: LadlewiseState,
+  options: Parameters<typeof ladlewisePageEnv>[0] = {},
+) {
   env = ladlewisePageEnv(options);
   env.seed(state);
   await render(
@@ -52,8 +55,18 @@ describe('the start-screen button', () => {
   });
 
   it.each([
-    ['signed in, logs in as the cook', LadlewiseState.available(), kSignedInCook, [['loginRegisteredUser', '4711']]],
-    ['after an error, logs in as the cook', LadlewiseState.error(false), kSignedInCook, [['loginRegisteredUser', '4711']]],
+    [
+      'signed in, logs in as the cook',
+      LadlewiseState.available(),
+      kSignedInCook,
+      [['loginRegisteredUser', '4711']],
+    ],
+    [
+      'after an error, logs in as the cook',
+      LadlewiseState.error(false),
+      kSignedInCook,
+      [['loginRegisteredUser', '4711']],
+    ],
     ['signed out, logs in anonymously', LadlewiseState.available(), undefined, [['signUp']]],
     ['while loaded, opens without a login', loaded, kSignedInCook, []],
     ['while a login runs, opens without another', LadlewiseState.initializing(), kSignedInCook, []],

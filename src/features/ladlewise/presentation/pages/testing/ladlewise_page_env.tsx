@@ -40,7 +40,11 @@ export function ladlewisePageEnv({
   useOauth2 = true,
 }: { readonly enabled?: boolean; readonly user?: User; readonly useOauth2?: boolean } = {}) {
   resetClientConfigForTests(
-    new LarkspoonConfig({ ...larkspoonFeatureDefaults, ladlewiseFeatureEnabled: enabled, useOauth2 }),
+    new LarkspoonConfig({
+      ...larkspoonFeatureDefaults,
+      ladlewiseFeatureEnabled: enabled,
+      useOauth2,
+    }),
   );
   jest
     .spyOn(Dimensions, 'get')
