@@ -26,6 +26,7 @@ import {
   type LadlewiseRepositoryCall,
   type LadlewiseRepositoryScript,
 } from '@/features/ladlewise/domain/testing/fake_ladlewise_repository';
+import { chatMessageOf } from '@/features/ladlewise/domain/testing/chat_message_fixture';
 import { LadlewiseCubit } from './ladlewise_cubit';
 import { LadlewiseState, type LadlewiseLoaded } from './ladlewise_state';
 import {
@@ -41,21 +42,7 @@ const kSignedUp = {
 };
 const kSuggestions = [{ text: 'Was koche ich heute?' }];
 
-const message = (
-  id: string,
-  author: Author,
-  changes: Partial<LadlewiseChatMessage> = {},
-): LadlewiseChatMessage => ({
-  id,
-  author,
-  text: `text of ${id}`,
-  createdAt: new Date(2026, 0, 1, 12),
-  sessionId: 'session-1',
-  workInProgress: false,
-  metaItems: [],
-  metaItemReferences: [],
-  ...changes,
-});
+const message = chatMessageOf;
 const question = message('q1', 'user');
 const answer = message('a1', 'ladlewise');
 const limits: LadlewiseSessionRestrictions = {

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { veilStyles } from './ladlewise_veil_style';
 
 // On the phones the blur is a blur view; its intensity of about 40 matches the browser's 7.5 px.
 const kBlurIntensity = 40;
@@ -15,18 +15,9 @@ export function LadlewiseBlurredVeil({ children }: { readonly children: ReactNod
       testID="ladlewise-blurred-veil"
       intensity={kBlurIntensity}
       tint="light"
-      style={styles.veil}
+      style={veilStyles.veil}
     >
       {children}
     </BlurView>
   );
 }
-
-const styles = StyleSheet.create({
-  veil: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-  },
-});

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { backdropBlur } from '@/core/presentation/widgets/style/effects';
+import { veilStyles } from './ladlewise_veil_style';
 
 export const kLadlewiseBlurSigma = 7.5;
 
@@ -11,17 +12,11 @@ export const kLadlewiseBlurSigma = 7.5;
  */
 export function LadlewiseBlurredVeil({ children }: { readonly children: ReactNode }) {
   return (
-    <View testID="ladlewise-blurred-veil" style={[styles.veil, backdropBlur(kLadlewiseBlurSigma)]}>
+    <View
+      testID="ladlewise-blurred-veil"
+      style={[veilStyles.veil, backdropBlur(kLadlewiseBlurSigma)]}
+    >
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  veil: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-  },
-});

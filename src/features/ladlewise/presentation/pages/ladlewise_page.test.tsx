@@ -5,12 +5,9 @@ import { left } from 'fp-ts/Either';
 
 import { ServerFailure } from '@/core/error/failures';
 import { flush } from '@/core/util/testing/flush';
-import type {
-  Author,
-  LadlewiseChatMessage,
-} from '@/features/ladlewise/domain/entities/ladlewise_chat_message';
 import type { LadlewiseConnectionStatus } from '@/features/ladlewise/domain/entities/ladlewise_connection_status';
 import { kDefaultSessionRestrictions } from '@/features/ladlewise/domain/entities/ladlewise_session_restrictions';
+import { chatMessageOf } from '@/features/ladlewise/domain/testing/chat_message_fixture';
 import { LadlewiseState } from '../cubit/ladlewise_state';
 import { userInfoOf } from '../cubit/testing/ladlewise_holders_env';
 import { LadlewisePage } from './ladlewise_page';
@@ -29,19 +26,9 @@ jest.mock('../widgets/chat/chat_bubble', () => require('./testing/chat_stand_ins
   virtual: true,
 });
 
-const message = (id: string, author: Author = 'ladlewise'): LadlewiseChatMessage => ({
-  id,
-  author,
-  text: `text of ${id}`,
-  createdAt: new Date(2026, 0, 1, 12),
-  sessionId: 'session-1',
-  workInProgress: false,
-  metaItems: [],
-  metaItemReferences: [],
-});
 /** `count` messages, newest first, as the holder keeps them: m<count> … m1. */
 const messages = (count: number) =>
-  Array.from({ length: count }, (_, index) => message(`m${count - index}`));
+  Array.from({ length: count }, (_, index) => chatMessageOf(`m${count - index}`, 'ladlewise'));
 const loaded = (
   fields: Partial<Parameters<typeof LadlewiseState.loaded>[0]> = {},
 ): LadlewiseState =>
