@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -13,7 +13,10 @@ import {
 import { serviceLocator } from '@/core/injections/service_locator';
 import { TransitionView } from '@/core/presentation/widgets/animations/transition_view';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { SpeechRecognizer, type SpeechRecognitionResult } from '@/core/services/speech/speech_recognizer';
+import {
+  SpeechRecognizer,
+  type SpeechRecognitionResult,
+} from '@/core/services/speech/speech_recognizer';
 import { ToastService } from '@/core/services/toast/toast_service';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import type { SpeechState } from '@/features/ladlewise/domain/entities/ladlewise_chat_enums';
@@ -146,65 +149,55 @@ export function LadlewiseChatRow({
           />
           <Text
             testID="ladlewise-input-counter"
-            style={[styles.counter, { color: text.length > max ? ColorValues.accent : ColorValues.black }]}
+            style={[
+              styles.counter,
+              { color: text.length > max ? ColorValues.accent : ColorValues.black },
+            ]}
           >
             {counterText(text.length, max)}
           </Text>
         </View>
-        <TransitionView
-          style={[
-            styles.button,
-            { width: buttonWidth(showSendButton), opacity: showSendButton ? 1 : 0 },
-            transition(['width', 'opacity']),
-          ]}
-        >
-          {showSendButton ? (
-            <Pressable
-              testID="ladlewise-send-button"
-              accessibilityRole="button"
-              onPress={() => sendMessage()}
-              style={styles.press}
-            >
-              <AppIcon name="send_icon" size={24} color={ColorValues.accent} />
-            </Pressable>
-          ) : null}
-        </TransitionView>
-        <TransitionView
-          style={[
-            styles.button,
-            { width: buttonWidth(showMicButton), opacity: showMicButton ? 1 : 0 },
-            transition(['width', 'opacity']),
-          ]}
-        >
-          {showMicButton ? (
-            <Pressable
-              testID="ladlewise-mic-button"
-              accessibilityRole="button"
-              accessibilityState={{ busy: speechState === 'loading' }}
-              onPress={() => void toggleSpeech()}
-              style={[
-                styles.press,
-                styles.mic,
-                {
-                  backgroundColor: listening
-                    ? kLadlewiseInputColors.lightPink
-                    : ColorValues.white,
-                },
-              ]}
-            >
-              {listening ? (
-                <AppIcon
-                  testID="ladlewise-mic-stop-icon"
-                  name="stop_record_icon"
-                  size={24}
-                  color={ColorValues.accent}
-                />
-              ) : (
-                <AppIcon testID="ladlewise-mic-icon" name="mic" size={30} color={ColorValues.accent} />
-              )}
-            </Pressable>
-          ) : null}
-        </TransitionView>
+        <ButtonSlot width={buttonWidth(showSendButton)}>
+          <Pressable
+            testID="ladlewise-send-button"
+            accessibilityRole="button"
+            onPress={() => sendMessage()}
+            style={styles.press}
+          >
+            <AppIcon name="send_icon" size={24} color={ColorValues.accent} />
+          </Pressable>
+        </ButtonSlot>
+        <ButtonSlot width={buttonWidth(showMicButton)}>
+          <Pressable
+            testID="ladlewise-mic-button"
+            accessibilityRole="button"
+            accessibilityState={{ busy: speechState === 'loading' }}
+            onPress={() => void toggleSpeech()}
+            style={[
+              styles.press,
+              styles.mic,
+              {
+                backgroundColor: listening ? kLadlewiseInputColors.lightPink : ColorValues.white,
+              },
+            ]}
+          >
+            {listening ? (
+              <AppIcon
+                testID="ladlewise-mic-stop-icon"
+                name="stop_record_icon"
+                size={24}
+                color={ColorValues.accent}
+              />
+            ) : (
+              <AppIcon
+                testID="ladlewise-mic-icon"
+                name="mic"
+                size={30}
+                color={ColorValues.accent}
+              />
+            )}
+          </Pressable>
+        </ButtonSlot>
       </View>
       {listening ? (
         <Pressable
@@ -214,9 +207,23 @@ export function LadlewiseChatRow({
           style={styles.stopLine}
         >
           <AppIcon name="stop_record_icon" size={18} color={kLadlewiseInputColors.stopText} />
-          <Text style={[TypographyValues.h3, styles.stopText]}>{t('ladlewise.stop_recording')}</Text>
+          <Text style={[TypographyValues.h3, styles.stopText]}>
+            {t('ladlewise.stop_recording')}
+          </Text>
         </Pressable>
       ) : null}
+    </TransitionView>
+  );
+}
+
+/** A button's place in the line: `width` wide (0 while hidden), fading as it comes and goes. */
+function ButtonSlot({ width, children }: { readonly width: number; readonly children: ReactNode }) {
+  const shown = width > 0;
+  return (
+    <TransitionView
+      style={[styles.button, { width, opacity: shown ? 1 : 0 }, transition(['width', 'opacity'])]}
+    >
+      {shown ? children : null}
     </TransitionView>
   );
 }
