@@ -170,7 +170,7 @@ describe('the input line', () => {
     await act(async () => fireEvent.changeText(field(), text));
 
     const shown = screen.getByTestId('ladlewise-input-counter');
-    expect(shown).toHaveTextContent(counter, { normalizeWhitespace: false });
+    expect(shown.props.children).toBe(counter);
     expect(shown).toHaveStyle({ color: colour });
   });
 
