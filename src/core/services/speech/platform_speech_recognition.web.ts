@@ -47,7 +47,8 @@ class WebSpeechRecognition implements PlatformSpeechRecognition {
     if (!this.Recognition || this.listening) return Promise.resolve();
     const recognition = new this.Recognition();
     recognition.lang = i18next.language || 'de';
-    recognition.continuous = false;
+    // Listening lasts until the cook stops it (or the browser ends it after a silence).
+    recognition.continuous = true;
     recognition.interimResults = true;
     recognition.onresult = (event) => {
       const results = Array.from(event.results);
