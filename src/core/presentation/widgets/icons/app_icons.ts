@@ -58,6 +58,7 @@ import Map from 'lucide-react-native/icons/map';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import MessageSquareHeart from 'lucide-react-native/icons/message-square-heart';
+import Mic from 'lucide-react-native/icons/mic';
 import MilkOff from 'lucide-react-native/icons/milk-off';
 import Minus from 'lucide-react-native/icons/minus';
 import Newspaper from 'lucide-react-native/icons/newspaper';
@@ -241,6 +242,7 @@ const kitIcons = {
   add: { icon: Plus },
   edit: { icon: SquarePen },
   wifi_off: { icon: WifiOff },
+  mic: { icon: Mic },
 } as const satisfies Record<string, IconDrawing>;
 
 /** Every drawing, by kind: the later views register them all (see `icon_registry.ts`). */
