@@ -27,6 +27,7 @@ describe('parseInlineMarkdown', () => {
       [
         { text: 'sehr ', bold: true },
         { text: 'heiß', bold: true, italic: true },
+        { text: ' hier', bold: true },
       ],
     ],
     [
