@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogStore, showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import { ColorValues, kShadowChatBubble } from '@/core/style/design_values';
+import type { FeedbackState } from '@/features/ladlewise/domain/entities/ladlewise_chat_enums';
+import type { FeedbackType } from '@/features/ladlewise/domain/entities/ladlewise_message_feedback';
+import { FeedbackDialog } from './feedback_dialog';
+
+/** How long the thanks stays before the row shows its icons again. */
+export const kFeedbackSentMs = 3000;
+const kCrossFadeMs = 250;
+const kIconSize = 22;
+const kGrey = ColorValues.grey;
+
+export type FeedbackCallback = (type: FeedbackType, comment?: string) => void;
+
+export interface LadlewiseMessageFeedbackRowProps {
+  /** The type of the stored feedback, none before any. */
+  readonly feedbackType?: FeedbackType;
+  readonly onFeedback: FeedbackCallback;
+}
+
+/** Thumbs up or down under an answer, with a close cross that hides the row. */
+export function LadlewiseMessageFeedbackRow({
+  feedbackType,
+  onFeedback,
+}: LadlewiseMessageFeedbackRowProps) {
+  const { t } = useTranslation();
+  const [state, setState] = useState<FeedbackState>('noFeedback');
+  const [hidden, setHidden] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fade = useRef(new Animated.Value(1)).current;
+  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: kCrossFadeMs, useNativeDriver: false }).start();
+  }, [state, fade]);
+
+  if (hidden) return null;
+
+  const give = (type: FeedbackType, comment?: string) => {
+    if (feedbackType === type) return;
+    setState('justGaveFeedback');
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setState('gaveFeedback'), kFeedbackSentMs);
+    onFeedback(type, comment);
+  };
+  const dislike = () => {
+    let close: (value?: unknown) => void = () => undefined;
+    void showDialog<string>(
+      <FeedbackDialog onSubmit={(comment) => close(comment)} onCancel={() => close()} />,
+      { name: 'FeedbackDialog' },
+    ).then((comment) => {
+      if (comment !== undefined) give('thumbsDown', comment);
+    });
+    // The dialog just shown is the topmost entry; its closer ends the promise above.
+    close = dialogStore.entries().at(-1)?.close ?? close;
+  };
+
+  return (
+    <View testID="ladlewise-feedback-row" style={styles.box}>
+      <Animated.View style={[styles.content, { opacity: fade }]}>
+        {state === 'justGaveFeedback' ? (
+          <Text style={styles.sent}>{t('ladlewise.feedback_sent')}</Text>
+        ) : (
+          <View style={styles.row}>
+            <Text
+              style={styles.cta}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={12 / 14}
+            >
+              {t('ladlewise.feedback_cta')}
+            </Text>
+            <Pressable
+              testID="ladlewise-like-button"
+              accessibilityRole="button"
+              style={styles.share}
+              onPress={() => give('thumbsUp')}
+            >
+              <AppIcon
+                name={
+                  feedbackType === 'thumbsUp'
+                    ? 'ladlewise_feedback_like_filled'
+                    : 'ladlewise_feedback_like'
+                }
+                size={kIconSize}
+                color={kGrey}
+              />
+            </Pressable>
+            <Pressable
+              testID="ladlewise-dislike-button"
+              accessibilityRole="button"
+              style={styles.share}
+              onPress={dislike}
+            >
+              <AppIcon
+                name={
+                  feedbackType === 'thumbsDown'
+                    ? 'ladlewise_feedback_dislike_filled'
+                    : 'ladlewise_feedback_dislike'
+                }
+                size={kIconSize}
+                color={kGrey}
+              />
+            </Pressable>
+            <Pressable
+              testID="ladlewise-feedback-close"
+              accessibilityRole="button"
+              style={styles.close}
+              onPress={() => setHidden(true)}
+            >
+              <AppIcon name="close" size={kIconSize} color={kGrey} />
+            </Pressable>
+          </View>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 50,
+    alignSelf: 'stretch',
+    borderRadius: 10,
+    backgroundColor: '#EEEEEE',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    ...kShadowChatBubble,
+  },
+  content: { flex: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  cta: { flex: 3, fontSize: 14, color: kGrey },
+  sent: { fontSize: 14, color: kGrey, textAlign: 'center' },
+  share: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  close: {
+    paddingLeft: 12,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: kGrey,
+    height: '60%',
+    justifyContent: 'center',
+  },
+});
