@@ -27,7 +27,10 @@ export function RecipeMetaItemCard({ item, onPress }: CardProps) {
         </Text>
       </View>
       {item.time !== undefined ? (
-        <View testID="ladlewise-teaser-time" style={styles.badge}>
+        <View
+          testID="ladlewise-teaser-time"
+          style={[styles.badge, { backgroundColor: ColorValues.accent }]}
+        >
           <Text style={styles.badgeText} numberOfLines={1}>{`${item.time}.`}</Text>
         </View>
       ) : null}
@@ -96,7 +99,6 @@ const styles = StyleSheet.create({
     height: 24,
     borderTopLeftRadius: 10,
     borderBottomRightRadius: 10,
-    backgroundColor: ColorValues.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
