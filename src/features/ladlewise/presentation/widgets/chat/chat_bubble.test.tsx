@@ -1,6 +1,6 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -157,8 +157,9 @@ describe('ChatBubble', () => {
   it('opens a teaser card and a link to a teaser in the app', async () => {
     await show(messageOf({}));
     await act(async () => fireEvent.press(screen.getByTestId('ladlewise-teaser-article-3')));
-    await act(async () => fireEvent.press(screen.getByText('Lauchsuppe', { exact: true }).parent!));
-    await act(async () => fireEvent.press(screen.getAllByText('Lauchsuppe')[0]));
+    await act(async () => fireEvent.press(screen.getByTestId('ladlewise-teaser-recipe-7')));
+    const link = within(screen.getByTestId('ladlewise-assistant-bubble')).getByText('Lauchsuppe');
+    await act(async () => fireEvent.press(link));
     expect(opened).toEqual([
       ['article', 3],
       ['recipe', 7],
@@ -171,12 +172,15 @@ describe('LadlewiseMessageFeedbackRow', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const iconOf = (testID: string) =>
-    JSON.stringify(screen.getByTestId(testID).props.children ?? null);
+  const filled = (testID: string) =>
+    screen
+      .getByTestId(testID)
+      .queryAll((node) => node.type === 'RNSVGSvgView' && node.props.fill === ColorValues.grey)
+      .length > 0;
 
   it('like thanks for 3 s, then shows the filled like icon', async () => {
     const sent = await show(messageOf({}));
-    const unfilled = iconOf('ladlewise-like-button');
+    expect(filled('ladlewise-like-button')).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('ladlewise-like-button')));
     expect(sent).toEqual([['thumbsUp', undefined]]);
     expect(screen.getByTestId('ladlewise-feedback-row')).toHaveTextContent(
@@ -188,11 +192,13 @@ describe('LadlewiseMessageFeedbackRow', () => {
     expect(screen.getByTestId('ladlewise-feedback-row')).toHaveTextContent(
       tr('ladlewise.feedback_cta'),
     );
-    expect(iconOf('ladlewise-like-button')).not.toEqual(unfilled);
+    expect(filled('ladlewise-like-button')).toBe(true);
+    expect(filled('ladlewise-dislike-button')).toBe(false);
   });
 
   it('like on a message stored as thumbs up sends nothing', async () => {
     const sent = await show(messageOf({}), { initial: 'thumbsUp' });
+    expect(filled('ladlewise-like-button')).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('ladlewise-like-button')));
     expect(sent).toEqual([]);
     expect(screen.getByTestId('ladlewise-feedback-row')).toHaveTextContent(
