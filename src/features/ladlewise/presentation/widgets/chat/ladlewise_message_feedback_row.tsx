@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FadeIn } from '@/core/presentation/widgets/animations/fade_in';
 import { dialogStore, showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { ColorValues, kShadowChatBubble } from '@/core/style/design_values';
@@ -32,12 +33,7 @@ export function LadlewiseMessageFeedbackRow({
   const [state, setState] = useState<FeedbackState>('noFeedback');
   const [hidden, setHidden] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fade = useRef(new Animated.Value(1)).current;
   useEffect(() => () => clearTimeout(timer.current), []);
-  useEffect(() => {
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: kCrossFadeMs, useNativeDriver: false }).start();
-  }, [state, fade]);
 
   if (hidden) return null;
 
@@ -62,7 +58,8 @@ export function LadlewiseMessageFeedbackRow({
 
   return (
     <View testID="ladlewise-feedback-row" style={styles.box}>
-      <Animated.View style={[styles.content, { opacity: fade }]}>
+      {/* A new key for each content lets the new one fade in over the old one. */}
+      <FadeIn key={state === 'justGaveFeedback' ? 'sent' : 'ask'} durationMs={kCrossFadeMs}>
         {state === 'justGaveFeedback' ? (
           <Text style={styles.sent}>{t('ladlewise.feedback_sent')}</Text>
         ) : (
@@ -117,7 +114,7 @@ export function LadlewiseMessageFeedbackRow({
             </Pressable>
           </View>
         )}
-      </Animated.View>
+      </FadeIn>
     </View>
   );
 }
@@ -132,8 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     ...kShadowChatBubble,
   },
-  content: { flex: 1, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   cta: { flex: 3, fontSize: 14, color: kGrey },
   sent: { fontSize: 14, color: kGrey, textAlign: 'center' },
   share: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
