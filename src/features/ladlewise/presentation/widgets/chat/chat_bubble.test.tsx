@@ -17,35 +17,16 @@ import type {
   LadlewiseMessageFeedback,
 } from '@/features/ladlewise/domain/entities/ladlewise_message_feedback';
 import { ChatBubble } from './chat_bubble';
+import { answerOf, articleTeaser, recipeTeaser } from './testing/chat_fixtures';
 
-const recipe: LadlewiseChatMetaItem = {
-  id: 7,
-  title: 'Lauchsuppe',
-  time: '25 Min',
-  image: 'https://img.example/7.jpg',
-  url: 'https://larkspoon.example/rezept/7',
-  type: 'recipe',
-};
-const untimed: LadlewiseChatMetaItem = { ...recipe, id: 8, time: undefined };
-const article: LadlewiseChatMetaItem = {
-  id: 3,
-  title: 'Lauch putzen',
-  image: 'https://img.example/3.jpg',
-  url: 'https://larkspoon.example/artikel/3',
-  type: 'article',
-};
+const untimed: LadlewiseChatMetaItem = { ...recipeTeaser, id: 8, time: undefined };
 
-const messageOf = (changes: Partial<LadlewiseChatMessage>): LadlewiseChatMessage => ({
-  id: 'm1',
-  author: 'ladlewise',
-  text: 'Zu Lauch passt [Lauchsuppe](https://larkspoon.example/rezept/7).',
-  createdAt: new Date(0),
-  sessionId: 's',
-  workInProgress: false,
-  metaItems: [recipe, untimed, article],
-  metaItemReferences: [],
-  ...changes,
-});
+const messageOf = (changes: Partial<LadlewiseChatMessage>) =>
+  answerOf({
+    text: 'Zu Lauch passt [Lauchsuppe](https://larkspoon.example/rezept/7).',
+    metaItems: [recipeTeaser, untimed, articleTeaser],
+    ...changes,
+  });
 
 let opened: unknown[];
 const router = {} as RouteOpener;

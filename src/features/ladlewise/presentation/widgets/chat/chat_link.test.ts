@@ -1,33 +1,10 @@
 import type { NavigationContext } from '@/core/router/navigation_service';
-import type { LadlewiseChatMessage } from '@/features/ladlewise/domain/entities/ladlewise_chat_message';
-import type { LadlewiseChatMetaItem } from '@/features/ladlewise/domain/entities/ladlewise_chat_meta_item';
 import { openChatLink } from './chat_link';
+import { answerOf, articleTeaser, recipeTeaser } from './testing/chat_fixtures';
 
-const recipe: LadlewiseChatMetaItem = {
-  id: 7,
-  title: 'Lauchsuppe',
-  time: '25 Min',
-  image: 'https://img.example/7.jpg',
-  url: 'https://larkspoon.example/rezept/7',
-  type: 'recipe',
-};
-const article: LadlewiseChatMetaItem = {
-  id: 3,
-  title: 'Lauch putzen',
-  image: 'https://img.example/3.jpg',
-  url: 'https://larkspoon.example/artikel/3',
-  type: 'article',
-};
-const message: LadlewiseChatMessage = {
-  id: 'm1',
-  author: 'ladlewise',
-  text: '',
-  createdAt: new Date(0),
-  sessionId: 's',
-  workInProgress: false,
-  metaItems: [recipe, article],
-  metaItemReferences: [],
-};
+const recipe = recipeTeaser;
+const article = articleTeaser;
+const message = answerOf();
 
 describe('openChatLink', () => {
   it.each([

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FadeIn } from '@/core/presentation/widgets/animations/fade_in';
 import { dialogStore, showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import type { AppIconName } from '@/core/presentation/widgets/icons/app_icons';
 import { ColorValues, kShadowChatBubble } from '@/core/style/design_values';
 import type { FeedbackState } from '@/features/ladlewise/domain/entities/ladlewise_chat_enums';
 import type { FeedbackType } from '@/features/ladlewise/domain/entities/ladlewise_message_feedback';
@@ -72,38 +73,24 @@ export function LadlewiseMessageFeedbackRow({
             >
               {t('ladlewise.feedback_cta')}
             </Text>
-            <Pressable
+            <ThumbButton
               testID="ladlewise-like-button"
-              accessibilityRole="button"
-              style={styles.share}
+              icon={
+                feedbackType === 'thumbsUp'
+                  ? 'ladlewise_feedback_like_filled'
+                  : 'ladlewise_feedback_like'
+              }
               onPress={() => give('thumbsUp')}
-            >
-              <AppIcon
-                name={
-                  feedbackType === 'thumbsUp'
-                    ? 'ladlewise_feedback_like_filled'
-                    : 'ladlewise_feedback_like'
-                }
-                size={kIconSize}
-                color={kGrey}
-              />
-            </Pressable>
-            <Pressable
+            />
+            <ThumbButton
               testID="ladlewise-dislike-button"
-              accessibilityRole="button"
-              style={styles.share}
+              icon={
+                feedbackType === 'thumbsDown'
+                  ? 'ladlewise_feedback_dislike_filled'
+                  : 'ladlewise_feedback_dislike'
+              }
               onPress={dislike}
-            >
-              <AppIcon
-                name={
-                  feedbackType === 'thumbsDown'
-                    ? 'ladlewise_feedback_dislike_filled'
-                    : 'ladlewise_feedback_dislike'
-                }
-                size={kIconSize}
-                color={kGrey}
-              />
-            </Pressable>
+            />
             <Pressable
               testID="ladlewise-feedback-close"
               accessibilityRole="button"
@@ -116,6 +103,22 @@ export function LadlewiseMessageFeedbackRow({
         )}
       </FadeIn>
     </View>
+  );
+}
+
+function ThumbButton({
+  icon,
+  onPress,
+  testID,
+}: {
+  icon: AppIconName;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.share} onPress={onPress}>
+      <AppIcon name={icon} size={kIconSize} color={kGrey} />
+    </Pressable>
   );
 }
 

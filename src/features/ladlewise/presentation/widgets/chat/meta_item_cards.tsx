@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
 import { ColorValues, kShadowSmall } from '@/core/style/design_values';
@@ -9,15 +10,29 @@ interface CardProps {
   readonly onPress: (item: LadlewiseChatMetaItem) => void;
 }
 
+/** The tappable box of a teaser, named by its type and id. */
+function TeaserPressable({
+  item,
+  onPress,
+  style,
+  children,
+}: CardProps & { style: ViewStyle; children: ReactNode }) {
+  return (
+    <Pressable
+      testID={`ladlewise-teaser-${item.type}-${item.id}`}
+      accessibilityRole="button"
+      style={style}
+      onPress={() => onPress(item)}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** A recipe teaser: picture, title and its time badge. */
 export function RecipeMetaItemCard({ item, onPress }: CardProps) {
   return (
-    <Pressable
-      testID={`ladlewise-teaser-recipe-${item.id}`}
-      accessibilityRole="button"
-      style={styles.recipe}
-      onPress={() => onPress(item)}
-    >
+    <TeaserPressable item={item} onPress={onPress} style={styles.recipe}>
       <View style={styles.recipeImage}>
         <CoverImage uri={item.image} />
       </View>
@@ -34,26 +49,21 @@ export function RecipeMetaItemCard({ item, onPress }: CardProps) {
           <Text style={styles.badgeText} numberOfLines={1}>{`${item.time}.`}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </TeaserPressable>
   );
 }
 
 /** An article teaser: picture with the title in a strip at its bottom. */
 export function ArticleMetaItemCard({ item, onPress }: CardProps) {
   return (
-    <Pressable
-      testID={`ladlewise-teaser-article-${item.id}`}
-      accessibilityRole="button"
-      style={styles.article}
-      onPress={() => onPress(item)}
-    >
+    <TeaserPressable item={item} onPress={onPress} style={styles.article}>
       <CoverImage uri={item.image} />
       <View style={styles.articleStrip}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {item.title}
         </Text>
       </View>
-    </Pressable>
+    </TeaserPressable>
   );
 }
 
