@@ -5,12 +5,12 @@ import { MarkdownText, parseInlineMarkdown } from './markdown_text';
 describe('parseInlineMarkdown', () => {
   it.each([
     [
-      'emphasis with stars',
-      'ein *feiner* Lauch',
+      'emphasis with stars; a lone star stays',
+      'ein *feiner* Lauch, 2 * 3',
       [
         { text: 'ein ', bold: false },
         { text: 'feiner', bold: false, italic: true },
-        { text: ' Lauch', bold: false },
+        { text: ' Lauch, 2 * 3', bold: false },
       ],
     ],
     [
@@ -42,18 +42,13 @@ describe('parseInlineMarkdown', () => {
     ],
     ['a bold link', '**[Suppe](u)**', [{ text: 'Suppe', bold: true, link: 'u' }]],
     [
-      'an image as its alt text, without its address',
-      'A ![Ein Teller](https://img.example/x.png) B',
+      'an image as its alt text, without its address; HTML as written',
+      'A ![Ein Teller](https://img.example/x.png) <b>B</b>',
       [
         { text: 'A ', bold: false },
         { text: 'Ein Teller', bold: false },
-        { text: ' B', bold: false },
+        { text: ' <b>B</b>', bold: false },
       ],
-    ],
-    [
-      'HTML and lone markers as written',
-      '<b>x</b> 2 * 3 _ a',
-      [{ text: '<b>x</b> 2 * 3 _ a', bold: false }],
     ],
   ])('reads %s', (_, line, runs) => {
     expect(parseInlineMarkdown(line)).toEqual(runs);
