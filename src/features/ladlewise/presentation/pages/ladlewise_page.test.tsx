@@ -19,12 +19,8 @@ import {
 
 // The input row and the bubbles are views of their own; stand-ins show what the page hands them.
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock's module comes by require */
-jest.mock('../widgets/input/ladlewise_chat_row', () => require('./testing/chat_stand_ins'), {
-  virtual: true,
-});
-jest.mock('../widgets/chat/chat_bubble', () => require('./testing/chat_stand_ins'), {
-  virtual: true,
-});
+jest.mock('../widgets/input/ladlewise_chat_row', () => require('./testing/chat_stand_ins'));
+jest.mock('../widgets/chat/chat_bubble', () => require('./testing/chat_stand_ins'));
 
 /** `count` messages, newest first, as the holder keeps them: m<count> … m1. */
 const messages = (count: number) =>

@@ -23,7 +23,7 @@ import { useAppRouter } from '@/core/router/router_context';
 import { AuthenticationRouter } from '@/core/router/routes';
 import { ToastService } from '@/core/services/toast/toast_service';
 import { noHolder, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '@/core/state';
-import { ColorValues, FontFamilyValues } from '@/core/style/design_values';
+import { ColorValues } from '@/core/style/design_values';
 import { ErrorContext } from '@/features/ladlewise/domain/entities/ladlewise_chat_enums';
 import type { LadlewiseChatMessage } from '@/features/ladlewise/domain/entities/ladlewise_chat_message';
 import type { LadlewiseConnectionStatus } from '@/features/ladlewise/domain/entities/ladlewise_connection_status';
@@ -32,7 +32,7 @@ import { AnalyticsService } from '@/features/tracking/domain/services/analytics_
 import { LadlewiseConnectionCubit } from '../cubit/ladlewise_connection_cubit';
 import { LadlewiseCubit } from '../cubit/ladlewise_cubit';
 import type { LadlewiseLoaded } from '../cubit/ladlewise_state';
-import { ChatBubble } from '../widgets/chat/chat_bubble';
+import { ChatBubble, kChatMessageTextStyle } from '../widgets/chat/chat_bubble';
 import { LadlewiseChatRow } from '../widgets/input/ladlewise_chat_row';
 import { ladlewiseUserIdOf } from '../widgets/ladlewise_fab';
 import { LadlewiseAppBar } from './ladlewise_app_bar';
@@ -43,13 +43,6 @@ import { LadlewiseBackground } from './ladlewise_background';
 export const kBottomAnchoredFrom = 4;
 export const kBubbleWidthShare = 0.85;
 const kLightPink = '#FCE4EC';
-
-const messageTextStyle = {
-  fontFamily: FontFamilyValues.inter,
-  fontSize: 14,
-  color: ColorValues.black,
-  lineHeight: 14 * 1.2,
-};
 
 /**
  * The assistant's chat: the connecting, offline and login-error views, or the chat itself with
@@ -187,7 +180,6 @@ function ChatView({
         onFeedback={(type: FeedbackType, comment?: string) =>
           void cubit.sendFeedbackForMessage({ comment, type, messageId: item.id })
         }
-        textStyle={messageTextStyle}
       />
     </View>
   );
@@ -255,7 +247,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingVertical: 12 },
   item: { paddingVertical: 6 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  connecting: { ...messageTextStyle, marginTop: 8 },
+  connecting: { ...kChatMessageTextStyle, marginTop: 8 },
   notice: {
     maxWidth: 420,
     marginHorizontal: 30,
@@ -264,5 +256,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: kLightPink,
   },
-  noticeText: { ...messageTextStyle, fontSize: 16, lineHeight: 16 * 1.4, textAlign: 'center' },
+  noticeText: { ...kChatMessageTextStyle, fontSize: 16, lineHeight: 16 * 1.4, textAlign: 'center' },
 });
