@@ -12,10 +12,6 @@ import { blocTest } from '@/core/state/testing/bloc_test';
 import { flush } from '@/core/util/testing/flush';
 import type { LadlewiseAvailability } from '@/features/ladlewise/domain/entities/ladlewise_availability';
 import { ErrorContext } from '@/features/ladlewise/domain/entities/ladlewise_chat_enums';
-import type {
-  Author,
-  LadlewiseChatMessage,
-} from '@/features/ladlewise/domain/entities/ladlewise_chat_message';
 import { LadlewiseAuthResponse } from '@/features/ladlewise/domain/entities/ladlewise_credentials';
 import {
   kDefaultSessionRestrictions,
