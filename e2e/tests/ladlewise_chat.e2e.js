@@ -80,15 +80,24 @@ test('the chat from the start button: an answer with cards, feedback, limits, a 
   // Like: the thanks, then the row again; dislike: the dialog sends only with a comment.
   await shown(page, 'ladlewise-like-button').first().click();
   await showsText(page, de.ladlewise.feedback_sent);
-  await visible(page, 'ladlewise-like-button', 10_000);
+  await page.waitForFunction(
+    () => {
+      const icon = [...document.querySelectorAll('[data-testid="ladlewise-like-button"] svg')].find(
+        (svg) => svg.getClientRects().length > 0,
+      );
+      return icon !== undefined && icon.getAttribute('fill') !== 'none';
+    },
+    null,
+    { timeout: 10_000 },
+  );
   await shown(page, 'ladlewise-dislike-button').first().click();
   await visible(page, 'ladlewise-feedback-dialog');
   const dialog = shown(page, 'ladlewise-feedback-dialog').first();
-  await dialog.getByText(de.ladlewise.send_feedback, { exact: true }).click();
+  await dialog.locator('[data-testid="ladlewise-feedback-send"]').click();
   await page.waitForTimeout(500);
   assert.equal(await count(page, 'ladlewise-feedback-dialog'), 1);
-  await dialog.locator('textarea').fill('Zu wenig Gemüse');
-  await dialog.getByText(de.ladlewise.send_feedback, { exact: true }).click();
+  await dialog.locator('[data-testid="ladlewise-feedback-comment"]').fill('Zu wenig Gemüse');
+  await dialog.locator('[data-testid="ladlewise-feedback-send"]').click();
   await waitUntil(
     async () => (await count(page, 'ladlewise-feedback-dialog')) === 0,
     'the dialog to close',
