@@ -54,10 +54,11 @@ test('the chat from the start button: an answer with cards, feedback, limits, a 
   await shown(page, 'ladlewise-fab').first().click();
   await visible(page, 'ladlewise-chat-page');
   await connecting;
-  await visible(page, 'ladlewise-prompt-suggestion-0', 30_000);
+  await visible(page, 'ladlewise-prompt-suggestion-3', 30_000);
 
   // A suggestion: the cook's bubble, the answer growing under a loading bubble, then its cards.
-  await shown(page, 'ladlewise-prompt-suggestion-0').first().click();
+  // The fourth ("a quick dessert in 25 minutes") gets the answer with a 25-minute recipe.
+  await shown(page, 'ladlewise-prompt-suggestion-3').first().click();
   await visible(page, 'ladlewise-user-bubble');
   await visible(page, 'ladlewise-assistant-bubble');
   await visible(page, 'ladlewise-loading-bubble');
