@@ -104,6 +104,11 @@ describe('the chat page listens', () => {
     ],
     ['again after the connection was back', ['disconnected', 'connected', 'disconnected'], 2],
     ['not while it connects', ['connecting', 'connected'], 0],
+    [
+      'once when a connection is lost and retried',
+      ['connecting', 'connected', 'connecting', 'connecting'],
+      1,
+    ],
   ])('to the connection: a toast %s', async (_, statuses, toasts) => {
     await openPage(loaded());
     for (const status of statuses) {

@@ -54,12 +54,19 @@ export function LadlewisePage() {
   const authentication = useMaybeBloc(AuthenticationBloc);
   const { t } = useTranslation();
 
-  // A drop is told once: not again for each failed reconnect, only after it was back.
-  const dropReported = useRef(false);
+  // A drop is told once: not again for each failed reconnect, only after it was back. The
+  // client retries a lost connection at once, so a connection that goes back to connecting
+  // has dropped too.
+  const drop = useRef({ wasConnected: false, reported: false });
   useBlocListener(connection, (status: LadlewiseConnectionStatus | undefined) => {
-    if (status === 'connected') dropReported.current = false;
-    if (status !== 'disconnected' || dropReported.current) return;
-    dropReported.current = true;
+    if (status === 'connected') {
+      drop.current = { wasConnected: true, reported: false };
+      return;
+    }
+    const dropped =
+      status === 'disconnected' || (status === 'connecting' && drop.current.wasConnected);
+    if (!dropped || drop.current.reported) return;
+    drop.current = { ...drop.current, reported: true };
     serviceLocator.get(ToastService).showErrorToast(t('ladlewise.connection_error'));
   });
 
