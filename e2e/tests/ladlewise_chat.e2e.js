@@ -129,7 +129,9 @@ test('the chat from the start button: an answer with cards, feedback, limits, a 
   // Signed out, the chat opens anew without the earlier conversation.
   await navigate(page, '/edit-profile');
   await shown(page, 'edit-profile-sign-out').first().click();
-  await visible(page, 'tab-avatar', 30_000);
+  await page
+    .locator('[data-testid="edit-profile-sign-out"]:visible')
+    .waitFor({ state: 'detached', timeout: 30_000 });
   await navigate(page, '/ladlewise');
   await visible(page, 'ladlewise-input-field', 30_000);
   assert.equal(await count(page, 'ladlewise-user-bubble'), 0);
