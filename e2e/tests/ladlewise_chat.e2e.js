@@ -132,8 +132,11 @@ test('the chat from the start button: an answer with cards, feedback, limits, a 
   await page
     .locator('[data-testid="edit-profile-sign-out"]:visible')
     .waitFor({ state: 'detached', timeout: 30_000 });
+  // Signed out, the service offers the assistant to nobody: the page says so and shows nothing
+  // of the conversation before.
   await navigate(page, '/ladlewise');
-  await visible(page, 'ladlewise-input-field', 30_000);
+  await showsText(page, de.ladlewise.offline, 30_000);
+  await screenshot('ladlewise-signed-out');
   assert.equal(await count(page, 'ladlewise-user-bubble'), 0);
 
   assert.deepEqual(
