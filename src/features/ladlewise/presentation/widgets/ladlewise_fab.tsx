@@ -5,10 +5,6 @@ import { serviceLocator } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
 import { authenticatedUser } from '@/core/presentation/bloc/authentication/authentication_state';
 import { useEnforceAuth } from '@/core/presentation/mixins/use_enforce_auth';
-import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
-import { CustomDialog } from '@/core/presentation/widgets/dialogs/custom_dialog';
-import { useDialogRoute } from '@/core/presentation/widgets/dialogs/dialog_route';
-import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { useEasedValue } from '@/core/presentation/widgets/animations/use_eased_value';
 import { useAppRouter } from '@/core/router/router_context';
@@ -61,8 +57,9 @@ function ShownFab({ cubit }: { readonly cubit: LadlewiseCubit }) {
     const now = cubit.state;
     if (isHidden(now)) return;
     if (now.type === 'LadlewiseUnavailable') {
-      void showDialog(
-        <MaintenanceDialog text={t('ladlewise.maintenance_message')} okay={t('general.okay')} />,
+      // The dialog's code comes when it is first asked for, not with the start screen.
+      void import('./ladlewise_maintenance_dialog').then((m) =>
+        m.showLadlewiseMaintenanceDialog(t),
       );
       return;
     }
@@ -91,23 +88,6 @@ function ShownFab({ cubit }: { readonly cubit: LadlewiseCubit }) {
         <AppIcon name="ladlewise" size={30} color={ColorValues.white} />
       </Pressable>
     </Animated.View>
-  );
-}
-
-function MaintenanceDialog({ text, okay }: { readonly text: string; readonly okay: string }) {
-  const route = useDialogRoute();
-  return (
-    <CustomDialog
-      text={text}
-      actions={[
-        <ActionButton
-          key="okay"
-          testID="ladlewise-maintenance-okay"
-          label={okay}
-          onPressed={() => route?.close(undefined)}
-        />,
-      ]}
-    />
   );
 }
 
