@@ -214,7 +214,28 @@ async function fillHistory(page, serviceUrl, count) {
   await wait(1000);
 }
 
+/** What a dialog over the page says, for the error of a run that could not go on. */
+async function dialogText(page) {
+  const host = byTestId(page, 'dialog-host');
+  const text = (await host.count()) > 0 ? await host.innerText().catch(() => '') : '';
+  return text.trim() === '' ? '' : ` (a dialog showed: ${text.trim().replace(/\s+/g, ' ')})`;
+}
+
 async function sendOnce(page, service, appUrl, plan, round) {
+  try {
+    return await timeOneMessage(page, service, appUrl, plan, round);
+  } catch (error) {
+    if (process.env.BENCH_SCREENSHOTS) {
+      await page
+        .screenshot({ path: `${process.env.BENCH_SCREENSHOTS}/ladlewise_chat_failed.png` })
+        .catch(() => {});
+    }
+    error.message = `${plan.prefix}, run ${round + 1}: ${error.message.split('\n')[0]}${await dialogText(page)}`;
+    throw error;
+  }
+}
+
+async function timeOneMessage(page, service, appUrl, plan, round) {
   await openChat(page, appUrl, { signIn: round === 0 && plan.history === 0 });
   if (plan.history > 0) await fillHistory(page, service.url, plan.history);
   const text = `Was koche ich heute mit Lauch? Runde ${round + 1}`;
@@ -273,6 +294,11 @@ async function run(context) {
         const pageErrors = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
         await skipFirstStart(page);
+        // A cook who already rated the app: the store-review prompt of the 4th, 10th and 20th
+        // opening would cover the chat in the middle of the runs.
+        await page.addInitScript(() => {
+          window.localStorage.setItem('local_cache:review_created', 'true');
+        });
         await page.addInitScript(watchRealtime);
         for (const plan of PLANS) {
           const runs = [];
