@@ -271,6 +271,10 @@ async function timeOneMessage(page, service, appUrl, plan, round) {
   if (Object.values(timing).some((ms) => !(ms >= 0))) {
     throw new Error(`a view was drawn before its moment: ${JSON.stringify(moments)}`);
   }
+  // After the clock: what the last run of each plan showed.
+  if (process.env.BENCH_SCREENSHOTS && round === WARMUP + RUNS - 1) {
+    await page.screenshot({ path: `${process.env.BENCH_SCREENSHOTS}/${plan.prefix}.png` });
+  }
   if (process.env.BENCH_DEBUG) console.log(plan.prefix, JSON.stringify(timing));
   return timing;
 }
