@@ -64,8 +64,7 @@ const singleton = 'singleton';
 const lazy = 'lazySingleton';
 const factory = 'factory';
 
-// The container's whole layout, position by position. SpeechRecognizer (37) has an eager place
-// but is not built yet, so its placeholder is lazy until it is.
+// The container's whole layout, position by position.
 const layout: readonly (readonly [string, RegistrationKind])[] = [
   ['AnalyticsService', singleton],
   ['ApiTokenStorage', lazy],
@@ -103,7 +102,7 @@ const layout: readonly (readonly [string, RegistrationKind])[] = [
   ['CookieLocalDataSource', lazy],
   ['FavoritesLocalDataSource', lazy],
   ['MagazineLocalDataSource', lazy],
-  ['SpeechRecognizer', lazy],
+  ['SpeechRecognizer', singleton],
   ['MyRecipeLocalDatasource', lazy],
   ['NoteLocalDataSource', lazy],
   ['NutritionPlanLocalDataSource', lazy],

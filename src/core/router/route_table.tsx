@@ -229,6 +229,11 @@ const firstStartPages: FirstStartPages = {
       )
     ).showRecipeOfWeekModal(router, bottomLayer, consume),
 };
+const LadlewiseLoader = lazyPage(() =>
+  import('@/features/ladlewise/presentation/pages/ladlewise_loader').then(
+    (m) => m.LadlewiseLoader,
+  ),
+);
 const ArticleDetailLoader = lazyPage(() =>
   import('@/features/article/article_detail/presentation/pages/article_detail_loader').then(
     (m) => m.ArticleDetailLoader,
@@ -318,7 +323,7 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
         initialReelIndex: args.initialReelIndex,
       }),
   }),
-  page('LadlewiseRoute', { path: 'ladlewise', build: () => placeholder('LadlewiseLoader') }),
+  page('LadlewiseRoute', { path: 'ladlewise', build: () => <LadlewiseLoader /> }),
   argsPage<CookbookDetailRouteArgs>('CookbookDetailRoute', {
     path: 'cookbook-detail',
     // An address without an integer id still opens the page, which then shows no cookbook.

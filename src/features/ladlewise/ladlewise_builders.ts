@@ -3,6 +3,7 @@ import { buildSettings } from '@/core/config/build_settings';
 import { AuthenticationRepository } from '@/core/domain/repositories/authentication_repository';
 import type { BuilderModule } from '@/core/injections/builder_module';
 import { secureStore } from '@/core/services/secure_store/secure_store';
+import { LazySpeechRecognizer, SpeechRecognizer } from '@/core/services/speech/speech_recognizer';
 import { kClientConfig } from '@/globals';
 import { DdpClient, DdpClientToken } from './data/ddp/ddp_client';
 import { DeferredLadlewiseRepository } from './data/deferred_ladlewise_repository';
@@ -17,9 +18,10 @@ import { LadlewiseCubit, LadlewiseCubitToken } from './presentation/cubit/ladlew
  * The cooking assistant. The realtime client is built at start from the build setting alone and
  * opens nothing until the assistant's data first uses it. The two holders are made at start; the
  * data they use (the connection's code, the chat's readers) loads with the later views, or at the
- * holders' first use of it. Speech input is not built yet.
+ * holders' first use of it. The speech recognizer is built at start too, from nothing of the
+ * configuration; it fetches the platform's recognition at its first use.
  */
-export const ladlewiseBuilders: BuilderModule = ({ provide, notBuiltYet, later }, locator) => {
+export const ladlewiseBuilders: BuilderModule = ({ provide, later }, locator) => {
   const get = locator.get.bind(locator);
   let deferred: DeferredLadlewiseRepository | undefined;
   const repository = () =>
@@ -39,5 +41,5 @@ export const ladlewiseBuilders: BuilderModule = ({ provide, notBuiltYet, later }
     LadlewiseConnectionCubitToken,
     () => new LadlewiseConnectionCubit(repository(), features),
   );
-  notBuiltYet('SpeechRecognizer');
+  provide(SpeechRecognizer, () => new LazySpeechRecognizer());
 };

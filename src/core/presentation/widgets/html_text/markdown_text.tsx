@@ -1,12 +1,17 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-// The small Markdown that dialog texts use: paragraphs separated by blank lines, "- " or "* "
-// list lines and **bold** runs. Everything else shows as written.
+// The small Markdown that dialog texts and the assistant's answers use: paragraphs separated by
+// blank lines, "- " or "* " list lines, **bold** and *emphasised* or _emphasised_ runs, and links
+// "[label](target)" (also "[[label]](target)"). An image "![alt](address)" shows its alt text and is
+// never fetched. Everything else, HTML included, shows as written.
 
 export interface MarkdownRun {
   readonly text: string;
   readonly bold: boolean;
+  readonly italic?: true;
+  /** The target of a link run. */
+  readonly link?: string;
 }
 
 export interface MarkdownBlock {
@@ -14,21 +19,61 @@ export interface MarkdownBlock {
   readonly runs: readonly MarkdownRun[];
 }
 
-/** Splits a line into plain and bold runs; an unpaired "**" stays as text. */
-export function parseInlineMarkdown(line: string): MarkdownRun[] {
+interface RunFlags {
+  readonly bold: boolean;
+  readonly italic: boolean;
+}
+
+// Tried at each place in this order: at the same place an image wins over a link and bold over
+// emphasis. An unpaired marker stays as text.
+const kInlinePattern = new RegExp(
+  [
+    /!\[([^\]]*)\]\(([^)\s]*)\)/.source,
+    /\[\[(.+?)\]\]\(([^)\s]*)\)/.source,
+    /\[([^\]]+)\]\(([^)\s]*)\)/.source,
+    /\*\*([\s\S]*?)\*\*/.source,
+    /\*(?=[^\s*])([^*]*?[^\s*])\*/.source,
+    /(?<![\p{L}\p{N}_])_(?=[^\s_])([^_]*?[^\s_])_(?![\p{L}\p{N}_])/u.source,
+  ].join('|'),
+  'gu',
+);
+
+function runOf(text: string, flags: RunFlags, link?: string): MarkdownRun {
+  return {
+    text,
+    bold: flags.bold,
+    ...(flags.italic ? { italic: true as const } : {}),
+    ...(link !== undefined ? { link } : {}),
+  };
+}
+
+function inlineRuns(line: string, flags: RunFlags): MarkdownRun[] {
   const runs: MarkdownRun[] = [];
-  let rest = line;
-  for (;;) {
-    const open = rest.indexOf('**');
-    const close = open < 0 ? -1 : rest.indexOf('**', open + 2);
-    if (open < 0 || close < 0) {
-      if (rest !== '') runs.push({ text: rest, bold: false });
-      return runs;
+  let last = 0;
+  for (const match of line.matchAll(kInlinePattern)) {
+    const at = match.index;
+    if (at > last) runs.push(runOf(line.slice(last, at), flags));
+    const [, alt, , doubleLabel, doubleTarget, label, target, bold, star, underscore] = match;
+    if (alt !== undefined) {
+      if (alt !== '') runs.push(runOf(alt, flags));
+    } else if (doubleLabel !== undefined) {
+      runs.push(runOf(doubleLabel, flags, doubleTarget));
+    } else if (label !== undefined) {
+      runs.push(runOf(label, flags, target));
+    } else if (bold !== undefined) {
+      runs.push(...inlineRuns(bold, { ...flags, bold: true }));
+    } else {
+      runs.push(...inlineRuns(star ?? underscore ?? '', { ...flags, italic: true }));
     }
-    if (open > 0) runs.push({ text: rest.slice(0, open), bold: false });
-    runs.push({ text: rest.slice(open + 2, close), bold: true });
-    rest = rest.slice(close + 2);
+    last = at + match[0].length;
   }
+  if (last < line.length) runs.push(runOf(line.slice(last), flags));
+  return runs;
+}
+
+/** Splits a line into plain, bold, emphasised and link runs. */
+export function parseInlineMarkdown(line: string): MarkdownRun[] {
+  return inlineRuns(line, { bold: false, italic: false });
 }
 
 /** The blocks of a Markdown text: one per paragraph or list line. */
@@ -56,8 +101,38 @@ export function parseMarkdown(markdown: string): MarkdownBlock[] {
   return blocks;
 }
 
+export interface MarkdownTextProps {
+  readonly markdown: string;
+  readonly style?: TextStyle;
+  /** Added to the text style of links [bold]. */
+  readonly linkStyle?: TextStyle;
+  /** Called with a tapped link's target; without it links are drawn but do nothing. */
+  readonly onLinkPress?: (target: string) => void;
+}
+
+function RunText({
+  run,
+  linkStyle,
+  onLinkPress,
+}: { run: MarkdownRun } & Omit<MarkdownTextProps, 'markdown' | 'style'>) {
+  const style = [run.bold ? styles.bold : null, run.italic ? styles.italic : null];
+  if (run.link === undefined) {
+    return run.bold || run.italic ? <Text style={style}>{run.text}</Text> : <>{run.text}</>;
+  }
+  const target = run.link;
+  return (
+    <Text
+      accessibilityRole="link"
+      style={[...style, styles.bold, linkStyle]}
+      onPress={onLinkPress ? () => onLinkPress(target) : undefined}
+    >
+      {run.text}
+    </Text>
+  );
+}
+
 /** Renders the small Markdown as text views in `style`. */
-export function MarkdownText({ markdown, style }: { markdown: string; style?: TextStyle }) {
+export function MarkdownText({ markdown, style, linkStyle, onLinkPress }: MarkdownTextProps) {
   return (
     <View>
       {parseMarkdown(markdown).map((block, index) => (
@@ -66,7 +141,7 @@ export function MarkdownText({ markdown, style }: { markdown: string; style?: Te
           <Text style={[style, styles.flex]}>
             {block.runs.map((run, runIndex) => (
               <Fragment key={runIndex}>
-                {run.bold ? <Text style={styles.bold}>{run.text}</Text> : run.text}
+                <RunText run={run} linkStyle={linkStyle} onLinkPress={onLinkPress} />
               </Fragment>
             ))}
           </Text>
@@ -81,4 +156,5 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8 },
   flex: { flex: 1 },
   bold: { fontWeight: '700' },
+  italic: { fontStyle: 'italic' },
 });

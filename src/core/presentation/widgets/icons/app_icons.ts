@@ -58,6 +58,7 @@ import Map from 'lucide-react-native/icons/map';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import MessageSquareHeart from 'lucide-react-native/icons/message-square-heart';
+import Mic from 'lucide-react-native/icons/mic';
 import MilkOff from 'lucide-react-native/icons/milk-off';
 import Minus from 'lucide-react-native/icons/minus';
 import Newspaper from 'lucide-react-native/icons/newspaper';
@@ -103,6 +104,7 @@ import WifiOff from 'lucide-react-native/icons/wifi-off';
 import X from 'lucide-react-native/icons/x';
 
 import { AppleMark, GoogleMark } from './brand_marks';
+import { LadlewiseMark } from './ladlewise_mark';
 import type { IconDrawing } from './icon_drawing';
 
 const assetIcons = {
@@ -160,6 +162,7 @@ const assetIcons = {
   image_icon: { icon: Image },
   imprint_icon: { icon: Info },
   lactosefree: { icon: MilkOff },
+  ladlewise: { icon: LadlewiseMark },
   ladlewise_feedback_dislike: { icon: ThumbsDown },
   ladlewise_feedback_dislike_filled: { icon: ThumbsDown, filled: true },
   ladlewise_feedback_like: { icon: ThumbsUp },
@@ -239,6 +242,7 @@ const kitIcons = {
   add: { icon: Plus },
   edit: { icon: SquarePen },
   wifi_off: { icon: WifiOff },
+  mic: { icon: Mic },
 } as const satisfies Record<string, IconDrawing>;
 
 /** Every drawing, by kind: the later views register them all (see `icon_registry.ts`). */

@@ -20,6 +20,7 @@ import Star from 'lucide-react-native/icons/star';
 import Utensils from 'lucide-react-native/icons/utensils';
 import X from 'lucide-react-native/icons/x';
 
+import { LadlewiseMark } from './ladlewise_mark';
 import type { AppIconAssetName, AppIconKitName } from './app_icons';
 import type { IconDrawing } from './icon_drawing';
 
@@ -40,6 +41,7 @@ export const firstScreenAssetIcons: Partial<Record<AppIconAssetName, IconDrawing
   arrow_right_icon: { icon: ArrowRight },
   bookmark_filled_icons_recipe: { icon: Bookmark, filled: true },
   bookmark_icons_recipe: { icon: Bookmark },
+  ladlewise: { icon: LadlewiseMark },
   like_icon: { icon: Heart },
   like_icon_filled: { icon: Heart, filled: true },
   pin_icon: { icon: Pin },

@@ -12,10 +12,6 @@ import { blocTest } from '@/core/state/testing/bloc_test';
 import { flush } from '@/core/util/testing/flush';
 import type { LadlewiseAvailability } from '@/features/ladlewise/domain/entities/ladlewise_availability';
 import { ErrorContext } from '@/features/ladlewise/domain/entities/ladlewise_chat_enums';
-import type {
-  Author,
-  LadlewiseChatMessage,
-} from '@/features/ladlewise/domain/entities/ladlewise_chat_message';
 import { LadlewiseAuthResponse } from '@/features/ladlewise/domain/entities/ladlewise_credentials';
 import {
   kDefaultSessionRestrictions,
@@ -26,6 +22,7 @@ import {
   type LadlewiseRepositoryCall,
   type LadlewiseRepositoryScript,
 } from '@/features/ladlewise/domain/testing/fake_ladlewise_repository';
+import { chatMessageOf } from '@/features/ladlewise/domain/testing/chat_message_fixture';
 import { LadlewiseCubit } from './ladlewise_cubit';
 import { LadlewiseState, type LadlewiseLoaded } from './ladlewise_state';
 import {
@@ -41,21 +38,7 @@ const kSignedUp = {
 };
 const kSuggestions = [{ text: 'Was koche ich heute?' }];
 
-const message = (
-  id: string,
-  author: Author,
-  changes: Partial<LadlewiseChatMessage> = {},
-): LadlewiseChatMessage => ({
-  id,
-  author,
-  text: `text of ${id}`,
-  createdAt: new Date(2026, 0, 1, 12),
-  sessionId: 'session-1',
-  workInProgress: false,
-  metaItems: [],
-  metaItemReferences: [],
-  ...changes,
-});
+const message = chatMessageOf;
 const question = message('q1', 'user');
 const answer = message('a1', 'ladlewise');
 const limits: LadlewiseSessionRestrictions = {
