@@ -35,6 +35,7 @@ const GROUPS = [
   require('./figures/shopping_list'),
   require('./figures/start_tab'),
   require('./figures/planner'),
+  require('./figures/ladlewise_chat'),
 ];
 
 function parseArgs(argv) {

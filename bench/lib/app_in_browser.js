@@ -19,15 +19,20 @@ async function callService(serviceUrl, urlPath, init = {}) {
 /**
  * Runs `body({ service, app, browser })` with the app export served beside the local service
  * (`service.url`, its state in `service.service`) and Chromium launched; `context` is the
- * bench's (its `webBuilds()` and the service's port in `options.port`). Answers what `body`
+ * bench's (its `webBuilds()` and the service's port in `options.port`). `serviceOptions` go to
+ * the local service as well (the assistant's pace in `realtime`, say). Answers what `body`
  * answers.
  */
-async function withAppInBrowser(context, body) {
+async function withAppInBrowser(context, body, serviceOptions = {}) {
   const { appDir } = await context.webBuilds();
   const servers = [];
   let browser;
   try {
-    const service = await startLocalService({ port: context.options.port, staticDir: appDir });
+    const service = await startLocalService({
+      ...serviceOptions,
+      port: context.options.port,
+      staticDir: appDir,
+    });
     servers.push(service);
     const app = await startStaticServer({ dir: appDir, port: 0 });
     servers.push(app);

@@ -288,6 +288,19 @@ function createRealtimeServer({
     return sessions.length;
   }
 
+  /**
+   * Test hook: `count` earlier messages in every session (or in the one named), published at
+   * once; answers how many sessions got them.
+   */
+  function publishEarlierMessages(count, sessionId) {
+    const sessions = [...chat.chatStore(state).sessions.values()].filter(
+      (session) => sessionId === undefined || session.id === sessionId,
+    );
+    for (const session of sessions) chat.addEarlierMessages(session, count);
+    publishChanges();
+    return sessions.length;
+  }
+
   function forEachConnection(action) {
     const open = [...connections];
     open.forEach(action);
@@ -305,6 +318,7 @@ function createRealtimeServer({
     handleUpgrade,
     publishChanges,
     publishUnreadable,
+    publishEarlierMessages,
     dropConnections: () => forEachConnection((connection) => connection.drop()),
     silenceConnections: () => forEachConnection((connection) => connection.silence()),
     closeConnections,

@@ -64,12 +64,32 @@ function openSession(state, username, systemPrompt) {
 }
 
 /** Adds a message document to the session; answers its id. */
-function addMessage(session, { chatRole, text, workInProgress }) {
+function addMessage(session, { chatRole, text, workInProgress, createdAtMs = Date.now() }) {
   const id = randomId();
-  const fields = { sessionId: session.id, chatRole, text, createdAt: ddpDate(Date.now()) };
+  const fields = { sessionId: session.id, chatRole, text, createdAt: ddpDate(createdAtMs) };
   if (workInProgress !== undefined) fields.workInProgress = workInProgress;
   session.messages.set(id, fields);
   return id;
+}
+
+/**
+ * An earlier conversation of `count` messages put into the session, questions and finished
+ * answers taking turns, a second apart and ending a second ago. They count towards no limit, so
+ * the session can still take its own messages.
+ */
+function addEarlierMessages(session, count) {
+  const start = Date.now() - count * 1000;
+  for (let index = 0; index < count; index += 1) {
+    const question = index % 2 === 0;
+    addMessage(session, {
+      chatRole: question ? 'user' : 'assistant',
+      text: question
+        ? `Frage ${index / 2 + 1}: Was passt zu Lauch?`
+        : `Antwort ${(index + 1) / 2}: **Lauch** passt gut zu Kartoffeln, Käse und Speck.`,
+      workInProgress: question ? undefined : false,
+      createdAtMs: start + index * 1000,
+    });
+  }
 }
 
 /** Counts a message of the user in the session and in the account's day. */
@@ -100,6 +120,7 @@ module.exports = {
   limitsOf,
   openSession,
   addMessage,
+  addEarlierMessages,
   countMessage,
   findMessage,
   addTeaser,

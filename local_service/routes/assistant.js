@@ -79,6 +79,28 @@ function postUnreadableDocument({ service, body }) {
   return { body: { sessions } };
 }
 
+const MAX_EARLIER_MESSAGES = 1000;
+
+/** POST /__test__/realtime/earlier-messages { count = 200, sessionId? } */
+function postEarlierMessages({ service, body }) {
+  const { count = 200, sessionId } = bodyOf(body);
+  if (
+    !Number.isInteger(count) ||
+    count < 1 ||
+    count > MAX_EARLIER_MESSAGES ||
+    (sessionId !== undefined && typeof sessionId !== 'string')
+  ) {
+    throw new HttpError(
+      400,
+      'invalid_body',
+      `Expected { "count"?: 1 to ${MAX_EARLIER_MESSAGES}, "sessionId"?: text }.`,
+    );
+  }
+  const sessions = service.realtime.publishEarlierMessages(count, sessionId);
+  if (sessions === 0) throw new HttpError(409, 'no_session', 'No chat session to put them into.');
+  return { body: { sessions } };
+}
+
 /** POST /__test__/realtime/day-limits { messagesPerDay?, sessionsPerDay? } */
 function postDayLimits({ service, body }) {
   const limits = {};
@@ -110,6 +132,7 @@ module.exports = {
   postDropConnections,
   postGoSilent,
   postUnreadableDocument,
+  postEarlierMessages,
   postDayLimits,
   PROMPT_SUGGESTIONS,
 };

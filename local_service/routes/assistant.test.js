@@ -208,6 +208,52 @@ describe('assistant credentials, prompt suggestions and realtime test hooks', ()
     assert.equal(bad.status, 400);
   });
 
+  it('puts an earlier conversation into the named session, outside its limits', async () => {
+    const { client, sessionId } = await chatting();
+    const other = await chatting();
+    for (const collection of ['messages', 'usageLimits']) {
+      await client.subscribe(name(collection), [{ sessionId }]);
+    }
+    const refused = [{ count: 0 }, { count: 1001 }, { count: 2.5 }, { sessionId: 7 }];
+    for (const body of refused) {
+      const { status } = await request('POST', '/__test__/realtime/earlier-messages', { body });
+      assert.equal(status, 400, JSON.stringify(body));
+    }
+    const { status, json } = await request('POST', '/__test__/realtime/earlier-messages', {
+      body: { sessionId },
+    });
+    assert.deepEqual([status, json.sessions], [200, 1]);
+    await client.waitFor(() => client.documents(name('messages')).size === 201);
+
+    const messages = [...client.documents(name('messages')).values()];
+    const earlier = messages.filter((message) => message.chatRole !== 'system');
+    assert.deepEqual(
+      earlier.slice(0, 4).map((message) => [message.chatRole, message.workInProgress]),
+      [
+        ['user', undefined],
+        ['assistant', false],
+        ['user', undefined],
+        ['assistant', false],
+      ],
+    );
+    const times = earlier.map((message) => message.createdAt.$date);
+    assert.ok(times.every((time, at) => at === 0 || time > times[at - 1]));
+    assert.ok(times.at(-1) < Date.now(), 'all written before now');
+    assert.equal(client.documents(name('usageLimits')).get(sessionId).messagesPerSessionLeft, 5);
+
+    // The session still takes and answers its own message; the other session got nothing.
+    const sent = await client.call(name('addMessage'), [{ text: 'Hallo', sessionId }]);
+    assert.equal(sent.error, undefined);
+    await client.waitFor((m) => m.msg === 'changed' && m.fields?.workInProgress === false);
+    await other.client.subscribe(name('messages'), [{ sessionId: other.sessionId }]);
+    assert.equal(other.client.documents(name('messages')).size, 1);
+
+    const unknown = await request('POST', '/__test__/realtime/earlier-messages', {
+      body: { sessionId: 'nicht-da' },
+    });
+    assert.equal(unknown.status, 409);
+  });
+
   it('forgets the assistant accounts on a reset and ends the open connections', async () => {
     const { client, credentials } = await chatting();
     await request('POST', '/__test__/reset');

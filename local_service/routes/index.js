@@ -175,6 +175,7 @@ const routes = [
   ['POST', '/__test__/realtime/drop-connections', assistant.postDropConnections],
   ['POST', '/__test__/realtime/go-silent', assistant.postGoSilent],
   ['POST', '/__test__/realtime/unreadable-document', assistant.postUnreadableDocument],
+  ['POST', '/__test__/realtime/earlier-messages', assistant.postEarlierMessages],
   ['POST', '/__test__/realtime/day-limits', assistant.postDayLimits],
 ];
 
