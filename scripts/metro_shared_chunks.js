@@ -13,7 +13,7 @@
 // them side by side. Modules the entry already holds never move, and a module no page reaches
 // stays in the common chunk, which then still loads with the entry as before.
 //
-// Then, in the web export, the entry is split in two scripts the page loads side by side
+// Then, in the web export, the entry is split in a few scripts the page loads side by side
 // (`splitEntryChunk`).
 
 const path = require('node:path');
@@ -132,17 +132,20 @@ function splitCommonChunk(chunks, chunksByPath, Chunk) {
   return sharedOf;
 }
 
+/** How many scripts of about the same size the web entry chunk becomes. */
+const ENTRY_SCRIPTS = 6;
+
 /**
- * Splits the web entry chunk in two scripts of about the same size: its first modules go into a
- * part of their own, which the page loads with a script tag before the entry (it only defines
- * modules; the entry runs them). The browser parses and compiles each script on a thread of its
- * own while it downloads, so the first screen no longer waits for one thread to get through the
- * whole first bundle. The entry keeps its entry modules and those it runs before them
+ * Splits the web entry chunk in `scripts` scripts of about the same size: its first modules go
+ * into parts of their own, which the page loads with script tags before the entry (they only
+ * define modules; the entry runs them). The browser parses and compiles each script on a thread
+ * of its own while it downloads, so the first screen no longer waits for one thread to get
+ * through the whole first bundle. The entry keeps its entry modules and those it runs before them
  * (`runFirst`, paths). Only for the web, whose page names its scripts; without the runtime chunk
  * (no page chunks at all) the entry stays whole, as the runtime then runs from the entry itself.
- * Returns the new part, or null.
+ * Returns the new parts, in the order the page loads them, or null.
  */
-function splitEntryChunk(chunks, chunksByPath, Chunk, runFirst = []) {
+function splitEntryChunk(chunks, chunksByPath, Chunk, runFirst = [], scripts = ENTRY_SCRIPTS) {
   const all = [...chunks];
   const entry = all.find((chunk) => chunk.isEntry && !chunk.sealed);
   const runtime = all.find((chunk) => chunk.name === RUNTIME_CHUNK_NAME);
@@ -151,21 +154,33 @@ function splitEntryChunk(chunks, chunksByPath, Chunk, runFirst = []) {
   for (const modulePath of runFirst) staying.add(modulePath);
   const movable = [...entry.deps].filter((module) => !staying.has(module.path));
   const total = [...entry.deps].reduce((sum, module) => sum + sourceLength(module), 0);
-  const part = new Set();
-  let size = 0;
-  for (const module of movable) {
-    if (size + sourceLength(module) / 2 > total / 2) break;
-    part.add(module);
-    size += sourceLength(module);
+  const share = total / scripts;
+  const parts = [];
+  let next = 0;
+  for (let index = 0; index < scripts - 1; index++) {
+    const part = new Set();
+    let size = 0;
+    // A module goes in while at least half of it fits into this part's share.
+    while (next < movable.length && size + sourceLength(movable[next]) / 2 <= share) {
+      part.add(movable[next]);
+      size += sourceLength(movable[next]);
+      next++;
+    }
+    if (part.size === 0) break;
+    parts.push(part);
   }
-  if (part.size === 0) return null;
-  for (const module of part) entry.deps.delete(module);
-  const chunk = new Chunk(ENTRY_PART_NAME, part, entry.graph, entry.options, false, true);
-  chunk.requiredChunks.add(runtime);
-  chunks.add(chunk);
-  entry.requiredChunks.add(chunk);
-  for (const module of part) chunksByPath.set(module.path, chunk);
-  return chunk;
+  if (parts.length === 0) return null;
+  return parts.map((part, index) => {
+    for (const module of part) entry.deps.delete(module);
+    const name =
+      parts.length === 1 ? ENTRY_PART_NAME : ENTRY_PART_NAME.replace('.js', `-${index + 1}.js`);
+    const chunk = new Chunk(name, part, entry.graph, entry.options, false, true);
+    chunk.requiredChunks.add(runtime);
+    chunks.add(chunk);
+    entry.requiredChunks.add(chunk);
+    for (const module of part) chunksByPath.set(module.path, chunk);
+    return chunk;
+  });
 }
 
 /** The modules the entry runs before its own (Expo's runtime set-up), as absolute paths. */

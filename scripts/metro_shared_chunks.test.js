@@ -138,8 +138,9 @@ describe('splitEntryChunk', () => {
   it('moves about the first half of the entry into a part the page loads before the entry, keeping the entry and run-first modules', () => {
     const { entry, page, chunks, runtimeChunk } = setUp();
     const byPath = new Map();
-    const part = splitEntryChunk(chunks, byPath, FakeChunk, ['/winter']);
+    const [part, ...others] = splitEntryChunk(chunks, byPath, FakeChunk, ['/winter'], 2);
 
+    expect(others).toEqual([]);
     expect(chunks.has(part)).toBe(true);
     // 500 of the 1,000 characters: react and kit; adding app would pass the half.
     expect(names(part.deps)).toEqual(['kit', 'react']);
@@ -151,6 +152,23 @@ describe('splitEntryChunk', () => {
     expect(entry.requiredChunks.has(part)).toBe(true);
     expect(byPath.get('/react')).toBe(part);
     expect(names(page.deps)).toEqual(['page']);
+  });
+
+  it('cuts the entry into parts of about an equal share each, in module order, loaded before the entry', () => {
+    const { entry, chunks } = setUp();
+    const byPath = new Map();
+    // A share of 250 characters: a module goes in while half of it still fits.
+    const parts = splitEntryChunk(chunks, byPath, FakeChunk, ['/winter'], 4);
+
+    expect(parts.map((part) => names(part.deps))).toEqual([['react'], ['app', 'kit'], ['card']]);
+    expect(parts.map((part) => part.name)).toEqual([
+      '/__entry-part-1.js',
+      '/__entry-part-2.js',
+      '/__entry-part-3.js',
+    ]);
+    expect(names(entry.deps)).toEqual(['index', 'winter']);
+    expect([...entry.requiredChunks].slice(-3)).toEqual(parts);
+    expect(byPath.get('/card')).toBe(parts[2]);
   });
 
   it.each([
