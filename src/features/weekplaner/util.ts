@@ -1,19 +1,8 @@
-// Day rules of the planner's screens: the day groups of the list, their headings, the calendar's
-// range, and dates as text in the app's language.
-import { format } from 'date-fns/format';
-
-import { dateLocaleOf } from '@/core/languages/date_locales';
+// Day rules of the planner's screens: the day groups of the list, their headings and the
+// calendar's range (dates as text are in planner_date_format.ts).
 import { DateTime } from '@/core/services/date/date_time';
 import { DateTimeService, DateUtilsExtensions } from '@/core/services/datetime_service';
 import type { WeekplannerEntry } from '@/features/weekplaner/domain/entities/weekplanner_entry';
-
-/** The value's own wall-clock fields formatted with a date pattern ("EE dd. MMMM", "MMMM"). */
-export function formatPlannerDate(value: DateTime, pattern: string, languageCode: string): string {
-  const wallClock = new Date(2000, 0, 1);
-  wallClock.setFullYear(value.year, value.month - 1, value.day);
-  wallClock.setHours(value.hour, value.minute, value.second, value.millisecond);
-  return format(wallClock, pattern, { locale: dateLocaleOf(languageCode) });
-}
 
 /** Today's local date at 00:00. */
 export const todayAt = (now: DateTime): DateTime => DateUtilsExtensions.removeTime(now.toLocal());
@@ -106,21 +95,6 @@ export function getNextUpcomingIndex(groups: readonly DayGroup[], now: DateTime)
   if (groups.length === 0) return null;
   const index = groups.findIndex((group) => isTodayOrLater(group.date, now));
   return index >= 0 ? index : groups.length - 1;
-}
-
-export type DayHeading =
-  | { readonly key: 'today' | 'tomorrow' | 'yesterday' }
-  | { readonly key: 'date'; readonly text: string };
-
-/** Today, tomorrow and yesterday are calendar days around today's local date. */
-export function dayHeadingOf(date: DateTime, now: DateTime, languageCode: string): DayHeading {
-  const today = todayAt(now);
-  if (DateUtilsExtensions.isSameDay(date, today)) return { key: 'today' };
-  if (DateUtilsExtensions.isSameDay(date, calendarDayAfter(today, 1))) return { key: 'tomorrow' };
-  if (DateUtilsExtensions.isSameDay(date, calendarDayAfter(today, -1))) {
-    return { key: 'yesterday' };
-  }
-  return { key: 'date', text: formatPlannerDate(date, 'EE dd. MMMM', languageCode) };
 }
 
 /** The calendar's first moment: 1 January of last year, 00:00 local. */

@@ -29,9 +29,9 @@ import {
   type ItemPosition,
 } from '@/features/weekplaner/presentation/widgets/positioned_list';
 import { showWeekplanModalBottomWidget } from '@/features/weekplaner/presentation/widgets/weekplan_modal_bottom_widget';
+import { dayHeadingOf } from '@/features/weekplaner/planner_date_format';
 import {
   dayGroupsOf,
-  dayHeadingOf,
   getNextUpcomingIndex,
   isTodayOrLater,
   type DayGroup,

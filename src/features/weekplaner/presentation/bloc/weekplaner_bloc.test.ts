@@ -247,13 +247,13 @@ describe('WeekplanerBloc adding', () => {
     ],
   ])('names %s', async (_, date, text) => {
     const env = plannerEnv();
-    expect(env.bloc.differentiateDate(date)).toBe(text);
+    await expect(env.bloc.differentiateDate(date)).resolves.toBe(text);
     await env.bloc.close();
   });
 
   it.each(['pl', 'pl-PL'])("names another day in Polish in the app's Polish (%s)", async (code) => {
     const env = plannerEnv({ languageCode: code });
-    expect(env.bloc.differentiateDate(local(2024, 3, 11, 9))).toBe(
+    await expect(env.bloc.differentiateDate(local(2024, 3, 11, 9))).resolves.toBe(
       '[weekplaner.date_check_another_day]pon. 11. marca',
     );
     await env.bloc.close();

@@ -3,7 +3,6 @@
 // device. Moves, deletes and multiple adds show at once and are taken back, with a toast, when
 // the repository refuses them. Handlers run concurrently; each applies its change to the list
 // shown when it publishes, so two quick changes never lose one.
-import { format } from 'date-fns/format';
 import { isLeft } from 'fp-ts/Either';
 import i18next from 'i18next';
 
@@ -11,7 +10,6 @@ import type { UserInfo } from '@/core/domain/entities/user_info';
 import type { AuthenticationRepository } from '@/core/domain/repositories/authentication_repository';
 import type { Failure } from '@/core/error/failures';
 import { serviceLocator, token } from '@/core/injections/service_locator';
-import { dateLocaleOf } from '@/core/languages/date_locales';
 import { DateTime } from '@/core/services/date/date_time';
 import { DateUtilsExtensions } from '@/core/services/datetime_service';
 import { ToastService } from '@/core/services/toast/toast_service';
@@ -283,9 +281,10 @@ export class WeekplanerBloc extends Bloc<WeekplanerEvent, WeekplanerState> {
         return;
       }
       const stored = result.right;
+      const day = await this.differentiateDate(stored.timestamp);
       this.toasts().showSuccessToast(
         this.translate('weekplaner.success_toast_text_start') +
-          this.differentiateDate(stored.timestamp) +
+          day +
           this.translate('weekplaner.success_toast_text_end'),
       );
       // A fetch that ended meanwhile may hold the stored entry already.
@@ -324,7 +323,7 @@ export class WeekplanerBloc extends Bloc<WeekplanerEvent, WeekplanerState> {
       }
       stored.push(result.right);
     }
-    event.onSuccess(this.differentiateDate(event.newDate));
+    event.onSuccess(await this.differentiateDate(event.newDate));
     const storedIds = new Set(stored.map((entry) => entry.contentId));
     const others = this.shown?.filter((e) => !isOwn(e) && !storedIds.has(e.contentId));
     if (others) emit(WeekplanerState.loaded([...others, ...stored]));
@@ -429,8 +428,11 @@ export class WeekplanerBloc extends Bloc<WeekplanerEvent, WeekplanerState> {
     this.toasts().showToast(this.translate('errorSomethingWentWrongPleaseTryAgain'));
   }
 
-  /** "Heute", "Morgen", or "am " and the date as "EE dd. MMMM" in the app's language. */
-  differentiateDate(date: DateTime): string {
+  /**
+   * "Heute", "Morgen", or "am " and the date as "EE dd. MMMM" in the app's language. The date
+   * formats load on first use (see planner_date_format.ts).
+   */
+  async differentiateDate(date: DateTime): Promise<string> {
     const now = this.now().toLocal();
     if (DateUtilsExtensions.isSameDay(date, now)) {
       return this.translate('weekplaner.date_check_today');
@@ -440,13 +442,10 @@ export class WeekplanerBloc extends Bloc<WeekplanerEvent, WeekplanerState> {
     if (DateUtilsExtensions.isSameDay(date, tomorrow)) {
       return this.translate('weekplaner.date_check_tomorrow');
     }
-    const wallClock = new Date(0);
-    wallClock.setFullYear(date.year, date.month - 1, date.day);
-    wallClock.setHours(date.hour, date.minute, date.second, date.millisecond);
-    const locale = dateLocaleOf(this.languageCode());
+    const { formatPlannerDate } = await import('@/features/weekplaner/planner_date_format');
     return (
       this.translate('weekplaner.date_check_another_day') +
-      format(wallClock, 'EE dd. MMMM', { locale })
+      formatPlannerDate(date, 'EE dd. MMMM', this.languageCode())
     );
   }
 

@@ -45,11 +45,11 @@ import {
   PositionedList,
   type ItemPosition,
 } from '@/features/weekplaner/presentation/widgets/positioned_list';
+import { formatPlannerDate } from '@/features/weekplaner/planner_date_format';
 import {
   calculateScrollIndex,
   calendarMaxDate,
   calendarMinDate,
-  formatPlannerDate,
   todayAt,
 } from '@/features/weekplaner/util';
 

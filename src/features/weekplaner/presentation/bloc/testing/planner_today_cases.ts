@@ -152,8 +152,10 @@ export function describePlannerToday(zone: string, cases: TodayCases): void {
         const nextDay = local(beforeChange.year, beforeChange.month, beforeChange.day + 1, 20);
         // 24 hours on is already the day after.
         expect(beforeChange.addDays(1).day).not.toBe(nextDay.day);
-        expect(bloc.differentiateDate(nextDay)).toBe('[weekplaner.date_check_tomorrow]');
-        expect(bloc.differentiateDate(beforeChange.addDays(1))).toMatch(
+        await expect(bloc.differentiateDate(nextDay)).resolves.toBe(
+          '[weekplaner.date_check_tomorrow]',
+        );
+        await expect(bloc.differentiateDate(beforeChange.addDays(1))).resolves.toMatch(
           /^\[weekplaner\.date_check_another_day\]/,
         );
         await bloc.close();

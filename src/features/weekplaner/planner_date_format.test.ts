@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/services/date/date_time';
-import { formatPlannerDate } from './util';
+import { formatPlannerDate } from './planner_date_format';
 
 describe('formatPlannerDate', () => {
   // Monday 11 March 2024, 9:00 on the device's clock.
