@@ -19,7 +19,11 @@ import { CollectionRepositoryImpl } from './collection_repository_impl';
 
 const server = setUpLocalHttpServer();
 
-const item = (id: number, type = 'recipe') => ({ content_id: id, content_type: type, title: `T${id}` });
+const item = (id: number, type = 'recipe') => ({
+  content_id: id,
+  content_type: type,
+  title: `T${id}`,
+});
 const answer = {
   id: 7,
   title: 'Wohlfühlsuppen',
@@ -71,7 +75,13 @@ describe('Collection', () => {
     [
       'missing lists and teaser as empty and absent',
       { teaser: undefined, header_images: undefined },
-      { teaser: null, headerImageUrls: [], relatedRecipes: [], relatedVideos: [], relatedTopics: [] },
+      {
+        teaser: null,
+        headerImageUrls: [],
+        relatedRecipes: [],
+        relatedVideos: [],
+        relatedTopics: [],
+      },
     ],
   ])('reads %s', (_, fields, expected) => {
     const read = Collection.fromJson({ id: 7, title: 'T', ...fields });

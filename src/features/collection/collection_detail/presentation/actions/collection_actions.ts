@@ -43,12 +43,18 @@ export function openCollectionRecipe(
 }
 
 /** A video of the collection opens its page. */
-export function openCollectionVideo(item: MetaItem, { navigation, context }: CollectionTapServices) {
+export function openCollectionVideo(
+  item: MetaItem,
+  { navigation, context }: CollectionTapServices,
+) {
   void navigation.openVideoPage(context, item.contentId, kCollectionOrigin);
 }
 
 /** A topic opens the recipes of its list; one without a list opens nothing. */
-export function openCollectionTopic(item: MetaItem, { navigation, context }: CollectionTapServices) {
+export function openCollectionTopic(
+  item: MetaItem,
+  { navigation, context }: CollectionTapServices,
+) {
   if (!item.contentUrl) return;
   void navigation.openRecipeOverview(context, item.contentUrl, kCollectionOrigin, {
     title: item.title ?? '',

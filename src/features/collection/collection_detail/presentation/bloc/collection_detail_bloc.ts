@@ -21,7 +21,9 @@ export class CollectionDetailBloc extends Bloc<CollectionDetailEvent, Collection
   private async initialize(id: number, emit: Emitter<CollectionDetailState>): Promise<void> {
     emit(CollectionDetailState.loading());
     const answer = await this.repository.getCollectionWithId(id);
-    emit(isLeft(answer) ? CollectionDetailState.error() : CollectionDetailState.loaded(answer.right));
+    emit(
+      isLeft(answer) ? CollectionDetailState.error() : CollectionDetailState.loaded(answer.right),
+    );
   }
 }
 export const CollectionDetailBlocToken = token<CollectionDetailBloc>('CollectionDetailBloc');

@@ -75,17 +75,14 @@ export function CollectionDetailPage({ collection }: { readonly collection: Coll
     [collection],
   );
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(event.nativeEvent.contentOffset.y),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setOffset(event.nativeEvent.contentOffset.y),
     [],
   );
 
   // The headings are children of the scroll view of their own, so that they can stay pinned.
   const sections = [
-    <CollectionDetailHeaderRow
-      key="header"
-      collection={collection}
-      headerHeight={headerHeight}
-    />,
+    <CollectionDetailHeaderRow key="header" collection={collection} headerHeight={headerHeight} />,
     <CollectionDetailRecipesRow
       key="recipes"
       items={collection.relatedRecipes}

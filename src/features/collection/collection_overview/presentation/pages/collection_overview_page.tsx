@@ -131,7 +131,9 @@ export function CollectionOverviewHeaderRow() {
       <Text style={[TypographyValues.h1, styles.stretch]}>
         {t('collections.overview_header_heading_text')}
       </Text>
-      <Text style={[styles.body, styles.stretch]}>{t('collections.overview_header_body_text')}</Text>
+      <Text style={[styles.body, styles.stretch]}>
+        {t('collections.overview_header_body_text')}
+      </Text>
     </View>
   );
 }
