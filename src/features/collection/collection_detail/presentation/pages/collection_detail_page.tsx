@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { isWidthOverLimit } from '@/core/extensions/view_extensions';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { ShareButton } from '@/core/presentation/widgets/buttons/share_button';
@@ -90,31 +91,32 @@ export function CollectionDetailPage({ collection }: { readonly collection: Coll
     />,
   ];
   const pinned: number[] = [];
-  const section = (heading: string, testID: string, row: React.ReactElement) => {
+  const sectionRows = [
+    {
+      id: 'videos',
+      heading: 'collection.related_videos_header',
+      items: collection.relatedVideos,
+      Row: CollectionDetailVideosRow,
+      onTap: (item: MetaItem) => openCollectionVideo(item, services),
+    },
+    {
+      id: 'topics',
+      heading: 'collection.related_topics_header',
+      items: collection.relatedTopics,
+      Row: CollectionDetailTopicsRow,
+      onTap: (item: MetaItem) => openCollectionTopic(item, services),
+    },
+  ];
+  for (const { id, heading, items, Row, onTap } of sectionRows) {
+    if (items.length === 0) continue;
     pinned.push(sections.length);
-    sections.push(<CollectionSectionHeading key={testID} textKey={heading} testID={testID} />);
-    sections.push(row);
-  };
-  if (collection.relatedVideos.length > 0) {
-    section(
-      'collection.related_videos_header',
-      'collection-videos-heading',
-      <CollectionDetailVideosRow
-        key="videos"
-        items={collection.relatedVideos}
-        onTap={(item) => openCollectionVideo(item, services)}
+    sections.push(
+      <CollectionSectionHeading
+        key={`${id}-heading`}
+        textKey={heading}
+        testID={`collection-${id}-heading`}
       />,
-    );
-  }
-  if (collection.relatedTopics.length > 0) {
-    section(
-      'collection.related_topics_header',
-      'collection-topics-heading',
-      <CollectionDetailTopicsRow
-        key="topics"
-        items={collection.relatedTopics}
-        onTap={(item) => openCollectionTopic(item, services)}
-      />,
+      <Row key={id} items={items} onTap={onTap} />,
     );
   }
 
