@@ -94,7 +94,7 @@ test('a collection shows its header, recipes and the pinned videos heading', asy
   assert.deepEqual(pageErrors, []);
 });
 
-test("the start page's collections open the overview, which pages on and opens its items", async (t) => {
+test("the start page's collections open their pages and the overview, which pages on and opens its items", async (t) => {
   await app.service.reset();
   const { page, pageErrors, screenshot } = await app.openPage(t);
   await app.openApp(page, '/');
@@ -103,6 +103,12 @@ test("the start page's collections open the overview, which pages on and opens i
     .filter({ hasText: 'Sammlungen' })
     .first();
   await section.scrollIntoViewIfNeeded();
+  // A card of the section opens its collection.
+  await section.locator('[data-testid="collection-card"]').first().click();
+  await visible(page, 'collection-detail-page', 30_000);
+  await byTestId(page, 'collection-title-card').getByText('Wohlfühlsuppen').waitFor();
+  await page.goBack();
+  await byTestId(page, 'collection-detail-page').waitFor({ state: 'detached' });
   await section.locator('[data-testid="start-page-see-more"]').click();
   await visible(page, 'collection-overview-page', 30_000);
   await page
