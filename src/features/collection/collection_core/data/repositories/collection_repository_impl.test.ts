@@ -4,6 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LocalCacheDataSource } from '@/core/data/data_sources/local_cache_data_source';
 import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { restClientFor } from '@/core/data/testing/rest_client_env';
+import {
+  leftOf,
+  requestLines,
+  rightOf,
+  storedUnder,
+} from '@/core/data/testing/repository_test_steps';
 import { CacheFailure, ServerFailure, UnknownFailure } from '@/core/error/failures';
 import { blocTest } from '@/core/state/testing/bloc_test';
 import { captureLogs } from '@/core/util/logger';
@@ -49,13 +55,10 @@ function stack(cache: LocalCacheDataSource = localCacheForTests()) {
   return { repository, network, cache };
 }
 
-const right = <T>(value: T) => ({ _tag: 'Right', right: value });
-const left = (failure: unknown) => ({ _tag: 'Left', left: failure });
-const requests = () => server.requests.map((request) => `${request.method} ${request.path}`);
-const stored = async (key: string) => {
-  const cache = localCacheForTests();
-  return (await cache.containsKey(key)) ? cache.getCachedDataForKey(key) : null;
-};
+const right = rightOf;
+const left = leftOf;
+const requests = () => requestLines(server);
+const stored = (key: string) => storedUnder(localCacheForTests(), key);
 
 let log: ReturnType<typeof captureLogs>;
 beforeEach(async () => {
