@@ -47,6 +47,7 @@ const nutritionPlans = require('./nutrition_plans');
 const weekplans = require('./weekplans');
 const magazines = require('./magazines');
 const articles = require('./articles');
+const topics = require('./topics');
 const videos = require('./videos');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
@@ -122,6 +123,7 @@ const routes = [
   ['GET', `${API}/category/magazin`, magazines.getMagazineCategories],
   ['GET', `${API}/magazin/:id`, magazines.getMagazine],
   ['GET', `${API}/article/:id`, articles.getArticle],
+  ['GET', `${API}/topic/:id`, topics.getTopic],
   ['GET', `${API}/video/:id`, videos.getVideo],
   ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
   ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
