@@ -163,7 +163,7 @@ export const RecipeForm = {
     const free = form.ingredientsLists.flatMap((group) => group.ingredients);
     for (const share of sharesOf(form, exclusion)) {
       let rest = share.amount;
-      for (let index = 0; rest > 0 && index < free.length; ) {
+      for (let index = 0; rest > 0 && index < free.length;) {
         const entry = free[index];
         if (entry.id !== share.id) {
           index += 1;
