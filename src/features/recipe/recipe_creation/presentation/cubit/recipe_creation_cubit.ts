@@ -10,6 +10,8 @@ import type { Diet } from '@/features/recipe/recipe_core/domain/entities/diet';
 import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import type { RecipeDifficulty } from '@/features/recipe/recipe_core/domain/entities/recipe_difficulty';
 import type { Configuration } from '@/features/recipe/recipe_creation/domain/entities/configuration';
+import type { IngredientForm } from '@/features/recipe/recipe_creation/domain/entities/ingredient_form';
+import type { PreparationStepForm } from '@/features/recipe/recipe_creation/domain/entities/preparation_step_form';
 import type { RecipeCategory } from '@/features/recipe/recipe_creation/domain/entities/recipe_category';
 import { RecipeErrorInformation } from '@/features/recipe/recipe_creation/domain/entities/recipe_error_information';
 import { RecipeForm } from '@/features/recipe/recipe_creation/domain/entities/recipe_form';
@@ -22,6 +24,9 @@ import {
   RecipeOptionalTextInput,
   RecipeRequiredTextInput,
 } from '@/features/recipe/recipe_creation/domain/entities/recipe_text_inputs';
+import type { StepUtensil } from '@/features/recipe/recipe_creation/domain/entities/step_utensil';
+import * as operations from '@/features/recipe/recipe_creation/domain/operations/recipe_form_operations';
+import type { AddIngredientOptions } from '@/features/recipe/recipe_creation/domain/operations/recipe_form_operations';
 import type { RecipeCreationRepository } from '@/features/recipe/recipe_creation/domain/repositories/recipe_creation_repository';
 import { RecipeDraftWriter } from './recipe_draft_writer';
 import { recipePreviewOf } from './recipe_preview';
@@ -240,7 +245,7 @@ export class RecipeCreationCubit extends Cubit<RecipeCreationState> {
    * Applies a change of the cook to the current form; a change that gives no form (an operation
    * on a position or id the form does not have) emits nothing.
    */
-  protected edit(change: (form: RecipeForm) => RecipeForm | undefined): void {
+  private edit(change: (form: RecipeForm) => RecipeForm | null): void {
     const state = this.loaded;
     if (!state) return;
     const form = change(state.form);
@@ -261,6 +266,81 @@ export class RecipeCreationCubit extends Cubit<RecipeCreationState> {
       form,
       ...(this.serverRecipeId !== undefined ? { serverRecipeId: this.serverRecipeId } : {}),
     });
+  }
+
+  // Ingredients, groups and steps.
+
+  addIngredient(
+    name: string,
+    unit: string,
+    amount: number,
+    options: AddIngredientOptions = {},
+  ): void {
+    this.edit((form) => operations.addIngredient(form, name, unit, amount, options));
+  }
+
+  addGroup(title: string): void {
+    this.edit((form) => operations.addGroup(form, title));
+  }
+
+  editGroup(groupIndex: number, title: string): void {
+    this.edit((form) => operations.editGroup(form, groupIndex, title));
+  }
+
+  editIngredient(ingredientIndex: number, groupIndex: number, ingredient: IngredientForm): void {
+    this.edit((form) => operations.editIngredient(form, ingredientIndex, groupIndex, ingredient));
+  }
+
+  deleteIngredient(ingredientIndex: number, groupIndex: number): void {
+    this.edit((form) => operations.deleteIngredient(form, ingredientIndex, groupIndex));
+  }
+
+  deleteIngredientsList(
+    groupId: string,
+    options: { readonly idToMove?: string | null } = {},
+  ): void {
+    this.edit((form) => operations.deleteIngredientsList(form, groupId, options));
+  }
+
+  onIngredientsListReorder(oldGroupIndex: number, newGroupIndex: number): void {
+    this.edit((form) => operations.onIngredientsListReorder(form, oldGroupIndex, newGroupIndex));
+  }
+
+  onIngredientsReorder(
+    oldIngredientIndex: number,
+    oldGroupIndex: number,
+    newIngredientIndex: number,
+    newGroupIndex: number,
+  ): void {
+    this.edit((form) =>
+      operations.onIngredientsReorder(
+        form,
+        oldIngredientIndex,
+        oldGroupIndex,
+        newIngredientIndex,
+        newGroupIndex,
+      ),
+    );
+  }
+
+  addStep(
+    text: string,
+    ingredients: readonly IngredientForm[],
+    utensils: readonly StepUtensil[],
+  ): void {
+    this.edit((form) => operations.addStep(form, text, ingredients, utensils));
+  }
+
+  editStep(stepIndex: number, step: PreparationStepForm): void {
+    this.edit((form) => operations.editStep(form, stepIndex, step));
+  }
+
+  deleteStep(stepIndex: number): void {
+    this.edit((form) => operations.deleteStep(form, stepIndex));
+  }
+
+  onStepsReorder(oldStepIndex: number, newStepIndex: number): void {
+    this.edit((form) => operations.onStepsReorder(form, oldStepIndex, newStepIndex));
   }
 
   // The save.
