@@ -14,11 +14,37 @@ import { RecipeCreationRepositoryImpl } from '@/features/recipe/recipe_creation/
 
 export const kDemoUid = 4711;
 
+/** The pictures on the "device": their bytes by address. */
+export const testPhotoFiles = new Map<string, Uint8Array>();
+
+/** A JPEG's first bytes, then `size` bytes in all. */
+export function jpegBytes(size = 64): Uint8Array {
+  const bytes = new Uint8Array(size).fill(7);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+}
+
+/** A picked picture with these bytes on the "device". */
+export function pickedPhoto(name: string, bytes: Uint8Array = jpegBytes()): RecipePhotoFile {
+  const photo = { uri: `file:///cache/ImagePicker/${testPhotoFiles.size}-${name}`, name };
+  testPhotoFiles.set(photo.uri, bytes);
+  return photo;
+}
+
+/** `readPhotoBytes` over `testPhotoFiles`: `jest.mock` the module with it. */
+export async function readTestPhoto(uri: string): Promise<Uint8Array> {
+  const bytes = testPhotoFiles.get(uri);
+  if (!bytes) throw new Error(`no file at ${uri}`);
+  return bytes;
+}
+
 /** Draft photos kept in memory, as copies with addresses of their own. */
 export class MemoryDraftPhotoStore implements DraftPhotoStore {
   readonly kept = new Map<string, RecipePhotoFile>();
   async keep(key: string, photo: RecipePhotoFile) {
-    this.kept.set(key, { uri: `kept://${key}/${photo.name}`, name: photo.name });
+    const copy = { uri: `file:///documents/${key}.jpg`, name: `${key}.jpg` };
+    testPhotoFiles.set(copy.uri, await readTestPhoto(photo.uri));
+    this.kept.set(key, copy);
   }
   async restore(key: string) {
     return this.kept.get(key);
@@ -92,14 +118,15 @@ export function setUpRecipeCreationService() {
       const { remote, baseUrl, network } = restClientFor({ origin: started().url }, http);
       const cache = options.cache ?? localCacheForTests();
       const photos = options.photos ?? new MemoryDraftPhotoStore();
+      const remoteSource = new RecipeCreationRemoteDataSourceImpl(remote, baseUrl);
       const repository = new RecipeCreationRepositoryImpl(
-        new RecipeCreationRemoteDataSourceImpl(remote, baseUrl),
+        remoteSource,
         new RecipeCreationLocalDataSourceImpl(cache),
         network,
         photos,
         async () => options.uid ?? kDemoUid,
       );
-      return { repository, network, cache, photos, sent };
+      return { repository, remoteSource, network, cache, photos, sent };
     },
   };
 }
