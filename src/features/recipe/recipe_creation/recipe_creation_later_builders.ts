@@ -3,6 +3,7 @@ import { LocalCacheDataSource } from '@/core/data/data_sources/local_cache_data_
 import { cachedUserUid } from '@/core/data/data_sources/owned_cache_entries';
 import { RemoteDatasource } from '@/core/data/data_sources/remote_datasource';
 import type { BuilderModule } from '@/core/injections/builder_module';
+import { TranslationService } from '@/core/languages/translation_service';
 import { NetworkInfo } from '@/core/network/network_info';
 import { createDraftPhotoStore } from './data/data_sources/draft_photo_store';
 import {
@@ -42,5 +43,11 @@ export const recipeCreationLaterBuilders: BuilderModule = ({ provide }, locator)
         async () => (await cachedUserUid(get(AuthenticationLocalDataSource))) ?? 0,
       ),
   );
-  provide(RecipeCreationCubitToken, () => new RecipeCreationCubit(get(RecipeCreationRepository)));
+  provide(
+    RecipeCreationCubitToken,
+    () =>
+      new RecipeCreationCubit(get(RecipeCreationRepository), (key, options) =>
+        get(TranslationService).translateString(key, options),
+      ),
+  );
 };

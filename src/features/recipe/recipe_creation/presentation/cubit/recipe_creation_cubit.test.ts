@@ -85,6 +85,22 @@ async function reopened(stack: Stack, recipeId?: number) {
   return again;
 }
 
+/**
+ * An editor of a new recipe with a title and a picked photo, the id the service gives the next
+ * recipe it creates, and no request recorded yet.
+ */
+async function newRecipeWithPhoto() {
+  const stack = service.repositoryStack();
+  const cubit = editor(stack);
+  await cubit.initialize();
+  await cubit.changeTitle('Omas Apfelkuchen');
+  const photo = pickedPhoto('IMG_1.jpg');
+  await cubit.changePhoto(photo);
+  const earlier = await storedRecipe(stack, titled('Vorher'));
+  stack.sent.length = 0;
+  return { stack, cubit, photo, nextId: earlier.id! + 1 };
+}
+
 describe('RecipeCreationCubit: start', () => {
   blocTest('stays uninitialized without a configuration; every operation does nothing', {
     build: () => {
@@ -281,15 +297,7 @@ describe('RecipeCreationCubit: the save', () => {
   ] as const)(
     'answers a failed %s, reports it and keeps the draft with the server id for the retry',
     async (step, failing, methods) => {
-      const stack = service.repositoryStack();
-      const cubit = editor(stack);
-      await cubit.initialize();
-      await cubit.changeTitle('Omas Apfelkuchen');
-      const photo = pickedPhoto('IMG_1.jpg');
-      await cubit.changePhoto(photo);
-      const created = await stack.repository.createUserRecipe(titled('Vorher'));
-      const nextId = (created._tag === 'Right' ? created.right.id! : 0) + 1;
-      stack.sent.length = 0;
+      const { stack, cubit, photo, nextId } = await newRecipeWithPhoto();
       await service.failNextWrite(
         'path' in failing ? failing : { path: `${api}/userrecipe/${nextId}`, ...failing },
       );
@@ -328,14 +336,7 @@ describe('RecipeCreationCubit: the save', () => {
   );
 
   it('drops no edit made while it runs: the address goes into the current form, a failed update leaves it', async () => {
-    const stack = service.repositoryStack();
-    const cubit = editor(stack);
-    await cubit.initialize();
-    await cubit.changeTitle('Omas Apfelkuchen');
-    const photo = pickedPhoto('IMG_1.jpg');
-    await cubit.changePhoto(photo);
-    const created = await stack.repository.createUserRecipe(titled('Vorher'));
-    const nextId = (created._tag === 'Right' ? created.right.id! : 0) + 1;
+    const { cubit, photo, nextId } = await newRecipeWithPhoto();
     await service.failNextWrite({ path: `${api}/userrecipe/${nextId}`, photo: false });
 
     const log = captureLogs();

@@ -75,7 +75,8 @@ export class RecipeCreationCubit extends Cubit<RecipeCreationState> {
 
   constructor(
     private readonly repository: RecipeCreationRepository,
-    private readonly translate: Translate = (key) => key,
+    /** Resolves the portion label of the preview. */
+    private readonly translate: Translate,
   ) {
     super(RecipeCreationState.uninitialized());
   }
