@@ -177,7 +177,16 @@ describe('RecipeCreationCubit: changes and the steps they complete', () => {
     );
     const withPhoto = editor(stack);
     await withPhoto.initialize(stored.id!);
+    const { photoUrl } = (withPhoto.state as RecipeCreationLoaded).form;
     await withPhoto.changePhoto(null);
+    expect(withPhoto.state).toEqual(
+      expect.objectContaining({
+        form: expect.objectContaining({ photo: null, photoUrl }),
+        photoError: 'noneSelected',
+        enablePhotoError: true,
+      }),
+    );
+    expect(photoUrl).not.toBe('');
     expect(withPhoto.firstSubpageValid).toBe(true);
   });
 
