@@ -50,6 +50,14 @@ const withoutShares = (steps: readonly PreparationStepForm[], ids: ReadonlySet<s
 const heldIds = (groups: readonly IngredientFormList[]) =>
   new Set(groups.flatMap((group) => group.ingredients.map((ingredient) => ingredient.id)));
 
+/** The ingredient at the positions with its group; null when either is outside its list. */
+function ingredientAt(form: RecipeForm, ingredientIndex: number, groupIndex: number) {
+  if (!isPosition(form.ingredientsLists, groupIndex)) return null;
+  const group = form.ingredientsLists[groupIndex];
+  if (!isPosition(group.ingredients, ingredientIndex)) return null;
+  return { group, ingredient: group.ingredients[ingredientIndex] };
+}
+
 /** Appends an ingredient; a form without groups gets one untitled group for it. */
 export function addIngredient(
   form: RecipeForm,
@@ -162,14 +170,9 @@ export function editIngredient(
   groupIndex: number,
   ingredient: IngredientForm,
 ): RecipeForm | null {
-  const group = form.ingredientsLists[groupIndex];
-  if (
-    !isPosition(form.ingredientsLists, groupIndex) ||
-    !isPosition(group.ingredients, ingredientIndex)
-  ) {
-    return null;
-  }
-  const old = group.ingredients[ingredientIndex];
+  const found = ingredientAt(form, ingredientIndex, groupIndex);
+  if (found === null) return null;
+  const { group, ingredient: old } = found;
   const withIngredient = (put: IngredientForm) =>
     replaced(form.ingredientsLists, groupIndex, {
       ...group,
@@ -202,14 +205,9 @@ export function deleteIngredient(
   ingredientIndex: number,
   groupIndex: number,
 ): RecipeForm | null {
-  const group = form.ingredientsLists[groupIndex];
-  if (
-    !isPosition(form.ingredientsLists, groupIndex) ||
-    !isPosition(group.ingredients, ingredientIndex)
-  ) {
-    return null;
-  }
-  const deleted = group.ingredients[ingredientIndex];
+  const found = ingredientAt(form, ingredientIndex, groupIndex);
+  if (found === null) return null;
+  const { group, ingredient: deleted } = found;
   const ingredients = group.ingredients.filter((_, at) => at !== ingredientIndex);
   // The only group goes with its last ingredient; of several, an emptied group stays.
   const groups =
