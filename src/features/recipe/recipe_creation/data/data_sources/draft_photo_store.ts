@@ -1,10 +1,13 @@
 // On the device a draft's photo is a copy in the app's documents directory named after the draft.
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { RecipePhotoFile } from '@/features/recipe/recipe_creation/domain/entities/recipe_photo_input';
 import type { DraftPhotoStore } from './draft_photo_store_types';
 
-const fileOf = (key: string) => new File(Paths.document, `${key}.jpg`);
+import { kRecipeCreationDraftKeyPrefix } from './recipe_creation_local_data_source';
+
+const kExtension = '.jpg';
+const fileOf = (key: string) => new File(Paths.document, `${key}${kExtension}`);
 
 export class DocumentsDraftPhotoStore implements DraftPhotoStore {
   async keep(key: string, photo: RecipePhotoFile): Promise<void> {
@@ -16,12 +19,20 @@ export class DocumentsDraftPhotoStore implements DraftPhotoStore {
 
   async restore(key: string): Promise<RecipePhotoFile | undefined> {
     const copy = fileOf(key);
-    return copy.exists ? { uri: copy.uri, name: `${key}.jpg` } : undefined;
+    return copy.exists ? { uri: copy.uri, name: `${key}${kExtension}` } : undefined;
   }
 
   async remove(key: string): Promise<void> {
     const copy = fileOf(key);
     if (copy.exists) copy.delete();
+  }
+
+  async keys(): Promise<string[]> {
+    return new Directory(Paths.document)
+      .list()
+      .map((entry) => entry.name)
+      .filter((name) => name.startsWith(kRecipeCreationDraftKeyPrefix) && name.endsWith(kExtension))
+      .map((name) => name.slice(0, -kExtension.length));
   }
 }
 

@@ -61,6 +61,11 @@ export class IndexedDbDraftPhotoStore implements DraftPhotoStore {
     await request((await this.photos('readwrite')).delete(key));
   }
 
+  async keys(): Promise<string[]> {
+    const keys = await request((await this.photos('readonly')).getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+
   private release(key: string): void {
     const uri = this.addresses.get(key);
     if (uri === undefined) return;

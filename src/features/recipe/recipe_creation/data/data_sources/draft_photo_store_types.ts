@@ -8,4 +8,6 @@ export interface DraftPhotoStore {
   restore(key: string): Promise<RecipePhotoFile | undefined>;
   /** Removes the copy; removing a missing one is no error. */
   remove(key: string): Promise<void>;
+  /** The keys that have a copy. */
+  keys(): Promise<string[]>;
 }

@@ -19,6 +19,7 @@ export interface RecipeCreationLocalDataSource {
   getCachedUserRecipeFormWithId(id: number): Promise<string>;
   cacheUserRecipeFormWithId(id: number, json: string): Promise<void>;
   getDraft(key: string): Promise<string>;
+  hasDraft(key: string): Promise<boolean>;
   cacheDraft(key: string, json: string): Promise<void>;
   deleteDraft(key: string): Promise<void>;
 }
@@ -39,6 +40,10 @@ export class RecipeCreationLocalDataSourceImpl implements RecipeCreationLocalDat
 
   getDraft(key: string): Promise<string> {
     return this.textAt(key);
+  }
+
+  hasDraft(key: string): Promise<boolean> {
+    return this.cache.containsKey(key);
   }
 
   cacheDraft(key: string, json: string): Promise<void> {

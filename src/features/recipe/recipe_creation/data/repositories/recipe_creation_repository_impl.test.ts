@@ -167,6 +167,22 @@ describe('RecipeCreationRepositoryImpl: drafts', () => {
     expect(valueOf(await repository.getDraft(key))).toBeUndefined();
     expect(photos.kept.has(key)).toBe(false);
   });
+
+  it('removes, once a run, the photo copies whose draft went from the cache with its account', async () => {
+    const cache = localCacheForTests();
+    const kept = new MemoryDraftPhotoStore();
+    const { repository } = service.repositoryStack({ cache, photos: kept });
+    const deletedAccounts = 'recipe_creation_draft_4712_new';
+    await repository.saveDraft(key, { form: { ...form, photo: pickedPhoto('IMG_4.jpg') } });
+    await repository.saveDraft(deletedAccounts, {
+      form: { ...form, photo: pickedPhoto('IMG_5.jpg') },
+    });
+    await cache.deleteDataForKeysStartingWith(['recipe_creation_draft_4712_']);
+
+    await service.repositoryStack({ cache, photos: kept }).repository.draftKeyFor();
+    await flush();
+    expect([...kept.kept.keys()]).toEqual([key]);
+  });
 });
 
 describe("RecipeCreationRepositoryImpl: the photo upload's answer", () => {

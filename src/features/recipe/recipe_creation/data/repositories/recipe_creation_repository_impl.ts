@@ -55,6 +55,7 @@ export class RecipeCreationRepositoryImpl implements RecipeCreationRepository {
   private readonly keptPhotos = new Map<string, string>();
   /** The draft operations of one key run one after another, in the order they were called. */
   private readonly drafts = new KeyedQueue();
+  private sweep?: Promise<void>;
 
   constructor(
     private readonly remote: RecipeCreationRemoteDataSource,
@@ -125,7 +126,24 @@ export class RecipeCreationRepositoryImpl implements RecipeCreationRepository {
     } catch (error) {
       this.log.error(`Could not read the signed-in user: ${errorText(error)}`, error);
     }
+    this.sweep ??= this.removeOrphanPhotos();
     return recipeCreationDraftKey(uid, recipeId);
+  }
+
+  /**
+   * Removes the photo copies whose draft is gone (the drafts of a deleted account go with it from
+   * the cache), once per run; never holds anything up and only logs what fails.
+   */
+  private async removeOrphanPhotos(): Promise<void> {
+    try {
+      for (const key of await this.photos.keys()) {
+        await this.drafts.run(key, async () => {
+          if (!(await this.local.hasDraft(key))) await this.photos.remove(key);
+        });
+      }
+    } catch (error) {
+      this.log.error(`Could not tidy up the drafts' photos: ${errorText(error)}`, error);
+    }
   }
 
   getDraft(key: string): Promise<Either<Failure, RecipeCreationDraft | undefined>> {

@@ -52,6 +52,9 @@ export class MemoryDraftPhotoStore implements DraftPhotoStore {
   async remove(key: string) {
     this.kept.delete(key);
   }
+  async keys() {
+    return [...this.kept.keys()];
+  }
 }
 
 /** A request as the app sent it: method, path with its query, and the body it carried. */
