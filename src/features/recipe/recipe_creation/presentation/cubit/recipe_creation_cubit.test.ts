@@ -61,14 +61,6 @@ const titled = (title: string): RecipeForm => ({
   ...RecipeForm.defaultForm,
   title: RecipeRequiredTextInput.of(title),
 });
-const ingredient = (id: string, amount: number) => ({
-  id,
-  amount,
-  name: 'Mehl',
-  unit: 'g',
-  purpose: null,
-  attributes: null,
-});
 
 /** A recipe stored on the service (its own id written in), for opening in the editor. */
 async function storedRecipe(stack: Stack, form: RecipeForm) {
@@ -512,7 +504,20 @@ describe('RecipeCreationCubit: the preview', () => {
       fatValue: 20,
       carbsValue: 55,
       ingredientsLists: [
-        { id: 'g1', title: 'Suppe', ingredients: [ingredient('linsen', 200)] },
+        {
+          id: 'g1',
+          title: 'Suppe',
+          ingredients: [
+            {
+              id: 'linsen',
+              amount: 200,
+              name: 'Linsen',
+              unit: 'g',
+              purpose: null,
+              attributes: null,
+            },
+          ],
+        },
         { id: 'g2', title: 'Topping', ingredients: [] },
       ],
     });
