@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/core/domain/entities/user';
-import { serviceLocator } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
 import { authenticatedUser } from '@/core/presentation/bloc/authentication/authentication_state';
 import { trackingService } from '@/core/presentation/pages/meta_items_page/performance_tracking';
@@ -12,15 +11,11 @@ import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
 import { CustomTabBarAlt } from '@/core/presentation/widgets/layout/custom_tab_bar_alt';
 import { AuthenticationRouter, ServiceRouter, ShoppingListRoute } from '@/core/router/routes';
 import { useAppRouter } from '@/core/router/router_context';
-import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { useBloc, useBlocState } from '@/core/state';
 import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import { CookbooksPage } from '@/features/cookbooks/presentation/pages/cookbooks_page';
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
-import {
-  EditProfileBloc,
-  EditProfileBlocToken,
-  EditProfileEvent,
-} from '@/features/profile/presentation/bloc/edit_profile_bloc';
+import { EditProfileBlocProvider } from '@/features/profile/presentation/pages/edit_profile_loader';
 import { LoginWidget } from '../widgets/login_widget';
 import { ProfileInfoRow } from '../widgets/profile_info_row';
 
@@ -122,16 +117,9 @@ function HeaderBlock() {
 
 function SignedInBlock({ user }: { readonly user: User }) {
   return (
-    <BlocProvider
-      type={EditProfileBloc}
-      create={() => {
-        const bloc = serviceLocator.get(EditProfileBlocToken);
-        bloc.add(EditProfileEvent.initializeWithUser(user));
-        return bloc;
-      }}
-    >
+    <EditProfileBlocProvider user={user}>
       <ProfileInfoRow user={user} />
-    </BlocProvider>
+    </EditProfileBlocProvider>
   );
 }
 
