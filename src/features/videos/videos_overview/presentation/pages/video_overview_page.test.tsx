@@ -48,12 +48,12 @@ describe('VideoOverviewPage', () => {
     expect(screen.queryByRole('button', { name: tr('general.retry_button') })).toBeNull();
   });
 
-  // The list's cells are 380 high; a square grid cell is (width - the gaps) / columns wide with
-  // the row gap below it. The grid pages on as the list does.
+  // The list's cells are 380 high; a square grid cell is (width - 30 - the gaps) / columns wide
+  // with the row gap below it. The grid pages on as the list does.
   it.each([
     [700, 380],
-    [900, (900 - 10) / 2 + 10],
-    [1100, (1100 - 2 * 10) / 3 + 10],
+    [900, (900 - 30 - 10) / 2 + 10],
+    [1100, (1100 - 30 - 2 * 10) / 3 + 10],
   ])('at %p wide shows cells %p high and asks for the next page near the end', (width, height) =>
     expectLayoutAndPaging(() => mount(), width, 'video-overview-list', height),
   );

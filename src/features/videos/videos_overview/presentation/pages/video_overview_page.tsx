@@ -37,6 +37,8 @@ export function VideoOverviewPage() {
         columns: columnsForWidth(width),
         listCellHeight: kVideoListCellHeight,
         cardSpacing: 20,
+        // Clear of the screen's edges, as the other lists of cards.
+        sideInset: 15,
         paddingBottom: 200,
       }}
       renderCard={renderCard}
