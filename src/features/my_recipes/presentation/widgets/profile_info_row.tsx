@@ -32,6 +32,7 @@ export function ProfileInfoRow({ user }: { readonly user: User }) {
         <ActionButton
           testID="profile-info-edit"
           label={t('profile.edit_button')}
+          backgroundColor={ColorValues.white}
           textColor={ColorValues.accent}
           borderColor={ColorValues.accent}
           onPressed={() => void showEditProfileSheet({ user, showAccountActions: true, router })}
@@ -42,13 +43,7 @@ export function ProfileInfoRow({ user }: { readonly user: User }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 15,
-    paddingTop: 10,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 16 },
   column: { gap: 8, alignItems: 'flex-start' },
   fill: { flex: 1 },
 });
