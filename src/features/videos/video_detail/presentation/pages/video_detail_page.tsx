@@ -60,11 +60,11 @@ function VideoDetailColumn({ video }: { readonly video: Video }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.column}>
-      <Text testID="video-detail-title" style={TypographyValues.h2}>
+      <Text testID="video-detail-title" style={[TypographyValues.h2, styles.inset]}>
         {video.title}
       </Text>
       <View style={styles.gap} />
-      <Text testID="video-detail-teaser" style={styles.teaser}>
+      <Text testID="video-detail-teaser" style={[styles.teaser, styles.inset]}>
         {video.teaser}
       </Text>
       <View style={styles.gap} />
@@ -175,6 +175,7 @@ function RelatedRow({
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
+        contentContainerStyle={styles.inset}
         data={items as MetaItem[]}
         keyExtractor={(item, index) => `${item.contentId}-${index}`}
         getItemLayout={(_, index) => ({ length: extent, offset: extent * index, index })}
@@ -194,6 +195,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: kMaxBodyWidth, alignItems: 'stretch' },
   gap: { height: 20 },
   teaser: { fontSize: 14 },
+  // The texts and the rows' first cards keep clear of the screen's edges; the player spans it.
+  inset: { paddingHorizontal: 15 },
   player: { marginBottom: 20 },
   heading: { fontSize: 22, fontWeight: '600', textAlign: 'center', color: ColorValues.black },
   headingGap: { height: 10 },
