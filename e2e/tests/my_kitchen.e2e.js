@@ -225,3 +225,57 @@ test('the my-kitchen tab: cookbooks to make, fill, empty and delete, and the lik
 
   assert.deepEqual(pageErrors, []);
 });
+
+test('signed out, the my-kitchen tab calls to sign in above two tabs; its shopping list asks to sign in', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await app.openApp(page, '/mykitchen', 120_000);
+  await visible(page, 'my-kitchen-page', 60_000);
+  const header = byTestId(page, 'my-kitchen-page');
+  assert.equal(await header.locator('text=Meine Küche').count(), 1);
+  await visible(page, 'login-widget');
+  assert.equal(
+    await byTestId(page, 'login-widget-heading').innerText(),
+    'Deine Küche wartet auf dich',
+  );
+  assert.match(await byTestId(page, 'login-widget-body').innerText(), /^Melde dich an/);
+  const block = await byTestId(page, 'my-kitchen-header-block').boundingBox();
+  assert.equal(Math.round(block.height), 130);
+  const tabs = await page
+    .locator('[data-testid^="tab-my-kitchen-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  assert.deepEqual(tabs, ['tab-my-kitchen-favorites', 'tab-my-kitchen-cookbooks']);
+  await page.waitForTimeout(800);
+  await screenshot('my-kitchen-signed-out');
+  const body = await page.locator('body').innerText();
+  assert.doesNotMatch(body, /\b(my_kitchen|general|profile)\.[a-zA-Z_]+/);
+
+  await byTestId(page, 'my-kitchen-shopping-list').click();
+  await visible(page, 'authentication-intro', 60_000);
+  assert.match(page.url(), /\/authentication/);
+  assert.equal(
+    await byTestId(page, 'authentication-intro').innerText(),
+    'Melde dich an, um Zutaten auf deine Einkaufsliste zu setzen.',
+  );
+  await page.waitForTimeout(1200); // the flow's page fades in
+  await screenshot('my-kitchen-shopping-list-sign-in');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('signed in, the my-kitchen header shows the profile row whose button opens the editor', async (t) => {
+  await app.service.reset();
+  const { page, pageErrors, screenshot } = await app.openPage(t);
+  await signIn(page);
+  await navigate(page, '/mykitchen');
+  await visible(page, 'profile-info-row', 60_000);
+  assert.equal(await byTestId(page, 'login-widget').count(), 0);
+  const avatar = await byTestId(page, 'edit-profile-picture').boundingBox();
+  assert.deepEqual([Math.round(avatar.width), Math.round(avatar.height)], [90, 90]);
+  await page.waitForTimeout(800);
+  await screenshot('my-kitchen-signed-in');
+  await byTestId(page, 'profile-info-edit').click();
+  await visible(page, 'edit-profile-page', 30_000);
+  await page.waitForTimeout(800);
+  await screenshot('my-kitchen-profile-editor');
+  assert.deepEqual(pageErrors, []);
+});

@@ -3,7 +3,8 @@
 // flat, links of every kind the app follows and one it must not; 2102 and 2103 are ordinary
 // articles, listed on the start page beside 2101 (`ARTICLES` of start_page.js names the same
 // titles and pictures); 2190 has no blocks and 2191 a list of a kind the app does not know, so
-// neither can be shown (both listed nowhere).
+// neither can be shown (both listed nowhere). The short articles 2104–2112 fill the article
+// overview's later pages (`SHORT_ARTICLES`, listed after 2103).
 
 const picture = (name) => `{{origin}}/images/${name}`;
 
@@ -249,12 +250,154 @@ const UNKNOWN_LIST_KIND = {
   ],
 };
 
+const GRETA = { id: 1, name: 'Greta Kessler', avatar: picture('avatar.svg') };
+const JONAS = { id: 2, name: 'Jonas Brandt', avatar: picture('avatar.svg') };
+
+/** An ordinary article of a few paragraphs. */
+const shortArticle = (id, createdAt, title, image, category, author, teaser, paragraphs) => ({
+  id,
+  created_at: createdAt,
+  title,
+  teaser: `<p>${teaser}</p>`,
+  categories: [category],
+  authors: [author],
+  header_images: [picture(image)],
+  summary: null,
+  tts: null,
+  content: paragraphs.map((text) => ({ type: 'paragraph', content: { text } })),
+});
+
+const KNOWLEDGE = { id: 302, title: 'Küchenwissen' };
+const BAKING = { id: 303, title: 'Backen' };
+const SEASON = { id: 304, title: 'Saison' };
+
+const SHORT_ARTICLES = [
+  shortArticle(
+    2104,
+    '2026-10-02T08:00:00Z',
+    'Linsen, Bohnen, Kichererbsen: die Hülsenfrucht-Fibel',
+    'linsensuppe.svg',
+    KNOWLEDGE,
+    GRETA,
+    'Welche Hülsenfrucht eingeweicht werden muss und welche in einer Viertelstunde gar ist.',
+    [
+      'Rote und gelbe Linsen brauchen kein Einweichen und zerfallen in etwa 15 Minuten – ideal für Suppen und Currys.',
+      'Kichererbsen und große Bohnen weicht ihr über Nacht ein; das Einweichwasser gießt ihr ab und kocht mit frischem Wasser.',
+    ],
+  ),
+  shortArticle(
+    2105,
+    '2026-10-09T08:00:00Z',
+    'Hefeteig, der immer aufgeht',
+    'dinkelbroetchen.svg',
+    BAKING,
+    JONAS,
+    'Warm, aber nicht heiß: worauf es beim Hefeteig wirklich ankommt.',
+    [
+      'Hefe mag es lauwarm. Milch oder Wasser über 40 °C schaden ihr, deshalb lieber mit dem Finger prüfen.',
+      'Gebt dem Teig Zeit: eine Stunde an einem warmen Ort oder über Nacht im Kühlschrank.',
+    ],
+  ),
+  shortArticle(
+    2106,
+    '2026-10-16T08:00:00Z',
+    'Kartoffeln: mehlig, vorwiegend festkochend oder festkochend?',
+    'kartoffelsalat.svg',
+    KNOWLEDGE,
+    GRETA,
+    'Die richtige Sorte entscheidet, ob der Salat schnittfest und das Püree luftig wird.',
+    [
+      'Festkochende Kartoffeln behalten ihre Form und eignen sich für Salat, Gratin und Bratkartoffeln.',
+      'Mehlige Sorten zerfallen leicht und werden deshalb zu lockerem Püree, Klößen und Suppen.',
+    ],
+  ),
+  shortArticle(
+    2107,
+    '2026-10-23T08:00:00Z',
+    'Kürbiskerne rösten statt wegwerfen',
+    'ofenkuerbis.svg',
+    SEASON,
+    JONAS,
+    'Aus den Kernen des Halloween-Kürbisses wird ein knuspriger Snack.',
+    [
+      'Die Kerne vom Fruchtfleisch befreien, waschen und gründlich trocken tupfen.',
+      'Mit etwas Öl und Salz bei 160 °C etwa 20 Minuten rösten, bis sie zu knacken beginnen.',
+    ],
+  ),
+  shortArticle(
+    2108,
+    '2026-10-30T08:00:00Z',
+    'Gewürze richtig lagern',
+    'linsencurry.svg',
+    KNOWLEDGE,
+    GRETA,
+    'Dunkel, trocken und kühl: so behalten Gewürze ihr Aroma.',
+    [
+      'Gemahlene Gewürze verlieren nach einem Jahr deutlich an Kraft, ganze Samen halten länger.',
+      'Über dem Herd ist der schlechteste Platz: Dampf und Wärme machen sie klumpig und fade.',
+    ],
+  ),
+  shortArticle(
+    2109,
+    '2026-11-06T08:00:00Z',
+    'Mürbeteig: kalt, schnell, ohne Kneten',
+    'zwiebelkuchen.svg',
+    BAKING,
+    JONAS,
+    'Drei Regeln für einen zarten Boden, der nicht schrumpft.',
+    [
+      'Butter und Eier kommen direkt aus dem Kühlschrank, damit die Butter im Teig nicht schmilzt.',
+      'Nur so lange verarbeiten, bis sich alles verbindet, und den Teig vor dem Ausrollen 30 Minuten kühlen.',
+    ],
+  ),
+  shortArticle(
+    2110,
+    '2026-11-13T08:00:00Z',
+    'Wintergemüse aus der Region',
+    'ofengemuese.svg',
+    SEASON,
+    GRETA,
+    'Von Pastinake bis Grünkohl: was im Winter auf den Markt kommt.',
+    [
+      'Wurzelgemüse wie Pastinaken, Petersilienwurzeln und Möhren lagern wochenlang kühl und dunkel.',
+      'Grünkohl und Rosenkohl schmecken nach dem ersten Frost milder und süßer.',
+    ],
+  ),
+  shortArticle(
+    2111,
+    '2026-11-20T08:00:00Z',
+    'Soßen binden ohne Klümpchen',
+    'gulaschsuppe.svg',
+    KNOWLEDGE,
+    JONAS,
+    'Mehlschwitze, Stärke oder Gemüse: drei Wege zur sämigen Soße.',
+    [
+      'Speisestärke immer erst in kaltem Wasser anrühren und dann in die kochende Soße geben.',
+      'Püriertes Schmorgemüse bindet die Soße ganz ohne Mehl und gibt zusätzlichen Geschmack.',
+    ],
+  ),
+  shortArticle(
+    2112,
+    '2026-11-27T08:00:00Z',
+    'Plätzchen backen mit Kindern',
+    'marmorkuchen.svg',
+    BAKING,
+    GRETA,
+    'Ausstechen, verzieren, naschen: so wird die Weihnachtsbäckerei entspannt.',
+    [
+      'Teilt den Teig in kleine Portionen, dann bleibt er beim Ausstechen kühl und klebt nicht.',
+      'Zum Verzieren reichen Puderzucker mit etwas Zitronensaft und bunte Streusel.',
+    ],
+  ),
+];
+
 const ARTICLE_SAMPLES = [
   WARENKUNDE_KUERBIS,
   ROULADEN,
   SAUERTEIG,
   WITHOUT_CONTENT,
   UNKNOWN_LIST_KIND,
+  ...SHORT_ARTICLES,
 ];
 
-module.exports = { ARTICLE_SAMPLES };
+module.exports = { ARTICLE_SAMPLES, SHORT_ARTICLES };

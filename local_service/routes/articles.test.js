@@ -17,7 +17,7 @@ describe('article endpoints', () => {
     const listed = ITEM_LISTS['meta/article'];
     assert.deepEqual(
       listed.map((item) => item.content_id),
-      [2101, 2102, 2103],
+      [2101, 2102, 2103, 2104, 2105, 2106, 2107, 2108, 2109, 2110, 2111, 2112],
     );
     for (const item of listed) {
       const { status, json } = await get(`${API}/article/${item.content_id}`);

@@ -7,6 +7,8 @@ const { withOrigin } = require('../lib/data');
 const { pageOf } = require('../lib/paging');
 const { RECIPES, CATEGORY_TREE, recipeItem, categoryItem } = require('./recipe_catalogue');
 const { COLLECTION_SAMPLES, collectionItem } = require('./topic_samples');
+const { SHORT_ARTICLES } = require('./article_samples');
+const { VIDEO_LIST } = require('./videos');
 
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 100;
@@ -36,6 +38,13 @@ const ARTICLES = [
     title: 'Sauerteig ansetzen in fünf Tagen',
     image_url: picture('roggenbrot.svg'),
   },
+  // The overview's later pages.
+  ...SHORT_ARTICLES.map((article) => ({
+    content_id: article.id,
+    content_type: 'article',
+    title: article.title,
+    image_url: article.header_images[0],
+  })),
 ];
 
 const MAGAZINES = [
@@ -197,6 +206,7 @@ const ITEM_LISTS = {
   'meta/topic': COLLECTIONS,
   'meta/topicpage': TOPIC_PAGES,
   'meta/reel': REELS,
+  'meta/video': VIDEO_LIST,
   // Every kind of content item, over several pages.
   'meta/startpage': [
     recipe(1001),

@@ -42,6 +42,27 @@ describe('video endpoints', () => {
     assert.equal((await service.get(`${API}/video/9999`)).status, 404);
   });
 
+  it('lists 25 videos in pages, each opening with the title and picture of its card', async () => {
+    const pages = [];
+    for (const start of [0, 10, 20]) {
+      const { json } = await service.get(`${API}/meta/video?starting_index=${start}&limit=10`);
+      assert.equal(json.page_info.total_items, 25);
+      pages.push(json.meta_items);
+    }
+    assert.deepEqual(
+      pages.map((page) => page.length),
+      [10, 10, 5],
+    );
+    const ids = pages.flat().map((item) => item.content_id);
+    assert.equal(new Set(ids).size, 25);
+    for (const item of pages.flat()) {
+      const { status, json } = await service.get(`${API}/${item.content_url}`);
+      assert.equal(status, 200);
+      assert.equal(json.title, item.title);
+      assert.equal((await fetch(item.image_url)).status, 200);
+    }
+  });
+
   it('names the sample file for the start page videos and reels', async () => {
     const { json } = await service.get(`${API}/settings/start_page`);
     const addresses = JSON.stringify(json).match(/"video_url":"[^"]*"/g) ?? [];

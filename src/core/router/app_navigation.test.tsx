@@ -45,6 +45,12 @@ jest.mock('@/features/start/presentation/pages/start_page_loader', () => {
   };
 });
 
+// The video page stands in without the video holder it asks the container for.
+jest.mock('@/features/videos/video_detail/presentation/pages/video_detail_loader', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { VideoDetailLoader: () => <Text testID="video-page-stand-in">VideoDetailLoader</Text> };
+});
+
 const inputsOf = (page: string) =>
   within(screen.getByTestId(`placeholder-${page}`)).getByTestId('placeholder-inputs').props
     .children as string;

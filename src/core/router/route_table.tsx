@@ -230,9 +230,7 @@ const firstStartPages: FirstStartPages = {
     ).showRecipeOfWeekModal(router, bottomLayer, consume),
 };
 const LadlewiseLoader = lazyPage(() =>
-  import('@/features/ladlewise/presentation/pages/ladlewise_loader').then(
-    (m) => m.LadlewiseLoader,
-  ),
+  import('@/features/ladlewise/presentation/pages/ladlewise_loader').then((m) => m.LadlewiseLoader),
 );
 const ArticleDetailLoader = lazyPage(() =>
   import('@/features/article/article_detail/presentation/pages/article_detail_loader').then(
@@ -256,6 +254,21 @@ const MagazineDetailLoader = lazyPage(() =>
 );
 const MyKitchenPage = lazyPage(() =>
   import('@/features/my_recipes/presentation/pages/my_kitchen_page').then((m) => m.MyKitchenPage),
+);
+const VideoDetailLoader = lazyPage(() =>
+  import('@/features/videos/video_detail/presentation/pages/video_detail_loader').then(
+    (m) => m.VideoDetailLoader,
+  ),
+);
+const VideoOverviewLoader = lazyPage(() =>
+  import('@/features/videos/videos_overview/presentation/pages/video_overview_loader').then(
+    (m) => m.VideoOverviewLoader,
+  ),
+);
+const ArticleOverviewLoader = lazyPage(() =>
+  import('@/features/article/article_overview/presentation/pages/article_overview_loader').then(
+    (m) => m.ArticleOverviewLoader,
+  ),
 );
 const CookbookDetailPage = lazyPage(() =>
   import('@/features/cookbooks/presentation/pages/cookbook_detail_page').then(
@@ -456,7 +469,7 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   page('VideoOverviewRoute', {
     path: 'video-overview',
-    build: () => placeholder('VideoOverviewLoader'),
+    build: () => <VideoOverviewLoader />,
   }),
   argsPage<RecipeOverviewRouteArgs>('RecipeOverviewRoute', {
     path: 'recipe-overview',
@@ -480,7 +493,7 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<ArticleOverviewRouteArgs>('ArticleOverviewRoute', {
     path: 'article-overview',
-    build: (args) => placeholder('ArticleOverviewLoader', { origin: args.origin }),
+    build: (args) => <ArticleOverviewLoader origin={args.origin} />,
   }),
   nested<AuthenticationRouterArgs>('AuthenticationRouter', {
     path: 'authentication',
@@ -597,7 +610,7 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<VideoDetailRouteArgs>('VideoDetailRoute', {
     path: 'video-detail',
-    build: (args) => placeholder('VideoDetailLoader', { videoId: args.videoId }),
+    build: (args) => <VideoDetailLoader videoId={args.videoId} />,
   }),
   page('OnboardingRouteDeprecated', {
     path: 'onboarding',

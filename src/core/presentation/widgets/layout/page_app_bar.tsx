@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { TypographyValues } from '@/core/style/design_values';
 import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
@@ -12,10 +12,20 @@ export interface PageAppBarProps {
   /** The back button's colour. */
   readonly iconColor: string;
   readonly actions?: ReactNode;
+  /** The title's text style; `h1` when none is given. */
+  readonly titleStyle?: TextStyle;
+  readonly titleMaxLines?: number;
 }
 
 /** A page's top bar: a back button and the centred title. */
-export function PageAppBar({ title, backgroundColor, iconColor, actions }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  backgroundColor,
+  iconColor,
+  actions,
+  titleStyle = TypographyValues.h1,
+  titleMaxLines = 1,
+}: PageAppBarProps) {
   const { t } = useTranslation();
   const close = useCloseRoute();
   return (
@@ -30,7 +40,7 @@ export function PageAppBar({ title, backgroundColor, iconColor, actions }: PageA
       >
         <AppIcon name="arrow_back" size={24} color={iconColor} />
       </Pressable>
-      <Text numberOfLines={1} style={[TypographyValues.h1, styles.title]}>
+      <Text numberOfLines={titleMaxLines} style={[titleStyle, styles.title]}>
         {title ?? ''}
       </Text>
       <View style={[styles.side, styles.actions]}>{actions}</View>

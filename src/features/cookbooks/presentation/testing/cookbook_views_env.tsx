@@ -237,7 +237,7 @@ export async function showOver(
     </NavigationContext.Provider>,
   );
   await act(() => flush(5));
-  return { cookbooksHolder, favoritesHolder, sent, favoriteEvents, goBack, router };
+  return { cookbooksHolder, favoritesHolder, sent, favoriteEvents, goBack, router, signIn };
 }
 
 /** The types of the events sent. */

@@ -1,9 +1,11 @@
-// The call to sign in above a list that is kept on the device while nobody is signed in.
+// The call to sign in, shown where a signed-out cook's lists would be.
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
+import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import { ShrinkToFitText } from '@/core/presentation/widgets/text/shrink_to_fit_text';
 import { AuthenticationRouter } from '@/core/router/routes';
 import { useAppRouter } from '@/core/router/router_context';
 import { ColorValues } from '@/core/style/design_values';
@@ -17,6 +19,10 @@ export interface LoginWidgetProps {
   readonly style?: ViewStyle;
 }
 
+/**
+ * A box of the accent colour: the heading on one line, shrinking to fit, above the body (three
+ * lines at most) and, to its right, the white sign-in button.
+ */
 export function LoginWidget({ heading, body, context, style }: LoginWidgetProps) {
   const { t } = useTranslation();
   const router = useAppRouter();
@@ -29,22 +35,35 @@ export function LoginWidget({ heading, body, context, style }: LoginWidgetProps)
       testID="login-widget"
       style={[styles.block, { backgroundColor: ColorValues.accent }, style]}
     >
-      <Text style={styles.heading}>{heading}</Text>
-      <Text style={styles.body}>{body}</Text>
-      <ActionButton
-        testID="login-widget-button"
-        label={t('general.login')}
-        backgroundColor={ColorValues.white}
-        textColor={ColorValues.accent}
-        borderColor={ColorValues.white}
-        onPressed={login}
-      />
+      <ShrinkToFitText
+        testID="login-widget-heading"
+        style={styles.heading}
+        maxLines={1}
+        minFontSize={12}
+      >
+        {heading}
+      </ShrinkToFitText>
+      <View style={styles.row}>
+        <Text testID="login-widget-body" style={styles.body} numberOfLines={3}>
+          {body}
+        </Text>
+        <ActionButton
+          testID="login-widget-button"
+          label={t('general.login')}
+          backgroundColor={ColorValues.white}
+          textColor={ColorValues.accent}
+          borderColor={ColorValues.white}
+          trailing={<AppIcon name="arrow_right_icon" size={16} color={ColorValues.accent} />}
+          onPressed={login}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { borderRadius: 12, padding: 16, gap: 8, marginTop: 10 },
-  heading: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  body: { color: '#FFFFFF', fontSize: 14, marginBottom: 4 },
+  block: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, gap: 8, marginTop: 10 },
+  heading: { color: ColorValues.white, fontSize: 17, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  body: { flex: 1, color: ColorValues.white, fontSize: 12 },
 });

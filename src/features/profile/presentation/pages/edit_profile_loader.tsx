@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import type { User } from '@/core/domain/entities/user';
 import { serviceLocator } from '@/core/injections/service_locator';
@@ -28,8 +28,14 @@ export interface EditProfileLoaderProps {
   readonly showAccountActions: boolean;
 }
 
-/** The editor for `user`: a new editor state holder for this opening, closed with the view. */
-export function EditProfileLoader({ user, showAccountActions }: EditProfileLoaderProps) {
+/** A new editor state holder for `user`, started with the user and closed with the view. */
+export function EditProfileBlocProvider({
+  user,
+  children,
+}: {
+  readonly user: User;
+  readonly children: ReactNode;
+}) {
   return (
     <BlocProvider
       type={EditProfileBloc}
@@ -39,10 +45,19 @@ export function EditProfileLoader({ user, showAccountActions }: EditProfileLoade
         return bloc;
       }}
     >
+      {children}
+    </BlocProvider>
+  );
+}
+
+/** The editor for `user`: a new editor state holder for this opening, closed with the view. */
+export function EditProfileLoader({ user, showAccountActions }: EditProfileLoaderProps) {
+  return (
+    <EditProfileBlocProvider user={user}>
       <EditProfileLabelColumn>
         <EditProfilePage showAccountActions={showAccountActions} />
       </EditProfileLabelColumn>
-    </BlocProvider>
+    </EditProfileBlocProvider>
   );
 }
 
@@ -61,9 +76,9 @@ export async function showEditProfileSheet(
       <EditProfileLoader {...editor} />
     </RouterContext.Provider>,
     {
-    kind: 'bottomSheet',
-    name: kEditProfileRouteName,
-    barrierDismissible: false,
+      kind: 'bottomSheet',
+      name: kEditProfileRouteName,
+      barrierDismissible: false,
       enableDrag: false,
     },
   );

@@ -1,9 +1,11 @@
 import { isLeft } from 'fp-ts/Either';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
+import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
+import { AuthenticationEvent } from '@/core/presentation/bloc/authentication/authentication_event';
 import { useCurrentAuthenticatedUser } from '@/core/presentation/bloc/authentication/current_authenticated_user';
 import { UserAvatar } from '@/core/presentation/widgets/avatar/user_avatar';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
@@ -25,7 +27,7 @@ import {
   EditProfileEvent,
 } from '@/features/profile/presentation/bloc/edit_profile_bloc';
 import { encodeProfilePicture } from './profile_picture_data_url';
-import { trackProfile } from './profile_services';
+import { profileToast, trackProfile } from './profile_services';
 
 /** The avatar's tag, shared with the views that open the editor from an avatar. */
 export const kEditProfileHeroTag = 'edit_profile_page_hero';
@@ -39,14 +41,25 @@ const actions: readonly [EditPictureAction, string, string?][] = [
   ['deletePhoto', 'profile.edit_picture_delete', '#D32F2F'],
 ];
 
+export interface EditProfilePictureRowProps {
+  readonly size?: number;
+  /** Inside the profile editor (the default) the pencil badge opens the actions. */
+  readonly insideEditor?: boolean;
+}
+
 /**
- * The editor's picture with its pencil button: view the stored picture, pick a new one, take one
- * or delete it. A new or deleted picture is only noted in the editor's state; it reaches the
- * service with the next save.
+ * The cook's picture and its actions: view the stored picture, pick a new one, take one or
+ * delete it. Inside the editor its pencil badge opens them and a new or deleted picture is only
+ * noted in the editor's state, to reach the service with the next save. Elsewhere a tap on the
+ * picture opens them and the change is saved at once through the `EditProfileBloc` above.
  */
-export function EditProfilePictureRow({ size = 180 }: { size?: number }) {
+export function EditProfilePictureRow({
+  size = 180,
+  insideEditor = true,
+}: EditProfilePictureRowProps) {
   const { t } = useTranslation();
   const bloc = useBloc(EditProfileBloc);
+  const authentication = useBloc(AuthenticationBloc);
   const router = useAppRouter();
   const user = useCurrentAuthenticatedUser();
   const [pickedImage, setPickedImage] = useState<ImageFile>();
@@ -60,6 +73,17 @@ export function EditProfilePictureRow({ size = 180 }: { size?: number }) {
     },
     [],
   );
+
+  const change = (encoded: string) => {
+    bloc.add(EditProfileEvent.changePicture(encoded));
+    if (insideEditor) return;
+    bloc.add(
+      EditProfileEvent.saveChanges(
+        () => profileToast.plain(t('profile.edit_error')),
+        () => authentication.add(AuthenticationEvent.refreshUser()),
+      ),
+    );
+  };
 
   const pick = async (camera: boolean) => {
     const picker = serviceLocator.get(ImagePickerService);
@@ -82,7 +106,7 @@ export function EditProfilePictureRow({ size = 180 }: { size?: number }) {
       setPickedImage(answer.right);
       setDeleted(false);
     }
-    bloc.add(EditProfileEvent.changePicture(encoded));
+    change(encoded);
   };
 
   const openActions = async () => {
@@ -114,24 +138,40 @@ export function EditProfilePictureRow({ size = 180 }: { size?: number }) {
         trackProfile('Profile Picture Deleted');
         choices.current += 1;
         setDeleted(true);
-        bloc.add(EditProfileEvent.changePicture(''));
+        change('');
         return;
       default:
         return;
     }
   };
 
+  const avatar = (
+    <Hero tag={kEditProfileHeroTag}>
+      {isDeleted ? (
+        <UserAvatar size={size} />
+      ) : pickedImage ? (
+        <UserAvatar size={size} imageUrl={pickedImage.uri} />
+      ) : (
+        <UserAvatar size={size} imageUrl={user?.imageUrl} />
+      )}
+    </Hero>
+  );
+  if (!insideEditor) {
+    return (
+      <Pressable
+        testID="edit-profile-picture"
+        accessibilityRole="button"
+        accessibilityLabel={t('profile.edit_picture_show')}
+        onPress={() => void openActions()}
+        style={{ width: size, height: size }}
+      >
+        {avatar}
+      </Pressable>
+    );
+  }
   return (
     <View testID="edit-profile-picture" style={[styles.box, { width: size, height: size }]}>
-      <Hero tag={kEditProfileHeroTag}>
-        {isDeleted ? (
-          <UserAvatar size={size} />
-        ) : pickedImage ? (
-          <UserAvatar size={size} imageUrl={pickedImage.uri} />
-        ) : (
-          <UserAvatar size={size} imageUrl={user?.imageUrl} />
-        )}
-      </Hero>
+      {avatar}
       <View style={styles.edit}>
         <SquareIconButton
           testID="edit-profile-picture-edit"

@@ -29,12 +29,16 @@ afterAll(async () => {
 });
 
 describe('the local service sample articles', () => {
-  it.each([2101, 2102, 2103])('serves article %i whole, with something to show', async (id) => {
-    const article = Article.fromJson(await articleAnswer(id));
-    expect(article.id).toBe(id);
-    expect(Article.isIncomplete(article)).toBe(false);
-    expect(article.headerImageUrls[0]).toMatch(new RegExp(`^${service.url}/images/`));
-  });
+  // The articles the overview lists, over more than one page.
+  it.each([2101, 2102, 2103, 2104, 2105, 2106, 2107, 2108, 2109, 2110, 2111, 2112])(
+    'serves article %i whole, with something to show',
+    async (id) => {
+      const article = Article.fromJson(await articleAnswer(id));
+      expect(article.id).toBe(id);
+      expect(Article.isIncomplete(article)).toBe(false);
+      expect(article.headerImageUrls[0]).toMatch(new RegExp(`^${service.url}/images/`));
+    },
+  );
 
   it('serves 2101 with a block of every kind, both authors, its summary and its audio', async () => {
     const article = Article.fromJson(await articleAnswer(2101));

@@ -2,6 +2,7 @@
 // The local service's sample videos, as it serves them, read by the app's own reader: the recipe
 // page and the video pages count on them reading, with an address for all but one.
 import { setUpLocalService } from '@/core/data/testing/local_service_answers';
+import { MetaItemPageJson } from '@/core/domain/entities/meta_item_page';
 import { Video } from './video';
 
 const service = setUpLocalService();
@@ -22,6 +23,19 @@ describe('the local service videos', () => {
       2,
     );
     expect(videos.every((video) => video.relatedRecipes.length > 0)).toBe(true);
+  });
+
+  it("list 25 videos for the overview, each opening as a video of its card's title", async () => {
+    const list = MetaItemPageJson.fromJson(await answerOf('meta/video?starting_index=0&limit=30'));
+    expect([list.totalItems, list.metaItems.length]).toEqual([25, 25]);
+    const videos = await Promise.all(
+      list.metaItems.map(async (item) =>
+        Video.fromJson(await answerOf(item.contentUrl ?? `video/${item.contentId}`)),
+      ),
+    );
+    expect(videos.map((video) => [video.id, video.title])).toEqual(
+      list.metaItems.map((item) => [item.contentId, item.title]),
+    );
   });
 
   it('name the recipe page videos that the sample recipes relate', async () => {
