@@ -102,7 +102,9 @@ export function MagazineCategoryScroller({
           onPress={more}
           style={styles.more}
         >
-          <Text style={styles.moreText}>{t('magazines.more_button')}</Text>
+          <Text style={[styles.moreText, { color: ColorValues.accent }]}>
+            {t('magazines.more_button')}
+          </Text>
           <AppIcon name="arrow_right_icon" size={14} color={ColorValues.accent} />
         </Pressable>
       </View>
@@ -221,14 +223,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     marginBottom: 14,
   },
-  title: { ...TypographyValues.h1, fontSize: 22, lineHeight: 22 * 1.5, flex: 1 },
+  title: { fontSize: 22, lineHeight: 22 * 1.5, flex: 1 },
   more: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   moreText: {
     fontFamily: FontFamilyValues.inter,
     fontSize: 12,
     fontWeight: '400',
     lineHeight: 18,
-    color: ColorValues.accent,
     marginRight: 3,
   },
   box: { height: kShelfHeight },

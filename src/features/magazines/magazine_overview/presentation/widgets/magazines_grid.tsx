@@ -144,6 +144,7 @@ const MagazineGridCell = memo(function MagazineGridCell({
   const tap = useCallback((heroKey: string) => onTap(item, heroKey), [onTap, item]);
   return (
     <View
+      testID="magazine-grid-cell"
       style={{
         height: height + kGridGap,
         paddingLeft: insets.left,
