@@ -35,18 +35,42 @@ async function carouselToEnd(page, id) {
     .evaluate((carousel) => carousel.scrollTo({ left: carousel.scrollWidth }));
 }
 
-/** Waits until every cover picture among `locator`'s views is drawn. */
+/**
+ * Waits until every cover picture of `locator`'s views that is in sight (in the window and in its
+ * scrolling list) is drawn: the others load as they come into sight.
+ */
 async function coversDrawn(locator) {
   await locator.locator('img').first().waitFor();
   await assert.doesNotReject(() =>
     locator.evaluateAll(
       (views) =>
         new Promise((resolve, reject) => {
+          const overlaps = (a, b) =>
+            a.right > b.left && a.left < b.right && a.bottom > b.top && a.top < b.bottom;
+          const inSight = (img) => {
+            const box = img.getBoundingClientRect();
+            if (!overlaps(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight })) {
+              return false;
+            }
+            for (let up = img.parentElement; up; up = up.parentElement) {
+              const { overflowX, overflowY } = getComputedStyle(up);
+              if (/auto|scroll/.test(overflowX + overflowY)) {
+                return overlaps(box, up.getBoundingClientRect());
+              }
+            }
+            return true;
+          };
           const started = Date.now();
           const check = () => {
-            const pictures = views.flatMap((view) => [...view.querySelectorAll('img')]);
-            if (pictures.every((img) => img.complete && img.naturalWidth > 0)) resolve();
-            else if (Date.now() - started > 20_000) reject(new Error('covers not drawn'));
+            const pictures = views
+              .flatMap((view) => [...view.querySelectorAll('img')])
+              .filter(inSight);
+            if (
+              pictures.length > 0 &&
+              pictures.every((img) => img.complete && img.naturalWidth > 0)
+            ) {
+              resolve();
+            } else if (Date.now() - started > 20_000) reject(new Error('covers not drawn'));
             else setTimeout(check, 100);
           };
           check();

@@ -10,6 +10,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
@@ -179,7 +180,7 @@ function ShelfCarousel({ bloc, items, title }: ShelfCarouselProps) {
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MetaItem>) => (
-      <View style={styles.slot}>
+      <View style={[styles.slot, webSnap.slot]}>
         <MagazineCard
           item={item}
           viewKey={`magazine_scroller_${item.contentId}`}
@@ -205,15 +206,24 @@ function ShelfCarousel({ bloc, items, title }: ShelfCarouselProps) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
-      // The browser snaps each cover's start to the leading edge; the phones by the cover's width.
+      // The phones settle by the cover's width, the browser on each cover's start (webSnap).
       {...(Platform.OS === 'web'
-        ? { pagingEnabled: true }
+        ? { style: webSnap.carousel }
         : { snapToInterval: kShelfItemWidth, snapToAlignment: 'start', decelerationRate: 'fast' })}
       bounces={false}
       overScrollMode="never"
     />
   );
 }
+
+// The browser's own scroll snapping: the carousel stops with a cover's start at its leading edge.
+const webSnap =
+  Platform.OS === 'web'
+    ? {
+        carousel: { scrollSnapType: 'x mandatory' } as ViewStyle,
+        slot: { scrollSnapAlign: 'start' } as ViewStyle,
+      }
+    : { carousel: undefined, slot: undefined };
 
 const styles = StyleSheet.create({
   shelf: { alignSelf: 'stretch' },
