@@ -32,7 +32,10 @@ async function countOf(locator, count) {
 async function carouselToEnd(page, id) {
   await shelf(page, id)
     .locator('[data-testid="magazine-shelf-carousel"]')
-    .evaluate((carousel) => carousel.scrollTo({ left: carousel.scrollWidth }));
+    // The view's own scrollTo takes other arguments: the scroll position is set directly.
+    .evaluate((carousel) => {
+      carousel.scrollLeft = carousel.scrollWidth;
+    });
 }
 
 /**
@@ -138,12 +141,17 @@ test('"more" opens the shelf as a grid that pages on, and the shelf shows what i
   await shelf(page, FULL).getByText('Mehr', { exact: true }).click();
   await visible(page, 'magazine-category-page');
   await page.getByText('Aktuelle Ausgaben', { exact: true }).last().waitFor();
-  // The 20 the shelf loaded, no more: the last of them is the 20th on the shelf.
-  await byTestId(page, `magazine_grid_${TWENTIETH}`).waitFor({ state: 'attached' });
-  assert.equal(await byTestId(page, `magazine_grid_${TWENTIETH + 1}`).count(), 0);
-  await coversDrawn(gridCovers(page).first());
   const width = page.viewportSize().width;
   const [columns, dense] = width <= 800 ? [2, 3] : width <= 1000 ? [3, 4] : [4, 5];
+  // The 20 the shelf loaded, no more: the grid is as high as their rows (20 above, 200 below).
+  await byTestId(page, 'magazine-grid-cell').waitFor();
+  const { height, row } = await byTestId(page, 'magazines-grid').evaluate((grid) => ({
+    height: grid.scrollHeight,
+    row: grid.querySelector('[data-testid="magazine-grid-cell"]').getBoundingClientRect().height,
+  }));
+  assert.ok(Math.abs(height - (20 + Math.ceil(20 / columns) * row + 190)) < 2, `${height}`);
+  assert.equal(await byTestId(page, `magazine_grid_${TWENTIETH + 1}`).count(), 0);
+  await coversDrawn(gridCovers(page).first());
   assert.equal(await columnsOf(page), columns);
   await byTestId(page, 'magazines-grid-density').click();
   await page.waitForFunction((wanted) => {
@@ -159,14 +167,17 @@ test('"more" opens the shelf as a grid that pages on, and the shelf shows what i
   await screenshot('magazine_category_page_dense');
 
   // The grid asks for the rest as its end nears.
-  await byTestId(page, 'magazines-grid').evaluate((grid) =>
-    grid.scrollTo({ top: grid.scrollHeight }),
-  );
+  await byTestId(page, 'magazines-grid').evaluate((grid) => {
+    grid.scrollTop = grid.scrollHeight;
+  });
   await byTestId(page, `magazine_grid_${LAST}`).waitFor({ state: 'attached' });
 
   await byTestId(page, 'page-back-button').click();
   await byTestId(page, 'magazine-category-page').waitFor({ state: 'detached' });
-  await countOf(shelfCovers(page, FULL), 25);
+  // The shelf kept all 25: its last cover is there at its end.
+  await carouselToEnd(page, FULL);
+  await byTestId(page, `magazine_scroller_${LAST}`).waitFor({ state: 'visible' });
+  await coversDrawn(shelfCovers(page, FULL));
   assert.deepEqual(await firstPagesAsked(), oncePerShelf);
   assert.deepEqual(pageErrors, []);
 });
