@@ -146,6 +146,8 @@ interface ShelfCarouselProps {
   readonly title: string;
 }
 
+const keyOf = (item: MetaItem) => `magazine_scroller_${item.contentId}`;
+
 /** The item at the carousel's leading edge, at scroll offset `x`. */
 export function leadingItemIndex(x: number): number {
   return Math.max(0, Math.round(x / kShelfItemWidth));
@@ -181,11 +183,7 @@ function ShelfCarousel({ bloc, items, title }: ShelfCarouselProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MetaItem>) => (
       <View style={[styles.slot, webSnap.slot]}>
-        <MagazineCard
-          item={item}
-          viewKey={`magazine_scroller_${item.contentId}`}
-          onTap={(heroKey) => onTap(item, heroKey)}
-        />
+        <MagazineCard item={item} viewKey={keyOf(item)} onTap={(heroKey) => onTap(item, heroKey)} />
       </View>
     ),
     [onTap],
@@ -196,7 +194,7 @@ function ShelfCarousel({ bloc, items, title }: ShelfCarouselProps) {
       ref={scrollRef}
       horizontal
       data={items as MetaItem[]}
-      keyExtractor={(item) => `magazine_scroller_${item.contentId}`}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={(_, index) => ({
         length: kShelfItemWidth,
