@@ -9,7 +9,6 @@ export const placeholderPageTitles = {
   UserRecipeDetailLoader: 'placeholder.pages.user_recipe_detail_loader',
   NutritionPlanLoader: 'placeholder.pages.nutrition_plan_loader',
   DataPrivacySettingsPage: 'placeholder.pages.data_privacy_settings_page',
-  MagazineCategoryLoader: 'placeholder.pages.magazine_category_loader',
   RecipeCreationPageWrapper: 'placeholder.pages.recipe_creation_page_wrapper',
   CategorySelectionPage: 'placeholder.pages.category_selection_page',
 } as const;
