@@ -2,6 +2,7 @@ import { articleLaterBuilders } from '@/features/article/article_later_builders'
 import { authenticationLaterBuilders } from '@/features/authentication/authentication_later_builders';
 import { ladlewiseLaterBuilders } from '@/features/ladlewise/ladlewise_later_builders';
 import { magazinesLaterBuilders } from '@/features/magazines/magazines_later_builders';
+import { myRecipesLaterBuilders } from '@/features/my_recipes/my_recipes_later_builders';
 import { nutritionPlanLaterBuilders } from '@/features/nutrition_plan/nutrition_plan_later_builders';
 import { profileLaterBuilders } from '@/features/profile/profile_later_builders';
 import { reviewsLaterBuilders } from '@/features/reviews/reviews_later_builders';
@@ -24,4 +25,5 @@ export const laterBuilderModules: readonly BuilderModule[] = [
   ladlewiseLaterBuilders,
   articleLaterBuilders,
   videosLaterBuilders,
+  myRecipesLaterBuilders,
 ];
