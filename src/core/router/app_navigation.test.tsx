@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { screenOptionsFor } from './app_navigation';
@@ -45,10 +45,6 @@ jest.mock('@/features/start/presentation/pages/start_page_loader', () => {
   };
 });
 
-const inputsOf = (page: string) =>
-  within(screen.getByTestId(`placeholder-${page}`)).getByTestId('placeholder-inputs').props
-    .children as string;
-
 // The recipe page's loader stands in with the inputs its route gave it: these tests are about
 // the routes, not about the page.
 jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader', () => {
@@ -60,6 +56,14 @@ jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_load
           .map(([name, value]) => `${name}: ${String(value ?? '–')}`)
           .join('\n')}
       </Text>
+    ),
+  };
+});
+jest.mock('@/features/my_recipes/presentation/pages/user_recipe_detail_loader', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    UserRecipeDetailLoader: ({ recipeId }: { recipeId: number }) => (
+      <Text testID="user-recipe-detail-loader-stand-in">{`recipeId: ${recipeId}`}</Text>
     ),
   };
 });
@@ -110,7 +114,10 @@ describe('opening routes', () => {
 
     await act(async () => router.navigatePath('/user-recipe-detail/77'));
 
-    expect(inputsOf('UserRecipeDetailLoader')).toContain('recipeId: 77');
+    expect(
+      (await screen.findByTestId('user-recipe-detail-loader-stand-in', {}, { timeout: 5000 }))
+        .props.children,
+    ).toBe('recipeId: 77');
   });
 
   it.each(['/recipe-detail/abc', '/recipe-detail/12.5', '/no-such-page'])(
