@@ -115,8 +115,8 @@ describe('opening routes', () => {
     await act(async () => router.navigatePath('/user-recipe-detail/77'));
 
     expect(
-      (await screen.findByTestId('user-recipe-detail-loader-stand-in', {}, { timeout: 5000 }))
-        .props.children,
+      (await screen.findByTestId('user-recipe-detail-loader-stand-in', {}, { timeout: 5000 })).props
+        .children,
     ).toBe('recipeId: 77');
   });
 

@@ -19,7 +19,10 @@ import { MyRecipesBloc, MyRecipesBlocToken } from './presentation/bloc/my_recipe
  */
 export const myRecipesBuilders: BuilderModule = ({ provide, later }, locator) => {
   const get = locator.get.bind(locator);
-  provide(MyRecipeLocalDatasource, () => new MyRecipeLocalDatasourceImpl(get(LocalCacheDataSource)));
+  provide(
+    MyRecipeLocalDatasource,
+    () => new MyRecipeLocalDatasourceImpl(get(LocalCacheDataSource)),
+  );
   provide(MyRecipeRemoteDatasource, () => new MyRecipeRemoteDatasourceImpl(get(RemoteDatasource)));
   provide(
     MyRecipeRepository,

@@ -44,7 +44,7 @@ function myRecipesEnv(enabled: boolean) {
 
 const requested = () => server.requests.map((r) => `${r.method} ${r.path}`);
 const kList = 'GET /api/v1/app/meta/userrecipe';
-const loaded = { type: 'loaded', myRecipes: items, lastUpdated: expect.any(Date) };
+const loaded = { type: 'loaded', myRecipes: items, lastUpdated: expect.any(Date) } as const;
 
 describe('MyRecipesBloc with the build switch off', () => {
   let env: ReturnType<typeof myRecipesEnv>;
@@ -78,11 +78,13 @@ describe('MyRecipesBloc with the build switch off', () => {
 
 describe('MyRecipesBloc with the build switch on', () => {
   let env: ReturnType<typeof myRecipesEnv>;
-  const build = (status = 200) => () => {
-    serveList(status);
-    env = myRecipesEnv(true);
-    return env.bloc;
-  };
+  const build =
+    (status = 200) =>
+    () => {
+      serveList(status);
+      env = myRecipesEnv(true);
+      return env.bloc;
+    };
 
   blocTest('a signed-out user info at start gives unauthorized without a request', {
     build: build(),
@@ -98,9 +100,9 @@ describe('MyRecipesBloc with the build switch on', () => {
       env.signIn();
       await env.untilStates(1);
       await flush(20);
-      expect(JSON.parse(String(await env.cache.getCachedDataForKey('user_recipes_cache_')))).toEqual(
-        { meta_items: itemsJson },
-      );
+      expect(
+        JSON.parse(String(await env.cache.getCachedDataForKey('user_recipes_cache_'))),
+      ).toEqual({ meta_items: itemsJson });
       env.signOut();
     },
     wait: 20,
@@ -149,8 +151,7 @@ describe('MyRecipesBloc with the build switch on', () => {
       await env.untilStates(3);
     },
     expect: [loaded, loaded, { type: 'error' }],
-    verify: () =>
-      expect(requested()).toEqual([kList, 'DELETE /api/v1/app/userrecipe/12', kList]),
+    verify: () => expect(requested()).toEqual([kList, 'DELETE /api/v1/app/userrecipe/12', kList]),
   });
 
   blocTest('a list that arrives after the sign-out is not shown', {

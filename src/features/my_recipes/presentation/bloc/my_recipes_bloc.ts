@@ -50,7 +50,10 @@ export class MyRecipesBloc extends Bloc<MyRecipesEvent, MyRecipesState> {
     super({ type: 'uninitialized' });
     const on = <K extends MyRecipesEvent['type']>(
       type: K,
-      handler: (event: Extract<MyRecipesEvent, { type: K }>, emit: Emitter<MyRecipesState>) => unknown,
+      handler: (
+        event: Extract<MyRecipesEvent, { type: K }>,
+        emit: Emitter<MyRecipesState>,
+      ) => unknown,
     ) => this.on(type, async (event, emit) => void (enabled && (await handler(event, emit))));
     on('initialize', async ({ fromLocal }, emit) => {
       if (!this.signedIn) return this.add(unauthorized);

@@ -11,7 +11,13 @@ import { UserRecipesDetailCubit } from './user_recipes_detail_cubit';
 const server = setUpLocalHttpServer();
 beforeEach(() => AsyncStorage.clear());
 
-const recipeJson = { id: 12, type: 'userrecipe', title: 'Omas Linsensuppe', teaser: 'Deftig', ingredients: {} };
+const recipeJson = {
+  id: 12,
+  type: 'userrecipe',
+  title: 'Omas Linsensuppe',
+  teaser: 'Deftig',
+  ingredients: {},
+};
 const recipe = Recipe.fromJson(recipeJson);
 const kFormKey = 'local_cache:user_recipe_form_cache_12';
 

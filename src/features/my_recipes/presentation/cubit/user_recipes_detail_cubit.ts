@@ -23,7 +23,9 @@ export class UserRecipesDetailCubit extends Cubit<UserRecipesDetailState> {
   async loadUserRecipe(id: number): Promise<void> {
     if (!this.enabled) return;
     const result = await this.repository.getUserRecipeWithId(id);
-    this.safeEmit(isRight(result) ? { type: 'loaded', userRecipe: result.right } : { type: 'error' });
+    this.safeEmit(
+      isRight(result) ? { type: 'loaded', userRecipe: result.right } : { type: 'error' },
+    );
   }
 }
 export const UserRecipesDetailCubitToken = token<UserRecipesDetailCubit>('UserRecipesDetailCubit');

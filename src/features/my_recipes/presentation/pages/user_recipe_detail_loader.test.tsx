@@ -17,7 +17,9 @@ import { UserRecipeDetailLoader } from './user_recipe_detail_loader';
 jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    ...jest.requireActual('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader'),
+    ...jest.requireActual(
+      '@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader',
+    ),
     RecipeDetailLoader: (props: { recipeId: number; recipe?: { title: string } }) => (
       <Text testID="recipe-detail-loader-stand-in">{`${props.recipeId} ${props.recipe?.title}`}</Text>
     ),

@@ -34,7 +34,11 @@ export function UserRecipeDetailLoader(props: UserRecipeDetailLoaderProps) {
   );
 }
 
-function UserRecipeDetailStates({ recipeId, initialImageUrl, heroKey }: UserRecipeDetailLoaderProps) {
+function UserRecipeDetailStates({
+  recipeId,
+  initialImageUrl,
+  heroKey,
+}: UserRecipeDetailLoaderProps) {
   const cubit = useBloc(UserRecipesDetailCubit);
   // Asked once the first render is committed: a render React sets aside sends nothing.
   useLayoutEffect(() => void cubit.loadUserRecipe(recipeId), [cubit, recipeId]);
