@@ -93,6 +93,7 @@ export function RecipeDetailLoader({
               <BlocProvider type={NoteCubit} value={holders.note}>
                 <BlocProvider type={VideoBloc} value={holders.video}>
                   <RecipeDetailStates
+                    recipeId={recipeId}
                     initialImageUrl={initialImageUrl}
                     heroKey={heroKey}
                     onRecipeShown={onRecipeShown}
@@ -109,11 +110,13 @@ export function RecipeDetailLoader({
 }
 
 function RecipeDetailStates({
+  recipeId,
   initialImageUrl,
   heroKey,
   onRecipeShown,
   onRecipeLoaded,
 }: {
+  recipeId: number;
   initialImageUrl?: string;
   heroKey?: string;
   /** Called after the first frame that shows the loaded recipe is painted. */
@@ -144,13 +147,16 @@ function RecipeDetailStates({
       onRecipeShown();
       // The note of the recipe as loaded: a user recipe's under its own id and type. The
       // holder asks the service once per recipe and user.
+      // A negative id (the editor's preview, a user recipe's page) names no recipe of the
+      // service: nothing is asked or kept for it.
+      if (loaded.id < 0) return;
       void note.initialize(loaded.id, loaded.type, userId);
-      if (!handedToLastSeen.current && lastSeen !== undefined) {
+      if (!handedToLastSeen.current && lastSeen !== undefined && recipeId >= 0) {
         handedToLastSeen.current = true;
         lastSeen.add(LastSeenRecipesEvent.cacheRecipe(loaded));
       }
     });
-  }, [loaded, note, userId, lastSeen, onRecipeShown]);
+  }, [loaded, note, userId, lastSeen, onRecipeShown, recipeId]);
 
   switch (state.type) {
     case 'RecipeDetailLoading':
