@@ -53,6 +53,7 @@ const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
 const bottomLayers = require('./bottom_layers');
 const assistant = require('./assistant');
+const ownRecipes = require('./own_recipes');
 
 const API = '/api/v1/app';
 
@@ -69,6 +70,9 @@ const routes = [
   ['DELETE', `${API}/recipe/:id/cooked/:uid/:uuid`, deleteCooked],
   ['POST', `${API}/recipe/:id/cooked`, postCooked],
   ['POST', `${API}/recipe/userrecipe/:id/cooked`, postCooked],
+  ['GET', `${API}/meta/userrecipe`, ownRecipes.getOwnRecipeItems],
+  ['GET', `${API}/userrecipe/:id`, ownRecipes.getOwnRecipe],
+  ['DELETE', `${API}/userrecipe/:id`, ownRecipes.deleteOwnRecipe],
   ['GET', `${API}/review/recipe/:id`, getReviews],
   ['POST', `${API}/rating/recipe/:id`, postRating],
   ['POST', `${API}/review/recipe/:id`, postReview],
