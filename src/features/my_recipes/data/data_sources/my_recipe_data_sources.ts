@@ -35,8 +35,8 @@ export class MyRecipeRemoteDatasourceImpl implements MyRecipeRemoteDatasource {
   }
 }
 
-export const kUserRecipesCacheKey = 'user_recipes_cache_';
-export const kUserRecipeFormCacheKeyPrefix = 'user_recipe_form_cache_';
+const kUserRecipesCacheKey = 'user_recipes_cache_';
+const kUserRecipeFormCacheKeyPrefix = 'user_recipe_form_cache_';
 
 /** The last list answer and the opened recipes in the local cache. Reads raise `CacheException`. */
 export interface MyRecipeLocalDatasource {

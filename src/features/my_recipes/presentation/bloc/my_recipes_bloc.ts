@@ -6,7 +6,12 @@ import { token } from '@/core/injections/service_locator';
 import { Bloc, type Emitter } from '@/core/state';
 import type { Subscription } from '@/core/util/rx';
 import type { MyRecipeRepository } from '@/features/my_recipes/domain/repositories/my_recipe_repository';
-import { kMyRecipesEnabled } from '@/features/my_recipes/my_recipes_switch';
+
+/**
+ * Whether the user's own recipes are listed and opened. Fixed when the app is built and off in
+ * this product; the remote feature switches do not change it.
+ */
+export const kMyRecipesEnabled = false;
 
 export type MyRecipesEvent =
   | { readonly type: 'initialize'; readonly fromLocal: boolean }

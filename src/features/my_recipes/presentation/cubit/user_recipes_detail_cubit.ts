@@ -3,7 +3,7 @@ import { isRight } from 'fp-ts/Either';
 import { token } from '@/core/injections/service_locator';
 import { Cubit } from '@/core/state';
 import type { MyRecipeRepository } from '@/features/my_recipes/domain/repositories/my_recipe_repository';
-import { kMyRecipesEnabled } from '@/features/my_recipes/my_recipes_switch';
+import { kMyRecipesEnabled } from '@/features/my_recipes/presentation/bloc/my_recipes_bloc';
 import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 
 export type UserRecipesDetailState =
