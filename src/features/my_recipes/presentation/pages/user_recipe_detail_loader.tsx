@@ -6,11 +6,17 @@ import {
   UserRecipesDetailCubit,
   UserRecipesDetailCubitToken,
 } from '@/features/my_recipes/presentation/cubit/user_recipes_detail_cubit';
-import {
-  RecipeDetailLoader,
-  RecipeDetailLoadingView,
-} from '@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader';
+import { lazyPage } from '@/core/router/lazy_page';
+import { RecipeDetailLoadingView } from '@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loading_view';
 import { RecipeNotFoundPage } from '@/features/recipe/recipe_detail/presentation/pages/recipe_not_found_page';
+
+// The recipe page comes as it does from its own route: a chunk of its own, which an opened
+// recipe page loads too.
+const RecipeDetailLoader = lazyPage(() =>
+  import('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader').then(
+    (m) => m.RecipeDetailLoader,
+  ),
+);
 
 /** The id the recipe page shows a user recipe under: it asks the service nothing for it. */
 export const kUserRecipeDetailId = -42;
@@ -40,8 +46,12 @@ function UserRecipeDetailStates({
   heroKey,
 }: UserRecipeDetailLoaderProps) {
   const cubit = useBloc(UserRecipesDetailCubit);
-  // Asked once the first render is committed: a render React sets aside sends nothing.
-  useLayoutEffect(() => void cubit.loadUserRecipe(recipeId), [cubit, recipeId]);
+  // Asked once the first render is committed: a render React sets aside sends nothing. The
+  // recipe page's code comes meanwhile.
+  useLayoutEffect(() => {
+    void cubit.loadUserRecipe(recipeId);
+    void RecipeDetailLoader.preload();
+  }, [cubit, recipeId]);
   const state = useBlocState(cubit);
   switch (state.type) {
     case 'initial':
