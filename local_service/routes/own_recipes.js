@@ -1,6 +1,7 @@
 // The recipes a signed-in cook wrote, as the recipe page and the list of own recipes read them:
 // per account in memory until a test reset. The demo account (uid 4711) starts with two German
-// recipes of its own (9701 is the one the start page names), every other account with none.
+// recipes of its own (9701 is the one the start page names), every other account with none;
+// the forms the recipe editor writes (`user_recipes.js`) join them, read in the recipe page's form.
 
 const { withOrigin } = require('../lib/data');
 const { HttpError } = require('../lib/http');
@@ -117,7 +118,7 @@ const SAMPLES = [
 ];
 
 /** The own recipes of an account by id, made on first use (the demo account's with samples). */
-function ownRecipesOf(service, uid) {
+function sampleRecipesOf(service, uid) {
   service.state.ownRecipes ??= new Map();
   const all = service.state.ownRecipes;
   if (!all.has(uid)) {
@@ -127,10 +128,52 @@ function ownRecipesOf(service, uid) {
   return all.get(uid);
 }
 
-function signedInRecipes(service, req) {
+/** The editor's forms the account wrote (kept by the editor's paths, `user_recipes.js`), by id. */
+const writtenFormsOf = (service, uid) => service.state.userRecipes?.byUid?.get(uid) ?? new Map();
+
+/** "1:5:0" as the recipe page shows a time: "65 Min.". */
+function minutesText(duration) {
+  const [hours = 0, minutes = 0] = String(duration ?? '')
+    .split(':')
+    .map(Number);
+  return `${(hours || 0) * 60 + (minutes || 0)} Min.`;
+}
+
+/** A form the editor wrote, in the recipe page's form (its photo or the default picture). */
+function recipeOfForm(form) {
+  const recipe = ownRecipe({
+    id: form.id,
+    title: form.title,
+    teaser: form.description ?? '',
+    image: 'platzhalter',
+    times: [minutesText(form.preparation_time), minutesText(form.cooking_time)],
+    skill: [1, 2, 3].includes(form.difficulty) ? form.difficulty : 2,
+    diet: Array.isArray(form.diets) ? form.diets : [],
+    portions: form.portions_count ?? 4,
+    groups: (form.ingredients_lists ?? []).map((group) => [
+      group.title ?? '',
+      (group.ingredients ?? []).map((line) => [line.amount ?? '', line.unit ?? '', line.name]),
+    ]),
+    steps: (form.steps ?? []).map((step) => ['', step.text ?? '']),
+  });
+  if (form.photo_url) {
+    recipe.header_images = [form.photo_url];
+    recipe.header_images_srcset = null;
+  }
+  return recipe;
+}
+
+/** Every own recipe of the account by id: the samples, then what the editor wrote. */
+function ownRecipesOf(service, uid) {
+  const recipes = new Map(sampleRecipesOf(service, uid));
+  for (const [id, form] of writtenFormsOf(service, uid)) recipes.set(id, recipeOfForm(form));
+  return recipes;
+}
+
+function signedInUid(service, req) {
   const account = signedInAccount(service, req);
   if (!account) throw new HttpError(403, 'forbidden', 'Bitte melde dich an.');
-  return ownRecipesOf(service, account.userdata.uid);
+  return account.userdata.uid;
 }
 
 function ownRecipe404(recipes, id) {
@@ -154,27 +197,29 @@ function ownRecipeItem(recipe) {
 
 /** GET /api/v1/app/meta/userrecipe: the signed-in cook's own recipes, newest first. */
 function getOwnRecipeItems({ service, req, origin }) {
-  const items = [...signedInRecipes(service, req).values()].reverse().map(ownRecipeItem);
-  return {
-    body: withOrigin(
-      {
-        page_info: { starting_index: 0, limit: items.length, total_items: items.length },
-        meta_items: items,
-      },
-      origin,
-    ),
-  };
+  const recipes = ownRecipesOf(service, signedInUid(service, req));
+  const items = [...recipes.values()].reverse().map(ownRecipeItem);
+  const page = { starting_index: 0, limit: items.length, total_items: items.length };
+  return { body: withOrigin({ page_info: page, meta_items: items }, origin) };
 }
 
-/** GET /api/v1/app/userrecipe/:id: one own recipe in the recipe page's form. */
-function getOwnRecipe({ service, req, params, origin }) {
-  return { body: withOrigin(ownRecipe404(signedInRecipes(service, req), params.id), origin) };
+/**
+ * GET /api/v1/app/userrecipe/:id: one own recipe in the recipe page's form; with "_format=1" the
+ * editor's form as it was last written (one path, told apart by the query).
+ */
+function getOwnRecipe({ service, req, params, query, origin }) {
+  const uid = signedInUid(service, req);
+  if (query.get('_format') === '1')
+    return { body: ownRecipe404(writtenFormsOf(service, uid), params.id) };
+  return { body: withOrigin(ownRecipe404(ownRecipesOf(service, uid), params.id), origin) };
 }
 
 /** DELETE /api/v1/app/userrecipe/:id */
 function deleteOwnRecipe({ service, req, params }) {
-  const recipes = signedInRecipes(service, req);
-  recipes.delete(ownRecipe404(recipes, params.id).id);
+  const uid = signedInUid(service, req);
+  const { id } = ownRecipe404(ownRecipesOf(service, uid), params.id);
+  sampleRecipesOf(service, uid).delete(id);
+  writtenFormsOf(service, uid).delete(id);
   return { body: { status: 'ok' } };
 }
 
@@ -198,19 +243,10 @@ function ownRecipeEntity(service, req, id) {
   };
 }
 
-/**
- * Stores the recipe page's form of an own recipe the editor made or changed (its id the one the
- * account's recipe has), so that the list and the recipe page show it.
- */
-function putOwnRecipe(service, uid, recipe) {
-  ownRecipesOf(service, uid).set(recipe.id, recipe);
-}
-
 module.exports = {
   getOwnRecipeItems,
   getOwnRecipe,
   deleteOwnRecipe,
   ownRecipeEntity,
-  putOwnRecipe,
-  ownRecipe,
+  recipeOfForm,
 };

@@ -4,6 +4,7 @@ const { describe, it, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const { startLocalService } = require('../server');
 const { signIn } = require('../testing/sign_in');
+const { recipeOfForm } = require('./own_recipes');
 
 const API = '/api/v1/app';
 
@@ -74,6 +75,41 @@ describe("a cook's own recipes", () => {
       (await call('second', 'POST', `${API}/like/userrecipe/9702?entities`)).status,
       404,
     );
+  });
+
+  it('reads a form the editor wrote in the recipe page’s form', () => {
+    const recipe = recipeOfForm({
+      id: 8001,
+      title: 'Omas Apfelkuchen',
+      description: 'Mit Streuseln',
+      portions_count: 12,
+      difficulty: 3,
+      diets: ['vegetarian'],
+      photo_url: 'http://127.0.0.1/images/userrecipes/8001-1.jpg',
+      preparation_time: '0:20:0',
+      cooking_time: '1:5:0',
+      ingredients_lists: [
+        {
+          id: 'g',
+          title: null,
+          ingredients: [{ id: 'user-1', amount: 250, unit: 'g', name: 'Mehl' }],
+        },
+      ],
+      steps: [{ id: 's', text: 'Alles verrühren.', ingredients: [], utensils: [] }],
+    });
+    assert.deepEqual(
+      [recipe.type, recipe.teaser, recipe.header_images, recipe.times, recipe.skill],
+      [
+        'userrecipe',
+        'Mit Streuseln',
+        ['http://127.0.0.1/images/userrecipes/8001-1.jpg'],
+        { preparation_time: '20 Min.', cooking_time: '65 Min.' },
+        3,
+      ],
+    );
+    assert.equal(recipe.ingredients.calculator.amount, 12);
+    assert.equal(recipe.ingredients.ingredient_list_items[0].ingredients[0].name, 'Mehl');
+    assert.deepEqual(recipe.content[1], { type: 'paragraph', title: '', text: 'Alles verrühren.' });
   });
 
   it('refuses signed out and unknown ids', async () => {
