@@ -3,6 +3,7 @@ import '@/core/presentation/widgets/testing/kit_test_env';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { serviceLocator } from '@/core/injections/service_locator';
@@ -46,7 +47,9 @@ afterEach(() => serviceLocator.reset());
 describe('UserRecipeDetailLoader', () => {
   it('shows the header with the picture and the loading dots, then the recipe page under -42', async () => {
     await open(true, 200, kImage);
-    expect(screen.getByTestId('recipe-detail-loading-header')).toBeTruthy();
+    const header = screen.getByTestId('recipe-detail-loading-header');
+    // A phone-wide window: the header is 450 high (500 beyond the width limit).
+    expect(StyleSheet.flatten(header.props.style).height).toBe(450);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     const page = await screen.findByTestId('recipe-detail-loader-stand-in');
     expect(page.props.children).toBe('-42 Omas Linsensuppe');
