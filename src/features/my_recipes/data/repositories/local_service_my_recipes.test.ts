@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import { startLocalService } from '@local_service/server';
+import { demoAccountHeaders } from '@/core/data/testing/local_service_answers';
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 
@@ -11,17 +12,7 @@ let service: { url: string; close: () => Promise<void> };
 let headers: Record<string, string>;
 beforeAll(async () => {
   service = await startLocalService({ port: 0 });
-  const { data: token } = await axios.post(
-    `${service.url}/oauth2/token`,
-    new URLSearchParams({
-      username: 'demo@larkspoon.test',
-      password: 'Schneebesen-42',
-      grant_type: 'password',
-      client_id: 'app',
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  headers = { Authorization: `Bearer ${token.access_token}` };
+  headers = await demoAccountHeaders(service.url);
 });
 afterAll(() => service.close());
 
