@@ -8,6 +8,7 @@ const { HttpError, isObject } = require('../lib/http');
 const { signedInAccount } = require('./account');
 const { findRecipe, pictureUrl } = require('./recipe_catalogue');
 const { cookedRecipesOf } = require('./recipe_marks');
+const { ownRecipeEntity } = require('./own_recipes');
 
 const DEMO_UID = 4711;
 
@@ -177,6 +178,11 @@ function likeKind(params) {
   return params.kind;
 }
 
+/** The entity of a like: a user recipe is the cook's own one first, a sample otherwise. */
+function likedEntity(service, req, id, kind) {
+  return (kind === 'userrecipe' && ownRecipeEntity(service, req, id)) || entityOf(id, kind);
+}
+
 /** GET /api/v1/app/like/:kind?entities&starting_index=&limit=&sort=created:desc (newest first) */
 function getLikes({ service, req, params, query, origin }) {
   const kind = likeKind(params);
@@ -191,7 +197,7 @@ function getLikes({ service, req, params, query, origin }) {
       page_info: { starting_index: start, limit, total_items: likes.length },
       likes: likes.slice(start, start + limit).map((like) => ({
         id: like.order,
-        entity: withOrigin(entityOf(like.id, like.kind) || null, origin),
+        entity: withOrigin(likedEntity(service, req, like.id, like.kind) || null, origin),
       })),
     },
   };
@@ -201,7 +207,7 @@ function getLikes({ service, req, params, query, origin }) {
 function postLike({ service, req, params, origin }) {
   const kind = likeKind(params);
   const id = Number(params.id);
-  const entity = /^\d+$/.test(params.id) ? entityOf(id, kind) : undefined;
+  const entity = /^\d+$/.test(params.id) ? likedEntity(service, req, id, kind) : undefined;
   if (!entity) throw new HttpError(404, 'not_found', 'Nichts zum Merken gefunden.');
   const collections = ownCollections(service, req);
   if (!collections.likes.some((like) => like.kind === kind && like.id === id)) {

@@ -55,6 +55,7 @@ const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./tes
 const bottomLayers = require('./bottom_layers');
 const assistant = require('./assistant');
 const userRecipes = require('./user_recipes');
+const ownRecipes = require('./own_recipes');
 
 const API = '/api/v1/app';
 
@@ -71,6 +72,9 @@ const routes = [
   ['DELETE', `${API}/recipe/:id/cooked/:uid/:uuid`, deleteCooked],
   ['POST', `${API}/recipe/:id/cooked`, postCooked],
   ['POST', `${API}/recipe/userrecipe/:id/cooked`, postCooked],
+  ['GET', `${API}/meta/userrecipe`, ownRecipes.getOwnRecipeItems],
+  ['GET', `${API}/userrecipe/:id`, ownRecipes.getOwnRecipe],
+  ['DELETE', `${API}/userrecipe/:id`, ownRecipes.deleteOwnRecipe],
   ['GET', `${API}/review/recipe/:id`, getReviews],
   ['POST', `${API}/rating/recipe/:id`, postRating],
   ['POST', `${API}/review/recipe/:id`, postReview],
@@ -143,7 +147,6 @@ const routes = [
   ['GET', `${API}/settings/bot`, assistant.getBotSettings],
   ['POST', `${API}/userrecipe`, userRecipes.postUserRecipe],
   ['PUT', `${API}/userrecipe/:id`, userRecipes.putUserRecipe],
-  ['GET', `${API}/userrecipe/:id`, userRecipes.getUserRecipeForm],
   ['GET', `${API}/settings/userrecipes`, userRecipes.getUserRecipeSettings],
   ...Object.keys(ITEM_LISTS).map((endpoint) => [
     'GET',

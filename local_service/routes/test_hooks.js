@@ -25,6 +25,7 @@ function reset({ service }) {
   delete state.weekplanner;
   delete state.shoppingLists;
   delete state.collections;
+  delete state.ownRecipes;
   delete state.failingWrites;
   delete state.userRecipes;
   resetBottomLayers(state);

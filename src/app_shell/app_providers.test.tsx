@@ -24,7 +24,10 @@ import {
   cookbooksBlocOver,
   cookbooksUseCasesOver,
 } from '@/features/cookbooks/presentation/bloc/testing/cookbooks_bloc_env';
-import { FavoritesBlocToken } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import {
+  FavoritesBloc,
+  FavoritesBlocToken,
+} from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { favoritesBlocOver } from '@/features/favorites/presentation/bloc/testing/favorites_bloc_env';
 import {
   LadlewiseCubit,
@@ -93,6 +96,11 @@ import { BottomLayerBloc } from '@/features/bottom_layer/presentation/bloc/botto
 import { AppProviders } from './app_providers';
 import { appWideHolderEntries } from './app_wide_holders';
 import { registerFirstStartHoldersForTests } from './testing/first_start_holders';
+import type { MyRecipeRepository } from '@/features/my_recipes/domain/repositories/my_recipe_repository';
+import {
+  MyRecipesBloc,
+  MyRecipesBlocToken,
+} from '@/features/my_recipes/presentation/bloc/my_recipes_bloc';
 
 const made: AuthenticationBloc[] = [];
 // The planner's own stand-in account, so the test can push the first user info to it.
@@ -107,6 +115,8 @@ const nutritionPlanRepository = new FakeNutritionPlanRepository();
 const nutritionPlanMade: CurrentNutritionPlanCubit[] = [];
 const bookmarksMade: MagazineBookmarksBloc[] = [];
 const recentMagazinesMade: RecentMagazinesBloc[] = [];
+const myRecipes = recordingRepository<MyRecipeRepository>(right([]));
+const myRecipesMade: MyRecipesBloc[] = [];
 function Probe() {
   const restart = useBloc(RestartAppCubit);
   const authentication = useBloc(AuthenticationBloc);
@@ -225,6 +235,12 @@ beforeAll(async () => {
     recentMagazinesMade.push(bloc);
     return bloc;
   });
+  // Switched on here, so that a first event would show: it would ask or turn unauthorized.
+  serviceLocator.registerFactory(MyRecipesBlocToken, () => {
+    const bloc = new MyRecipesBloc(myRecipes.repository, new StubAccount().repository, true);
+    myRecipesMade.push(bloc);
+    return bloc;
+  });
   registerFirstStartHoldersForTests();
 });
 
@@ -257,6 +273,20 @@ describe('AppProviders', () => {
     await act(() => flush(20));
     expect(shoppingListMade.at(-1)?.state).toEqual({ type: 'ShoppingListUninitialized' });
     expect(shoppingListRepository.calls).toEqual([]);
+  });
+
+  it('makes my recipes at start, before the favourites, without an event: it waits for the user info', async () => {
+    await render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    await act(() => flush(20));
+    expect(myRecipesMade.at(-1)?.state).toEqual({ type: 'uninitialized' });
+    expect(myRecipes.calls).toEqual([]);
+    const at = (type: unknown) => appWideHolderEntries.findIndex((entry) => entry.type === type);
+    expect(at(MyRecipesBloc)).toBe(at(InternetConnectionCubit) + 1);
+    expect(at(FavoritesBloc)).toBe(at(MyRecipesBloc) + 1);
   });
 
   it('makes the nutrition plan holder at start without a call: it waits for the user info', async () => {

@@ -32,6 +32,10 @@ import {
 } from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_bloc';
 import { MagazineBookmarksEvent } from '@/features/magazines/magazine_core/presentation/bloc/magazine_bookmarks/magazine_bookmarks_event';
 import {
+  MyRecipesBloc,
+  MyRecipesBlocToken,
+} from '@/features/my_recipes/presentation/bloc/my_recipes_bloc';
+import {
   RecentMagazinesBloc,
   RecentMagazinesBlocToken,
 } from '@/features/magazines/magazine_core/presentation/bloc/recent_magazines/recent_magazines_bloc';
@@ -210,6 +214,8 @@ export const appWideHolderEntries: readonly AppWideHolderEntry[] = [
       void cubit.initialize();
     }),
   ),
+  // Starts from its own listener on the user-info stream: no first event.
+  entry(MyRecipesBloc, fromContainer(MyRecipesBlocToken)),
   entry(
     FavoritesBloc,
     fromContainer(FavoritesBlocToken, (bloc) => bloc.add(FavoritesEvent.initialize())),

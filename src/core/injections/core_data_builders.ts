@@ -42,6 +42,17 @@ import { kRecipeUserDataKeyPrefixes } from '@/features/recipe/recipe_core/data/d
 import { kClientConfig } from '@/globals';
 import type { BuilderModule } from './builder_module';
 
+// What goes at a sign-out: the user's own recipe data and the cook's own recipes as listed,
+// opened and edited. The editor's drafts are kept per uid through sign-outs and go only with the
+// account.
+export const kUserDataKeyPrefixes = [
+  ...kRecipeUserDataKeyPrefixes,
+  'user_recipes_cache_',
+  'user_recipe_form_cache_',
+  'recipe_creation_form_cache_',
+];
+export const kAccountDataKeyPrefixes = (uid: number) => [`recipe_creation_draft_${uid}_`];
+
 /** The REST client, the tokens, the local cache and the app's own data sources and repositories. */
 export const coreDataBuilders: BuilderModule = ({ provide }, locator) => {
   const get = locator.get.bind(locator);
@@ -57,7 +68,11 @@ export const coreDataBuilders: BuilderModule = ({ provide }, locator) => {
   provide(
     AuthenticationLocalDataSource,
     () =>
-      new AuthenticationLocalDataSourceImpl(get(LocalCacheDataSource), kRecipeUserDataKeyPrefixes),
+      new AuthenticationLocalDataSourceImpl(
+        get(LocalCacheDataSource),
+        kUserDataKeyPrefixes,
+        kAccountDataKeyPrefixes,
+      ),
   );
   provide(
     CookieLocalDataSource,

@@ -3,6 +3,7 @@ import { authenticationLaterBuilders } from '@/features/authentication/authentic
 import { collectionLaterBuilders } from '@/features/collection/collection_later_builders';
 import { ladlewiseLaterBuilders } from '@/features/ladlewise/ladlewise_later_builders';
 import { magazinesLaterBuilders } from '@/features/magazines/magazines_later_builders';
+import { myRecipesLaterBuilders } from '@/features/my_recipes/my_recipes_later_builders';
 import { nutritionPlanLaterBuilders } from '@/features/nutrition_plan/nutrition_plan_later_builders';
 import { profileLaterBuilders } from '@/features/profile/profile_later_builders';
 import { recipeCreationLaterBuilders } from '@/features/recipe/recipe_creation/recipe_creation_later_builders';
@@ -28,4 +29,5 @@ export const laterBuilderModules: readonly BuilderModule[] = [
   videosLaterBuilders,
   collectionLaterBuilders,
   recipeCreationLaterBuilders,
+  myRecipesLaterBuilders,
 ];

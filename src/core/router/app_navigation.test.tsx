@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { screenOptionsFor } from './app_navigation';
@@ -69,6 +69,14 @@ jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_load
     ),
   };
 });
+jest.mock('@/features/my_recipes/presentation/pages/user_recipe_detail_loader', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    UserRecipeDetailLoader: ({ recipeId }: { recipeId: number }) => (
+      <Text testID="user-recipe-detail-loader-stand-in">{`recipeId: ${recipeId}`}</Text>
+    ),
+  };
+});
 // The search tab's loader stands in without its holders, which talk to the service.
 jest.mock('@/features/search/presentation/pages/search_loader', () => ({
   SearchLoader: ({ children }: { children: React.ReactNode }) => children,
@@ -116,7 +124,10 @@ describe('opening routes', () => {
 
     await act(async () => router.navigatePath('/user-recipe-detail/77'));
 
-    expect(inputsOf('UserRecipeDetailLoader')).toContain('recipeId: 77');
+    expect(
+      (await screen.findByTestId('user-recipe-detail-loader-stand-in', {}, { timeout: 5000 })).props
+        .children,
+    ).toBe('recipeId: 77');
   });
 
   it.each(['/recipe-detail/abc', '/recipe-detail/12.5', '/no-such-page'])(

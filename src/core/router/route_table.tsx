@@ -80,6 +80,11 @@ const RecipeDetailLoader = lazyPage(() =>
     (m) => m.RecipeDetailLoader,
   ),
 );
+const UserRecipeDetailLoader = lazyPage(() =>
+  import('@/features/my_recipes/presentation/pages/user_recipe_detail_loader').then(
+    (m) => m.UserRecipeDetailLoader,
+  ),
+);
 const RecipeReviewPage = lazyPage(() =>
   import('@/features/recipe/recipe_detail/presentation/pages/recipe_reviews_page').then(
     (m) => m.RecipeReviewPage,
@@ -393,12 +398,13 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   argsPage<UserRecipeDetailRouteArgs>('UserRecipeDetailRoute', {
     path: 'user-recipe-detail/:recipeId',
     fromPath: recipeIdFromPath((recipeId) => new UserRecipeDetailRouteArgs({ recipeId })),
-    build: (args) =>
-      placeholder('UserRecipeDetailLoader', {
-        recipeId: args.recipeId,
-        initialImageUrl: args.initialImageUrl,
-        heroKey: args.heroKey,
-      }),
+    build: (args) => (
+      <UserRecipeDetailLoader
+        recipeId={args.recipeId}
+        initialImageUrl={args.initialImageUrl ?? undefined}
+        heroKey={args.heroKey ?? undefined}
+      />
+    ),
   }),
   argsPage<RecipeReviewRouteArgs>('RecipeReviewRoute', {
     path: 'recipe-reviews',

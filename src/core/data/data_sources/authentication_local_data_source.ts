@@ -16,6 +16,8 @@ export interface AuthenticationLocalDataSource {
    * own ratings, cooked marks), so the next person on the device never sees it.
    */
   deleteUserData(): Promise<void>;
+  /** Removes what the device keeps for an account beyond its sign-outs (the recipe drafts). */
+  deleteAccountData(uid: number): Promise<void>;
   cacheEmail(email: string): Promise<void>;
 }
 export const AuthenticationLocalDataSource = token<AuthenticationLocalDataSource>(
@@ -30,6 +32,8 @@ export class AuthenticationLocalDataSourceImpl implements AuthenticationLocalDat
     private readonly cache: LocalCacheDataSource,
     /** Key prefixes of the cache entries that hold one user's own data. */
     private readonly userDataKeyPrefixes: readonly string[] = [],
+    /** Key prefixes of the entries an account keeps through its sign-outs. */
+    private readonly accountDataKeyPrefixes: (uid: number) => string[] = () => [],
   ) {}
 
   async getCachedUser(): Promise<string> {
@@ -49,6 +53,10 @@ export class AuthenticationLocalDataSourceImpl implements AuthenticationLocalDat
   async deleteUserData(): Promise<void> {
     if (this.userDataKeyPrefixes.length === 0) return;
     await this.cache.deleteDataForKeysStartingWith(this.userDataKeyPrefixes);
+  }
+
+  deleteAccountData(uid: number): Promise<void> {
+    return this.cache.deleteDataForKeysStartingWith(this.accountDataKeyPrefixes(uid));
   }
 
   cacheEmail(email: string): Promise<void> {

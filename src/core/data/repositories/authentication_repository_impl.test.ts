@@ -35,6 +35,10 @@ import {
   UserAbortFailure,
   type Failure,
 } from '@/core/error/failures';
+import {
+  kAccountDataKeyPrefixes,
+  kUserDataKeyPrefixes,
+} from '@/core/injections/core_data_builders';
 import { AuthenticationEvent } from '@/core/presentation/bloc/authentication/authentication_event';
 import { authenticationBlocOver } from '@/core/presentation/bloc/authentication/testing/authentication_test_env';
 import { AppleAuthorizationException } from '@/core/services/social_sign_in/apple_sign_in_service';
@@ -439,6 +443,38 @@ describe('AuthenticationRepository ends of a session', () => {
       expect([...account.secure.entries.keys()]).toEqual([]);
     },
   );
+});
+
+describe('AuthenticationRepository and the own recipes', () => {
+  const ownRecipes = [
+    'user_recipes_cache_',
+    'user_recipe_form_cache_12',
+    'recipe_creation_form_cache_12',
+  ];
+  const drafts = ['recipe_creation_draft_4711_new', 'recipe_creation_draft_47110_12'];
+
+  it.each<[string, (a: Account) => Promise<unknown>, string[]]>([
+    ['a sign-out keeps every draft', (a) => a.repository.logout(), drafts],
+    [
+      "the account's deletion takes its own drafts",
+      (a) => a.repository.flushAfterAccountDeletion(),
+      ['recipe_creation_draft_47110_12'],
+    ],
+  ])('%s and drops the listed and opened recipes', async (_, end, kept) => {
+    const account = setUp({
+      userDataKeyPrefixes: kUserDataKeyPrefixes,
+      accountDataKeyPrefixes: kAccountDataKeyPrefixes,
+    });
+    await account.repository.login('greta@beispiel.de', 'Schneebesen-42');
+    for (const key of [...ownRecipes, ...drafts]) await account.cache.cacheDataForKey(key, '{}');
+
+    await end(account);
+    await waitUntil(() => account.pushed.length === 2);
+    await flush(10);
+
+    const recipeKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.includes('recipe'));
+    expect(recipeKeys.sort()).toEqual(kept.map((key) => `local_cache:${key}`).sort());
+  });
 });
 
 describe('AuthenticationRepository checks and records', () => {

@@ -212,7 +212,14 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   /** The account is gone on the service: the device ends up as after a sign-out. */
   flushAfterAccountDeletion(): Promise<Either<Failure, Success>> {
     return this.guard('Error while clearing the deleted account', async () => {
+      // Read before the stored user goes: what the account kept through its sign-outs is
+      // stored under its uid.
+      const uid = await this.deps.local
+        .getCachedUser()
+        .then((text) => this.readUserInfo(JSON.parse(text)).user.id)
+        .catch(() => 0);
       await this.signOutOnDevice();
+      if (uid !== 0) await this.deps.local.deleteAccountData(uid);
       return right(new Success());
     });
   }

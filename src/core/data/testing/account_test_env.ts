@@ -94,6 +94,8 @@ export interface AccountOptions {
   readonly features?: Partial<FeatureInfo>;
   /** Key prefixes of the user's own cached data. */
   readonly userDataKeyPrefixes?: readonly string[];
+  /** Key prefixes of what an account keeps through its sign-outs, by uid. */
+  readonly accountDataKeyPrefixes?: (uid: number) => string[];
 }
 
 const infoReader: DeviceInfoReader = {
@@ -158,7 +160,11 @@ export function accountFor(server: LocalHttpServer, options: AccountOptions = {}
     config: () => config,
     apiBaseUrl: baseUrl,
   });
-  const local = new AuthenticationLocalDataSourceImpl(cache, options.userDataKeyPrefixes ?? []);
+  const local = new AuthenticationLocalDataSourceImpl(
+    cache,
+    options.userDataKeyPrefixes ?? [],
+    options.accountDataKeyPrefixes,
+  );
   const network = new SwitchableNetworkInfo();
   const repository = new AuthenticationRepositoryImpl({
     remote,

@@ -26,3 +26,18 @@ export function setUpLocalService() {
       (await http.get(`${started().url}/api/v1/app/${endpoint}`)).data as unknown,
   };
 }
+
+/** The header that signs a request in to the local service at `url` as the demo account. */
+export async function demoAccountHeaders(url: string): Promise<Record<string, string>> {
+  const { data: token } = await axios.post(
+    `${url}/oauth2/token`,
+    new URLSearchParams({
+      username: 'demo@larkspoon.test',
+      password: 'Schneebesen-42',
+      grant_type: 'password',
+      client_id: 'app',
+    }).toString(),
+    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+  );
+  return { Authorization: `Bearer ${(token as { access_token: string }).access_token}` };
+}

@@ -66,6 +66,7 @@ function cachedUser(json: string | undefined): AuthenticationLocalDataSource {
     cacheUser: async () => undefined,
     deleteUser: async () => undefined,
     deleteUserData: async () => undefined,
+    deleteAccountData: async () => undefined,
     cacheEmail: async () => undefined,
   };
 }

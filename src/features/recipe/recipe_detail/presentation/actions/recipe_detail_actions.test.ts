@@ -170,6 +170,29 @@ async function answer(value: unknown) {
 }
 
 describe('the recipe page actions', () => {
+  it("on the editor's preview (id -5) neither store nor send anything", async () => {
+    const preview = Recipe.create({ ...recipe, id: -5, type: 'userrecipe' });
+    const page = actionsFor(true, { recipe: preview });
+    const { actions } = page;
+    actions.toggleFavorite();
+    actions.addToCookbook();
+    actions.addToWeekplaner();
+    actions.addToShoppingList();
+    actions.share();
+    actions.editNote('');
+    actions.addOrEditReview();
+    await settle();
+    const holders = [page.favorites, page.cookbooks, page.shoppingList, page.weekplaner];
+    expect(holders.flatMap((holder) => holder.events)).toEqual([]);
+    expect([sent.shared, sent.analytics, sent.maker, page.pushed, openDialogs()]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
+  });
+
   it.each([
     ['planning', 'addToWeekplaner', 'authentication.sign_in_weekplan'],
     ['collecting', 'addToCookbook', 'authentication.sign_in_cookbooks'],

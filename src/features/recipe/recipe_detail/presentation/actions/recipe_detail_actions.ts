@@ -222,7 +222,7 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
       })();
     });
 
-  return {
+  const actions: RecipeDetailActions = {
     addOrEditReview() {
       const own = context.reviews?.ownReview;
       if (own === undefined) addReview();
@@ -405,6 +405,13 @@ export function recipeDetailActions(context: RecipeDetailActionsContext): Recipe
       );
     },
   };
+  // The editor's preview (a negative id) is no recipe of the service: nothing done on it may
+  // store or send its id.
+  if (recipe.id < 0) {
+    const inert = () => undefined;
+    return Object.fromEntries(Object.keys(actions).map((name) => [name, inert])) as never;
+  }
+  return actions;
 }
 
 /**

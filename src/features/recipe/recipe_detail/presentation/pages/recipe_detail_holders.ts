@@ -55,10 +55,10 @@ export interface RecipeDetailOpening {
 
 /**
  * A user's own recipe has no rating, reviews or cooked mark on the service: its page shows none
- * of them and asks for none (its callers may pass a stand-in id).
+ * of them and asks for none (its callers may pass a stand-in id), nor does a negative id.
  */
 export const hasServiceMarks = (opening: RecipeDetailOpening): boolean =>
-  opening.recipe?.type !== 'userrecipe';
+  opening.recipe?.type !== 'userrecipe' && opening.recipeId >= 0;
 
 /**
  * Makes the page's holders; they ask for nothing until `startRecipeDetailHolders`. Opened by id,

@@ -447,6 +447,19 @@ describe('RecipeDetailLoader', () => {
   });
 
   it.each([
+    ["the editor's preview", -5, -5, []],
+    ["a user's own recipe", -42, 77, ['GET /userrecipe/77/notice']],
+  ])('for %s (id %d) keeps nothing and asks nothing for that id', async (_, id, ownId, asked) => {
+    answerRecipe(ownId);
+    const shown = Recipe.create({ ...Recipe.fromJson(recipeAnswer(ownId, 2)), type: 'userrecipe' });
+    await open({ recipeId: id, recipe: shown });
+    await act(() => flush(60));
+
+    expect(sent()).toEqual(asked);
+    expect(lastSeen.state.type).toBe('LastSeenRecipesUninitialized');
+  });
+
+  it.each([
     ['a 404', failing(404)],
     ['a server error', failing(500)],
   ])('after %s shows the not-found page with its text', async (_, answer) => {

@@ -1,14 +1,9 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { AuthenticationBloc } from '@/core/presentation/bloc/authentication/authentication_bloc';
 import { authenticatedUser } from '@/core/presentation/bloc/authentication/authentication_state';
-import { LoadingIndicator } from '@/core/presentation/widgets/animations/loading_indicator';
-import { Hero } from '@/core/presentation/widgets/layout/hero';
 import { BlocProvider, useBloc, useBlocState, useMaybeBloc } from '@/core/state';
-import { ColorValues } from '@/core/style/design_values';
 import type { Recipe } from '@/features/recipe/recipe_core/domain/entities/recipe';
 import { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
 import { RatingBloc } from '@/features/recipe/recipe_detail/presentation/bloc/rating_bloc';
@@ -16,14 +11,12 @@ import { RecipeDetailBloc } from '@/features/recipe/recipe_detail/presentation/b
 import { AlreadyCookedCubit } from '@/features/recipe/recipe_detail/presentation/cubit/already_cooked_cubit';
 import { NoteCubit } from '@/features/recipe/recipe_detail/presentation/cubit/note_cubit';
 import { afterNextPaint } from '@/features/recipe/recipe_detail/presentation/widgets/after_first_frame';
-import { RecipeDetailCloseButton } from '@/features/recipe/recipe_detail/presentation/widgets/buttons/recipe_detail_close_button';
 import { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import {
   LastSeenRecipesBloc,
   LastSeenRecipesEvent,
 } from '@/features/start/presentation/bloc/last_seen_recipes_bloc';
 import { VideoBloc } from '@/features/videos/videos_core/presentation/bloc/video_bloc';
-import { recipeHeaderHeight } from './recipe_detail_layout';
 import {
   askForFirstVideo,
   askForServiceMarks,
@@ -31,6 +24,7 @@ import {
   makeRecipeDetailHolders,
   startRecipeDetailHolders,
 } from './recipe_detail_holders';
+import { RecipeDetailLoadingView } from './recipe_detail_loading_view';
 import { RecipeDetailPage } from './recipe_detail_page';
 import { RecipeNotFoundPage } from './recipe_not_found_page';
 
@@ -93,6 +87,7 @@ export function RecipeDetailLoader({
               <BlocProvider type={NoteCubit} value={holders.note}>
                 <BlocProvider type={VideoBloc} value={holders.video}>
                   <RecipeDetailStates
+                    recipeId={recipeId}
                     initialImageUrl={initialImageUrl}
                     heroKey={heroKey}
                     onRecipeShown={onRecipeShown}
@@ -109,11 +104,13 @@ export function RecipeDetailLoader({
 }
 
 function RecipeDetailStates({
+  recipeId,
   initialImageUrl,
   heroKey,
   onRecipeShown,
   onRecipeLoaded,
 }: {
+  recipeId: number;
   initialImageUrl?: string;
   heroKey?: string;
   /** Called after the first frame that shows the loaded recipe is painted. */
@@ -144,13 +141,16 @@ function RecipeDetailStates({
       onRecipeShown();
       // The note of the recipe as loaded: a user recipe's under its own id and type. The
       // holder asks the service once per recipe and user.
+      // A negative id (the editor's preview, a user recipe's page) names no recipe of the
+      // service: nothing is asked or kept for it.
+      if (loaded.id < 0) return;
       void note.initialize(loaded.id, loaded.type, userId);
-      if (!handedToLastSeen.current && lastSeen !== undefined) {
+      if (!handedToLastSeen.current && lastSeen !== undefined && recipeId >= 0) {
         handedToLastSeen.current = true;
         lastSeen.add(LastSeenRecipesEvent.cacheRecipe(loaded));
       }
     });
-  }, [loaded, note, userId, lastSeen, onRecipeShown]);
+  }, [loaded, note, userId, lastSeen, onRecipeShown, recipeId]);
 
   switch (state.type) {
     case 'RecipeDetailLoading':
@@ -161,45 +161,3 @@ function RecipeDetailStates({
       return <RecipeDetailPage recipe={state.recipe} />;
   }
 }
-
-/** While the recipe loads: the card's picture goes on in the header, the rest waits. */
-export function RecipeDetailLoadingView({
-  initialImageUrl,
-  heroKey,
-}: {
-  initialImageUrl?: string;
-  heroKey?: string;
-}) {
-  const { width } = useWindowDimensions();
-  if (initialImageUrl === undefined) {
-    return <View testID="recipe-detail-loading" style={styles.page} />;
-  }
-  return (
-    <View testID="recipe-detail-loading" style={styles.page}>
-      <Hero
-        testID="recipe-detail-loading-header"
-        tag={heroKey ?? initialImageUrl}
-        style={{ height: recipeHeaderHeight(width) }}
-      >
-        <Image
-          source={{ uri: initialImageUrl }}
-          contentFit="cover"
-          cachePolicy="disk"
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.close}>
-          <RecipeDetailCloseButton color={ColorValues.white} radius={8} blur />
-        </View>
-      </Hero>
-      <View style={styles.rest}>
-        <LoadingIndicator />
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorValues.white },
-  close: { position: 'absolute', top: 8, left: 10 },
-  rest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
