@@ -51,10 +51,6 @@ jest.mock('@/features/videos/video_detail/presentation/pages/video_detail_loader
   return { VideoDetailLoader: () => <Text testID="video-page-stand-in">VideoDetailLoader</Text> };
 });
 
-const inputsOf = (page: string) =>
-  within(screen.getByTestId(`placeholder-${page}`)).getByTestId('placeholder-inputs').props
-    .children as string;
-
 // The recipe page's loader stands in with the inputs its route gave it: these tests are about
 // the routes, not about the page.
 jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader', () => {
