@@ -1,46 +1,83 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
-import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
-import { ColorValues } from '@/core/style/design_values';
+
+// The player and its platform video come once the first screen is drawn and the page is idle:
+// the start tab's first screen carries none of their code.
+const LazyReelVideoPlayer = lazy(() =>
+  import('./reel_video_player').then((module) => ({ default: module.ReelVideoPlayer })),
+);
 
 export interface StartPageReelCardProps {
   readonly item: MetaItem;
   readonly onTap: () => void;
 }
 
-/** The key of a reel's card: one per reel. */
+/** The key of a reel's card and of its player: one per reel. */
 export const startPageReelCardKey = (item: MetaItem) => `start_page_reel_card_${item.contentId}`;
 
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
+
+let idle: Promise<void> | undefined;
+/** Settles once the page has been idle after its first frames (at most 2 s later). */
+function whenIdle(): Promise<void> {
+  idle ??= new Promise<void>((resolve) => {
+    const onIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+    if (typeof onIdle === 'function') onIdle(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 500);
+  });
+  return idle;
+}
+
+function useIdleReached(): boolean {
+  const [reached, setReached] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void whenIdle().then(() => mounted && setReached(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return reached;
+}
+
 /**
- * A reel on the start page, corners rounded 10. It shows the reel's picture with a play mark;
- * the muted player that loops the reel comes with the reels' own pages.
+ * A reel on the start page: its muted player (which shows the cover until the video plays, and
+ * plays only while the whole tile is on screen), corners rounded 10, with 10 free below. A tap
+ * anywhere on it runs `onTap`.
  */
 export const StartPageReelCard = memo(function StartPageReelCard({
   item,
   onTap,
 }: StartPageReelCardProps) {
+  const withPlayer = useIdleReached();
+  const cover = item.imageUrl ? (
+    <CoverImage testID="start-page-reel-card-image" uri={item.imageUrl} />
+  ) : null;
   return (
     <Pressable
       testID={startPageReelCardKey(item)}
       accessibilityRole="button"
       accessibilityLabel={item.title ?? ''}
       onPress={onTap}
-      style={styles.card}
+      style={styles.tile}
     >
-      {item.imageUrl ? (
-        <CoverImage testID="start-page-reel-card-image" uri={item.imageUrl} />
-      ) : null}
-      <View style={styles.mark}>
-        <AppIcon name="play_reel_icon" size={20} color={ColorValues.white} />
+      <View style={styles.clip} pointerEvents="none">
+        {withPlayer ? (
+          <Suspense fallback={cover}>
+            <LazyReelVideoPlayer reel={item} muted playerKey={startPageReelCardKey(item)} />
+          </Suspense>
+        ) : (
+          cover
+        )}
       </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: '#222222' },
-  mark: { position: 'absolute', top: 10, right: 10 },
+  tile: { flex: 1, paddingBottom: 10 },
+  clip: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: '#222222' },
 });
