@@ -50,7 +50,7 @@ describe('ReelVideoPlayer', () => {
     await report('reel_video_player_7101', 1);
 
     expect(fakeReelVideo.calls).toEqual([`create ${url}`, `initialize ${url}`]);
-    const cover = screen.getByTestId('reel-video-cover-image');
+    const cover = screen.getByTestId('reel-cover');
     expect([cover.props.contentFit, cover.props.source]).toEqual([
       'cover',
       [{ uri: 'http://127.0.0.1:8787/images/video_rotkohl.svg' }],

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { ErrorService } from '@/core/error/error_service';
 import { FetchDataException } from '@/core/error/exceptions';
-import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
 import { usePageFocused } from '@/core/router/use_page_focused';
 import {
   createReelVideoController,
@@ -13,6 +12,7 @@ import {
 } from '@/features/reels/presentation/player/reel_video_controller';
 import { ReelVideoPlatformError } from '@/features/reels/presentation/player/reel_video_error';
 import { VisibilityDetector } from '@/features/reels/presentation/player/visibility_detector';
+import { ReelCover } from './reel_cover';
 
 export interface ReelVideoPlayerProps {
   readonly reel: MetaItem;
@@ -110,9 +110,7 @@ export function ReelVideoPlayer({ reel, muted, playerKey }: ReelVideoPlayerProps
       )}
       {ready ? null : (
         <View testID="reel-video-cover" style={styles.cover}>
-          {reel.imageUrl ? (
-            <CoverImage testID="reel-video-cover-image" uri={reel.imageUrl} />
-          ) : null}
+          <ReelCover imageUrl={reel.imageUrl} />
         </View>
       )}
     </View>

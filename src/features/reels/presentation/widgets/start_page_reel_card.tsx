@@ -1,14 +1,9 @@
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
-import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
-
-// The player and its platform video come once the first screen is drawn and the page is idle:
-// the start tab's first screen carries none of their code.
-const LazyReelVideoPlayer = lazy(() =>
-  import('./reel_video_player').then((module) => ({ default: module.ReelVideoPlayer })),
-);
+import { LazyReelVideoPlayer } from './lazy_reel_video_player';
+import { ReelCover } from './reel_cover';
 
 export interface StartPageReelCardProps {
   readonly item: MetaItem;
@@ -52,10 +47,9 @@ export const StartPageReelCard = memo(function StartPageReelCard({
   item,
   onTap,
 }: StartPageReelCardProps) {
+  // The player's code comes once the first screen is drawn and the page is idle: the start
+  // tab's first screen carries none of it.
   const withPlayer = useIdleReached();
-  const cover = item.imageUrl ? (
-    <CoverImage testID="start-page-reel-card-image" uri={item.imageUrl} />
-  ) : null;
   return (
     <Pressable
       testID={startPageReelCardKey(item)}
@@ -66,11 +60,9 @@ export const StartPageReelCard = memo(function StartPageReelCard({
     >
       <View style={styles.clip} pointerEvents="none">
         {withPlayer ? (
-          <Suspense fallback={cover}>
-            <LazyReelVideoPlayer reel={item} muted playerKey={startPageReelCardKey(item)} />
-          </Suspense>
+          <LazyReelVideoPlayer reel={item} muted playerKey={startPageReelCardKey(item)} />
         ) : (
-          cover
+          <ReelCover imageUrl={item.imageUrl} />
         )}
       </View>
     </Pressable>
