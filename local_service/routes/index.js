@@ -48,6 +48,7 @@ const weekplans = require('./weekplans');
 const magazines = require('./magazines');
 const articles = require('./articles');
 const videos = require('./videos');
+const reels = require('./reels');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
@@ -122,6 +123,7 @@ const routes = [
   ['GET', `${API}/magazin/:id`, magazines.getMagazine],
   ['GET', `${API}/article/:id`, articles.getArticle],
   ['GET', `${API}/video/:id`, videos.getVideo],
+  ['GET', `${API}/reel/:id`, reels.getReel],
   ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
   ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
   ['PUT', `${API}/shoppinglist`, shoppingList.putShoppingList],
