@@ -118,31 +118,31 @@ function ActionRow({ target }: { readonly target: Target }) {
   );
 }
 
-/** Whether the reel is among the loaded favourites, as a reel. */
-function useReelLiked(favorites: FavoritesBloc | undefined, reelId: number): boolean {
-  return useBlocSelector(
-    favorites ?? noHolder,
-    () => favorites?.isFavorite('reel', reelId) ?? false,
+/** Whether the reel is among the favourites, as a reel; none while they are not loaded. */
+function useReelLiked(favorites: FavoritesBloc | undefined, reelId: number): boolean | undefined {
+  return useBlocSelector(favorites ?? noHolder, () =>
+    favorites?.state.type === 'FavoritesLoaded' ? favorites.isFavorite('reel', reelId) : undefined,
   );
 }
 
 /**
- * The count shown beside the heart: the service's count (with a signed-out cook's own like,
- * which only the device knows, added) when the column first shows, then one up or down with
+ * The count shown beside the heart: the service's count, with a signed-out cook's own like
+ * (which only the device knows) added, once the favourites are there; then one up or down with
  * each change of the like in the favourites, never below 0. A like the store refuses comes back
  * out of the favourites, and the count follows it.
  */
-function useShownLikeCount(favoriteCount: number, liked: boolean, signedIn: boolean): number {
-  const [shown, setShown] = useState(() => ({
-    count: favoriteCount + (liked && !signedIn ? 1 : 0),
-    liked,
-  }));
-  if (shown.liked !== liked) {
-    const count = liked ? shown.count + 1 : Math.max(0, shown.count - 1);
-    setShown({ count, liked });
-    return count;
-  }
-  return shown.count;
+function useShownLikeCount(
+  favoriteCount: number,
+  liked: boolean | undefined,
+  signedIn: boolean,
+): number {
+  const first = () => favoriteCount + (liked && !signedIn ? 1 : 0);
+  const [shown, setShown] = useState(() => ({ count: first(), liked }));
+  if (liked === undefined || shown.liked === liked) return shown.count;
+  const count =
+    shown.liked === undefined ? first() : liked ? shown.count + 1 : Math.max(0, shown.count - 1);
+  setShown({ count, liked });
+  return count;
 }
 
 /** The like button with its count, and the share button. */
@@ -153,8 +153,9 @@ function ActionColumn({ reel, detail }: { readonly reel: MetaItem; readonly deta
     authentication ?? noHolder,
     () => authentication !== undefined && isAuthenticated(authentication.state),
   );
-  const liked = useReelLiked(favorites, reel.contentId);
-  const count = useShownLikeCount(detail.favoriteCount, liked, signedIn);
+  const likedOrUnknown = useReelLiked(favorites, reel.contentId);
+  const liked = likedOrUnknown === true;
+  const count = useShownLikeCount(detail.favoriteCount, likedOrUnknown, signedIn);
   const enforceAuth = useEnforceAuth();
   const params = { id: reel.contentId, name: reel.title };
 
