@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -24,7 +24,6 @@ import {
   ReelDetailCubitToken,
 } from '@/features/reels/presentation/cubit/reel_detail_cubit';
 import {
-  listViewability,
   VisibilityReports,
   VisibilityReportsContext,
 } from '@/features/reels/presentation/player/visibility_reports';
@@ -64,13 +63,14 @@ export function FullScreenReelLoader({
   );
 }
 
-/** How far from the page shown a page keeps its player (prepared and paused). */
-const kPlayerReach = 1;
+/** How far from the page shown a page is built (its player prepared and paused). */
+const kPageReach = 1;
 
 /**
  * The reels one per screen, swiped up and down, starting on `initialReel` (put first when the
  * loaded list lacks it). Only the page wholly on screen plays; its neighbours are built and
- * prepared, pages further away hold no player. Landing on the last reel asks for the next page.
+ * their players prepared; pages further away are empty, their players released. Landing on the
+ * last reel asks for the next page; the pages loaded then come below without moving this one.
  */
 export function FullScreenReelPage({ initialReel }: { readonly initialReel: MetaItem }) {
   const bloc = useBloc(MetaItemsBloc);
@@ -129,65 +129,65 @@ function ReelPager({
   const { list, startIndex } = usePagerList(initialReel, metaItems);
   const [current, setCurrent] = useState(startIndex);
   const shown = useRef(startIndex);
+  const scroller = useRef<ScrollView>(null);
+  const placed = useRef(false);
   const count = list.length;
-  const [reports] = useState(() => new VisibilityReports());
-  const viewability = useMemo(
-    () => listViewability<MetaItem>(reports, fullscreenReelPageKey),
-    [reports],
-  );
+  const [reports] = useState(() => {
+    const made = new VisibilityReports();
+    made.report(fullscreenReelPageKey(list[startIndex]), 1);
+    return made;
+  });
+
+  // The pager opens on its start page: once, when its pages first have their size.
+  const placeAtStart = useCallback(() => {
+    if (placed.current) return;
+    placed.current = true;
+    scroller.current?.scrollTo({ x: 0, y: startIndex * height, animated: false });
+  }, [startIndex, height]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const landed = Math.round(nativeEvent.contentOffset.y / Math.max(1, height));
-      if (landed === shown.current) return;
+      if (landed === shown.current || landed < 0 || landed >= count) return;
+      // On the devices the pages hear from here how much of them is on screen.
+      reports.report(fullscreenReelPageKey(list[shown.current]), 0);
+      reports.report(fullscreenReelPageKey(list[landed]), 1);
       shown.current = landed;
       setCurrent(landed);
       if (count === landed + 1) bloc.add(MetaItemsEvent.nextPage());
     },
-    [bloc, height, count],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
-    [height],
-  );
-  const renderItem = useCallback(
-    ({ item, index }: { item: MetaItem; index: number }) => (
-      <ReelPage reel={item} withPlayer={Math.abs(index - current) <= kPlayerReach} />
-    ),
-    [current],
+    [bloc, height, count, list, reports],
   );
 
   return (
     <VisibilityReportsContext.Provider value={reports}>
-      <FlatList
+      <ScrollView
+        ref={scroller}
         testID="fullscreen-reel-pager"
-        data={list}
-        extraData={current}
-        keyExtractor={(item, index) => `${item.contentId}_${index}`}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialScrollIndex={startIndex}
-        initialNumToRender={1}
-        windowSize={3}
-        maxToRenderPerBatch={2}
         pagingEnabled
         bounces
         alwaysBounceVertical
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
+        onContentSizeChange={placeAtStart}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        {...viewability}
-      />
+      >
+        {list.map((item, index) => (
+          <View key={`${item.contentId}_${index}`} style={{ height }}>
+            {Math.abs(index - current) <= kPageReach ? <ReelPage reel={item} /> : null}
+          </View>
+        ))}
+      </ScrollView>
     </VisibilityReportsContext.Provider>
   );
 }
 
 /** One page with its own `ReelDetailCubit`, loading its reel's detail at once. */
-function ReelPage({ reel, withPlayer }: { readonly reel: MetaItem; readonly withPlayer: boolean }) {
+function ReelPage({ reel }: { readonly reel: MetaItem }) {
   return (
     <ReelDetailProvider reelId={reel.contentId}>
-      <FullscreenReelOverlay reel={reel} withPlayer={withPlayer} />
+      <FullscreenReelOverlay reel={reel} />
     </ReelDetailProvider>
   );
 }

@@ -1,7 +1,6 @@
 // On the devices a list tells its reel players how much of them is on screen: it reports each
-// keyed view's visible fraction here from its viewability, and the detector of that key hears it.
+// keyed view's visible fraction here as it scrolls, and the detector of that key hears it.
 import { createContext } from 'react';
-import type { ViewToken } from 'react-native';
 
 type Listener = (fraction: number) => void;
 
@@ -28,16 +27,3 @@ export class VisibilityReports {
 }
 
 export const VisibilityReportsContext = createContext<VisibilityReports | undefined>(undefined);
-
-/**
- * A list's viewability set up to report its items: an item counts as wholly visible (1) or not
- * (0), under the detector key `keyOf` gives it.
- */
-export function listViewability<T>(reports: VisibilityReports, keyOf: (item: T) => string) {
-  return {
-    viewabilityConfig: { itemVisiblePercentThreshold: 100 },
-    onViewableItemsChanged: ({ changed }: { changed: ViewToken<T>[] }) => {
-      for (const token of changed) reports.report(keyOf(token.item), token.isViewable ? 1 : 0);
-    },
-  };
-}

@@ -135,7 +135,7 @@ async function show({
         >
           <BlocProvider type={FavoritesBloc} value={env.bloc}>
             <BlocProvider type={ReelDetailCubit} value={cubit}>
-              <FullscreenReelOverlay reel={reel} withPlayer />
+              <FullscreenReelOverlay reel={reel} />
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

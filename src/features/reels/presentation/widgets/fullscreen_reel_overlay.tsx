@@ -30,8 +30,6 @@ export const fullscreenReelPageKey = (reel: MetaItem) => `fullscreen_reel_page_$
 
 export interface FullscreenReelOverlayProps {
   readonly reel: MetaItem;
-  /** Whether the page holds its player; a page far from the one shown holds only the cover. */
-  readonly withPlayer: boolean;
 }
 
 /**
@@ -39,7 +37,7 @@ export interface FullscreenReelOverlayProps {
  * bottom, over a gradient, what the page's `ReelDetailCubit` loaded: the title, the link to
  * the reel's target, and the like and share buttons. Nothing shows over the video until then.
  */
-export function FullscreenReelOverlay({ reel, withPlayer }: FullscreenReelOverlayProps) {
+export function FullscreenReelOverlay({ reel }: FullscreenReelOverlayProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const cubit = useMaybeBloc(ReelDetailCubit);
@@ -47,11 +45,7 @@ export function FullscreenReelOverlay({ reel, withPlayer }: FullscreenReelOverla
   const detail = state?.type === 'ReelDetailLoaded' ? state.reelDetail : undefined;
   return (
     <View testID={fullscreenReelPageKey(reel)} style={[styles.page, { width, height }]}>
-      {withPlayer ? (
-        <LazyReelVideoPlayer reel={reel} muted={false} playerKey={fullscreenReelPageKey(reel)} />
-      ) : (
-        <View style={styles.dark} />
-      )}
+      <LazyReelVideoPlayer reel={reel} muted={false} playerKey={fullscreenReelPageKey(reel)} />
       <View
         testID="fullscreen-reel-gradient"
         pointerEvents="box-none"
@@ -217,7 +211,6 @@ function ActionColumn({ reel, detail }: { readonly reel: MetaItem; readonly deta
 
 const styles = StyleSheet.create({
   page: { backgroundColor: ColorValues.black, overflow: 'hidden' },
-  dark: { flex: 1, backgroundColor: '#222222' },
   gradient: {
     position: 'absolute',
     left: 0,
