@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { launchChromium } = require('../../e2e/support/chromium');
+const { BROWSER_H264_ARGS } = require('./h264_output');
 
 const REELS = [
   ['reel_1.mp4', 'video_rotkohl.svg'],
@@ -45,19 +46,7 @@ async function main() {
       path.join(dir, `${name}.png`),
       '-vf',
       "zoompan=z='1+0.0015*on':x='iw/2-(iw/zoom/2)':y='ih/2-(ih/zoom/2)':d=120:s=360x640:fps=30,setsar=1",
-      '-c:v',
-      'libx264',
-      '-profile:v',
-      'baseline',
-      '-level',
-      '3.0',
-      '-pix_fmt',
-      'yuv420p',
-      '-crf',
-      '30',
-      '-movflags',
-      '+faststart',
-      '-an',
+      ...BROWSER_H264_ARGS,
       out,
     ]);
     console.log(`${out}: ${fs.statSync(out).size} bytes`);

@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { serviceLocator } from '@/core/injections/service_locator';
 import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
 import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
 import { usePagination } from '@/core/presentation/mixins/use_pagination';
+import { CoverImage } from '@/core/presentation/widgets/cards/card_image';
 import { PageAppBar } from '@/core/presentation/widgets/layout/page_app_bar';
 import { useAppRouter } from '@/core/router/router_context';
 import { FullScreenReelRoute } from '@/core/router/routes';
@@ -104,14 +104,7 @@ function ReelCover({
       onPress={onTap}
       style={{ width, height: width * ratio }}
     >
-      {item.imageUrl ? (
-        <Image
-          source={{ uri: item.imageUrl }}
-          contentFit="cover"
-          cachePolicy="disk"
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+      {item.imageUrl ? <CoverImage uri={item.imageUrl} /> : null}
     </Pressable>
   );
 }

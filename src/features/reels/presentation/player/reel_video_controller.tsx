@@ -56,16 +56,14 @@ export function createReelVideoController(url: string): ReelVideoController {
   return controller;
 }
 
-/** The controller's picture without controls, cropped to fill its box. */
-export function ReelVideoView({
-  controller,
-  style,
-  testID,
-}: {
+export interface ReelVideoViewProps {
   readonly controller: ReelVideoController;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
-}) {
+}
+
+/** The controller's picture without controls, cropped to fill its box. */
+export function ReelVideoView({ controller, style, testID }: ReelVideoViewProps) {
   return (
     <VideoView
       testID={testID}

@@ -83,9 +83,10 @@ export function ReelVideoPlayer({ reel, muted, playerKey }: ReelVideoPlayerProps
   const plays = ready && pageShown && visibleFraction === 1;
   useEffect(() => {
     if (controller === undefined || !ready) return;
+    // Silent from the start, so that a paused tile never makes a sound either.
+    if (muted) controller.setVolume(0);
     if (plays) {
       controller.setLooping(true);
-      if (muted) controller.setVolume(0);
       controller.play();
     } else {
       controller.pause();

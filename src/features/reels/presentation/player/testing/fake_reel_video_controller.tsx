@@ -2,10 +2,12 @@
 // prepared when the test says so. Put it in place with
 //   jest.mock('@/features/reels/presentation/player/reel_video_controller', () =>
 //     jest.requireActual('@/features/reels/presentation/player/testing/fake_reel_video_controller'));
-import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import type { ReelVideoController } from '@/features/reels/presentation/player/reel_video_controller';
+import type {
+  ReelVideoController,
+  ReelVideoViewProps,
+} from '@/features/reels/presentation/player/reel_video_controller';
 import { ReelVideoPlatformError } from '@/features/reels/presentation/player/reel_video_error';
 
 export interface FakeReelController extends ReelVideoController {
@@ -71,14 +73,6 @@ export function createReelVideoController(url: string): ReelVideoController {
 }
 
 /** A box naming the controller's address. */
-export function ReelVideoView({
-  controller,
-  style,
-  testID,
-}: {
-  readonly controller: ReelVideoController;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}) {
+export function ReelVideoView({ controller, style, testID }: ReelVideoViewProps) {
   return <View testID={testID} style={style} accessibilityLabel={controller.url} />;
 }
