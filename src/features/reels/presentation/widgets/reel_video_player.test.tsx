@@ -113,12 +113,14 @@ describe('ReelVideoPlayer', () => {
 });
 
 describe('StartPageReelCard', () => {
-  it('is the muted player under the card key, rounded 10 with 10 below; half inside its slider it stays paused', async () => {
+  it('shows its cover until once wholly in view, then the muted player under the card key; half inside its slider it stays paused', async () => {
     const taps: string[] = [];
     await render(<StartPageReelCard item={reel()} onTap={() => taps.push('tap')} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+    expect(fakeReelVideo.controllers).toEqual([]);
+    await report('start_page_reel_card_7101_cover', 0.5);
+    expect(fakeReelVideo.controllers).toEqual([]);
+    await report('start_page_reel_card_7101_cover', 1);
+    await act(() => flush(5));
     await ready();
     const tile = screen.getByTestId('start_page_reel_card_7101');
     expect(StyleSheet.flatten(tile.props.style).paddingBottom).toBe(10);

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
+import { VisibilityDetector } from '@/features/reels/presentation/player/visibility_detector';
 import { LazyReelVideoPlayer } from './lazy_reel_video_player';
 import { ReelCover } from './reel_cover';
 
@@ -13,43 +14,21 @@ export interface StartPageReelCardProps {
 /** The key of a reel's card and of its player: one per reel. */
 export const startPageReelCardKey = (item: MetaItem) => `start_page_reel_card_${item.contentId}`;
 
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
-
-let idle: Promise<void> | undefined;
-/** Settles once the page has been idle after its first frames (at most 2 s later). */
-function whenIdle(): Promise<void> {
-  idle ??= new Promise<void>((resolve) => {
-    const onIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-    if (typeof onIdle === 'function') onIdle(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 500);
-  });
-  return idle;
-}
-
-function useIdleReached(): boolean {
-  const [reached, setReached] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void whenIdle().then(() => mounted && setReached(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return reached;
-}
-
 /**
  * A reel on the start page: its muted player (which shows the cover until the video plays, and
- * plays only while the whole tile is on screen), corners rounded 10, with 10 free below. A tap
- * anywhere on it runs `onTap`.
+ * plays only while the whole tile is on screen), corners rounded 10, with 10 free below; its
+ * cover alone until the tile was once wholly on screen. A tap anywhere on it runs `onTap`.
  */
 export const StartPageReelCard = memo(function StartPageReelCard({
   item,
   onTap,
 }: StartPageReelCardProps) {
-  // The player's code comes once the first screen is drawn and the page is idle: the start
-  // tab's first screen carries none of it.
-  const withPlayer = useIdleReached();
+  // The player's code comes when the tile is first wholly in view: the start tab's first
+  // screen carries none of it.
+  const [withPlayer, setWithPlayer] = useState(false);
+  const onVisibilityChanged = useCallback((fraction: number) => {
+    if (fraction === 1) setWithPlayer(true);
+  }, []);
   return (
     <Pressable
       testID={startPageReelCardKey(item)}
@@ -62,7 +41,13 @@ export const StartPageReelCard = memo(function StartPageReelCard({
         {withPlayer ? (
           <LazyReelVideoPlayer reel={item} muted playerKey={startPageReelCardKey(item)} />
         ) : (
-          <ReelCover imageUrl={item.imageUrl} />
+          <VisibilityDetector
+            detectorKey={`${startPageReelCardKey(item)}_cover`}
+            onVisibilityChanged={onVisibilityChanged}
+            style={styles.fill}
+          >
+            <ReelCover imageUrl={item.imageUrl} />
+          </VisibilityDetector>
         )}
       </View>
     </Pressable>
@@ -72,4 +57,5 @@ export const StartPageReelCard = memo(function StartPageReelCard({
 const styles = StyleSheet.create({
   tile: { flex: 1, paddingBottom: 10 },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: '#222222' },
+  fill: { flex: 1 },
 });
