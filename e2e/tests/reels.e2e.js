@@ -54,11 +54,11 @@ async function onlyPlaying(page, reelId) {
   assert.deepEqual(last, { reels: [reelId], all: 1 });
 }
 
-/** One swipe: a short push of the wheel, after which the pager snaps to the next or last page. */
+/** One swipe: a push of the wheel past half a page, after which the pager snaps to the next page. */
 async function swipe(page, direction) {
   const box = await pager(page).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, direction * 200);
+  await page.mouse.wheel(0, direction * box.height * 0.6);
   await page.waitForTimeout(900);
 }
 

@@ -102,11 +102,9 @@ export function ReelVideoPlayer({ reel, muted, playerKey }: ReelVideoPlayerProps
           onVisibilityChanged={setVisibleFraction}
           style={styles.box}
         >
-          <ReelVideoView
-            testID="reel-video"
-            controller={controller}
-            style={[StyleSheet.absoluteFill, styles.scaled]}
-          />
+          <View testID="reel-video" style={[StyleSheet.absoluteFill, styles.scaled]}>
+            <ReelVideoView controller={controller} style={styles.video} />
+          </View>
         </VisibilityDetector>
       )}
       {ready ? null : (
@@ -122,4 +120,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden', backgroundColor: '#222222' },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#222222' },
   scaled: { transform: [{ scale: kReelVideoScale }] },
+  // Sized in full: the browser's video element keeps its own size otherwise.
+  video: { width: '100%', height: '100%' },
 });
