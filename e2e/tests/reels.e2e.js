@@ -144,7 +144,11 @@ test('the reels: from the start page to the overview, through the pager and back
   );
   await pill.click();
   await visible(page, 'recipe-detail-page');
-  await page.getByText('Käsespätzle mit Röstzwiebeln').first().waitFor();
+  await byTestId(page, 'recipe-detail-page')
+    .getByText('Käsespätzle mit Röstzwiebeln')
+    .first()
+    .waitFor();
+  await screenshot('reel_recipe_opened');
   await page.waitForTimeout(500);
   assert.deepEqual((await playing(page)).reels, []);
   await byTestId(page, 'recipe-detail-close-button').first().click();
