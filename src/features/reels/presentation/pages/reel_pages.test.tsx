@@ -179,6 +179,7 @@ describe('FullScreenReelLoader', () => {
   });
 
   it('opened from the start page owns a list from its index, puts a missing reel first and closes its list', async () => {
+    const closed = jest.spyOn(MetaItemsBloc.prototype, 'close');
     const { shown } = await show(
       <FullScreenReelLoader
         initialReel={reels[0]}
@@ -190,6 +191,8 @@ describe('FullScreenReelLoader', () => {
     expect(repository.requests).toEqual([{ endpoint: 'meta/reel', limit: 10, startingIndex: 10 }]);
     expect(players()).toEqual([7101, 7111]);
     await shown.unmount();
+    expect(closed).toHaveBeenCalledTimes(1);
+    closed.mockRestore();
   });
 
   it('shows the loading indicator until the list loaded, and the close tile goes back', async () => {

@@ -29,6 +29,8 @@ import { ReelDetailCubit } from '@/features/reels/presentation/cubit/reel_detail
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { LarkspoonConfig } from '@/features/whitelabeling/configs/larkspoon_config';
 import { larkspoonFeatureDefaults } from '@/features/whitelabeling/domain/entities/feature_info';
+import { fakeReelVideo } from '@/features/reels/presentation/player/testing/fake_reel_video_controller';
+import { fakeVisibility } from '@/features/reels/presentation/player/testing/fake_visibility_detector';
 import { FullscreenReelOverlay } from './fullscreen_reel_overlay';
 
 jest.mock('@/features/reels/presentation/player/reel_video_controller', () =>
@@ -101,6 +103,7 @@ async function show({
   loadDetail = true,
 } = {}) {
   log = [];
+  fakeReelVideo.reset();
   resetClientConfigForTests(new LarkspoonConfig({ ...larkspoonFeatureDefaults, useOauth2 }));
   serviceLocator.reset();
   serviceLocator.registerSingleton(AnalyticsService, {
@@ -165,6 +168,13 @@ describe('FullscreenReelOverlay', () => {
     expect(title.props.numberOfLines).toBe(5);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 14 });
     expect(screen.getByTestId('fullscreen_reel_page_42')).toBeTruthy();
+  });
+
+  it('plays the reel with sound under its page key', async () => {
+    await show();
+    await act(async () => fakeReelVideo.controllers[0].finishInitializing());
+    await act(async () => fakeVisibility.report('fullscreen_reel_page_42', 1));
+    expect(fakeReelVideo.controllers[0]).toMatchObject({ playing: true, volume: 1 });
   });
 
   it.each<[string, ReelDetail['target'], string[]]>([
