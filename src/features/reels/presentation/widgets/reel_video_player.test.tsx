@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { ErrorService } from '@/core/error/error_service';
@@ -77,6 +77,31 @@ describe('ReelVideoPlayer', () => {
       `play ${url}`,
     ]);
     expect(fakeReelVideo.controllers[0].volume).toBe(1);
+  });
+
+  it('pauses while the app is in the background', async () => {
+    let onChange: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      onChange = listener;
+      return { remove: () => undefined } as never;
+    });
+    let current: AppStateStatus = 'active';
+    const before = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+    Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => current });
+    await render(<ReelVideoPlayer reel={reel()} muted={false} />);
+    await ready();
+    await report('reel_video_player_7101', 1);
+    await act(async () => {
+      current = 'background';
+      onChange(current);
+    });
+    expect(fakeReelVideo.controllers[0].playing).toBe(false);
+    await act(async () => {
+      current = 'active';
+      onChange(current);
+    });
+    expect(fakeReelVideo.controllers[0].playing).toBe(true);
+    Object.defineProperty(AppState, 'currentState', before);
   });
 
   it('muted, plays silently', async () => {

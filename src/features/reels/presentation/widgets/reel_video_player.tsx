@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { ErrorService } from '@/core/error/error_service';
@@ -36,6 +36,17 @@ function reportedFailure(controller: ReelVideoController, error: unknown): unkno
     : error;
 }
 
+const subscribeToAppState = (onChange: () => void) => {
+  const subscription = AppState.addEventListener('change', onChange);
+  return () => subscription.remove();
+};
+const appActive = () => AppState.currentState !== 'background';
+
+/** Whether the app is in front (in the browser: its tab is shown). */
+function useAppActive(): boolean {
+  return useSyncExternalStore(subscribeToAppState, appActive, appActive);
+}
+
 /**
  * Makes the controller for `url`, hands it over at once (before anything is awaited, so that a
  * report while it prepares finds it and makes no other) and tells when it is ready; a failure
@@ -67,7 +78,8 @@ function startController(
 
 /**
  * One reel's video, looping without controls, playing only while it is wholly on screen on the
- * page shown: it pauses as soon as any part of it leaves, and goes on from there when it is back.
+ * page shown, the app in front: it pauses as soon as any part of it leaves (or the app goes to
+ * the background), and goes on from there when it is back.
  * Its cover shows until the video can play. A reel without a video address shows its cover
  * and tries nothing; a video the platform cannot open is reported and the cover stays.
  */
@@ -77,10 +89,11 @@ export function ReelVideoPlayer({ reel, muted, playerKey }: ReelVideoPlayerProps
   const [ready, setReady] = useState(false);
   const [visibleFraction, setVisibleFraction] = useState(0);
   const pageShown = usePageFocused();
+  const inFront = useAppActive();
 
   useEffect(() => (url ? startController(url, setController, setReady) : undefined), [url]);
 
-  const plays = ready && pageShown && visibleFraction === 1;
+  const plays = ready && pageShown && inFront && visibleFraction === 1;
   useEffect(() => {
     if (controller === undefined || !ready) return;
     // Silent from the start, so that a paused tile never makes a sound either.
