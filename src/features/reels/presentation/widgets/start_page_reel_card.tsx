@@ -14,6 +14,9 @@ export interface StartPageReelCardProps {
 /** The key of a reel's card and of its player: one per reel. */
 export const startPageReelCardKey = (item: MetaItem) => `start_page_reel_card_${item.contentId}`;
 
+/** The key the tile's cover is watched under until the player comes. */
+const coverKey = (item: MetaItem) => `${startPageReelCardKey(item)}_cover`;
+
 /**
  * A reel on the start page: its muted player (which shows the cover until the video plays, and
  * plays only while the whole tile is on screen), corners rounded 10, with 10 free below; its
@@ -42,7 +45,7 @@ export const StartPageReelCard = memo(function StartPageReelCard({
           <LazyReelVideoPlayer reel={item} muted playerKey={startPageReelCardKey(item)} />
         ) : (
           <VisibilityDetector
-            detectorKey={`${startPageReelCardKey(item)}_cover`}
+            detectorKey={coverKey(item)}
             onVisibilityChanged={onVisibilityChanged}
             style={styles.fill}
           >
