@@ -9,14 +9,11 @@ const { signedInAccount } = require('./account');
 const { findRecipe, pictureUrl } = require('./recipe_catalogue');
 const { cookedRecipesOf } = require('./recipe_marks');
 const { ownRecipeEntity } = require('./own_recipes');
+const { REEL_TITLES } = require('./reels');
 
 const DEMO_UID = 4711;
 
-const REELS = [
-  [7101, 'Rotkohl in 30 Sekunden'],
-  [7102, 'Käse reiben wie ein Profi'],
-  [7103, 'Kürbis schälen ohne Mühe'],
-];
+const REELS = REEL_TITLES;
 
 // The demo account's samples, oldest first: [title, content ids, days ago, recipes counted
 // beyond those listed]. Every sample recipe in them has a picture; "Für Gäste" holds more than a

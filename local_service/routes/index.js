@@ -49,6 +49,7 @@ const magazines = require('./magazines');
 const articles = require('./articles');
 const topics = require('./topics');
 const videos = require('./videos');
+const reels = require('./reels');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
@@ -130,6 +131,7 @@ const routes = [
   ['GET', `${API}/article/:id`, articles.getArticle],
   ['GET', `${API}/topic/:id`, topics.getTopic],
   ['GET', `${API}/video/:id`, videos.getVideo],
+  ['GET', `${API}/reel/:id`, reels.getReel],
   ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
   ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
   ['PUT', `${API}/shoppinglist`, shoppingList.putShoppingList],

@@ -9,6 +9,7 @@ const { RECIPES, CATEGORY_TREE, recipeItem, categoryItem } = require('./recipe_c
 const { COLLECTION_SAMPLES, collectionItem } = require('./topic_samples');
 const { SHORT_ARTICLES } = require('./article_samples');
 const { VIDEO_LIST } = require('./videos');
+const { REEL_ITEMS } = require('./reels');
 
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 100;
@@ -115,29 +116,8 @@ const VIDEOS = [
   },
 ];
 
-const REELS = [
-  {
-    content_id: 7101,
-    content_type: 'reel',
-    title: 'Rotkohl in 30 Sekunden',
-    image_url: picture('video_rotkohl.svg'),
-    data: { video_url: '{{origin}}/videos/sample.mp4' },
-  },
-  {
-    content_id: 7102,
-    content_type: 'reel',
-    title: 'Käse reiben wie ein Profi',
-    image_url: picture('video_kaese.svg'),
-    data: { video_url: '{{origin}}/videos/sample.mp4' },
-  },
-  {
-    content_id: 7103,
-    content_type: 'reel',
-    title: 'Kürbis schälen ohne Mühe',
-    image_url: picture('video_kuerbis.svg'),
-    data: { video_url: '{{origin}}/videos/sample.mp4' },
-  },
-];
+// The reels and their videos live with their details.
+const REELS = REEL_ITEMS;
 
 const NUTRITION_PLANS = [
   {

@@ -18,7 +18,9 @@ describe('video endpoints', () => {
   it('serves every video the recipes and the start page name, each at the sample file or none', async () => {
     const named = new Set();
     for (const file of fs.readdirSync(path.join(__dirname, '..', 'data', 'recipes'))) {
-      const recipe = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'data', 'recipes', file)));
+      const recipe = JSON.parse(
+        fs.readFileSync(path.join(__dirname, '..', 'data', 'recipes', file)),
+      );
       for (const item of recipe.related?.videos ?? recipe.videos ?? []) named.add(item.content_url);
     }
     for (const item of ITEM_LISTS['meta/video'] ?? []) named.add(`video/${item.content_id}`);
@@ -63,11 +65,14 @@ describe('video endpoints', () => {
     }
   });
 
-  it('names the sample file for the start page videos and reels', async () => {
+  it('names the sample file for the start page videos and a reel clip for its reels', async () => {
     const { json } = await service.get(`${API}/settings/start_page`);
     const addresses = JSON.stringify(json).match(/"video_url":"[^"]*"/g) ?? [];
     assert.ok(addresses.length > 0);
-    for (const address of addresses) assert.equal(address, `"video_url":"${sample()}"`);
+    const reelClip = new RegExp(`^"video_url":"${service.url}/videos/reel_[1-3]\\.mp4"$`);
+    for (const address of addresses) {
+      if (address !== `"video_url":"${sample()}"`) assert.match(address, reelClip);
+    }
   });
 
   for (const [range, status, start, end] of [

@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { launchChromium } = require('../../e2e/support/chromium');
+const { BROWSER_H264_ARGS } = require('./h264_output');
 
 const PICTURES = ['kuerbissuppe.svg', 'kuerbis_gnocchi.svg', 'kuerbisbrot.svg'];
 const IMAGES = path.join(__dirname, '..', 'data', 'images');
@@ -48,19 +49,7 @@ async function main() {
     filter,
     '-map',
     '[b]',
-    '-c:v',
-    'libx264',
-    '-profile:v',
-    'baseline',
-    '-level',
-    '3.0',
-    '-pix_fmt',
-    'yuv420p',
-    '-crf',
-    '30',
-    '-movflags',
-    '+faststart',
-    '-an',
+    ...BROWSER_H264_ARGS,
     OUT,
   ]);
   fs.rmSync(dir, { recursive: true, force: true });

@@ -295,8 +295,7 @@ const layout: readonly (readonly [string, RegistrationKind])[] = [
   ['WeekplanBloc', factory],
   ['WeekplanerBloc', factory],
   ['WeekplanOverviewBloc', factory],
-  ['ReelDetailCubit(bloc)', factory],
-  ['ReelDetailCubit(cubit)', factory],
+  ['ReelDetailCubit', factory],
   ['PermissionDialogService', lazy],
   ['GoogleSignInService', lazy],
   ['AppleSignInService', lazy],
@@ -328,15 +327,15 @@ describe('configureInjection', () => {
 
   afterAll(() => jest.restoreAllMocks());
 
-  it('registers 170 lazy singletons, 47 factories and 14 eager singletons, in the plan order', () => {
+  it('registers 170 lazy singletons, 46 factories and 14 eager singletons, in the plan order', () => {
     const plan = registrationPlan();
     const count = (kind: string) => plan.filter((entry) => entry.kind === kind).length;
-    expect([count('lazy'), count('factory'), count('eager')]).toEqual([170, 47, 14]);
+    expect([count('lazy'), count('factory'), count('eager')]).toEqual([170, 46, 14]);
     // The app's own helpers (not in the fixed list) come after it.
     expect(locator.registrationOrder.slice(0, plan.length)).toEqual(
       plan.map((entry) => entry.name),
     );
-    expect(new Set(plan.map((entry) => entry.name)).size).toBe(231);
+    expect(new Set(plan.map((entry) => entry.name)).size).toBe(230);
   });
 
   it('registers every type at its fixed place with its fixed kind', () => {
@@ -394,11 +393,11 @@ describe('configureInjection', () => {
   it('keeps lazy singletons and makes a type that is not built yet say so', () => {
     expect(locator.get(ErrorServiceToken)).toBeInstanceOf(ErrorService);
     expect(locator.get(ErrorServiceToken)).toBe(locator.get(ErrorServiceToken));
-    expect(() => locator.get(token('ReelRepository'))).toThrow(NotBuiltYetError);
-    expect(locator.isAvailable(token('ReelRepository'))).toBe(false);
+    expect(() => locator.get(token('MyRecipeRepository'))).toThrow(NotBuiltYetError);
+    expect(locator.isAvailable(token('MyRecipeRepository'))).toBe(false);
     expect(locator.isAvailable(ErrorServiceToken)).toBe(true);
-    expect(() => locator.get(token('ReelRemoteDataSource'))).toThrow(
-      /ReelRemoteDataSource is registered, but not built yet/,
+    expect(() => locator.get(token('MyRecipeRemoteDatasource'))).toThrow(
+      /MyRecipeRemoteDatasource is registered, but not built yet/,
     );
   });
 

@@ -186,7 +186,6 @@ export const lazyUseCases = [
   'ValidateEmailUC',
 ] as const;
 
-// Two different state holders share the name ReelDetailCubit; each has its own type.
 export const factories = [
   'ArticleDetailBloc',
   'AuthenticationBloc',
@@ -233,6 +232,5 @@ export const factories = [
   'WeekplanBloc',
   'WeekplanerBloc',
   'WeekplanOverviewBloc',
-  'ReelDetailCubit(bloc)',
-  'ReelDetailCubit(cubit)',
+  'ReelDetailCubit',
 ] as const;

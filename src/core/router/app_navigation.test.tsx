@@ -81,6 +81,16 @@ jest.mock('@/features/search/presentation/pages/search_page', () => {
   const { Text } = jest.requireActual('react-native');
   return { SearchPage: () => <Text testID="search-page-stand-in">SearchPage</Text> };
 });
+jest.mock('@/features/reels/presentation/pages/reels_overview_loader', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ReelsOverviewLoader: () => <Text testID="reels-overview-stand-in">ReelsOverview</Text> };
+});
+jest.mock('@/features/reels/presentation/pages/full_screen_reel_loader', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    FullScreenReelLoader: () => <Text testID="full-screen-reel-stand-in">FullScreenReel</Text>,
+  };
+});
 jest.mock('@/features/authentication/presentation/pages/enter_email_page', () => {
   const { Text } = jest.requireActual('react-native');
   return { EnterEmailPage: () => <Text testID="enter-email-page-stand-in">EnterEmailPage</Text> };

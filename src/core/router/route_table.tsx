@@ -10,6 +10,7 @@ import type { PlaceholderPageName } from './placeholders/placeholder_page_titles
 import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
 import type { ReviewHandlers } from '@/features/recipe/recipe_detail/presentation/widgets/review_handlers';
 import { prefetchRecipe } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
+import type { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
 import type { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_bloc';
 import type { FilterBloc } from '@/features/search/presentation/bloc/filter_bloc';
 import type { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
@@ -281,6 +282,16 @@ const ArticleOverviewLoader = lazyPage(() =>
     (m) => m.ArticleOverviewLoader,
   ),
 );
+const ReelsOverviewLoader = lazyPage(() =>
+  import('@/features/reels/presentation/pages/reels_overview_loader').then(
+    (m) => m.ReelsOverviewLoader,
+  ),
+);
+const FullScreenReelLoader = lazyPage(() =>
+  import('@/features/reels/presentation/pages/full_screen_reel_loader').then(
+    (m) => m.FullScreenReelLoader,
+  ),
+);
 const CookbookDetailPage = lazyPage(() =>
   import('@/features/cookbooks/presentation/pages/cookbook_detail_page').then(
     (m) => m.CookbookDetailPage,
@@ -303,7 +314,7 @@ export const tabRoutes: readonly RouteDefinition[] = [
       argsPage<ReelsOverviewRouteArgs>('ReelsOverviewRoute', {
         path: 'reels-overview',
         whenAbsent: () => new ReelsOverviewRouteArgs({}),
-        build: (args) => placeholder('ReelsOverviewLoader', { reelsEndpoint: args.reelsEndpoint }),
+        build: (args) => <ReelsOverviewLoader reelsEndpoint={args.reelsEndpoint} />,
       }),
     ],
   }),
@@ -350,12 +361,14 @@ const recipeIdFromPath =
 const fullScreenRoutes: readonly RouteDefinition[] = [
   argsPage<FullScreenReelRouteArgs>('FullScreenReelRoute', {
     path: 'reel-detail',
-    build: (args) =>
-      placeholder('FullScreenReelLoader', {
-        initialReel: args.initialReel.contentId,
-        reelsEndpoint: args.reelsEndpoint,
-        initialReelIndex: args.initialReelIndex,
-      }),
+    build: (args) => (
+      <FullScreenReelLoader
+        initialReel={args.initialReel}
+        reelsBloc={args.reelsBloc as MetaItemsBloc | undefined}
+        reelsEndpoint={args.reelsEndpoint}
+        initialReelIndex={args.initialReelIndex}
+      />
+    ),
   }),
   page('LadlewiseRoute', { path: 'ladlewise', build: () => <LadlewiseLoader /> }),
   argsPage<CookbookDetailRouteArgs>('CookbookDetailRoute', {

@@ -1,10 +1,9 @@
 import type { BuilderModule } from '@/core/injections/builder_module';
 
-/** Reels: not built yet. Two of their state holders share one name, each with its own type. */
-export const reelsBuilders: BuilderModule = ({ notBuiltYet }) =>
-  notBuiltYet(
-    'ReelRemoteDataSource',
-    'ReelRepository',
-    'ReelDetailCubit(bloc)',
-    'ReelDetailCubit(cubit)',
-  );
+/**
+ * Reels. Only the reel pages use their data source, repository and state holder (the start
+ * page's tiles play the list items they are given), so their builders are in
+ * `reels_later_builders.ts`.
+ */
+export const reelsBuilders: BuilderModule = ({ later }) =>
+  later('ReelRemoteDataSource', 'ReelRepository', 'ReelDetailCubit');

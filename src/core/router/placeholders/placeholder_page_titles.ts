@@ -2,10 +2,8 @@
 // the page each one stands for.
 
 export const placeholderPageTitles = {
-  ReelsOverviewLoader: 'placeholder.pages.reels_overview_loader',
   NutritionPlanOverviewLoader: 'placeholder.pages.nutrition_plan_overview_loader',
   MagazineOverviewLoader: 'placeholder.pages.magazine_overview_loader',
-  FullScreenReelLoader: 'placeholder.pages.full_screen_reel_loader',
   NutritionPlanLoader: 'placeholder.pages.nutrition_plan_loader',
   DataPrivacySettingsPage: 'placeholder.pages.data_privacy_settings_page',
   RecipeCreationPageWrapper: 'placeholder.pages.recipe_creation_page_wrapper',

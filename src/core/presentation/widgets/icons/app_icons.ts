@@ -81,6 +81,7 @@ import ScrollText from 'lucide-react-native/icons/scroll-text';
 import Search from 'lucide-react-native/icons/search';
 import Send from 'lucide-react-native/icons/send';
 import Settings from 'lucide-react-native/icons/settings';
+import Link from 'lucide-react-native/icons/link';
 import Share2 from 'lucide-react-native/icons/share-2';
 import Shield from 'lucide-react-native/icons/shield';
 import ShieldCog from 'lucide-react-native/icons/shield-cog';
@@ -235,6 +236,7 @@ const kitIcons = {
   favorite_border: { icon: Heart },
   play_arrow: { icon: Play, filled: true },
   share: { icon: Share2 },
+  link: { icon: Link },
   error_outline: { icon: CircleExclamationPoint },
   remove_circle: { icon: CircleMinus },
   person: { icon: UserRound, filled: true },

@@ -6,7 +6,6 @@ import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
 import ChefHat from 'lucide-react-native/icons/chef-hat';
 import CirclePlay from 'lucide-react-native/icons/circle-play';
 import CircleExclamationPoint from 'lucide-react-native/icons/circle-exclamation-point';
-import Clapperboard from 'lucide-react-native/icons/clapperboard';
 import Heart from 'lucide-react-native/icons/heart';
 import House from 'lucide-react-native/icons/house';
 import Newspaper from 'lucide-react-native/icons/newspaper';
@@ -45,7 +44,6 @@ export const firstScreenAssetIcons: Partial<Record<AppIconAssetName, IconDrawing
   like_icon: { icon: Heart },
   like_icon_filled: { icon: Heart, filled: true },
   pin_icon: { icon: Pin },
-  play_reel_icon: { icon: Clapperboard },
   rate_icon_recipe_detail: { icon: Star },
   weekplanner_icon_recipe: { icon: CalendarPlus },
   video_play_icon: { icon: CirclePlay },

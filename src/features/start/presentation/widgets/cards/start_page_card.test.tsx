@@ -19,6 +19,11 @@ import { resetClientConfigForTests } from '@/globals';
 import { StartPageCard } from './start_page_card';
 import { StartPageSmallCard } from './start_page_small_card';
 
+// A reel tile plays its video through the platform's player, which jest has not.
+jest.mock('@/features/reels/presentation/player/reel_video_controller', () =>
+  jest.requireActual('@/features/reels/presentation/player/testing/fake_reel_video_controller'),
+);
+
 const router = { push: jest.fn(), pop: jest.fn(), navigatePath: jest.fn() };
 const picture = 'https://bilder.example/5.jpg';
 
