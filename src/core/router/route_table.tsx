@@ -15,7 +15,6 @@ import type { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_b
 import type { FilterBloc } from '@/features/search/presentation/bloc/filter_bloc';
 import type { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import type { SortBloc } from '@/features/search/presentation/bloc/sort_bloc';
-import type { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
 import { argsPage, integerParam, nested, page, type RouteDefinition } from './route_definition';
 import {
   ArticleDetailRouteArgs,
