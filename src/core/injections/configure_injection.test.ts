@@ -393,11 +393,11 @@ describe('configureInjection', () => {
   it('keeps lazy singletons and makes a type that is not built yet say so', () => {
     expect(locator.get(ErrorServiceToken)).toBeInstanceOf(ErrorService);
     expect(locator.get(ErrorServiceToken)).toBe(locator.get(ErrorServiceToken));
-    expect(() => locator.get(token('MyRecipeRepository'))).toThrow(NotBuiltYetError);
-    expect(locator.isAvailable(token('MyRecipeRepository'))).toBe(false);
+    expect(() => locator.get(token('GetLastEmailUC'))).toThrow(NotBuiltYetError);
+    expect(locator.isAvailable(token('GetLastEmailUC'))).toBe(false);
     expect(locator.isAvailable(ErrorServiceToken)).toBe(true);
-    expect(() => locator.get(token('MyRecipeRemoteDatasource'))).toThrow(
-      /MyRecipeRemoteDatasource is registered, but not built yet/,
+    expect(() => locator.get(token('TopicPageLocalDataSource'))).toThrow(
+      /TopicPageLocalDataSource is registered, but not built yet/,
     );
   });
 
