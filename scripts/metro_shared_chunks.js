@@ -83,10 +83,17 @@ function splitCommonChunk(chunks, chunksByPath, Chunk) {
   if (!common || !entry) return sharedOf;
   const runtime = all.find((chunk) => chunk.name === RUNTIME_CHUNK_NAME);
   const pages = all.filter((chunk) => chunk.isAsync && !chunk.sealed);
+  const targetPages = pagesOfCommonTargets(all, common, Chunk, runtime);
+  for (const page of targetPages) {
+    chunks.add(page);
+    pages.push(page);
+  }
 
   const users = new Map();
   for (const page of pages) {
-    for (const module of reachedModules(page, entry.deps)) {
+    const reached = reachedModules(page, entry.deps);
+    for (const module of page.entries) reached.add(module);
+    for (const module of reached) {
       if (!common.deps.has(module)) continue;
       if (!users.has(module)) users.set(module, []);
       users.get(module).push(page);
@@ -125,11 +132,44 @@ function splitCommonChunk(chunks, chunksByPath, Chunk) {
       sharedOf.get(page).push(shared);
     }
   }
+  // The import of such a module loads its page with the page's shared chunks.
+  for (const page of targetPages) {
+    for (const module of page.entries) chunksByPath.set(module.path, page);
+  }
   if (common.deps.size === 0) {
     chunks.delete(common);
     entry.requiredChunks.delete(common);
   }
   return sharedOf;
+}
+
+/**
+ * A module that pages import lazily and another page also imports statically ends up in the
+ * common chunk, and the serializer drops its own page, which then holds nothing: its import
+ * would load only the chunk its code lands in, without the small modules copied into each page.
+ * Each such module gets its page back (empty, its entry still in the common chunk), to be
+ * split like the others.
+ */
+function pagesOfCommonTargets(all, common, Chunk, runtime) {
+  // The common chunk names its modules as its entries.
+  const entered = new Set(all.filter((chunk) => chunk !== common).flatMap((c) => [...c.entries]));
+  const targets = new Set();
+  for (const chunk of all) {
+    for (const module of chunk.deps) {
+      for (const dependency of module.dependencies.values()) {
+        if (!dependency.data?.data?.asyncType || typeof dependency.absolutePath !== 'string')
+          continue;
+        const target = common.graph.dependencies.get(dependency.absolutePath);
+        if (target && common.deps.has(target) && !entered.has(target)) targets.add(target);
+      }
+    }
+  }
+  return [...targets].map((target) => {
+    const page = new Chunk(target.path, new Set([target]), common.graph, common.options, true);
+    page.deps = new Set();
+    if (runtime) page.requiredChunks.add(runtime);
+    return page;
+  });
 }
 
 /** How many scripts of about the same size the web entry chunk becomes. */

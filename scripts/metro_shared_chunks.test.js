@@ -102,6 +102,40 @@ describe('splitCommonChunk', () => {
     expect(names(chunks.get('index').deps)).toEqual(['index', 'kit']);
   });
 
+  it('gives a module imported lazily and by another page too its page back, with the small code it needs', () => {
+    // "profile" is a page of its own and the kitchen page imports it too: the serializer leaves
+    // it, and the small "policy" both reach, in the common chunk and drops the profile's page.
+    const shared = moduleGraph({
+      index: { lazy: ['kitchen', 'profile', 'signup'] },
+      kitchen: { imports: ['profile'] },
+      profile: { size: 30_000, imports: ['policy'] },
+      signup: { imports: ['policy'] },
+      policy: { size: 200 },
+    });
+    const chunks = chunksOf(shared, {
+      index: { isAsync: false, isEntry: true, deps: ['index'] },
+      kitchen: { deps: ['kitchen'] },
+      signup: { deps: ['signup'] },
+      __common: { entry: 'profile', isAsync: false, deps: ['profile', 'policy'] },
+    });
+    const all = new Set(chunks.values());
+    const byPath = new Map();
+    const sharedOf = splitCommonChunk(all, byPath, FakeChunk);
+
+    const profilePage = byPath.get('/profile');
+    expect(profilePage.isAsync).toBe(true);
+    expect(all.has(profilePage)).toBe(true);
+    expect(names(profilePage.entries)).toEqual(['profile']);
+    // Its import loads the page, which holds the policy, and the chunk the profile's code is in.
+    expect(names(profilePage.deps)).toEqual(['policy']);
+    const [profileCode] = sharedOf.get(profilePage);
+    expect(names(profileCode.deps)).toEqual(['profile']);
+    expect(sharedOf.get(chunks.get('kitchen'))).toEqual([profileCode]);
+    expect(names(chunks.get('kitchen').deps)).toEqual(['kitchen', 'policy']);
+    expect(names(chunks.get('signup').deps)).toEqual(['policy', 'signup']);
+    expect(all.has(chunks.get('__common'))).toBe(false);
+  });
+
   it('keeps the common chunk, with the entry, for code no page reaches', () => {
     const chunks = chunksOf(graph, layout(['leftover']));
     const all = new Set(chunks.values());
