@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export interface SwipeTabPage {
+  readonly key: string;
+  /** Kept once shown, with its scroll positions; otherwise built anew each time it is shown. */
+  readonly keepAlive?: boolean;
+  readonly render: () => ReactNode;
+}
+
+export interface SwipeTabViewProps {
+  readonly pages: readonly SwipeTabPage[];
+  readonly selectedIndex: number;
+  /** Called when a swipe settles on another page. */
+  readonly onSelect: (index: number) => void;
+  readonly testID?: string;
+}
+
+/**
+ * Tab pages side by side, switched by a swipe or by `selectedIndex` (a tab bar's tap). A page
+ * is built when it is first shown; a `keepAlive` one stays from then on.
+ */
+export function SwipeTabView({ pages, selectedIndex, onSelect, testID }: SwipeTabViewProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  const pager = useRef<ScrollView>(null);
+  // The page on screen, and the page a tap is scrolling to (swipes are not followed meanwhile).
+  const onScreen = useRef(selectedIndex);
+  const target = useRef<number | undefined>(undefined);
+
+  // A page shown for the first time is noted while rendering, so it is built at once.
+  if (!shown.has(selectedIndex)) setShown(new Set([...shown, selectedIndex]));
+
+  useEffect(() => {
+    if (onScreen.current === selectedIndex) return;
+    target.current = selectedIndex;
+    pager.current?.scrollTo({ x: selectedIndex * width, animated: true });
+  }, [selectedIndex, width]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.round(nativeEvent.contentOffset.x / width);
+    if (index < 0 || index >= pages.length) return;
+    onScreen.current = index;
+    if (target.current !== undefined) {
+      if (index === target.current) target.current = undefined;
+      return;
+    }
+    if (index !== selectedIndex) onSelect(index);
+  };
+
+  return (
+    <ScrollView
+      ref={pager}
+      testID={testID}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      contentOffset={{ x: selectedIndex * width, y: 0 }}
+      onLayout={(event) => {
+        const next = event.nativeEvent.layout.width;
+        if (next > 0 && next !== width) {
+          setWidth(next);
+          pager.current?.scrollTo({ x: onScreen.current * next, animated: false });
+        }
+      }}
+      style={styles.fill}
+    >
+      {pages.map((page, index) => {
+        const built = index === selectedIndex || (page.keepAlive === true && shown.has(index));
+        return (
+          <View
+            key={page.key}
+            testID={`${testID ?? 'swipe-tab'}-page-${page.key}`}
+            style={{ width }}
+          >
+            {built ? page.render() : null}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
