@@ -244,6 +244,11 @@ const MagazineDetailLoader = lazyPage(() =>
     (m) => m.MagazineDetailLoader,
   ),
 );
+const MagazineOverviewLoader = lazyPage(() =>
+  import('@/features/magazines/magazine_overview/presentation/pages/magazine_overview_loader').then(
+    (m) => m.MagazineOverviewLoader,
+  ),
+);
 const MyKitchenPage = lazyPage(() =>
   import('@/features/my_recipes/presentation/pages/my_kitchen_page').then((m) => m.MyKitchenPage),
 );
@@ -287,7 +292,7 @@ export const tabRoutes: readonly RouteDefinition[] = [
     children: [
       page('MagazineOverviewRoute', {
         path: '',
-        build: () => placeholder('MagazineOverviewLoader'),
+        build: () => <MagazineOverviewLoader />,
       }),
     ],
   }),

@@ -4,7 +4,6 @@
 export const placeholderPageTitles = {
   ReelsOverviewLoader: 'placeholder.pages.reels_overview_loader',
   NutritionPlanOverviewLoader: 'placeholder.pages.nutrition_plan_overview_loader',
-  MagazineOverviewLoader: 'placeholder.pages.magazine_overview_loader',
   FullScreenReelLoader: 'placeholder.pages.full_screen_reel_loader',
   UserRecipeDetailLoader: 'placeholder.pages.user_recipe_detail_loader',
   NutritionPlanLoader: 'placeholder.pages.nutrition_plan_loader',
