@@ -14,6 +14,7 @@ import type { ReviewsBloc } from '@/features/reviews/presentation/bloc/reviews_b
 import type { FilterBloc } from '@/features/search/presentation/bloc/filter_bloc';
 import type { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import type { SortBloc } from '@/features/search/presentation/bloc/sort_bloc';
+import type { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
 import { argsPage, integerParam, nested, page, type RouteDefinition } from './route_definition';
 import {
   ArticleDetailRouteArgs,
@@ -247,6 +248,11 @@ const MagazineDetailLoader = lazyPage(() =>
 const MagazineOverviewLoader = lazyPage(() =>
   import('@/features/magazines/magazine_overview/presentation/pages/magazine_overview_loader').then(
     (m) => m.MagazineOverviewLoader,
+  ),
+);
+const MagazineCategoryLoader = lazyPage(() =>
+  import('@/features/magazines/magazine_category/presentation/pages/magazine_category_loader').then(
+    (m) => m.MagazineCategoryLoader,
   ),
 );
 const MyKitchenPage = lazyPage(() =>
@@ -583,7 +589,13 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
     ),
   }),
   argsPage<MagazineCategoryRouteArgs>('MagazineCategoryRoute', {
-    build: (args) => placeholder('MagazineCategoryLoader', { title: args.title }),
+    build: (args) => (
+      <MagazineCategoryLoader
+        metaItemsBloc={args.metaItemsBloc as MetaItemsBloc}
+        title={args.title}
+        ownsMetaItemsBloc={args.ownsMetaItemsBloc ?? false}
+      />
+    ),
   }),
   page('ShoppingListRoute', {
     path: 'shopping-list',

@@ -7,6 +7,9 @@ import { animateScrollToTop, type ScrollTarget } from './scroll_to_top';
 /** How close to the end of the list the next page is asked for. */
 export const kNextPageThreshold = 600;
 
+/** The direction the list scrolls in: vertical unless said otherwise. */
+export type PaginationAxis = 'vertical' | 'horizontal';
+
 export interface Pagination<T extends ScrollTarget> {
   /** Attach to the scrolling list (`ref`). */
   readonly scrollRef: React.RefObject<T | null>;
@@ -20,9 +23,12 @@ export interface Pagination<T extends ScrollTarget> {
 /**
  * Asks for the next page (`nextPage`) when the list is scrolled to within 600 logical pixels of
  * its end, at most once a second. The page's state holder ignores the request unless its list
- * is loaded and not complete.
+ * is loaded and not complete. A horizontal list (`axis`) is measured along x.
  */
-export function usePagination<T extends ScrollTarget>(nextPage: () => void): Pagination<T> {
+export function usePagination<T extends ScrollTarget>(
+  nextPage: () => void,
+  { axis = 'vertical' }: { readonly axis?: PaginationAxis } = {},
+): Pagination<T> {
   const [debouncer] = useState(() => new PostDebouncer(1000));
   const scrollRef = useRef<T | null>(null);
   const offset = useRef(0);
@@ -37,13 +43,17 @@ export function usePagination<T extends ScrollTarget>(nextPage: () => void): Pag
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      offset.current = contentOffset.y;
-      const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-      if (maxScrollExtent - contentOffset.y <= kNextPageThreshold) {
+      const horizontal = axis === 'horizontal';
+      const position = horizontal ? contentOffset.x : contentOffset.y;
+      const extent = horizontal
+        ? contentSize.width - layoutMeasurement.width
+        : contentSize.height - layoutMeasurement.height;
+      offset.current = position;
+      if (Math.max(0, extent) - position <= kNextPageThreshold) {
         debouncer.call(() => nextPageRef.current());
       }
     },
-    [debouncer],
+    [debouncer, axis],
   );
 
   const resetScrollPosition = useCallback(() => {

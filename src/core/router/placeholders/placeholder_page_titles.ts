@@ -12,7 +12,6 @@ export const placeholderPageTitles = {
   VideoOverviewLoader: 'placeholder.pages.video_overview_loader',
   ArticleOverviewLoader: 'placeholder.pages.article_overview_loader',
   DataPrivacySettingsPage: 'placeholder.pages.data_privacy_settings_page',
-  MagazineCategoryLoader: 'placeholder.pages.magazine_category_loader',
   VideoDetailLoader: 'placeholder.pages.video_detail_loader',
   RecipeCreationPageWrapper: 'placeholder.pages.recipe_creation_page_wrapper',
   CategorySelectionPage: 'placeholder.pages.category_selection_page',

@@ -90,6 +90,8 @@ export const MagazineCategoryRouteArgs = routeArgs('MagazineCategoryRouteArgs', 
   key: field.string().optional(),
   metaItemsBloc: field.of<StateHolder>(),
   title: field.string(),
+  /** Whether the page owns the list and closes it; a shelf only lends its own. */
+  ownsMetaItemsBloc: field.boolean().optional(),
 });
 export type MagazineCategoryRouteArgs = ArgsOf<typeof MagazineCategoryRouteArgs>;
 export const MagazineCategoryRoute = argsRoute('MagazineCategoryRoute', MagazineCategoryRouteArgs);

@@ -45,6 +45,8 @@ import FileText from 'lucide-react-native/icons/file-text';
 import Fish from 'lucide-react-native/icons/fish';
 import Flame from 'lucide-react-native/icons/flame';
 import GalleryThumbnails from 'lucide-react-native/icons/gallery-thumbnails';
+import Grid2x2 from 'lucide-react-native/icons/grid-2x2';
+import Grid3x2 from 'lucide-react-native/icons/grid-3x2';
 import HandPlatter from 'lucide-react-native/icons/hand-platter';
 import Headphones from 'lucide-react-native/icons/headphones';
 import Heart from 'lucide-react-native/icons/heart';
@@ -157,6 +159,8 @@ const assetIcons = {
   filter_icon: { icon: SlidersHorizontal },
   glutenfree: { icon: WheatOff },
   google: { icon: GoogleMark },
+  grid_2x2_icon: { icon: Grid2x2 },
+  grid_3x2_icon: { icon: Grid3x2 },
   headphones: { icon: Headphones },
   home_tab_icon: { icon: House },
   image_icon: { icon: Image },

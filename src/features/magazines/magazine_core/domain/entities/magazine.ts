@@ -36,6 +36,16 @@ const readMagazine: Reader<Magazine> = objectOf((json) => ({
   issueYear: field(json, 'issue_year', integer),
 }));
 
+/**
+ * An issue's label from its number and year, 0 or none meaning absent: the number padded to two
+ * digits and the year, with a "/" between them when both are there ("03/2023", "07", "2024").
+ */
+export function issueLabel(issueNumber: number | null, issueYear: number | null): string {
+  const number = issueNumber ? String(issueNumber).padStart(2, '0') : '';
+  if (!issueYear) return number;
+  return number === '' ? String(issueYear) : `${number}/${issueYear}`;
+}
+
 export const Magazine = {
   reader: readMagazine,
 
@@ -88,9 +98,7 @@ export const Magazine = {
    * between them when both are there ("03/2023", "03", "2023"); a missing one is 0.
    */
   issue(magazine: Magazine): string {
-    const number = magazine.issueNumber !== 0 ? String(magazine.issueNumber).padStart(2, '0') : '';
-    if (magazine.issueYear === 0) return number;
-    return number === '' ? String(magazine.issueYear) : `${number}/${magazine.issueYear}`;
+    return issueLabel(magazine.issueNumber, magazine.issueYear);
   },
 
   /** The parameters of the reader's analytics events. */

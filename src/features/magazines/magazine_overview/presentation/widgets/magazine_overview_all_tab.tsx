@@ -2,9 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GetMetaItemsUCToken } from '@/core/domain/use_cases/get_meta_items_uc';
-import { serviceLocator } from '@/core/injections/service_locator';
-import { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
+import type { MetaItemsBloc } from '@/core/presentation/bloc/meta_items/meta_items_bloc';
 import { MetaItemsEvent } from '@/core/presentation/bloc/meta_items/meta_items_event';
 import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
 import { useBloc, useBlocState } from '@/core/state';
@@ -12,7 +10,7 @@ import { ColorValues } from '@/core/style/design_values';
 import { kClientConfig } from '@/globals';
 import type { MagazineCategory } from '@/features/magazines/magazine_core/domain/entities/magazine_category';
 import { MagazineOverviewBloc } from '../bloc/magazine_overview/magazine_overview_bloc';
-import { MagazineCategoryScroller } from './magazine_category_scroller';
+import { MagazineCategoryScroller, magazineCategoryBloc } from './magazine_category_scroller';
 import { MagazineOverviewLoading } from './magazine_overview_loading';
 
 /** The shelves shown: an "E-Books" shelf only while e-books are switched on. */
@@ -83,10 +81,7 @@ function useShelfLists(): (category: MagazineCategory) => MetaItemsBloc {
   return (category) => {
     let list = lists.current.get(category.id);
     if (list === undefined) {
-      list = new MetaItemsBloc(
-        serviceLocator.get(GetMetaItemsUCToken),
-        `category/${category.id}/meta_items`,
-      );
+      list = magazineCategoryBloc(category);
       list.add(MetaItemsEvent.initialize());
       lists.current.set(category.id, list);
     }

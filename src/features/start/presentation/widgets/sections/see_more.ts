@@ -61,10 +61,12 @@ export function seeMoreAction(section: StartPageContentItem): SeeMoreAction | nu
   if (endpoint) {
     if (type === 'magazine') {
       return ({ router, getMetaItems }) => {
-        // The magazine category page owns this holder from here on.
+        // The magazine category page owns this holder from here on and closes it.
         const bloc = new MetaItemsBloc(getMetaItems(), endpoint);
         bloc.add(MetaItemsEvent.initialize());
-        void router.push(new MagazineCategoryRoute({ metaItemsBloc: bloc, title }));
+        void router.push(
+          new MagazineCategoryRoute({ metaItemsBloc: bloc, title, ownsMetaItemsBloc: true }),
+        );
       };
     }
     if (type === 'reel') return reels(endpoint);
