@@ -3,7 +3,7 @@ import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 import '../testing/brand_before_views';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { MetaItem } from '@/core/domain/entities/meta_item';
@@ -26,8 +26,8 @@ const tab = (name: 'all' | 'recent' | 'bookmarks') =>
   fireEvent.press(screen.getByTestId(`tab-magazines-${name}`));
 const firstPages = () =>
   server.requests.filter((request) => /\/meta_items\?.*starting_index=0/.test(request.path)).length;
-const color = (element: unknown) =>
-  StyleSheet.flatten((element as { props: { style: unknown } }).props.style as never).color;
+const color = (element: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(element.props.style)?.color;
 
 const bookmark = (magazineId: number, page: number, day: number, title: string) => ({
   magazineId,
