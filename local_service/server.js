@@ -87,7 +87,11 @@ function createService({
     const url = new URL(req.url, 'http://local');
     const isServicePath = SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix));
     if (req.method !== 'OPTIONS' && isServicePath && !url.pathname.startsWith('/__test__/')) {
-      service.state.requests.push(`${req.method} ${url.pathname}`);
+      service.state.requests.push({
+        method: req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+      });
     }
     const { route, params, pathKnown } = matchRoute(table, req.method, url.pathname);
     if (!route) {

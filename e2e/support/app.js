@@ -128,6 +128,8 @@ function appSession() {
       events: async () => (await callService('/__test__/events')).events,
       /** "METHOD /path" of each service request since the last reset. */
       requests: async () => (await callService('/__test__/requests')).requests,
+      /** The same requests as { method, path, query }. */
+      requestsWithQuery: async () => (await callService('/__test__/requests')).withQuery,
       setRemoteConfig: (values) =>
         callService('/__test__/remote-config', { method: 'POST', body: JSON.stringify(values) }),
       /** Makes the remote configuration answer `ms` late, until the next reset. */

@@ -119,6 +119,7 @@ const routes = [
   ['GET', `${API}/category/weekplan`, weekplans.getWeekplanCategories],
   ['GET', `${API}/category/weekplan/:slug`, weekplans.getWeekplansOfCategory],
   ['GET', `${API}/category/magazin`, magazines.getMagazineCategories],
+  ['GET', `${API}/category/:id/meta_items`, magazines.getShelfItems],
   ['GET', `${API}/magazin/:id`, magazines.getMagazine],
   ['GET', `${API}/article/:id`, articles.getArticle],
   ['GET', `${API}/video/:id`, videos.getVideo],

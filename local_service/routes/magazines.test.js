@@ -179,3 +179,73 @@ describe('magazine files', () => {
     assert.equal((await bytesOf('/pdf/magazine-3199.pdf')).status, 404);
   });
 });
+
+describe('shelf lists', () => {
+  const service = serviceUnderTest();
+  const shelf = (id, query = '') => service.get(`${API}/category/${id}/meta_items${query}`);
+
+  it('pages a shelf of 25 issues by starting_index and limit, each issue opening with its cover', async () => {
+    const pages = [];
+    for (const start of [0, 10, 20]) {
+      const { status, json } = await shelf('7001', `?starting_index=${start}&limit=10`);
+      assert.equal(status, 200);
+      assert.deepEqual(json.page_info, { starting_index: start, limit: 10, total_items: 25 });
+      pages.push(json.meta_items);
+    }
+    assert.deepEqual(
+      pages.map((items) => items.length),
+      [10, 10, 5],
+    );
+    const items = pages.flat();
+    assert.equal(new Set(items.map((item) => item.content_id)).size, 25);
+    for (const item of items) {
+      assert.equal(item.content_type, 'magazin');
+      const { status, json } = await get(`${API}/magazin/${item.content_id}`);
+      assert.equal(status, 200, String(item.content_id));
+      assert.equal(json.title, item.title);
+      assert.equal(json.issue_number, item.data.issue_number);
+      assert.equal(json.issue_year, item.data.issue_year);
+      assert.equal((await fetch(json.pdf_url)).status, 200, json.pdf_url);
+      const cover = await fetch(item.image_url);
+      assert.equal(cover.status, 200, item.image_url);
+      assert.ok((await cover.arrayBuffer()).byteLength < 20_000, item.image_url);
+    }
+  });
+
+  it('has a shelf of three, an empty one and one whose list fails; 404 for unknown shelves', async () => {
+    assert.equal((await shelf('7002')).json.meta_items.length, 3);
+    assert.deepEqual((await shelf('7004')).json, {
+      page_info: { starting_index: 0, limit: 10, total_items: 0 },
+      meta_items: [],
+    });
+    assert.equal((await shelf('7005')).status, 500);
+    assert.equal((await shelf('7999')).status, 404);
+    const shelves = (await get(`${API}/category/magazin`)).json.map((category) => category.id);
+    assert.ok(shelves.includes('7005'));
+  });
+
+  const get = (path) => service.get(path);
+});
+
+describe('the requests seen', () => {
+  const service = serviceUnderTest();
+
+  it('keeps each request with its query', async () => {
+    await fetch(`${service.url}/__test__/reset`, { method: 'POST' });
+    await service.get(`${API}/category/7002/meta_items?starting_index=0&limit=10`);
+    await service.get(`${API}/category/magazin`);
+    const { json } = await service.get('/__test__/requests');
+    assert.deepEqual(json.requests, [
+      `GET ${API}/category/7002/meta_items`,
+      `GET ${API}/category/magazin`,
+    ]);
+    assert.deepEqual(json.withQuery, [
+      {
+        method: 'GET',
+        path: `${API}/category/7002/meta_items`,
+        query: { starting_index: '0', limit: '10' },
+      },
+      { method: 'GET', path: `${API}/category/magazin`, query: {} },
+    ]);
+  });
+});

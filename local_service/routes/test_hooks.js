@@ -51,9 +51,19 @@ function delayRemoteConfig({ service, body }) {
   return { body: { status: 'ok', ms } };
 }
 
-/** GET /__test__/requests: "METHOD /path" of each service request since the last reset (no test hooks). */
+/**
+ * GET /__test__/requests: "METHOD /path" of each service request since the last reset (no test
+ * hooks), and under "withQuery" the same requests as {"method", "path", "query"}, the query's
+ * parameters by name.
+ */
 function listRequests({ service }) {
-  return { body: { requests: service.state.requests } };
+  const { requests } = service.state;
+  return {
+    body: {
+      requests: requests.map(({ method, path }) => `${method} ${path}`),
+      withQuery: requests,
+    },
+  };
 }
 
 const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
