@@ -21,19 +21,20 @@ async function readerOnFirstPage(page) {
   );
 }
 
-/** Waits until every picture inside `selector` is decoded. */
-async function picturesLoaded(page, selector) {
+/** Waits until the picture inside the first element that matches `selector` is decoded. */
+async function pictureLoaded(page, selector) {
   await page.waitForFunction((inside) => {
-    const pictures = [...document.querySelectorAll(`${inside} img`)];
-    return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    const picture = document.querySelector(inside)?.querySelector('img');
+    return picture?.complete && picture.naturalWidth > 0;
   }, selector);
 }
 
 test('the magazine tab: shelves without e-books, a read issue first on "recent", a bookmarked page on "bookmarks"', async (t) => {
+  // Asked before the reset, so that the requests seen are the app's own.
+  const shelves = await callService('/api/v1/app/category/magazin');
   await app.service.reset();
   await app.service.setRemoteConfig({ featureInfo: { useOauth2: false, eBooksEnabled: false } });
   const { page, pageErrors, screenshot } = await app.openPage(t);
-  const shelves = await callService('/api/v1/app/category/magazin');
   await app.openApp(page, '/magazine-overview');
   await visible(page, 'magazine-overview-all-tab', 60_000);
 
@@ -45,7 +46,7 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
   assert.ok(shelves.some((shelf) => shelf.title.includes('e-books')));
   const cover = page.locator('[data-testid^="magazine_scroller_"]').first();
   await cover.waitFor();
-  await picturesLoaded(page, '[data-testid^="magazine_scroller_"]');
+  await pictureLoaded(page, '[data-testid^="magazine_scroller_"]');
   await screenshot('magazine_overview_all');
 
   // A cover opens the reader; back on "recent" that issue comes first.
@@ -65,19 +66,24 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
   const recent = page.locator('[data-testid^="magazine_grid_"]');
   await recent.first().waitFor();
   assert.equal(await idOf(recent.first()), read);
-  await picturesLoaded(page, '[data-testid^="magazine_grid_"]');
+  await pictureLoaded(page, '[data-testid^="magazine_grid_"]');
   await screenshot('magazine_overview_recent');
 
   // A swipe goes on to the bookmarks: the page under its issue's header, with its picture and
   // dark text.
   const tabs = await byTestId(page, 'magazine-overview-tabs').boundingBox();
-  await page.mouse.move(tabs.x + tabs.width / 2, tabs.y + tabs.height - 40);
+  await page.mouse.move(tabs.x + tabs.width / 2, tabs.y + tabs.height / 2);
   await page.mouse.wheel(tabs.width, 0);
   const tile = byTestId(page, `bookmark_tab_item_${read}_1`);
   await tile.waitFor();
-  await picturesLoaded(page, `[data-testid="bookmark_tab_item_${read}_1"]`);
-  const header = await byTestId(page, `pinned-header-${read}`).innerText();
-  assert.ok(header.startsWith('Larkspoon') || header.length > 0, header);
+  await pictureLoaded(page, `[data-testid="bookmark_tab_item_${read}_1"]`);
+  // The reader keeps the issue's title with its label ("04/2026") for the header.
+  const issue = await callService(`/api/v1/app/magazin/${read}`);
+  const label = `${String(issue.issue_number).padStart(2, '0')}/${issue.issue_year}`;
+  assert.equal(
+    (await byTestId(page, `pinned-header-${read}`).innerText()).trim(),
+    `${issue.title} ${label}`,
+  );
   const colours = await tile.evaluate((element) =>
     [...element.querySelectorAll('div[dir="auto"]')].map((text) => [
       text.textContent,
@@ -90,18 +96,28 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
     JSON.stringify(colours),
   );
   assert.equal(colours[0][0], 'Seite 1');
-  assert.equal(await tab(page, 'bookmarks').getAttribute('aria-selected'), 'true');
+  // The bar follows the swipe.
+  await tab(page, 'bookmarks').locator('[data-testid="tab-indicator"]').waitFor();
   await page.waitForTimeout(500);
   await screenshot('magazine_overview_bookmarks');
 
-  // Back on "all", the shelves are as they were: nothing is asked again.
+  // Back on "all", the shelves are as they were: over the whole walk the shelves were asked for
+  // once and each shelf's first page once.
   await tab(page, 'all').click();
   await cover.waitFor();
-  const requests = await app.service.requests();
-  assert.equal(
-    requests.filter((line) => line === 'GET /api/v1/app/category/magazin').length,
-    1,
-    requests.join('\n'),
+  const requests = await app.service.requestsWithQuery();
+  assert.equal(requests.filter(({ path }) => path === '/api/v1/app/category/magazin').length, 1);
+  const firstPages = requests
+    .filter(
+      ({ path, query }) =>
+        /\/category\/\d+\/meta_items$/.test(path) && query.starting_index === '0',
+    )
+    .map(({ path }) => path)
+    .sort();
+  const shown = shelves.filter((shelf) => !shelf.title.includes('E-Books'));
+  assert.deepEqual(
+    firstPages,
+    shown.map((shelf) => `/api/v1/app/category/${shelf.id}/meta_items`).sort(),
   );
   assert.deepEqual(
     pageErrors.map((error) => error.message),

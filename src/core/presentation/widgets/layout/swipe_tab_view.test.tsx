@@ -1,11 +1,12 @@
 import '@/core/presentation/widgets/testing/kit_test_env';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { flush } from '@/core/util/testing/flush';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { PinnedSectionsScrollView } from './pinned_sections_scroll_view';
-import { SwipeTabView } from './swipe_tab_view';
+import { kSettleMs, SwipeTabView } from './swipe_tab_view';
 
 // A page that counts its taps: the count survives only while the page stays built.
 function Counter({ name }: { readonly name: string }) {
@@ -47,14 +48,17 @@ function Tabs({ onSelect }: { readonly onSelect?: (index: number) => void }) {
   );
 }
 
-const swipeTo = (x: number) =>
-  fireEvent.scroll(screen.getByTestId('tabs'), {
+/** Scrolls the pages to `x`; with `rest`, they stand still there long enough to settle. */
+async function swipeTo(x: number, rest = true) {
+  await fireEvent.scroll(screen.getByTestId('tabs'), {
     nativeEvent: {
       contentOffset: { x, y: 0 },
       contentSize: { width: 750 * 3, height: 1334 },
       layoutMeasurement: { width: 750, height: 1334 },
     },
   });
+  if (rest) await act(() => flush(kSettleMs + 20));
+}
 
 describe('SwipeTabView', () => {
   it('keeps the pages that stay alive and builds the others anew each time they show', async () => {
@@ -76,8 +80,10 @@ describe('SwipeTabView', () => {
   it('selects the page a swipe settles on', async () => {
     const selected: number[] = [];
     await render(<Tabs onSelect={(index) => selected.push(index)} />);
-    await swipeTo(750 * 0.4);
     await swipeTo(750 * 0.6);
+    await swipeTo(1500, false);
+    expect(selected).toEqual([1]);
+    await swipeTo(1400, false);
     await swipeTo(1500);
     expect(selected).toEqual([1, 2]);
     expect(screen.getByTestId('count-bookmarks')).toBeTruthy();

@@ -8,6 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+/** How long the pages must stand still before a swipe counts as settled. */
+export const kSettleMs = 150;
+
 export interface SwipeTabPage {
   readonly key: string;
   /** Kept once shown, with its scroll positions; otherwise built anew each time it is shown. */
@@ -24,8 +27,8 @@ export interface SwipeTabViewProps {
 }
 
 /**
- * Tab pages side by side, switched by a swipe or by `selectedIndex` (a tab bar's tap). A page
- * is built when it is first shown; a `keepAlive` one stays from then on.
+ * Tab pages side by side, switched by a swipe (once it has come to rest) or by `selectedIndex`
+ * (a tab bar's tap). A page is built when it is first shown; a `keepAlive` one stays from then on.
  */
 export function SwipeTabView({ pages, selectedIndex, onSelect, testID }: SwipeTabViewProps) {
   const window = useWindowDimensions();
@@ -45,9 +48,13 @@ export function SwipeTabView({ pages, selectedIndex, onSelect, testID }: SwipeTa
     pager.current?.scrollTo({ x: selectedIndex * width, animated: true });
   }, [selectedIndex, width]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The page is chosen once the scrolling has come to rest: building or dropping a page while the
+  // browser still snaps would make it snap back to the page it started from.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const settle = (x: number) => {
     if (width <= 0) return;
-    const index = Math.round(nativeEvent.contentOffset.x / width);
+    const index = Math.round(x / width);
     if (index < 0 || index >= pages.length) return;
     onScreen.current = index;
     if (target.current !== undefined) {
@@ -55,6 +62,11 @@ export function SwipeTabView({ pages, selectedIndex, onSelect, testID }: SwipeTa
       return;
     }
     if (index !== selectedIndex) onSelect(index);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), kSettleMs);
   };
 
   return (
