@@ -99,6 +99,13 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
   // The bar follows the swipe.
   await tab(page, 'bookmarks').locator('[data-testid="tab-indicator"]').waitFor();
   await page.waitForTimeout(500);
+  // …and the pages stay on the bookmarks once the swipe has settled.
+  assert.equal(
+    await byTestId(page, 'magazine-overview-tabs').evaluate(
+      (pager) => pager.scrollLeft / pager.clientWidth,
+    ),
+    2,
+  );
   await screenshot('magazine_overview_bookmarks');
 
   // Back on "all", the shelves are as they were: over the whole walk the shelves were asked for
