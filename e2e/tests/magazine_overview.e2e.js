@@ -39,10 +39,14 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
   await visible(page, 'magazine-overview-all-tab', 60_000);
 
   // Every shelf but the one of "E-Books"; the one written in small letters stays.
+  const hidden = shelves.filter((shelf) => shelf.title.includes('E-Books'));
   for (const shelf of shelves) {
-    const shown = await page.getByText(shelf.title, { exact: true }).count();
-    assert.equal(shown, shelf.title.includes('E-Books') ? 0 : 1, shelf.title);
+    if (!hidden.includes(shelf)) await page.getByText(shelf.title, { exact: true }).waitFor();
   }
+  for (const shelf of hidden) {
+    assert.equal(await page.getByText(shelf.title, { exact: true }).count(), 0, shelf.title);
+  }
+  assert.equal(hidden.length, 1);
   assert.ok(shelves.some((shelf) => shelf.title.includes('e-books')));
   const cover = page.locator('[data-testid^="magazine_scroller_"]').first();
   await cover.waitFor();
@@ -121,10 +125,12 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
     )
     .map(({ path }) => path)
     .sort();
-  const shown = shelves.filter((shelf) => !shelf.title.includes('E-Books'));
   assert.deepEqual(
     firstPages,
-    shown.map((shelf) => `/api/v1/app/category/${shelf.id}/meta_items`).sort(),
+    shelves
+      .filter((shelf) => !hidden.includes(shelf))
+      .map((shelf) => `/api/v1/app/category/${shelf.id}/meta_items`)
+      .sort(),
   );
   assert.deepEqual(
     pageErrors.map((error) => error.message),
