@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -48,8 +49,9 @@ export function SwipeTabView({ pages, selectedIndex, onSelect, testID }: SwipeTa
     pager.current?.scrollTo({ x: selectedIndex * width, animated: true });
   }, [selectedIndex, width]);
 
-  // The page is chosen once the scrolling has come to rest: building or dropping a page while the
-  // browser still snaps would make it snap back to the page it started from.
+  // The page is chosen once the scrolling has come to rest, and the pages are then brought to it.
+  // The browser gets no snap points: it would snap back to the page a swipe started from when a
+  // page is built or dropped.
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
   const settle = (x: number) => {
@@ -57,6 +59,9 @@ export function SwipeTabView({ pages, selectedIndex, onSelect, testID }: SwipeTa
     const index = Math.round(x / width);
     if (index < 0 || index >= pages.length) return;
     onScreen.current = index;
+    if (Math.abs(x - index * width) > 0.5) {
+      pager.current?.scrollTo({ x: index * width, animated: true });
+    }
     if (target.current !== undefined) {
       if (index === target.current) target.current = undefined;
       return;
@@ -74,7 +79,7 @@ export function SwipeTabView({ pages, selectedIndex, onSelect, testID }: SwipeTa
       ref={pager}
       testID={testID}
       horizontal
-      pagingEnabled
+      pagingEnabled={Platform.OS !== 'web'}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
