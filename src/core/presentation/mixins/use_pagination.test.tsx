@@ -35,6 +35,25 @@ describe('usePagination', () => {
     expect(nextPage).toHaveBeenCalledTimes(calls);
   });
 
+  it.each([
+    [1399, 0],
+    [1400, 1],
+  ])('along x, at offset %p asks for the next page %p times', async (offset, calls) => {
+    const nextPage = jest.fn();
+    const { result } = await renderHook(() =>
+      usePagination<ScrollTarget>(nextPage, { axis: 'horizontal' }),
+    );
+    // A carousel 1000 wide with 3000 of content; far from the end of its height.
+    result.current.onScroll({
+      nativeEvent: {
+        contentOffset: { x: offset, y: 0 },
+        contentSize: { width: 3000, height: 300 },
+        layoutMeasurement: { width: 1000, height: 300 },
+      },
+    } as NativeSyntheticEvent<NativeScrollEvent>);
+    expect(nextPage).toHaveBeenCalledTimes(calls);
+  });
+
   it('asks at most once a second while the user keeps scrolling near the end', async () => {
     const { nextPage, pagination } = await mount();
     pagination().onScroll(scrolledTo(1500));

@@ -23,3 +23,14 @@ export function cellInsets(column: number, columns: number): { left: number; rig
 export function cellSide(listWidth: number, columns: number): number {
   return (listWidth - kGridGap * (columns - 1)) / columns;
 }
+
+/** The box of the cell in `column`: `height` with the row gap below it, and its share of the gaps across. */
+export function cellBoxStyle(column: number, columns: number, height: number) {
+  const insets = cellInsets(column, columns);
+  return {
+    height: height + kGridGap,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: kGridGap,
+  };
+}

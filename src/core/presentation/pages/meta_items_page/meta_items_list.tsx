@@ -5,7 +5,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import { RecipeCard } from '@/core/presentation/widgets/cards/recipe_card';
-import { cellInsets, cellSide, columnsForWidth, kGridGap } from './meta_items_grid_layout';
+import { cellBoxStyle, cellSide, columnsForWidth } from './meta_items_grid_layout';
 
 /** Every entry of the one-column list has this height, so the list never measures them. */
 export const kListItemExtent = 400;
@@ -108,17 +108,8 @@ const MetaItemCell = memo(function MetaItemCell({
   if (columns === 1) {
     return <View style={{ height: kListItemExtent, paddingBottom: itemSpacing }}>{card}</View>;
   }
-  const insets = cellInsets(column, columns);
   return (
-    <View
-      testID="meta-items-cell"
-      style={{
-        height: side + kGridGap,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-        paddingBottom: kGridGap,
-      }}
-    >
+    <View testID="meta-items-cell" style={cellBoxStyle(column, columns, side)}>
       <View style={{ flex: 1, paddingBottom: itemSpacing }}>{card}</View>
     </View>
   );

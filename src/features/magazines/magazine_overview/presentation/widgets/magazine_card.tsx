@@ -43,7 +43,7 @@ export const MagazineCard = memo(function MagazineCard({
         />
       ) : null}
       <View style={styles.labelBox}>
-        <ShrinkToFitText style={styles.label} maxLines={1} minFontSize={12}>
+        <ShrinkToFitText style={labelStyle()} maxLines={1} minFontSize={12}>
           {issueLabel(item.issueNumber, item.issueYear)}
         </ShrinkToFitText>
       </View>
@@ -55,5 +55,8 @@ const styles = StyleSheet.create({
   card: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   cover: { flex: 1 },
   labelBox: { height: kMagazineLabelHeight, marginTop: 4, justifyContent: 'center' },
-  label: { ...TypographyValues.h3Inter, fontSize: 17, lineHeight: 17 * 1.3, fontWeight: '700' },
 });
+
+// The brand's values are read when drawn, not when the module loads.
+const labelStyle = () =>
+  ({ ...TypographyValues.h3Inter, fontSize: 17, lineHeight: 17 * 1.3, fontWeight: '700' }) as const;

@@ -1,10 +1,9 @@
 // What a tap on a magazine cover sends and opens, for the shelves' carousels and the grids.
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
-import { serviceLocator } from '@/core/injections/service_locator';
-import { trackingService } from '@/core/presentation/pages/meta_items_page/performance_tracking';
-import { NavigationService, type NavigationContext } from '@/core/router/navigation_service';
-import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
+import { trackedNavigation } from '@/core/presentation/pages/meta_items_page/performance_tracking';
+import type { NavigationContext, NavigationService } from '@/core/router/navigation_service';
+import type { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import type { PerformanceTrackingService } from '@/features/tracking/domain/services/performance_tracking_service';
 
 /** The performance events' context of the magazine views. */
@@ -28,16 +27,8 @@ export interface MagazineTapPlace {
 }
 
 /** The tracking and navigation from the service container. */
-export function magazineTapDependencies(context: NavigationContext): MagazineTapDependencies {
-  return {
-    navigation: serviceLocator.get(NavigationService),
-    context,
-    performance: trackingService(),
-    analytics: serviceLocator.isAvailable(AnalyticsService)
-      ? serviceLocator.get(AnalyticsService)
-      : undefined,
-  };
-}
+export const magazineTapDependencies = (context: NavigationContext): MagazineTapDependencies =>
+  trackedNavigation(context);
 
 /** Sends "magazine_clicked" and "Magazine Clicked", then opens the issue under the cover's hero key. */
 export function tapMagazine(

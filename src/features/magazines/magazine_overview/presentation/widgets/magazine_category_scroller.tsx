@@ -10,6 +10,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
@@ -102,7 +103,9 @@ export function MagazineCategoryScroller({
           onPress={more}
           style={styles.more}
         >
-          <Text style={styles.moreText}>{t('magazines.more_button')}</Text>
+          <Text style={[styles.moreText, { color: ColorValues.accent }]}>
+            {t('magazines.more_button')}
+          </Text>
           <AppIcon name="arrow_right_icon" size={14} color={ColorValues.accent} />
         </Pressable>
       </View>
@@ -143,6 +146,8 @@ interface ShelfCarouselProps {
   readonly title: string;
 }
 
+const keyOf = (item: MetaItem) => `magazine_scroller_${item.contentId}`;
+
 /** The item at the carousel's leading edge, at scroll offset `x`. */
 export function leadingItemIndex(x: number): number {
   return Math.max(0, Math.round(x / kShelfItemWidth));
@@ -177,12 +182,8 @@ function ShelfCarousel({ bloc, items, title }: ShelfCarouselProps) {
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MetaItem>) => (
-      <View style={styles.slot}>
-        <MagazineCard
-          item={item}
-          viewKey={`magazine_scroller_${item.contentId}`}
-          onTap={(heroKey) => onTap(item, heroKey)}
-        />
+      <View style={[styles.slot, webSnap.slot]}>
+        <MagazineCard item={item} viewKey={keyOf(item)} onTap={(heroKey) => onTap(item, heroKey)} />
       </View>
     ),
     [onTap],
@@ -193,7 +194,7 @@ function ShelfCarousel({ bloc, items, title }: ShelfCarouselProps) {
       ref={scrollRef}
       horizontal
       data={items as MetaItem[]}
-      keyExtractor={(item) => `magazine_scroller_${item.contentId}`}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={(_, index) => ({
         length: kShelfItemWidth,
@@ -203,15 +204,24 @@ function ShelfCarousel({ bloc, items, title }: ShelfCarouselProps) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
-      // The browser snaps each cover's start to the leading edge; the phones by the cover's width.
+      // The phones settle by the cover's width, the browser on each cover's start (webSnap).
       {...(Platform.OS === 'web'
-        ? { pagingEnabled: true }
+        ? { style: webSnap.carousel }
         : { snapToInterval: kShelfItemWidth, snapToAlignment: 'start', decelerationRate: 'fast' })}
       bounces={false}
       overScrollMode="never"
     />
   );
 }
+
+// The browser's own scroll snapping: the carousel stops with a cover's start at its leading edge.
+const webSnap =
+  Platform.OS === 'web'
+    ? {
+        carousel: { scrollSnapType: 'x mandatory' } as ViewStyle,
+        slot: { scrollSnapAlign: 'start' } as ViewStyle,
+      }
+    : { carousel: undefined, slot: undefined };
 
 const styles = StyleSheet.create({
   shelf: { alignSelf: 'stretch' },
@@ -221,14 +231,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     marginBottom: 14,
   },
-  title: { ...TypographyValues.h1, fontSize: 22, lineHeight: 22 * 1.5, flex: 1 },
+  title: { fontSize: 22, lineHeight: 22 * 1.5, flex: 1 },
   more: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   moreText: {
     fontFamily: FontFamilyValues.inter,
     fontSize: 12,
     fontWeight: '400',
     lineHeight: 18,
-    color: ColorValues.accent,
     marginRight: 3,
   },
   box: { height: kShelfHeight },

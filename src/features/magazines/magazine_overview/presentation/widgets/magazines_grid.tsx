@@ -11,7 +11,7 @@ import {
 
 import type { MetaItem } from '@/core/domain/entities/meta_item';
 import {
-  cellInsets,
+  cellBoxStyle,
   cellSide,
   kGridGap,
 } from '@/core/presentation/pages/meta_items_page/meta_items_grid_layout';
@@ -140,17 +140,9 @@ const MagazineGridCell = memo(function MagazineGridCell({
   height,
   onTap,
 }: MagazineGridCellProps) {
-  const insets = cellInsets(column, columns);
   const tap = useCallback((heroKey: string) => onTap(item, heroKey), [onTap, item]);
   return (
-    <View
-      style={{
-        height: height + kGridGap,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-        paddingBottom: kGridGap,
-      }}
-    >
+    <View testID="magazine-grid-cell" style={cellBoxStyle(column, columns, height)}>
       <MagazineCard item={item} viewKey={keyOf(item)} onTap={tap} />
     </View>
   );

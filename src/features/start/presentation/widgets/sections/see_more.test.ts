@@ -136,14 +136,16 @@ describe('the more link', () => {
     expect(seeMoreAction(section(type, endpoint))).toBeNull();
   });
 
-  it('of magazines hands the category page its own loading list, before the endpoint rules', async () => {
+  it('of magazines hands the category page a loading list it owns, before the endpoint rules', async () => {
     const followed = follow('magazine', 'meta/topicpage');
     expect(followed?.events).toEqual([]);
     const [[name, args]] = followed?.opened as [
-      [string, { metaItemsBloc: MetaItemsBloc; title: string }],
+      [string, { metaItemsBloc: MetaItemsBloc; title: string; ownsMetaItemsBloc?: boolean }],
     ];
     expect(name).toBe('MagazineCategoryRoute');
     expect(args.title).toBe('Mehr davon');
+    // The page closes it: nobody else holds it.
+    expect(args.ownsMetaItemsBloc).toBe(true);
     expect(args.metaItemsBloc.endpoint).toBe('meta/topicpage');
     expect(args.metaItemsBloc.pagingEnabled).toBe(true);
     await flush();
