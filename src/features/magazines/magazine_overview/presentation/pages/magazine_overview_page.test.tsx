@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
-import '../testing/brand_before_views';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
