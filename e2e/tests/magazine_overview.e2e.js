@@ -75,7 +75,14 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
 
   // A swipe goes on to the bookmarks: the page under its issue's header, with its picture and
   // dark text.
-  const tabs = await byTestId(page, 'magazine-overview-tabs').boundingBox();
+  const pages = byTestId(page, 'magazine-overview-tabs');
+  const onPage = (index) =>
+    page.waitForFunction((wanted) => {
+      const pager = document.querySelector('[data-testid="magazine-overview-tabs"]');
+      return pager.scrollLeft === wanted * pager.clientWidth;
+    }, index);
+  await onPage(1);
+  const tabs = await pages.boundingBox();
   await page.mouse.move(tabs.x + tabs.width / 2, tabs.y + tabs.height / 2);
   await page.mouse.wheel(tabs.width, 0);
   const tile = byTestId(page, `bookmark_tab_item_${read}_1`);
@@ -104,12 +111,7 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
   await tab(page, 'bookmarks').locator('[data-testid="tab-indicator"]').waitFor();
   await page.waitForTimeout(500);
   // …and the pages stay on the bookmarks once the swipe has settled.
-  assert.equal(
-    await byTestId(page, 'magazine-overview-tabs').evaluate(
-      (pager) => pager.scrollLeft / pager.clientWidth,
-    ),
-    2,
-  );
+  assert.equal(await pages.evaluate((pager) => pager.scrollLeft / pager.clientWidth), 2);
   await screenshot('magazine_overview_bookmarks');
 
   // Back on "all", the shelves are as they were: over the whole walk the shelves were asked for

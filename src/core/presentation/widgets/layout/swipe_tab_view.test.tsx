@@ -89,14 +89,16 @@ describe('SwipeTabView', () => {
     expect(screen.getByTestId('count-bookmarks')).toBeTruthy();
   });
 
-  it('does not follow the pages a tap scrolls past', async () => {
+  it('does not follow the pages a tap scrolls past, and follows a swipe after it', async () => {
     const selected: number[] = [];
     await render(<Tabs onSelect={(index) => selected.push(index)} />);
     await fireEvent.press(screen.getByTestId('select-bookmarks'));
-    await swipeTo(750);
+    await swipeTo(750, false);
     await swipeTo(1500);
     expect(selected).toEqual([]);
     expect(screen.getByTestId('count-bookmarks')).toBeTruthy();
+    await swipeTo(750);
+    expect(selected).toEqual([1]);
   });
 });
 

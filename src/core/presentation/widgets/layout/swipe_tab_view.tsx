@@ -36,16 +36,15 @@ export function SwipeTabView({ pages, selectedIndex, onSelect, testID }: SwipeTa
   const [width, setWidth] = useState(window.width);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
   const pager = useRef<ScrollView>(null);
-  // The page on screen, and the page a tap is scrolling to (swipes are not followed meanwhile).
+  // The page on screen. A tap's scroll passes the pages between without resting on them.
   const onScreen = useRef(selectedIndex);
-  const target = useRef<number | undefined>(undefined);
 
   // A page shown for the first time is noted while rendering, so it is built at once.
   if (!shown.has(selectedIndex)) setShown(new Set([...shown, selectedIndex]));
 
   useEffect(() => {
     if (onScreen.current === selectedIndex) return;
-    target.current = selectedIndex;
+    onScreen.current = selectedIndex;
     pager.current?.scrollTo({ x: selectedIndex * width, animated: true });
   }, [selectedIndex, width]);
 
@@ -61,10 +60,6 @@ export function SwipeTabView({ pages, selectedIndex, onSelect, testID }: SwipeTa
     onScreen.current = index;
     if (Math.abs(x - index * width) > 0.5) {
       pager.current?.scrollTo({ x: index * width, animated: true });
-    }
-    if (target.current !== undefined) {
-      if (index === target.current) target.current = undefined;
-      return;
     }
     if (index !== selectedIndex) onSelect(index);
   };
