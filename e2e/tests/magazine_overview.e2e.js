@@ -66,7 +66,14 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
   );
   await byTestId(page, 'magazine-back-button').click();
   await byTestId(page, 'magazine-detail-page').waitFor({ state: 'detached' });
+  const pages = byTestId(page, 'magazine-overview-tabs');
+  const onPage = (index) =>
+    page.waitForFunction((wanted) => {
+      const pager = document.querySelector('[data-testid="magazine-overview-tabs"]');
+      return pager.scrollLeft === wanted * pager.clientWidth;
+    }, index);
   await tab(page, 'recent').click();
+  await onPage(1);
   const recent = page.locator('[data-testid^="magazine_grid_"]');
   await recent.first().waitFor();
   assert.equal(await idOf(recent.first()), read);
@@ -75,13 +82,6 @@ test('the magazine tab: shelves without e-books, a read issue first on "recent",
 
   // A swipe goes on to the bookmarks: the page under its issue's header, with its picture and
   // dark text.
-  const pages = byTestId(page, 'magazine-overview-tabs');
-  const onPage = (index) =>
-    page.waitForFunction((wanted) => {
-      const pager = document.querySelector('[data-testid="magazine-overview-tabs"]');
-      return pager.scrollLeft === wanted * pager.clientWidth;
-    }, index);
-  await onPage(1);
   const tabs = await pages.boundingBox();
   await page.mouse.move(tabs.x + tabs.width / 2, tabs.y + tabs.height / 2);
   await page.mouse.wheel(tabs.width, 0);
