@@ -258,6 +258,11 @@ const MagazineDetailLoader = lazyPage(() =>
     (m) => m.MagazineDetailLoader,
   ),
 );
+const MagazineOverviewLoader = lazyPage(() =>
+  import('@/features/magazines/magazine_overview/presentation/pages/magazine_overview_loader').then(
+    (m) => m.MagazineOverviewLoader,
+  ),
+);
 const MagazineCategoryLoader = lazyPage(() =>
   import('@/features/magazines/magazine_category/presentation/pages/magazine_category_loader').then(
     (m) => m.MagazineCategoryLoader,
@@ -331,7 +336,7 @@ export const tabRoutes: readonly RouteDefinition[] = [
     children: [
       page('MagazineOverviewRoute', {
         path: '',
-        build: () => placeholder('MagazineOverviewLoader'),
+        build: () => <MagazineOverviewLoader />,
       }),
     ],
   }),

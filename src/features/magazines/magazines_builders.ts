@@ -46,8 +46,8 @@ import {
 /**
  * Magazines. Built at start: the data sources, the repository and the use cases of the app-wide
  * bookmarks and recent issues. Only the overview and the reader use the shelves, the issues and
- * the clean-up of old PDF files, and the reader its state holder and the search's use cases:
- * their builders are in `magazines_later_builders.ts`. The overview's holder and the stored
+ * the clean-up of old PDF files, the overview its state holder, and the reader its state holder
+ * and the search's use cases: their builders are in `magazines_later_builders.ts`. The stored
  * issues are not built yet.
  */
 export const magazinesBuilders: BuilderModule = ({ provide, later, notBuiltYet }, locator) => {
@@ -97,12 +97,9 @@ export const magazinesBuilders: BuilderModule = ({ provide, later, notBuiltYet }
     'GetMagazineWithIdUC',
     'DeleteStordMagazinesUC',
     'MagazineDetailBloc',
+    'MagazineOverviewBloc',
     'ExecuteMagazineSearchUC',
     'GetDbFileForMagazineUC',
   );
-  notBuiltYet(
-    'DownloadAndStoreMagazineUC',
-    'GetStoredMagazineUC',
-    'MagazineOverviewBloc',
-  );
+  notBuiltYet('DownloadAndStoreMagazineUC', 'GetStoredMagazineUC');
 };

@@ -25,6 +25,10 @@ import {
   MagazineDetailBloc,
   MagazineDetailBlocToken,
 } from './magazine_detail/presentation/bloc/magazine_detail/magazine_detail_bloc';
+import {
+  MagazineOverviewBloc,
+  MagazineOverviewBlocToken,
+} from './magazine_overview/presentation/bloc/magazine_overview/magazine_overview_bloc';
 
 /** The magazine types only the overview and the reader use. */
 export const magazinesLaterBuilders: BuilderModule = ({ provide }, locator) => {
@@ -36,6 +40,14 @@ export const magazinesLaterBuilders: BuilderModule = ({ provide }, locator) => {
   provide(
     MagazineDetailBlocToken,
     () => new MagazineDetailBloc(locator.get(GetMagazineWithIdUCToken)),
+  );
+  provide(
+    MagazineOverviewBlocToken,
+    () =>
+      new MagazineOverviewBloc(
+        locator.get(GetMagazineCategoriesUCToken),
+        locator.get(DeleteStordMagazinesUCToken),
+      ),
   );
   provide(ExecuteMagazineSearchUCToken, () => new ExecuteMagazineSearchUC());
   // The device's databases directory; in the browser the web SQLite's own storage.

@@ -10,24 +10,33 @@ import { ColorValues, TypographyValues } from '@/core/style/design_values';
 import type { MagazineBookmark } from '@/features/magazines/magazine_core/domain/entities/magazine_bookmark';
 import { jpegDataUri } from './page_image_uri';
 
+const kLightDateColor = '#D3D3D3';
+
 // A page's width to its height.
 const kPageRatio = 1 / Math.SQRT2;
 
 /**
  * One bookmark: its page picture (or the magazine icon) with the filled bookmark on its corner,
- * the page and the day it was saved. A tap hands the picture's hero tag to `onTap`.
+ * the page and the day it was saved. A tap hands the picture's hero tag (`heroTag`, or one of
+ * its own) to `onTap`.
  */
 export function MagazineBookmarkListItem({
   bookmark,
   onTap,
   textColor,
+  dateColor = kLightDateColor,
+  heroTag: givenHeroTag,
 }: {
   readonly bookmark: MagazineBookmark;
   readonly onTap: (heroTag: string) => void;
   readonly textColor: string;
+  /** The date's colour: light grey, for a dark background, unless given. */
+  readonly dateColor?: string;
+  readonly heroTag?: string;
 }) {
   const { t } = useTranslation();
-  const [heroTag] = useState(uniqueKeyText);
+  const [ownHeroTag] = useState(uniqueKeyText);
+  const heroTag = givenHeroTag ?? ownHeroTag;
   return (
     <Pressable
       testID="magazine-bookmark-tile"
@@ -60,7 +69,7 @@ export function MagazineBookmarkListItem({
       <Text style={[TypographyValues.h3, { color: textColor }]} numberOfLines={1}>
         {t('magazines.bookmark_page_title', { 0: bookmark.page })}
       </Text>
-      <Text style={[TypographyValues.h3, styles.date]} numberOfLines={1}>
+      <Text style={[TypographyValues.h3, styles.date, { color: dateColor }]} numberOfLines={1}>
         {t('magazines.bookmark_date_label', { 0: format(bookmark.addedAt, 'dd.MM.yyyy') })}
       </Text>
     </Pressable>
@@ -78,5 +87,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   corner: { position: 'absolute', top: 0, right: 0 },
-  date: { color: '#D3D3D3', fontSize: 12, lineHeight: 18 },
+  date: { fontSize: 12, lineHeight: 18 },
 });
