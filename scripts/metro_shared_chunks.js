@@ -132,9 +132,16 @@ function splitCommonChunk(chunks, chunksByPath, Chunk) {
       sharedOf.get(page).push(shared);
     }
   }
-  // The import of such a module loads its page with the page's shared chunks.
+  // The import of such a module loads its page with the page's shared chunks; a page left
+  // empty beside one shared chunk gives way to that chunk.
   for (const page of targetPages) {
-    for (const module of page.entries) chunksByPath.set(module.path, page);
+    const shared = sharedOf.get(page) ?? [];
+    const target = page.deps.size === 0 && shared.length === 1 ? shared[0] : page;
+    if (target !== page) {
+      chunks.delete(page);
+      sharedOf.delete(page);
+    }
+    for (const module of page.entries) chunksByPath.set(module.path, target);
   }
   if (common.deps.size === 0) {
     chunks.delete(common);

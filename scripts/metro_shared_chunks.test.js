@@ -136,6 +136,27 @@ describe('splitCommonChunk', () => {
     expect(all.has(chunks.get('__common'))).toBe(false);
   });
 
+  it('lets the page of such a module give way to the one shared chunk that holds all it needs', () => {
+    const shared = moduleGraph({
+      index: { lazy: ['views', 'icons'] },
+      views: { imports: ['icons'] },
+      icons: { size: 30_000 },
+    });
+    const chunks = chunksOf(shared, {
+      index: { isAsync: false, isEntry: true, deps: ['index'] },
+      views: { deps: ['views'] },
+      __common: { entry: 'icons', isAsync: false, deps: ['icons'] },
+    });
+    const all = new Set(chunks.values());
+    const byPath = new Map();
+    const sharedOf = splitCommonChunk(all, byPath, FakeChunk);
+
+    const [iconsCode] = sharedOf.get(chunks.get('views'));
+    expect(byPath.get('/icons')).toBe(iconsCode);
+    expect([...all].filter((chunk) => chunk.name === '/icons')).toEqual([]);
+    expect(sharedOf.size).toBe(1);
+  });
+
   it('keeps the common chunk, with the entry, for code no page reaches', () => {
     const chunks = chunksOf(graph, layout(['leftover']));
     const all = new Set(chunks.values());

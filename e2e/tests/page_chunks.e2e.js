@@ -51,9 +51,14 @@ test("the start tab draws its cards without any later page's code, and a recipe 
   await firstStartSectionCard(page).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1_000);
   // No page's code at all; the part every later page shares may come, once the cards are drawn
-  // and the page is idle.
+  // and the page is idle, with the shared chunks its import loads first, beside it.
+  const laterViewsAt = scripts.indexOf('later_views');
+  const laterViewsPart = new Set(['later_views']);
+  for (let at = laterViewsAt - 1; at >= 0 && scripts[at].startsWith('shared-'); at--) {
+    laterViewsPart.add(scripts[at]);
+  }
   assert.deepEqual(
-    scripts.filter((name) => LATER_CHUNKS.test(name) && name !== 'later_views'),
+    scripts.filter((name) => LATER_CHUNKS.test(name) && !laterViewsPart.has(name)),
     [],
     `the start tab loaded ${scripts.join(', ')}`,
   );
