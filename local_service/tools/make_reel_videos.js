@@ -1,5 +1,5 @@
 // Writes the short vertical reel videos the local service serves under /videos/
-// (data/videos/reel_1.mp4 … reel_3.mp4): four seconds each, 360 × 640, slowly zooming into one
+// (data/videos/reel_1.mp4 … reel_3.mp4): four seconds each, 720 × 1280, slowly zooming into one
 // of the service's dish pictures, H.264 baseline without sound, the index at the front so that a
 // browser plays it while it loads. The pictures are drawn by Chromium, the films made by ffmpeg;
 // run once and commit the files: `node local_service/tools/make_reel_videos.js`.
@@ -23,7 +23,11 @@ async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reel-videos-'));
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    // Drawn at twice the film's size, so that the zoom stays sharp.
+    const page = await browser.newPage({
+      viewport: { width: 720, height: 1280 },
+      deviceScaleFactor: 2,
+    });
     for (const [name, picture] of REELS) {
       const svg = fs.readFileSync(path.join(IMAGES, picture), 'utf8');
       await page.setContent(
@@ -45,8 +49,9 @@ async function main() {
       '-i',
       path.join(dir, `${name}.png`),
       '-vf',
-      "zoompan=z='1+0.0015*on':x='iw/2-(iw/zoom/2)':y='ih/2-(ih/zoom/2)':d=120:s=360x640:fps=30,setsar=1",
-      ...BROWSER_H264_ARGS,
+      "zoompan=z='1+0.0015*on':x='iw/2-(iw/zoom/2)':y='ih/2-(ih/zoom/2)':d=120:s=720x1280:fps=30,setsar=1",
+      // 720p needs level 3.1.
+      ...BROWSER_H264_ARGS.map((arg) => (arg === '3.0' ? '3.1' : arg)),
       out,
     ]);
     console.log(`${out}: ${fs.statSync(out).size} bytes`);
