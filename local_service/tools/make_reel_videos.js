@@ -50,8 +50,8 @@ async function main() {
       path.join(dir, `${name}.png`),
       '-vf',
       "zoompan=z='1+0.0015*on':x='iw/2-(iw/zoom/2)':y='ih/2-(ih/zoom/2)':d=120:s=720x1280:fps=30,setsar=1",
-      // 720p needs level 3.1.
-      ...BROWSER_H264_ARGS.map((arg) => (arg === '3.0' ? '3.1' : arg)),
+      // 720p needs level 3.1; more compression keeps each clip under 200 KB.
+      ...BROWSER_H264_ARGS.map((arg) => ({ '3.0': '3.1', 30: '35' })[arg] ?? arg),
       out,
     ]);
     console.log(`${out}: ${fs.statSync(out).size} bytes`);
