@@ -45,7 +45,7 @@ async function typeWord(service, searchSession, pauses) {
   await wait(AFTER_ANSWER_MS);
   await session.close();
   const requests = service.service.state.requests.filter(
-    (line) => line === 'POST /api/v1/app/search',
+    ({ method, path }) => method === 'POST' && path === '/api/v1/app/search',
   ).length;
   return { requests, lastKeyAt, loadedAt: session.loadedAt };
 }

@@ -79,7 +79,7 @@ async function typeInApp(browser, appUrl, service) {
     });
     if (timing.serviceMs === null) throw new Error('no search request after the last key');
     const requests = service.service.state.requests.filter(
-      (line) => line === 'POST /api/v1/app/search',
+      ({ method, path }) => method === 'POST' && path === '/api/v1/app/search',
     ).length;
     if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ requests, ...timing }));
     return { requests, totalMs: timing.totalMs - PAUSE_MS, serviceMs: timing.serviceMs };
