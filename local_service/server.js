@@ -99,7 +99,8 @@ function createService({
       throw new HttpError(404, 'not_found', `No endpoint ${req.method} ${url.pathname}`);
     }
     const hasBody = !['GET', 'HEAD', 'OPTIONS'].includes(req.method);
-    if (takeFailingWrite(service, req.method, url.pathname)) {
+    const body = hasBody ? await readBody(req) : undefined;
+    if (takeFailingWrite(service, req.method, url.pathname, body)) {
       throw new HttpError(500, 'test_failure', 'Die Änderung ist fehlgeschlagen.');
     }
     const result = await route.handler({
@@ -108,7 +109,7 @@ function createService({
       res,
       params,
       query: url.searchParams,
-      body: hasBody ? await readBody(req) : undefined,
+      body,
       origin: publicOrigin || `http://${req.headers.host}`,
     });
     if (result && result.sent) return;

@@ -2,7 +2,8 @@
 
 const { Buffer } = require('node:buffer');
 
-const MAX_BODY_BYTES = 1024 * 1024;
+// A recipe photo of up to 5,000,000 bytes comes as a Base64 data text of about 6.7 MB.
+const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 /** An error that the router turns into a JSON answer with the given status. */
 class HttpError extends Error {
@@ -13,7 +14,7 @@ class HttpError extends Error {
   }
 }
 
-/** Reads the whole request body as text, refusing bodies over 1 MiB. */
+/** Reads the whole request body as text, refusing bodies over 8 MiB. */
 function readText(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];

@@ -53,6 +53,7 @@ const { getUserPreferences } = require('./user_preferences');
 const { reset, delayRemoteConfig, listRequests, failNextWrite } = require('./test_hooks');
 const bottomLayers = require('./bottom_layers');
 const assistant = require('./assistant');
+const userRecipes = require('./user_recipes');
 
 const API = '/api/v1/app';
 
@@ -137,6 +138,10 @@ const routes = [
   ['POST', `${API}/bot/user/:uid`, assistant.postUserCredentials],
   ['POST', `${API}/bot/user/0/:deviceId`, assistant.postDeviceCredentials],
   ['GET', `${API}/settings/bot`, assistant.getBotSettings],
+  ['POST', `${API}/userrecipe`, userRecipes.postUserRecipe],
+  ['PUT', `${API}/userrecipe/:id`, userRecipes.putUserRecipe],
+  ['GET', `${API}/userrecipe/:id`, userRecipes.getUserRecipeForm],
+  ['GET', `${API}/settings/userrecipes`, userRecipes.getUserRecipeSettings],
   ...Object.keys(ITEM_LISTS).map((endpoint) => [
     'GET',
     `${API}/${endpoint}`,
@@ -150,6 +155,8 @@ const routes = [
 
   ['GET', '/images/:name', getImage],
   ['GET', '/images/reviews/:name', getReviewImage],
+  ['GET', '/images/userrecipes/:name', userRecipes.getUserRecipePhoto],
+  ['GET', userRecipes.DEFAULT_RECIPE_IMAGE_PATH, userRecipes.getDefaultRecipeImage],
   ['GET', '/pdf/:name', getPdf],
   ['GET', '/searchdb/:name', magazines.getSearchDb],
   ['GET', '/audio/:name', articles.getAudio],
@@ -190,6 +197,7 @@ const SERVICE_PREFIXES = [
   '/searchdb/',
   '/audio/',
   '/videos/',
+  '/sites/',
   '/__test__/',
 ];
 

@@ -8,7 +8,7 @@ const MAX_REMOTE_CONFIG_DELAY_MS = 120_000;
 
 /**
  * POST /__test__/reset: forgets events, tokens, the requests seen, the reviews written, the
- * notes and cooked marks, the cookbooks and likes, remote-config overrides and its delay, the
+ * notes and cooked marks, the cookbooks and likes, the written user recipes and their photos, remote-config overrides and its delay, the
  * assistant's accounts and chats (ending its realtime connections), and brings the accounts back
  * to the sample file's.
  */
@@ -26,6 +26,7 @@ function reset({ service }) {
   delete state.shoppingLists;
   delete state.collections;
   delete state.failingWrites;
+  delete state.userRecipes;
   resetBottomLayers(state);
   resetRealtimeState(state);
   service.realtime?.closeConnections();
@@ -61,11 +62,12 @@ const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
 /**
  * POST /__test__/fail-next-write: the next POST, PUT or DELETE of the service's API answers 500
  * and changes nothing; the one after it works again. With {"path": "/api/v1/app/…"} only the
- * next write to that path fails (and with "method" only one of that method); several such
- * switches wait side by side until a reset.
+ * next write to that path fails (and with "method" only one of that method; with "photo" true
+ * only one whose body holds "photo", with false only one without); several such switches wait
+ * side by side until a reset.
  */
 function failNextWrite({ service, body }) {
-  const { path: onlyPath, method } = isObject(body) ? body : {};
+  const { path: onlyPath, method, photo } = isObject(body) ? body : {};
   if (onlyPath === undefined) {
     service.state.failNextWrite = true;
     return { body: { status: 'ok' } };
@@ -76,17 +78,24 @@ function failNextWrite({ service, body }) {
   if (method !== undefined && !WRITE_METHODS.includes(method)) {
     throw new HttpError(400, 'invalid_body', `"method" is one of ${WRITE_METHODS.join(', ')}.`);
   }
+  if (photo !== undefined && typeof photo !== 'boolean') {
+    throw new HttpError(400, 'invalid_body', '"photo" is true or false.');
+  }
   service.state.failingWrites ??= [];
-  service.state.failingWrites.push({ path: onlyPath, method });
+  service.state.failingWrites.push({ path: onlyPath, method, photo });
   return { body: { status: 'ok', path: onlyPath } };
 }
 
 /** Whether this write is one a switch above makes fail; the switch is used up by it. */
-function takeFailingWrite(service, method, pathname) {
+function takeFailingWrite(service, method, pathname, body) {
   if (!WRITE_METHODS.includes(method) || !pathname.startsWith('/api/')) return false;
   const waiting = service.state.failingWrites ?? [];
+  const holdsPhoto = isObject(body) && 'photo' in body;
   const index = waiting.findIndex(
-    (entry) => entry.path === pathname && (entry.method === undefined || entry.method === method),
+    (entry) =>
+      entry.path === pathname &&
+      (entry.method === undefined || entry.method === method) &&
+      (entry.photo === undefined || entry.photo === holdsPhoto),
   );
   if (index >= 0) {
     waiting.splice(index, 1);

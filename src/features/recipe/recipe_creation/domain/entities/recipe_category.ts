@@ -15,6 +15,8 @@ const readRecipeCategory: Reader<RecipeCategory> = objectOf((json) => ({
 }));
 
 export const RecipeCategory = {
+  reader: readRecipeCategory,
+
   fromJson(json: unknown): RecipeCategory {
     return readWith(readRecipeCategory, json, 'RecipeCategory');
   },
