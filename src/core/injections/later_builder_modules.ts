@@ -4,6 +4,7 @@ import { ladlewiseLaterBuilders } from '@/features/ladlewise/ladlewise_later_bui
 import { magazinesLaterBuilders } from '@/features/magazines/magazines_later_builders';
 import { nutritionPlanLaterBuilders } from '@/features/nutrition_plan/nutrition_plan_later_builders';
 import { profileLaterBuilders } from '@/features/profile/profile_later_builders';
+import { recipeCreationLaterBuilders } from '@/features/recipe/recipe_creation/recipe_creation_later_builders';
 import { reviewsLaterBuilders } from '@/features/reviews/reviews_later_builders';
 import { topicpageLaterBuilders } from '@/features/topicpage/topicpage_later_builders';
 import { videosLaterBuilders } from '@/features/videos/videos_later_builders';
@@ -24,4 +25,5 @@ export const laterBuilderModules: readonly BuilderModule[] = [
   ladlewiseLaterBuilders,
   articleLaterBuilders,
   videosLaterBuilders,
+  recipeCreationLaterBuilders,
 ];

@@ -30,13 +30,13 @@ const infoReader: DeviceInfoReader = {
 
 /**
  * The REST client with its cookies in memory, the app's API base address on `server`, the
- * configuration it reads and a connection that starts online.
+ * configuration it reads and a connection that starts online; `http` is the HTTP client it sends with.
  */
-export function restClientFor(server: LocalHttpServer) {
+export function restClientFor(server: Pick<LocalHttpServer, 'origin'>, http = axios.create()) {
   const config = configWith({ defaultLanguage: 'de' });
   const baseUrl = `${server.origin}/api/v1/app`;
   const remote = new RemoteDatasourceImpl(
-    axios.create(),
+    http,
     new CookieLocalDataSourceImpl(memorySecureStore(), () => config),
     infoReader,
     new DeviceServiceImpl(),

@@ -1,13 +1,16 @@
 import type { BuilderModule } from '@/core/injections/builder_module';
 
-/** The recipe editor with its ingredient search and categories: not built yet. */
-export const recipeCreationBuilders: BuilderModule = ({ notBuiltYet }) =>
-  notBuiltYet(
+/**
+ * The recipe editor: only the editor's pages use its data sources, repository and state holder;
+ * their builders are in `recipe_creation_later_builders.ts`. The ingredient search and the
+ * categories are not built yet.
+ */
+export const recipeCreationBuilders: BuilderModule = ({ later, notBuiltYet }) => {
+  later(
     'RecipeCreationLocalDataSource',
     'RecipeCreationRemoteDataSource',
-    'IngredientSearchRepository',
     'RecipeCreationRepository',
-    'IngredientSearchBloc',
-    'RecipeCategoriesCubit',
     'RecipeCreationCubit',
   );
+  notBuiltYet('IngredientSearchRepository', 'IngredientSearchBloc', 'RecipeCategoriesCubit');
+};
