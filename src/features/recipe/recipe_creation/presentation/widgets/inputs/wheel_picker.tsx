@@ -108,27 +108,31 @@ WheelPickerBar.withButtons = function WheelPickerBarWithButtons({
       topBar={
         <View style={styles.topBar}>
           {/* Fixed texts of the pickers, the same in every language. */}
-          <Pressable
+          <BarButton
             testID="wheel-picker-cancel"
-            accessibilityRole="button"
+            label="Abbrechen"
             onPress={onCancel}
-            style={[styles.button, styles.cancel]}
-          >
-            <Text style={styles.cancelText}>Abbrechen</Text>
-          </Pressable>
-          <Pressable
-            testID="wheel-picker-done"
-            accessibilityRole="button"
-            onPress={onDone}
-            style={[styles.button, styles.done]}
-          >
-            <Text style={styles.doneText}>Fertig</Text>
-          </Pressable>
+            done={false}
+          />
+          <BarButton testID="wheel-picker-done" label="Fertig" onPress={onDone} done />
         </View>
       }
     />
   );
 };
+
+function BarButton(props: { testID: string; label: string; onPress: () => void; done: boolean }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.button, props.done ? styles.done : styles.cancel]}
+    >
+      <Text style={props.done ? styles.doneText : styles.cancelText}>{props.label}</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   wheel: { height: kWheelPickerHeight, overflow: 'hidden' },
