@@ -40,6 +40,7 @@ const {
 const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
 const search = require('./search');
+const ingredientSearch = require('./ingredient_search');
 const { getTopicPage } = require('./topic_pages');
 const collections = require('./collections');
 const weekplanner = require('./weekplanner');
@@ -134,6 +135,7 @@ const routes = [
   ['GET', `${API}/settings/available_filters`, search.getAvailableFilters],
   ['GET', `${API}/settings/available_sorts`, search.getAvailableSorts],
   ['GET', `${API}/settings/search_page`, search.getSearchPage],
+  ['GET', `${API}/search/ingredient`, ingredientSearch.getIngredientSearch],
   ['GET', `${API}/settings/termsofuse`, getTermsOfUse],
   ['GET', `${API}/settings/dataprotection`, getDataProtection],
   ['GET', `${API}/settings/userpreferences`, getUserPreferences],
