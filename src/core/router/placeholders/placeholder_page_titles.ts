@@ -10,8 +10,6 @@ export const placeholderPageTitles = {
   NutritionPlanLoader: 'placeholder.pages.nutrition_plan_loader',
   DataPrivacySettingsPage: 'placeholder.pages.data_privacy_settings_page',
   MagazineCategoryLoader: 'placeholder.pages.magazine_category_loader',
-  RecipeCreationPageWrapper: 'placeholder.pages.recipe_creation_page_wrapper',
-  CategorySelectionPage: 'placeholder.pages.category_selection_page',
 } as const;
 
 export type PlaceholderPageName = keyof typeof placeholderPageTitles;

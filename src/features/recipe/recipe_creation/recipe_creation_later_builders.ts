@@ -23,6 +23,11 @@ import {
   IngredientSearchBloc,
   IngredientSearchBlocToken,
 } from './presentation/bloc/ingredient_search_bloc';
+import { GetAvailableRecipeCategoriesUCToken } from '@/features/recipe/recipe_core/domain/use_cases/get_available_recipe_categories_uc';
+import {
+  RecipeCategoriesCubit,
+  RecipeCategoriesCubitToken,
+} from './presentation/cubit/recipe_categories_cubit';
 import {
   RecipeCreationCubit,
   RecipeCreationCubitToken,
@@ -64,5 +69,9 @@ export const recipeCreationLaterBuilders: BuilderModule = ({ provide }, locator)
   provide(
     IngredientSearchBlocToken,
     () => new IngredientSearchBloc(get(IngredientSearchRepository), get(AnalyticsService)),
+  );
+  provide(
+    RecipeCategoriesCubitToken,
+    () => new RecipeCategoriesCubit(get(GetAvailableRecipeCategoriesUCToken)),
   );
 };
