@@ -177,6 +177,7 @@ const routes = [
   ['GET', '/__test__/analytics', bottomLayers.listAnalyticsEvents],
   ['POST', '/__test__/analytics', bottomLayers.postAnalyticsEvent],
   ['GET', '/__test__/collections', collections.listCollections],
+  ['GET', '/__test__/user-recipes', userRecipes.listUserRecipes],
   ['GET', '/__test__/weekplanner', weekplanner.listWeekplanEntries],
   ['POST', '/__test__/fail-next-write', failNextWrite],
   ['POST', '/__test__/nutrition-plan-list-size', nutritionPlans.setNutritionPlanListSize],

@@ -28,9 +28,7 @@ export class RecipeCategoriesCubit extends Cubit<RecipeCategoriesState> {
   async initialize(): Promise<void> {
     const answer = await this.getAvailableRecipeCategories.call();
     this.safeEmit(
-      isLeft(answer)
-        ? RecipeCategoriesState.error()
-        : RecipeCategoriesState.loaded(answer.right),
+      isLeft(answer) ? RecipeCategoriesState.error() : RecipeCategoriesState.loaded(answer.right),
     );
   }
 }
