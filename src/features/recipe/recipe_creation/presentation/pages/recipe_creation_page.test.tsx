@@ -131,7 +131,7 @@ const next = () => press('recipe-creation-next-button');
 const current = () =>
   screen
     .getAllByTestId(/^recipe-creation-progress-\d$/)
-    .filter((segment) => segment.props.accessibilityState.selected).length - 1;
+    .filter((segment) => segment.props['aria-selected'] === true).length - 1;
 const nextLabel = () => screen.getByTestId('recipe-creation-next-button');
 const goTo = async (subpage: number) => {
   while (current() < subpage) await next();

@@ -19,7 +19,7 @@ export function RecipeCreationProgressBar({ count, current }: RecipeCreationProg
           <TransitionView
             key={position}
             testID={`recipe-creation-progress-${position}`}
-            accessibilityState={{ selected: filled }}
+            aria-selected={filled}
             style={[
               styles.segment,
               { backgroundColor: filled ? ColorValues.accent : ColorValues.accentLighter },
