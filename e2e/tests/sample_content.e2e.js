@@ -90,7 +90,7 @@ test('every result of the first page for "Kürbis" opens its recipe', async (t) 
         .then(() => 'not found'),
       page
         .locator(
-          '[data-testid^="placeholder-"], [data-testid="topic-page"], [data-testid="article-detail-page"]',
+          '[data-testid^="placeholder-"], [data-testid="topic-page"], [data-testid="article-detail-page"], [data-testid="collection-detail-page"]',
         )
         .first()
         .waitFor({ timeout: 20_000 })

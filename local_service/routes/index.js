@@ -40,6 +40,7 @@ const {
 const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
 const search = require('./search');
+const ingredientSearch = require('./ingredient_search');
 const { getTopicPage } = require('./topic_pages');
 const collections = require('./collections');
 const weekplanner = require('./weekplanner');
@@ -47,6 +48,7 @@ const nutritionPlans = require('./nutrition_plans');
 const weekplans = require('./weekplans');
 const magazines = require('./magazines');
 const articles = require('./articles');
+const topics = require('./topics');
 const videos = require('./videos');
 const shoppingList = require('./shopping_list');
 const { getUserPreferences } = require('./user_preferences');
@@ -122,6 +124,7 @@ const routes = [
   ['GET', `${API}/category/magazin`, magazines.getMagazineCategories],
   ['GET', `${API}/magazin/:id`, magazines.getMagazine],
   ['GET', `${API}/article/:id`, articles.getArticle],
+  ['GET', `${API}/topic/:id`, topics.getTopic],
   ['GET', `${API}/video/:id`, videos.getVideo],
   ['GET', `${API}/shoppinglist`, shoppingList.getShoppingList],
   ['POST', `${API}/shoppinglist`, shoppingList.postShoppingList],
@@ -132,6 +135,7 @@ const routes = [
   ['GET', `${API}/settings/available_filters`, search.getAvailableFilters],
   ['GET', `${API}/settings/available_sorts`, search.getAvailableSorts],
   ['GET', `${API}/settings/search_page`, search.getSearchPage],
+  ['GET', `${API}/search/ingredient`, ingredientSearch.getIngredientSearch],
   ['GET', `${API}/settings/termsofuse`, getTermsOfUse],
   ['GET', `${API}/settings/dataprotection`, getDataProtection],
   ['GET', `${API}/settings/userpreferences`, getUserPreferences],

@@ -6,6 +6,7 @@
 const { withOrigin } = require('../lib/data');
 const { pageOf } = require('../lib/paging');
 const { RECIPES, CATEGORY_TREE, recipeItem, categoryItem } = require('./recipe_catalogue');
+const { COLLECTION_SAMPLES, collectionItem } = require('./topic_samples');
 
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 100;
@@ -69,6 +70,8 @@ const COLLECTIONS = [
     title: 'Schnelle Currys',
     image_url: picture('linsencurry.svg'),
   },
+  // More than one page: the collection overview pages on.
+  ...COLLECTION_SAMPLES.slice(2).map(collectionItem),
 ];
 
 const TOPIC_PAGES = [

@@ -1,5 +1,6 @@
 import { articleLaterBuilders } from '@/features/article/article_later_builders';
 import { authenticationLaterBuilders } from '@/features/authentication/authentication_later_builders';
+import { collectionLaterBuilders } from '@/features/collection/collection_later_builders';
 import { ladlewiseLaterBuilders } from '@/features/ladlewise/ladlewise_later_builders';
 import { magazinesLaterBuilders } from '@/features/magazines/magazines_later_builders';
 import { nutritionPlanLaterBuilders } from '@/features/nutrition_plan/nutrition_plan_later_builders';
@@ -25,5 +26,6 @@ export const laterBuilderModules: readonly BuilderModule[] = [
   ladlewiseLaterBuilders,
   articleLaterBuilders,
   videosLaterBuilders,
+  collectionLaterBuilders,
   recipeCreationLaterBuilders,
 ];

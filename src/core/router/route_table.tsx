@@ -239,6 +239,16 @@ const ArticleDetailLoader = lazyPage(() =>
     (m) => m.ArticleDetailLoader,
   ),
 );
+const CollectionDetailLoader = lazyPage(() =>
+  import('@/features/collection/collection_detail/presentation/pages/collection_detail_loader').then(
+    (m) => m.CollectionDetailLoader,
+  ),
+);
+const CollectionOverviewLoader = lazyPage(() =>
+  import(
+    '@/features/collection/collection_overview/presentation/pages/collection_overview_loader'
+  ).then((m) => m.CollectionOverviewLoader),
+);
 const MagazineDetailLoader = lazyPage(() =>
   import('@/features/magazines/magazine_detail/presentation/pages/magazine_detail_loader').then(
     (m) => m.MagazineDetailLoader,
@@ -421,12 +431,13 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<CollectionDetailRouteArgs>('CollectionDetailRoute', {
     path: 'collection',
-    build: (args) =>
-      placeholder('CollectionDetailLoader', {
-        collectionId: args.collectionId,
-        initialImageUrl: args.initialImageUrl,
-        heroKey: args.heroKey,
-      }),
+    build: (args) => (
+      <CollectionDetailLoader
+        collectionId={args.collectionId}
+        initialImageUrl={args.initialImageUrl}
+        heroKey={args.heroKey}
+      />
+    ),
   }),
   argsPage<TopicRouteRouteArgs>('TopicRouteRoute', {
     path: 'topicpage/:topicPageId',
@@ -441,7 +452,7 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   }),
   argsPage<CollectionOverviewRouteArgs>('CollectionOverviewRoute', {
     path: 'collection-overview',
-    build: (args) => placeholder('CollectionOverviewLoader', { origin: args.origin }),
+    build: (args) => <CollectionOverviewLoader origin={args.origin} />,
   }),
   page('VideoOverviewRoute', {
     path: 'video-overview',

@@ -1,11 +1,16 @@
 import type { BuilderModule } from '@/core/injections/builder_module';
 
-/** Collections: not built yet. */
-export const collectionBuilders: BuilderModule = ({ notBuiltYet }) =>
-  notBuiltYet(
+/**
+ * Collections: only the collection page uses its data sources, repository and state holder;
+ * their builders are in `collection_later_builders.ts`. The page's state holder works on the
+ * repository directly, so no use case is built.
+ */
+export const collectionBuilders: BuilderModule = ({ later, notBuiltYet }) => {
+  later(
     'CollectionLocalDataSource',
     'CollectionRemoteDataSource',
     'CollectionRepository',
-    'GetCollectionWithIdUC',
     'CollectionDetailBloc',
   );
+  notBuiltYet('GetCollectionWithIdUC');
+};

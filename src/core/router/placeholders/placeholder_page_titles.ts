@@ -8,8 +8,6 @@ export const placeholderPageTitles = {
   FullScreenReelLoader: 'placeholder.pages.full_screen_reel_loader',
   UserRecipeDetailLoader: 'placeholder.pages.user_recipe_detail_loader',
   NutritionPlanLoader: 'placeholder.pages.nutrition_plan_loader',
-  CollectionDetailLoader: 'placeholder.pages.collection_detail_loader',
-  CollectionOverviewLoader: 'placeholder.pages.collection_overview_loader',
   VideoOverviewLoader: 'placeholder.pages.video_overview_loader',
   ArticleOverviewLoader: 'placeholder.pages.article_overview_loader',
   DataPrivacySettingsPage: 'placeholder.pages.data_privacy_settings_page',

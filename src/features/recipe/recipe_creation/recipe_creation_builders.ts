@@ -2,7 +2,7 @@ import type { BuilderModule } from '@/core/injections/builder_module';
 
 /**
  * The recipe editor: only the editor's pages use its data sources, repository and state holder;
- * their builders are in `recipe_creation_later_builders.ts`. The ingredient search and the
+ * their builders are in `recipe_creation_later_builders.ts`, beside the ingredient search's. The
  * categories are not built yet.
  */
 export const recipeCreationBuilders: BuilderModule = ({ later, notBuiltYet }) => {
@@ -12,5 +12,6 @@ export const recipeCreationBuilders: BuilderModule = ({ later, notBuiltYet }) =>
     'RecipeCreationRepository',
     'RecipeCreationCubit',
   );
-  notBuiltYet('IngredientSearchRepository', 'IngredientSearchBloc', 'RecipeCategoriesCubit');
+  later('IngredientSearchRepository', 'IngredientSearchBloc');
+  notBuiltYet('RecipeCategoriesCubit');
 };

@@ -5,6 +5,12 @@ import type { LocalCacheDataSource } from '@/core/data/data_sources/local_cache_
 import { cacheWithWrites } from '@/core/data/testing/cache_with_writes';
 import { json, setUpLocalHttpServer } from '@/core/data/testing/local_http_server';
 import { restClientFor } from '@/core/data/testing/rest_client_env';
+import {
+  leftOf,
+  requestLines,
+  rightOf,
+  storedUnder,
+} from '@/core/data/testing/repository_test_steps';
 import { CacheFailure, ServerFailure, UnknownFailure } from '@/core/error/failures';
 import { captureLogs } from '@/core/util/logger';
 import { flush } from '@/core/util/testing/flush';
@@ -44,13 +50,10 @@ function stack(cache: LocalCacheDataSource = localCacheForTests()) {
   return { repository, network, cache };
 }
 
-const right = <T>(value: T) => ({ _tag: 'Right', right: value });
-const left = (failure: unknown) => ({ _tag: 'Left', left: failure });
-const requests = () => server.requests.map((request) => `${request.method} ${request.path}`);
-const stored = async (key: string) => {
-  const cache = localCacheForTests();
-  return (await cache.containsKey(key)) ? cache.getCachedDataForKey(key) : null;
-};
+const right = rightOf;
+const left = leftOf;
+const requests = () => requestLines(server);
+const stored = (key: string) => storedUnder(localCacheForTests(), key);
 
 let log: ReturnType<typeof captureLogs>;
 const loggedErrors = () =>

@@ -1,29 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
-import { AppBarCloseButton } from '@/core/presentation/widgets/buttons/app_bar_close_button';
-import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
-import { ColorValues } from '@/core/style/design_values';
+import { ClosableErrorPage } from '@/core/presentation/widgets/info/closable_error_page';
 
 /** An article that could not be loaded or is incomplete: a white bar with the cross, the error. */
 export function ArticleNotFoundPage() {
   const { t } = useTranslation();
   return (
-    <View testID="article-not-found-page" style={styles.page}>
-      <View style={styles.appBar}>
-        <AppBarCloseButton color={ColorValues.accent} />
-      </View>
-      <ErrorInfoWidget iconSpacing={15} text={t('article_detail.error_loading_failed')} />
-    </View>
+    <ClosableErrorPage
+      testID="article-not-found-page"
+      iconSpacing={15}
+      text={t('article_detail.error_loading_failed')}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorValues.white },
-  appBar: {
-    height: 56,
-    justifyContent: 'center',
-    paddingLeft: 8,
-    backgroundColor: ColorValues.white,
-  },
-});
