@@ -74,6 +74,8 @@ export function RecipeLabeledTextField({
         numberOfLines={multiline ? lines : undefined}
         returnKeyType="done"
         submitBehavior="submit"
+        // The browser's text areas take the done action from this older switch only.
+        blurOnSubmit
         onSubmitEditing={() => {
           onEditingComplete();
           input.current?.blur();
