@@ -7,10 +7,16 @@ import axios from 'axios';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { serviceLocator } from '@/core/injections/service_locator';
 import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
+import { ToastService } from '@/core/services/toast/toast_service';
+import { VibrationService } from '@/core/services/vibration/vibration_service';
 import { BlocProvider, useBlocState } from '@/core/state/react';
+import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { setUpRecipeCreationService } from '@/features/recipe/recipe_creation/data/testing/recipe_creation_test_env';
+import { IngredientSearchRepositoryImpl } from '@/features/recipe/recipe_creation/data/repositories/ingredient_search_repository_impl';
 import type { RecipeForm } from '@/features/recipe/recipe_creation/domain/entities/recipe_form';
+import { IngredientSearchBloc } from '@/features/recipe/recipe_creation/presentation/bloc/ingredient_search_bloc';
 import { RecipeCreationCubit } from '@/features/recipe/recipe_creation/presentation/cubit/recipe_creation_cubit';
 import type { RecipeCreationLoaded } from '@/features/recipe/recipe_creation/presentation/cubit/recipe_creation_state';
 
@@ -30,12 +36,33 @@ export function setUpEditorViews() {
   axios.defaults.adapter = serverAxios.getAdapter('http');
   const service = setUpRecipeCreationService();
   const built: RecipeCreationCubit[] = [];
+  /** The toasts and vibrations, in their order. */
+  const feedback: string[] = [];
+  beforeAll(() => {
+    serviceLocator.registerSingleton(AnalyticsService, {
+      trackEvent: () => undefined,
+      setConsent: () => undefined,
+    });
+    serviceLocator.registerSingleton(ToastService, {
+      showToast: () => undefined,
+      showSuccessToast: () => undefined,
+      showErrorToast: (text: string) => void feedback.push(`error toast: ${text}`),
+      showCustomContentToast: () => undefined,
+    });
+    serviceLocator.registerSingleton(VibrationService, {
+      errorVibration: async () => void feedback.push('error vibration'),
+    } as unknown as VibrationService);
+  });
+  beforeEach(() => {
+    feedback.length = 0;
+  });
   afterEach(async () => {
     await Promise.all(built.splice(0).map((cubit) => cubit.draftsWritten()));
     await AsyncStorage.clear();
   });
   return {
     service,
+    feedback,
     /**
      * A loaded editor of a new recipe (or of the stored one `recipeId`) showing `subpage`; `edit`
      * changes the form before the subpage is drawn.
@@ -53,10 +80,15 @@ export function setUpEditorViews() {
       built.push(cubit);
       await cubit.initialize(options.recipeId);
       options.edit?.(cubit);
+      const search = new IngredientSearchBloc(
+        new IngredientSearchRepositoryImpl(stack.remoteSource, stack.network),
+      );
       await render(
         <View>
           <BlocProvider type={RecipeCreationCubit} value={cubit}>
-            <Editor cubit={cubit} subpage={subpage} />
+            <BlocProvider type={IngredientSearchBloc} create={() => search}>
+              <Editor cubit={cubit} subpage={subpage} />
+            </BlocProvider>
           </BlocProvider>
           <DialogHost />
         </View>,

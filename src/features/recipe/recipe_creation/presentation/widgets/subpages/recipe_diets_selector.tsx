@@ -26,7 +26,7 @@ export function RecipeDietsSelector({ diets, selectedDiets, onTap }: RecipeDiets
   return (
     <View testID="diets-selector" style={styles.grid}>
       {rows.map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.row}>
+        <View key={rowIndex} testID="diets-row" style={styles.row}>
           {Array.from({ length: columns }, (_, column) => {
             const diet = row[column];
             if (!diet) return <View key={column} style={styles.cell} />;
