@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { Configuration } from '@/features/recipe/recipe_creation/domain/entities/configuration';
 import type { RecipeForm } from '@/features/recipe/recipe_creation/domain/entities/recipe_form';
 import { RecipeCreationBasicsSubpage } from '@/features/recipe/recipe_creation/presentation/widgets/subpages/recipe_creation_basics_subpage';
+import { RecipeCreationIngredientsSubpage } from '@/features/recipe/recipe_creation/presentation/widgets/subpages/recipe_creation_ingredients_subpage';
 import { RecipeCreationFirstInfoSubpage } from '@/features/recipe/recipe_creation/presentation/widgets/subpages/recipe_creation_first_info_subpage';
 import { RecipeCreationSecondInfoSubpage } from '@/features/recipe/recipe_creation/presentation/widgets/subpages/recipe_creation_second_info_subpage';
 
@@ -16,6 +17,6 @@ export const kRecipeCreationSubpages: readonly ComponentType<SubpageProps>[] = [
   RecipeCreationBasicsSubpage,
   RecipeCreationFirstInfoSubpage,
   RecipeCreationSecondInfoSubpage,
-  () => null,
+  RecipeCreationIngredientsSubpage,
   () => null,
 ];
