@@ -7,6 +7,8 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,6 +38,8 @@ export interface RecipeCreationPageProps {
 }
 
 const kLastSubpage = kRecipeCreationSubpages.length - 1;
+/** How long a move of the pager takes at most, smooth scrolling included. */
+const kMoveMs = 800;
 
 /** The text of a save that did not go through, or none when the recipe was saved. */
 function saveErrorOf(result: RecipeSaveResult): string | undefined {
@@ -68,13 +72,25 @@ export function RecipeCreationPage({ form }: RecipeCreationPageProps) {
     [],
   );
 
+  /** Until when the pager moves by the buttons' doing. */
+  const movingUntil = useRef(0);
   const moveTo = useCallback(
     (target: number, animated = true) => {
       setIndex(target);
+      movingUntil.current = Date.now() + kMoveMs;
       pager.current?.scrollTo({ x: target * pageWidth, y: 0, animated });
     },
     [pageWidth],
   );
+  // Only the buttons move the pager: a browser that scrolls a focused field into view moves it
+  // too, and it is put back.
+  const keepPage = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const expected = index * pageWidth;
+    if (Date.now() < movingUntil.current) return;
+    if (Math.abs(event.nativeEvent.contentOffset.x - expected) > 1) {
+      pager.current?.scrollTo({ x: expected, y: 0, animated: false });
+    }
+  };
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -189,6 +205,8 @@ export function RecipeCreationPage({ form }: RecipeCreationPageProps) {
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           style={styles.pager}
+          onScroll={keepPage}
+          scrollEventThrottle={16}
         >
           {kRecipeCreationSubpages.map((Subpage, position) => (
             <View
