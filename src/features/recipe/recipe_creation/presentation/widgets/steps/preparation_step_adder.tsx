@@ -161,30 +161,32 @@ export function PreparationStepAdder({
       </Text>
       <Animated.View testID="step-adder-panel" style={[styles.panel, panelStyle]}>
         <View style={styles.panelContent}>
-          <RecipeInfoPicker
-            testID="step-adder-ingredients"
-            label={t('recipe_creation.preparation_input.ingredients.heading')}
-            value={
-              ingredients.length > 0
-                ? stepIngredientsText(ingredients)
-                : t('recipe_creation.preparation_input.ingredients.hint')
-            }
-            valueStyle={ingredients.length > 0 ? undefined : faded}
-            width={kValueBoxWidth}
-            onTap={() => void chooseIngredients()}
-          />
-          <RecipeInfoPicker
-            testID="step-adder-utensils"
-            label={t('recipe_creation.preparation_input.utensils.heading')}
-            value={
-              utensils.length > 0
-                ? stepUtensilsText(utensils)
-                : t('recipe_creation.preparation_input.utensils.hint')
-            }
-            valueStyle={utensils.length > 0 ? undefined : faded}
-            width={kValueBoxWidth}
-            onTap={() => void chooseUtensils()}
-          />
+          {[
+            {
+              testID: 'step-adder-ingredients',
+              headingKey: 'recipe_creation.preparation_input.ingredients.heading',
+              hintKey: 'recipe_creation.preparation_input.ingredients.hint',
+              chosen: stepIngredientsText(ingredients),
+              choose: chooseIngredients,
+            },
+            {
+              testID: 'step-adder-utensils',
+              headingKey: 'recipe_creation.preparation_input.utensils.heading',
+              hintKey: 'recipe_creation.preparation_input.utensils.hint',
+              chosen: stepUtensilsText(utensils),
+              choose: chooseUtensils,
+            },
+          ].map((choice) => (
+            <RecipeInfoPicker
+              key={choice.testID}
+              testID={choice.testID}
+              label={t(choice.headingKey)}
+              value={choice.chosen !== '' ? choice.chosen : t(choice.hintKey)}
+              valueStyle={choice.chosen !== '' ? undefined : faded}
+              width={kValueBoxWidth}
+              onTap={() => void choice.choose()}
+            />
+          ))}
           <Pressable
             testID="step-adder-submit"
             accessibilityRole="button"

@@ -40,7 +40,7 @@ function StepListItem({ step, stepNumber, stepsCount, onTap }: StepListItemProps
         <Text style={styles.headerText}>
           {t('recipe_creation.preparation_input.step_item_heading', {
             number: stepNumber,
-            count: stepsCount,
+            total: stepsCount,
           })}
         </Text>
       </View>

@@ -253,8 +253,7 @@ describe('RecipeCreationIngredientsSubpage: groups', () => {
     await press('add-group-dialog-ok');
     expect(within(screen.getByTestId('ingredients-group-1')).getByText('Streusel')).toBeTruthy();
 
-    cubit.editGroup(1, '');
-    await settle();
+    await act(async () => cubit.editGroup(1, ''));
     expect(
       within(screen.getByTestId('ingredients-group-1')).getByText(
         tr('recipe_creation.ingredients_group.name_placeholder'),

@@ -151,7 +151,7 @@ describe('RecipeCreationStepsList', () => {
     [1, 2, 3].forEach((number) =>
       expect(
         within(screen.getByTestId(`steps_list_${number - 1}`)).getByText(
-          tr('recipe_creation.preparation_input.step_item_heading', { number, count: 3 }),
+          tr('recipe_creation.preparation_input.step_item_heading', { number, total: 3 }),
         ),
       ).toBeTruthy(),
     );
