@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
@@ -49,17 +49,17 @@ export function AddIngredientGroupDialog({ initialName }: AddIngredientGroupDial
           textCapitalization="none"
           onChanged={(text) => setName(text.trim())}
         />,
-        <View key="ok" style={styles.ok}>
-          <ActionButton
-            testID="add-group-dialog-ok"
-            label={t('recipe_creation.add_group_dialog.ok_button')}
-            backgroundColor="transparent"
-            borderColor="transparent"
-            fillWidth={false}
-            textColor={isEmpty ? KitColors.hintGrey : ColorValues.accent}
-            onPressed={confirm}
-          />
-        </View>,
+        <ActionButton
+          key="ok"
+          testID="add-group-dialog-ok"
+          label={t('recipe_creation.add_group_dialog.ok_button')}
+          backgroundColor="transparent"
+          borderColor="transparent"
+          fillWidth={false}
+          textColor={isEmpty ? KitColors.hintGrey : ColorValues.accent}
+          style={styles.ok}
+          onPressed={confirm}
+        />,
       ]}
     />
   );
@@ -71,5 +71,5 @@ export function showAddIngredientGroupDialog(initialName = ''): Promise<string |
 }
 
 const styles = StyleSheet.create({
-  ok: { alignItems: 'flex-end' },
+  ok: { alignSelf: 'flex-end' },
 });

@@ -104,5 +104,12 @@ export function RecipeCreationTextField({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10, justifyContent: 'center' },
-  input: { textAlign: 'center', fontSize: 16, paddingVertical: 10, paddingHorizontal: 8 },
+  // Without the browser's focus ring, which the borderless box does not have either.
+  input: {
+    textAlign: 'center',
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    outlineWidth: 0,
+  },
 });

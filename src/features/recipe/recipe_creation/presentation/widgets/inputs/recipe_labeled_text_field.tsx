@@ -107,6 +107,8 @@ const styles = StyleSheet.create({
     lineHeight: kLineHeight,
     color: '#000000',
     textAlignVertical: 'top',
+    // The outline above shows the focus; the browser's own ring would cover it.
+    outlineWidth: 0,
   },
   mirror: {
     position: 'absolute',
