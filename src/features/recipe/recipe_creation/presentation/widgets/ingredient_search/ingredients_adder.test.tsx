@@ -6,42 +6,21 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
-import { ToastService } from '@/core/services/toast/toast_service';
-import { VibrationService } from '@/core/services/vibration/vibration_service';
 import { BlocProvider } from '@/core/state';
 import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { setUpRecipeCreationService } from '@/features/recipe/recipe_creation/data/testing/recipe_creation_test_env';
 import { IngredientSearchRepositoryImpl } from '@/features/recipe/recipe_creation/data/repositories/ingredient_search_repository_impl';
 import type { IngredientForm } from '@/features/recipe/recipe_creation/domain/entities/ingredient_form';
 import { IngredientSearchBloc } from '@/features/recipe/recipe_creation/presentation/bloc/ingredient_search_bloc';
+import { setUpEditorFeedback } from '@/features/recipe/recipe_creation/presentation/testing/editor_feedback_env';
 import { IngredientsAdder, type IngredientsAdderDetails } from './ingredients_adder';
 
 const service = setUpRecipeCreationService();
-
-let feedback: string[] = [];
-let tracked: [string, unknown][] = [];
-
-beforeAll(() => {
-  serviceLocator.registerSingleton(AnalyticsService, {
-    trackEvent: (name: string, parameters?: unknown) => void tracked.push([name, parameters]),
-    setConsent: () => undefined,
-  });
-  serviceLocator.registerSingleton(ToastService, {
-    showToast: () => undefined,
-    showSuccessToast: () => undefined,
-    showErrorToast: (text: string) => void feedback.push(`error toast: ${text}`),
-    showCustomContentToast: () => undefined,
-  });
-  serviceLocator.registerSingleton(VibrationService, {
-    errorVibration: async () => void feedback.push('error vibration'),
-  } as unknown as VibrationService);
-});
+const feedback = setUpEditorFeedback();
 
 // The test renderer's fields have no focus of their own: a blur reports itself as on a device.
 let blur: jest.SpyInstance;
 beforeEach(() => {
-  feedback = [];
-  tracked = [];
   blur = jest.spyOn(TextInput.prototype, 'blur').mockImplementation(function (this: TextInput) {
     (this.props as { onBlur?: () => void }).onBlur?.();
   });
@@ -108,7 +87,7 @@ describe('IngredientsAdder', () => {
     expect(searches(sent)).toEqual([
       'GET /api/v1/app/search/ingredient?starting_index=0&limit=10&query=tom',
     ]);
-    expect(tracked).toEqual([
+    expect(feedback.tracked).toEqual([
       ['user_recipe_ingredient_searched', { value: 't' }],
       ['user_recipe_ingredient_searched', { value: 'to' }],
       ['user_recipe_ingredient_searched', { value: 'tom' }],
@@ -210,7 +189,7 @@ describe('IngredientsAdder', () => {
     await fireEvent.changeText(nameField(), 'Salz');
     await fireEvent.press(screen.getByTestId('ingredients-adder-submit'));
 
-    expect(feedback).toEqual([
+    expect(feedback.lines).toEqual([
       `error toast: ${tr('recipe_creation.ingredients_input.amount_error')}`,
       'error vibration',
     ]);

@@ -91,7 +91,7 @@ export function RecipeCreationIngredientsSelectionPage({
             </Text>
             {sortedByName(usedIngredients).map((ingredient, index) => (
               <View key={`${ingredient.id}-${index}`} style={styles.row}>
-                <Text style={[TypographyValues.h3, styles.used, styles.amountCell]}>
+                <Text style={[TypographyValues.h3, styles.used, styles.amountCell, styles.centred]}>
                   {IngredientForm.amountLabel(ingredient)}
                 </Text>
                 <Text style={[TypographyValues.h3, styles.used, styles.labelCell]}>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ShrinkToFitText } from '@/core/presentation/widgets/text/shrink_to_fit_text';
 import { ColorValues, kTextAppBarTitle, TypographyValues } from '@/core/style/design_values';
 
 export interface SelectionPageAppBarProps {
@@ -12,9 +13,11 @@ export interface SelectionPageAppBarProps {
 export function SelectionPageAppBar({ title, doneLabel, onDone }: SelectionPageAppBarProps) {
   return (
     <View style={styles.bar}>
-      <Text numberOfLines={1} style={[kTextAppBarTitle(), styles.title]}>
-        {title}
-      </Text>
+      <View style={styles.title}>
+        <ShrinkToFitText style={[kTextAppBarTitle(), styles.centred]} maxLines={1} minFontSize={14}>
+          {title}
+        </ShrinkToFitText>
+      </View>
       <Pressable
         testID="selection-page-done"
         accessibilityRole="button"
@@ -28,7 +31,7 @@ export function SelectionPageAppBar({ title, doneLabel, onDone }: SelectionPageA
   );
 }
 
-const kSideWidth = 96;
+const kSideWidth = 88;
 
 const styles = StyleSheet.create({
   bar: {
@@ -43,7 +46,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: kSideWidth,
     right: kSideWidth,
-    textAlign: 'center',
   },
+  centred: { textAlign: 'center' },
   action: { width: kSideWidth, alignItems: 'flex-end', paddingRight: 16 },
 });
