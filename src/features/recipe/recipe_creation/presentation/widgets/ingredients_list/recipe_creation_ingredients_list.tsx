@@ -10,8 +10,10 @@ import { useBloc } from '@/core/state/react';
 import { ColorValues } from '@/core/style/design_values';
 import { IngredientForm } from '@/features/recipe/recipe_creation/domain/entities/ingredient_form';
 import { RecipeForm } from '@/features/recipe/recipe_creation/domain/entities/recipe_form';
+import { IngredientSearchBloc } from '@/features/recipe/recipe_creation/presentation/bloc/ingredient_search_bloc';
 import { RecipeCreationCubit } from '@/features/recipe/recipe_creation/presentation/cubit/recipe_creation_cubit';
 import { showAddIngredientGroupDialog } from '@/features/recipe/recipe_creation/presentation/widgets/dialogs/add_ingredient_group_dialog';
+import { showEditIngredientDialog } from '@/features/recipe/recipe_creation/presentation/widgets/dialogs/edit_ingredient_dialog';
 import { showMoveIngredientsDialog } from '@/features/recipe/recipe_creation/presentation/widgets/dialogs/move_ingredients_dialog';
 import {
   SwipeActionsRow,
@@ -85,6 +87,7 @@ function IngredientRowContent({
 export function RecipeCreationIngredientsList({ form, units }: RecipeCreationIngredientsListProps) {
   const { t } = useTranslation();
   const cubit = useBloc(RecipeCreationCubit);
+  const searchBloc = useBloc(IngredientSearchBloc);
   // The form as it is when a dialog answers.
   const current = () => (cubit.state.type === 'loaded' ? cubit.state.form : form);
 
@@ -97,9 +100,15 @@ export function RecipeCreationIngredientsList({ form, units }: RecipeCreationIng
   };
 
   const editIngredient = async (ingredientIndex: number, groupIndex: number) => {
-    void units;
-    void ingredientIndex;
-    void groupIndex;
+    const ingredient = form.ingredientsLists[groupIndex]?.ingredients[ingredientIndex];
+    if (!ingredient) return;
+    const changed = await showEditIngredientDialog({
+      ingredient,
+      isUsedInSteps: RecipeForm.isIngredientUsed(current(), ingredient.id),
+      units,
+      searchBloc,
+    });
+    if (changed) cubit.editIngredient(ingredientIndex, groupIndex, changed);
   };
 
   const addGroup = async () => {

@@ -1,6 +1,6 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import { StyleSheet } from 'react-native';
 
@@ -89,8 +89,7 @@ describe('RecipeCreationBasicsSubpage: title and description', () => {
 
   it('shows the too-short text once next was pressed on the subpage', async () => {
     const { cubit } = await showBasics();
-    cubit.enableErrorsOnFirstPage();
-    await settle();
+    await act(async () => cubit.enableErrorsOnFirstPage());
     expect(tooShort()).not.toBeNull();
   });
 });

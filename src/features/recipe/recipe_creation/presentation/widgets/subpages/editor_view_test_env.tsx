@@ -7,17 +7,14 @@ import axios from 'axios';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { serviceLocator } from '@/core/injections/service_locator';
 import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
-import { ToastService } from '@/core/services/toast/toast_service';
-import { VibrationService } from '@/core/services/vibration/vibration_service';
 import { BlocProvider, useBlocState } from '@/core/state/react';
-import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import { setUpRecipeCreationService } from '@/features/recipe/recipe_creation/data/testing/recipe_creation_test_env';
 import { IngredientSearchRepositoryImpl } from '@/features/recipe/recipe_creation/data/repositories/ingredient_search_repository_impl';
 import type { RecipeForm } from '@/features/recipe/recipe_creation/domain/entities/recipe_form';
 import { IngredientSearchBloc } from '@/features/recipe/recipe_creation/presentation/bloc/ingredient_search_bloc';
 import { RecipeCreationCubit } from '@/features/recipe/recipe_creation/presentation/cubit/recipe_creation_cubit';
+import { setUpEditorFeedback } from '@/features/recipe/recipe_creation/presentation/testing/editor_feedback_env';
 import type { RecipeCreationLoaded } from '@/features/recipe/recipe_creation/presentation/cubit/recipe_creation_state';
 
 type Subpage = (state: RecipeCreationLoaded) => ReactElement;
@@ -36,26 +33,7 @@ export function setUpEditorViews() {
   axios.defaults.adapter = serverAxios.getAdapter('http');
   const service = setUpRecipeCreationService();
   const built: RecipeCreationCubit[] = [];
-  /** The toasts and vibrations, in their order. */
-  const feedback: string[] = [];
-  beforeAll(() => {
-    serviceLocator.registerSingleton(AnalyticsService, {
-      trackEvent: () => undefined,
-      setConsent: () => undefined,
-    });
-    serviceLocator.registerSingleton(ToastService, {
-      showToast: () => undefined,
-      showSuccessToast: () => undefined,
-      showErrorToast: (text: string) => void feedback.push(`error toast: ${text}`),
-      showCustomContentToast: () => undefined,
-    });
-    serviceLocator.registerSingleton(VibrationService, {
-      errorVibration: async () => void feedback.push('error vibration'),
-    } as unknown as VibrationService);
-  });
-  beforeEach(() => {
-    feedback.length = 0;
-  });
+  const feedback = setUpEditorFeedback();
   afterEach(async () => {
     await Promise.all(built.splice(0).map((cubit) => cubit.draftsWritten()));
     await AsyncStorage.clear();

@@ -188,6 +188,33 @@ describe('RecipeCreationIngredientsSubpage: removing', () => {
   });
 });
 
+describe('RecipeCreationIngredientsSubpage: editing', () => {
+  it.each([
+    { ingredient: 'one a step uses', used: true },
+    { ingredient: 'one no step uses', used: false },
+  ])('a tap on the row edits $ingredient in the sheet', async (c) => {
+    const { cubit } = await showIngredients(twoGroups(c.used));
+    await fireEvent.press(
+      within(screen.getByTestId('ingredients_list_0_0')).getByTestId('ingredient-row-body'),
+    );
+    await settle();
+    const sheet = within(screen.getByTestId('edit-ingredient-dialog'));
+    expect(sheet.queryByTestId('edit-ingredient-warning') !== null).toBe(c.used);
+    expect(sheet.getByTestId('ingredients-adder-name').props.value).toBe('Mehl');
+
+    await fireEvent.changeText(sheet.getByTestId('ingredients-adder-amount'), '300');
+    await fireEvent.press(sheet.getByTestId('ingredients-adder-submit'));
+    await settle();
+    expect(screen.queryByTestId('edit-ingredient-dialog')).toBeNull();
+    const flour =
+      cubit.state.type === 'loaded'
+        ? cubit.state.form.ingredientsLists[0].ingredients[0]
+        : undefined;
+    expect(flour).toMatchObject({ name: 'Mehl', amount: 300, purpose: 'für den Teig' });
+    expect(within(screen.getByTestId('ingredients_list_0_0')).getByText('300 g')).toBeTruthy();
+  });
+});
+
 describe('RecipeCreationIngredientsSubpage: groups', () => {
   it('deletes an empty group after the one question', async () => {
     const { cubit } = await showIngredients(twoGroups(false));
@@ -226,8 +253,7 @@ describe('RecipeCreationIngredientsSubpage: groups', () => {
     await press('add-group-dialog-ok');
     expect(within(screen.getByTestId('ingredients-group-1')).getByText('Streusel')).toBeTruthy();
 
-    cubit.editGroup(1, '');
-    await settle();
+    await act(async () => cubit.editGroup(1, ''));
     expect(
       within(screen.getByTestId('ingredients-group-1')).getByText(
         tr('recipe_creation.ingredients_group.name_placeholder'),

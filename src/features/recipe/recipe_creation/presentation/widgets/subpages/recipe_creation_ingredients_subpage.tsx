@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ScrollView, Text } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/core/state/react';
 import { kTextRecipeCreationHeading } from '@/core/style/design_values';
@@ -12,7 +12,7 @@ import {
   type IngredientsAdderDetails,
 } from '@/features/recipe/recipe_creation/presentation/widgets/ingredient_search/ingredients_adder';
 import { RecipeCreationIngredientsList } from '@/features/recipe/recipe_creation/presentation/widgets/ingredients_list/recipe_creation_ingredients_list';
-import { SubpageScroll } from './subpage_scroll';
+import { SubpageEmptyLabel, SubpageLine, SubpageScroll } from './subpage_scroll';
 
 export interface RecipeCreationIngredientsSubpageProps {
   readonly form: RecipeForm;
@@ -51,20 +51,12 @@ export function RecipeCreationIngredientsSubpage({ form }: RecipeCreationIngredi
         {`${t('recipe_creation.ingredients_input.label')}*`}
       </Text>
       <IngredientsAdder isEditing={false} units={units} onSubmit={add} />
-      <View style={styles.line} />
+      <SubpageLine />
       {form.ingredientsLists.length > 0 ? (
         <RecipeCreationIngredientsList form={form} scrollController={scroll} units={units} />
       ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{t('recipe_creation.ingredients_input.empty_label')}</Text>
-        </View>
+        <SubpageEmptyLabel text={t('recipe_creation.ingredients_input.empty_label')} />
       )}
     </SubpageScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 160 },
-  emptyText: { textAlign: 'center', fontSize: 15, color: '#000000' },
-});

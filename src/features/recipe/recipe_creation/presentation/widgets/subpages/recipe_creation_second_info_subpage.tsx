@@ -24,34 +24,45 @@ function showDurationPopup(initialDuration: number, onChanged: (duration: number
   );
 }
 
+/** The two times: their boxes' ids, texts, shown values and changes. */
+const times = [
+  {
+    testID: 'preparation-time-input',
+    labelKey: 'recipe_creation.preparation_time_input.label',
+    sublabelKey: 'recipe_creation.preparation_time_input.sublabel',
+    shown: RecipeForm.formattedPreparationTime,
+    of: (form: RecipeForm) => form.preparationTime,
+    change: (cubit: RecipeCreationCubit, duration: number) => cubit.changePreparationTime(duration),
+  },
+  {
+    testID: 'cooking-time-input',
+    labelKey: 'recipe_creation.cooking_time_input.label',
+    sublabelKey: 'recipe_creation.cooking_time_input.sublabel',
+    shown: RecipeForm.formattedCookingTime,
+    of: (form: RecipeForm) => form.cookingTime,
+    change: (cubit: RecipeCreationCubit, duration: number) => cubit.changeCookingTime(duration),
+  },
+] as const;
+
 /** The editor's third subpage: preparation and cooking time. */
 export function RecipeCreationSecondInfoSubpage({ form }: RecipeCreationSecondInfoSubpageProps) {
   const { t } = useTranslation();
   const cubit = useBloc(RecipeCreationCubit);
   return (
     <SubpageScroll testID="recipe-creation-second-info">
-      <RecipeInfoPicker
-        testID="preparation-time-input"
-        label={t('recipe_creation.preparation_time_input.label')}
-        sublabel={t('recipe_creation.preparation_time_input.sublabel')}
-        value={RecipeForm.formattedPreparationTime(form)}
-        width={kValueBoxWidth}
-        onTap={() =>
-          void showDurationPopup(form.preparationTime, (duration) =>
-            cubit.changePreparationTime(duration),
-          )
-        }
-      />
-      <RecipeInfoPicker
-        testID="cooking-time-input"
-        label={t('recipe_creation.cooking_time_input.label')}
-        sublabel={t('recipe_creation.cooking_time_input.sublabel')}
-        value={RecipeForm.formattedCookingTime(form)}
-        width={kValueBoxWidth}
-        onTap={() =>
-          void showDurationPopup(form.cookingTime, (duration) => cubit.changeCookingTime(duration))
-        }
-      />
+      {times.map((time) => (
+        <RecipeInfoPicker
+          key={time.testID}
+          testID={time.testID}
+          label={t(time.labelKey)}
+          sublabel={t(time.sublabelKey)}
+          value={time.shown(form)}
+          width={kValueBoxWidth}
+          onTap={() =>
+            void showDurationPopup(time.of(form), (duration) => time.change(cubit, duration))
+          }
+        />
+      ))}
     </SubpageScroll>
   );
 }
