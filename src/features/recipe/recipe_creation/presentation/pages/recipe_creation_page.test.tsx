@@ -6,10 +6,7 @@ import { View } from 'react-native';
 import { serviceLocator } from '@/core/injections/service_locator';
 import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
 import { RouterContext, type RouteOpener } from '@/core/router/router_context';
-import { ToastService } from '@/core/services/toast/toast_service';
-import { VibrationService } from '@/core/services/vibration/vibration_service';
 import { localCacheForTests } from '@/features/start/data/testing/start_page_test_env';
-import { AnalyticsService } from '@/features/tracking/domain/services/analytics_service';
 import {
   pickedPhoto,
   readTestPhoto,
@@ -75,29 +72,15 @@ jest.mock('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_load
 });
 
 const views = setUpEditorViews();
-let feedback: string[] = [];
+const feedback = views.feedback.lines;
+const tracked = () => views.feedback.tracked.map(([name]) => name);
 const router: RouteOpener = {
   push: async () => undefined,
   pop: () => void feedback.push('editor closed'),
   navigatePath: () => undefined,
 };
 
-beforeAll(() => {
-  serviceLocator.registerSingleton(ToastService, {
-    showToast: (text: string) => void feedback.push(`toast: ${text}`),
-    showSuccessToast: () => undefined,
-    showErrorToast: (text: string) => void feedback.push(`error toast: ${text}`),
-    showCustomContentToast: () => undefined,
-  });
-  serviceLocator.registerSingleton(VibrationService, {
-    errorVibration: async () => void feedback.push('error vibration'),
-  } as unknown as VibrationService);
-  serviceLocator.registerSingleton(AnalyticsService, {
-    trackEvent: (name: string) => void feedback.push(`tracked ${name}`),
-  } as unknown as AnalyticsService);
-});
 beforeEach(() => {
-  feedback = [];
   jest.mocked(readPhotoBytes).mockImplementation(readTestPhoto);
 });
 
@@ -181,7 +164,7 @@ describe('RecipeCreationPage: moving on', () => {
   ])('stays on subpage $subpage while it is incomplete, with its error toast', async (c) => {
     const { stack } = await showPage({ edit: c.edit });
     await goTo(c.subpage);
-    feedback = [];
+    feedback.length = 0;
     await next();
     expect(current()).toBe(c.subpage);
     expect(feedback).toEqual([`error toast: ${tr(c.error)}`, 'error vibration']);
@@ -193,7 +176,8 @@ describe('RecipeCreationPage: moving on', () => {
     await goTo(4);
     expect(nextLabel()).toHaveTextContent(tr('recipe_creation.save_button'));
     await next();
-    await waitFor(() => expect(feedback).toEqual(['tracked user_recipe_created', 'editor closed']));
+    await waitFor(() => expect(feedback).toEqual(['editor closed']));
+    expect(tracked()).toEqual(['user_recipe_created']);
     expect(requests(stack)).toEqual([
       'POST /api/v1/app/userrecipe?_format=1',
       'PUT /api/v1/app/userrecipe/8001?_format=1',
@@ -212,6 +196,7 @@ describe('RecipeCreationPage: a save that fails', () => {
     await views.service.failNextWrite({ path: '/api/v1/app/userrecipe/8001', ...c.failing });
     await next();
     await waitFor(() => expect(feedback).toEqual([`error toast: ${tr(c.error)}`]));
+    expect(tracked()).toEqual([]);
     expect(current()).toBe(4);
     expect(form().photo).not.toBeNull();
   });
@@ -224,7 +209,8 @@ describe('RecipeCreationPage: a save that fails', () => {
       fireEvent.press(save);
       fireEvent.press(save);
     });
-    await waitFor(() => expect(feedback).toEqual(['tracked user_recipe_created', 'editor closed']));
+    await waitFor(() => expect(feedback).toEqual(['editor closed']));
+    expect(tracked()).toEqual(['user_recipe_created']);
     expect(requests(stack).filter((line) => line.startsWith('POST'))).toHaveLength(1);
   });
 });
