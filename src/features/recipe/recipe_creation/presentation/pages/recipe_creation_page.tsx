@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/injections/service_locator';
+import { RouterContext, useAppRouter } from '@/core/router/router_context';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
 import { showYesNoDialog } from '@/core/presentation/widgets/dialogs/yes_no_dialog';
@@ -59,6 +60,7 @@ export function RecipeCreationPage({ form }: RecipeCreationPageProps) {
   const cubit = useBloc(RecipeCreationCubit);
   const refreshMyRecipes = useRefreshMyRecipes();
   const closeEditor = useCloseEditor();
+  const router = useAppRouter();
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
@@ -169,9 +171,12 @@ export function RecipeCreationPage({ form }: RecipeCreationPageProps) {
     const preview = cubit.getPreview();
     if (!preview) return;
     const action = await showDialog<RecipePreviewEditAction>(
-      <View testID="recipe-creation-preview" style={styles.preview}>
-        <RecipeDetailLoader recipeId={preview.id} recipe={preview} />
-      </View>,
+      // The sheet is drawn above the navigation: the recipe page gets the app's router from here.
+      <RouterContext.Provider value={router}>
+        <View testID="recipe-creation-preview" style={styles.preview}>
+          <RecipeDetailLoader recipeId={preview.id} recipe={preview} />
+        </View>
+      </RouterContext.Provider>,
       {
         kind: 'bottomSheet',
         name: 'RecipeCreationPreview',
