@@ -193,6 +193,45 @@ async function fillIngredients(page, screenshot) {
   if (screenshot) await screenshot('recipe_creation_3_ingredients');
 }
 
+const STEP = 'Die Tomaten würfeln und mit dem Basilikum 45 Minuten leise köcheln lassen.';
+
+/** Writes the step and gives it 200 g of the tomatoes on the selection sheet. */
+async function writeStep(page, screenshot) {
+  await onSubpage(page, 4, 'step-adder-text').fill(STEP);
+  // The panel with the choices opens over 250 ms once there is a text.
+  await page.waitForTimeout(500);
+  await onSubpage(page, 4, 'step-adder-ingredients-value').click();
+  await visible(page, 'ingredients-selection-page', 10_000);
+  const row = 'ingredients-selection-row-ing-101';
+  await byTestId(page, `${row}-toggle`).click();
+  // The sheet takes an amount over when the keyboard's done key finishes it.
+  const amount = byTestId(page, `${row}-amount`);
+  await amount.fill('200');
+  await amount.press('Enter');
+  await byTestId(page, 'selection-page-done').click();
+  await byTestId(page, 'ingredients-selection-page').waitFor({ state: 'detached' });
+  await onSubpage(page, 4, 'step-adder-submit').click();
+  await onSubpage(page, 4, 'steps_list_0').waitFor({ state: 'visible', timeout: 5000 });
+  if (screenshot) await screenshot('recipe_creation_4_preparation');
+}
+
+/** Fills all five subpages of a new recipe; ends on the last. */
+async function fillRecipe(page, title, screenshot) {
+  await fillBasicsInfoAndTimes(page, screenshot, title);
+  await nextTo(page, 3);
+  await fillIngredients(page, screenshot);
+  await nextTo(page, 4);
+  await writeStep(page, screenshot);
+}
+
+/** Presses save and waits for the toast with that text; the editor stays on its last subpage. */
+async function saveFailing(page, text) {
+  await byTestId(page, 'recipe-creation-next-button').click();
+  await toast(page, text).waitFor({ state: 'visible', timeout: 15_000 });
+  await visible(page, 'recipe-creation-page');
+  assert.equal(await currentSubpage(page), 4);
+}
+
 test('a new recipe written through the five subpages, previewed and saved', async (t) => {
   const { page, pageErrors, screenshot } = await app.openPage(t);
   await app.service.reset();
@@ -210,6 +249,54 @@ test('a new recipe written through the five subpages, previewed and saved', asyn
   assert.equal(await currentSubpage(page), 2);
   await nextTo(page, 3);
   await fillIngredients(page, screenshot);
+  await nextTo(page, 4);
+  await writeStep(page, screenshot);
+
+  await byTestId(page, 'recipe-creation-preview-button').click();
+  const preview = byTestId(page, 'recipe-creation-preview');
+  await preview.locator('[data-testid="recipe-detail-page"]').waitFor({ timeout: 30_000 });
+  await preview.getByText('Tomatensuppe mit Basilikum').first().waitFor({ timeout: 10_000 });
+  await screenshot('recipe_creation_preview');
+  await preview.locator('[data-testid="recipe-detail-tab-preparation"]').first().click();
+  await preview.getByText(STEP).first().waitFor({ timeout: 10_000 });
+  // A photo not uploaded yet shows as the service's default picture (the preview's header takes
+  // only a stored address).
+  const header = preview.locator('img[src*="default_image"]').first();
+  await header.waitFor({ state: 'attached', timeout: 10_000 });
+  assert.ok(await header.evaluate((image) => image.complete && image.naturalWidth > 0));
+  await page.keyboard.press('Escape');
+  await page
+    .locator('[data-testid="dialog-barrier"]')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await preview.waitFor({ state: 'detached' });
+
+  await byTestId(page, 'recipe-creation-next-button').click();
+  await byTestId(page, 'recipe-creation-page').waitFor({ state: 'detached', timeout: 20_000 });
+  const [saved] = await writtenRecipes();
+  assert.equal(saved.title, 'Tomatensuppe mit Basilikum');
+  assert.equal(saved.portions_count, 6);
+  assert.equal(saved.difficulty, 1);
+  assert.equal(saved.diets.length, 2);
+  assert.equal(saved.cooking_time, '0:45:0');
+  assert.deepEqual(
+    saved.ingredients_lists.map((group) =>
+      group.ingredients.map(({ id, name, amount }) => ({ id, name, amount })),
+    ),
+    [
+      [{ id: 'ing-101', name: 'Tomaten', amount: 400 }],
+      [{ id: saved.ingredients_lists[1].ingredients[0].id, name: 'Basilikum', amount: 10 }],
+    ],
+  );
+  assert.equal(saved.ingredients_lists[1].title, 'Zum Anrichten');
+  assert.deepEqual(
+    saved.steps.map((step) => ({
+      text: step.text,
+      amounts: step.ingredients.map((i) => [i.id, i.amount]),
+    })),
+    [{ text: STEP, amounts: [['ing-101', 200]] }],
+  );
+  assert.equal(saved.photo?.type, 'image/jpeg');
 
   assert.deepEqual(pageErrors, []);
 });
@@ -230,5 +317,46 @@ test('a typed title comes back as a draft after a reload and a new sign-in', asy
   await openEditor(page);
   await toast(page, texts.draft_restored).waitFor({ state: 'visible', timeout: 10_000 });
   assert.equal(await byTestId(page, 'recipe-title-input').inputValue(), 'Linsensuppe nach Oma');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a failed save keeps the editor and its draft; the retry saves the same recipe', async (t) => {
+  const { page, pageErrors } = await app.openPage(t);
+  await app.service.reset();
+  await app.openApp(page, '/');
+  await signIn(page);
+  await openEditor(page);
+  await fillRecipe(page, 'Gulasch vom Vortag');
+  // The first recipe created after a reset gets this id.
+  const id = 8001;
+
+  await failNextPut(id, { photo: false });
+  await saveFailing(page, texts.save_error);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.locator('[data-testid="app-root"]').waitFor({ state: 'visible', timeout: 60_000 });
+  await signIn(page);
+  await openEditor(page);
+  await toast(page, texts.draft_restored).waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await byTestId(page, 'recipe-title-input').inputValue(), 'Gulasch vom Vortag');
+
+  for (const subpage of [1, 2, 3, 4]) await nextTo(page, subpage);
+  await failNextPut(id, { photo: true });
+  await saveFailing(page, texts.photo_upload_error);
+  const [textOnly] = await writtenRecipes();
+  assert.equal(textOnly.title, 'Gulasch vom Vortag');
+  assert.equal(await onSubpage(page, 0, 'photo-image').count(), 1);
+
+  await byTestId(page, 'recipe-creation-next-button').click();
+  await byTestId(page, 'recipe-creation-page').waitFor({ state: 'detached', timeout: 20_000 });
+  const recipes = await writtenRecipes();
+  assert.equal(recipes.length, 1);
+  assert.equal(recipes[0].photo?.type, 'image/jpeg');
+
+  // The draft toast of the reload has gone by now; a new editor brings none.
+  await toast(page, texts.draft_restored).waitFor({ state: 'detached', timeout: 15_000 });
+  await openEditor(page);
+  assert.equal(await byTestId(page, 'recipe-title-input').inputValue(), '');
+  await page.waitForTimeout(1000);
+  assert.equal(await toast(page, texts.draft_restored).count(), 0);
   assert.deepEqual(pageErrors, []);
 });
