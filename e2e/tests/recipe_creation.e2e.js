@@ -256,9 +256,9 @@ test('a new recipe written through the five subpages, previewed and saved', asyn
   const preview = byTestId(page, 'recipe-creation-preview');
   await preview.locator('[data-testid="recipe-detail-page"]').waitFor({ timeout: 30_000 });
   await preview.getByText('Tomatensuppe mit Basilikum').first().waitFor({ timeout: 10_000 });
-  await screenshot('recipe_creation_preview');
   await preview.locator('[data-testid="recipe-detail-tab-preparation"]').first().click();
   await preview.getByText(STEP).first().waitFor({ timeout: 10_000 });
+  await screenshot('recipe_creation_preview');
   // A photo not uploaded yet shows as the service's default picture (the preview's header takes
   // only a stored address).
   const header = preview.locator('img[src*="default_image"]').first();

@@ -1,5 +1,6 @@
 import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -79,6 +80,8 @@ const router: RouteOpener = {
   pop: () => void feedback.push('editor closed'),
   navigatePath: () => undefined,
 };
+// The editor's route closes as the top of the root stack.
+const navigation = { canGoBack: () => true, goBack: () => void feedback.push('editor closed') };
 
 beforeEach(() => {
   jest.mocked(readPhotoBytes).mockImplementation(readTestPhoto);
@@ -327,11 +330,13 @@ describe('RecipeCreationLoader and RecipeCreationPageWrapper', () => {
     editorStack = stack;
     await render(
       <View>
-        <RouterContext.Provider value={router}>
-          <RecipeCreationLoader>
-            <RecipeCreationPageWrapper />
-          </RecipeCreationLoader>
-        </RouterContext.Provider>
+        <NavigationContext.Provider value={navigation as never}>
+          <RouterContext.Provider value={router}>
+            <RecipeCreationLoader>
+              <RecipeCreationPageWrapper />
+            </RecipeCreationLoader>
+          </RouterContext.Provider>
+        </NavigationContext.Provider>
         <DialogHost />
       </View>,
     );
@@ -344,7 +349,7 @@ describe('RecipeCreationLoader and RecipeCreationPageWrapper', () => {
     await showLoader(stack);
     expect(await screen.findByText(tr('recipe_creation.configuration_error'))).toBeTruthy();
     expect(screen.queryByTestId('recipe-creation-page')).toBeNull();
-    await press('recipe-creation-error-close');
+    await press('app-bar-close-button');
     expect(feedback).toEqual(['editor closed']);
 
     stack.network.online = true;

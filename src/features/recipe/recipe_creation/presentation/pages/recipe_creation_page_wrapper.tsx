@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/injections/service_locator';
 import { EmptyScaffold } from '@/core/presentation/pages/empty/empty_scaffold';
-import { AppIcon } from '@/core/presentation/widgets/icons/app_icon';
+import { AppBarCloseButton } from '@/core/presentation/widgets/buttons/app_bar_close_button';
 import { ErrorInfoWidget } from '@/core/presentation/widgets/info/error_info_widget';
 import { ToastService } from '@/core/services/toast/toast_service';
 import { useBloc, useBlocState } from '@/core/state';
@@ -13,7 +13,6 @@ import { RecipeCreationCubit } from '@/features/recipe/recipe_creation/presentat
 import type { RestoredDraft } from '@/features/recipe/recipe_creation/presentation/cubit/recipe_creation_state';
 import { RecipeCreationPage } from './recipe_creation_page';
 import { useRecipeCreationStart } from './recipe_creation_start';
-import { useCloseEditor } from './use_close_editor';
 
 const kDraftToasts: Readonly<Record<Exclude<RestoredDraft, 'none'>, string>> = {
   restored: 'recipe_creation.draft_restored',
@@ -43,20 +42,10 @@ export function RecipeCreationPageWrapper() {
 
 function RecipeCreationLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
   const { t } = useTranslation();
-  const closeEditor = useCloseEditor();
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="recipe-creation-error">
       <View style={styles.bar}>
-        <Pressable
-          testID="recipe-creation-error-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('general.close')}
-          hitSlop={8}
-          onPress={closeEditor}
-          style={styles.close}
-        >
-          <AppIcon name="close" size={24} color="#000000" />
-        </Pressable>
+        <AppBarCloseButton />
       </View>
       <ErrorInfoWidget
         iconSpacing={36}
@@ -69,6 +58,5 @@ function RecipeCreationLoadFailed({ onRetry }: { readonly onRetry: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, justifyContent: 'center' },
-  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
 });
