@@ -3,35 +3,17 @@ import { tr } from '@/core/presentation/widgets/testing/kit_test_env';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { serviceLocator } from '@/core/injections/service_locator';
 import { DialogHost } from '@/core/presentation/widgets/dialogs/dialog_host';
 import { KitColors } from '@/core/presentation/widgets/style/color';
-import { ToastService } from '@/core/services/toast/toast_service';
-import { VibrationService } from '@/core/services/vibration/vibration_service';
 import { ColorValues } from '@/core/style/design_values';
 import type { IngredientFormList } from '@/features/recipe/recipe_creation/domain/entities/ingredient_form_list';
 import { RecipeForm } from '@/features/recipe/recipe_creation/domain/entities/recipe_form';
+import { setUpEditorFeedback } from '@/features/recipe/recipe_creation/presentation/testing/editor_feedback_env';
 import { showAddIngredientGroupDialog } from './add_ingredient_group_dialog';
 import { showAddIngredientToGroupDialog } from './add_ingredient_to_group_dialog';
 import { showMoveIngredientsDialog } from './move_ingredients_dialog';
 
-let feedback: string[] = [];
-
-beforeEach(() => {
-  feedback = [];
-});
-
-beforeAll(() => {
-  serviceLocator.registerSingleton(ToastService, {
-    showToast: () => undefined,
-    showSuccessToast: () => undefined,
-    showErrorToast: (text: string) => void feedback.push(`error toast: ${text}`),
-    showCustomContentToast: () => undefined,
-  });
-  serviceLocator.registerSingleton(VibrationService, {
-    errorVibration: async () => void feedback.push('error vibration'),
-  } as unknown as VibrationService);
-});
+const feedback = setUpEditorFeedback();
 
 /** Opens a dialog over a mounted host; `result` is its pending answer. */
 async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
@@ -73,7 +55,7 @@ describe('AddIngredientGroupDialog', () => {
       expect(okColour()).toBe(KitColors.hintGrey);
       await fireEvent.press(screen.getByTestId('add-group-dialog-ok'));
 
-      expect(feedback).toEqual([
+      expect(feedback.lines).toEqual([
         `error toast: ${tr('recipe_creation.ingredients_input.add_group_error')}`,
         'error vibration',
       ]);
@@ -95,7 +77,7 @@ describe('AddIngredientGroupDialog', () => {
     await fireEvent.press(screen.getByTestId('add-group-dialog-ok'));
 
     await expect(result).resolves.toBe(c.answer);
-    expect(feedback).toEqual([]);
+    expect(feedback.lines).toEqual([]);
   });
 });
 

@@ -11,16 +11,12 @@ import { setUpRecipeCreationService } from '@/features/recipe/recipe_creation/da
 import { IngredientSearchRepositoryImpl } from '@/features/recipe/recipe_creation/data/repositories/ingredient_search_repository_impl';
 import type { IngredientForm } from '@/features/recipe/recipe_creation/domain/entities/ingredient_form';
 import { IngredientSearchBloc } from '@/features/recipe/recipe_creation/presentation/bloc/ingredient_search_bloc';
+import { setUpEditorFeedback } from '@/features/recipe/recipe_creation/presentation/testing/editor_feedback_env';
 import { showEditIngredientDialog } from './edit_ingredient_dialog';
 
 const service = setUpRecipeCreationService();
 
-beforeAll(() => {
-  serviceLocator.registerSingleton(AnalyticsService, {
-    trackEvent: () => undefined,
-    setConsent: () => undefined,
-  });
-});
+setUpEditorFeedback();
 
 const tomatoes: IngredientForm = {
   id: 'ing-101',
