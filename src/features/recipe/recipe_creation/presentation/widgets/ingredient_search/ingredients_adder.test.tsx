@@ -165,6 +165,22 @@ describe('IngredientsAdder', () => {
     ]);
   });
 
+  it.each([
+    ['a search hit drops its id', 'ing-401', null],
+    ["the cook's own keeps its id", 'user-7', 'user-7'],
+  ])('an edited ingredient renamed: %s', async (_, id, kept) => {
+    const { submitted } = await showAdder(
+      { id, amount: 200, name: 'Weizenmehl', unit: 'g', purpose: null, attributes: null },
+      false,
+    );
+    await fireEvent.changeText(nameField(), 'Dinkelmehl');
+    await fireEvent.press(screen.getByTestId('ingredients-adder-submit'));
+
+    expect(submitted.map(([name, , , details]) => [name, details.ingredientId])).toEqual([
+      ['Dinkelmehl', kept],
+    ]);
+  });
+
   it('keeps typed attributes when the chosen hit has none', async () => {
     timers();
     const { submitted } = await showAdder();

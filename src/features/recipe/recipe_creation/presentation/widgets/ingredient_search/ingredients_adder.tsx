@@ -63,6 +63,9 @@ const kAnimationMs = 250;
 const fade = (property: 'opacity' | 'height') =>
   ({ transitionProperty: property, transitionDuration: kAnimationMs }) as const;
 
+/** The id of an ingredient the cook typed in ("user-…"); a search hit's id is dropped. */
+const ownIdOnly = (id: string | null) => (id?.startsWith('user-') ? id : null);
+
 const amountOf = (text: string) => (/^\d+$/.test(text) ? Number.parseInt(text, 10) : 0);
 
 /**
@@ -107,14 +110,14 @@ export function IngredientsAdder({
       value: text,
     });
     search.add(IngredientSearchEvent.searchTermChanged(text));
-    // A name typed over a chosen hit is no longer that hit.
-    setIngredientId(null);
+    // A name typed over a chosen hit is no longer that hit; the cook's own stays theirs.
+    setIngredientId(ownIdOnly);
   };
 
   const clearName = () => {
     search.add(IngredientSearchEvent.reset());
     nameController.setText('');
-    setIngredientId(null);
+    setIngredientId(ownIdOnly);
   };
 
   const chooseHit = (hitName: string, attribute: string | null, id: string) => {
