@@ -183,4 +183,29 @@ describe('RecipeCreationBasicsSubpage: the photo', () => {
     await press(c.action);
     expect(shownPhoto()).toBe(stored);
   });
+
+  it('draws a fresh picker for a new photo address: loading again until the picture is there', async () => {
+    const stack = views.service.repositoryStack();
+    const created = await stack.repository.createUserRecipe(RecipeForm.defaultForm);
+    if (created._tag !== 'Right' || created.right.id === null) throw new Error('not created');
+    const id = created.right.id;
+    await stack.repository.updateUserRecipeImage(
+      `data:image/jpeg;base64,${base64Of(jpegBytes())}`,
+      id,
+    );
+    const { cubit, form } = await showBasics({ recipeId: id, stack });
+    expect(screen.getByTestId('photo-loading')).toBeTruthy();
+    await act(async () =>
+      screen.getByTestId('photo-image').props.onLoad({
+        nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } },
+      }),
+    );
+    expect(screen.queryByTestId('photo-loading')).toBeNull();
+
+    const stored = form().photoUrl;
+    await act(async () => void (await cubit.updateFormOnRemote(pickedPhoto('neu.jpg'))));
+    expect(form().photoUrl).not.toBe(stored);
+    expect(shownPhoto()).toBe(form().photoUrl);
+    expect(screen.getByTestId('photo-loading')).toBeTruthy();
+  });
 });
