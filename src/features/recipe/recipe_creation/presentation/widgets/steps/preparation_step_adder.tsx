@@ -83,6 +83,7 @@ export function PreparationStepAdder({
   );
   const [utensils, setUtensils] = useState<readonly StepUtensil[]>(initialStep?.utensils ?? []);
   const [contentHeight, setContentHeight] = useState(kLineHeight);
+  const [focused, setFocused] = useState(false);
   const lines = Math.min(6, Math.max(1, Math.round(contentHeight / kLineHeight)));
 
   const panel = useSharedValue(text === '' ? 0 : kStepPanelHeight);
@@ -148,7 +149,13 @@ export function PreparationStepAdder({
         multiline
         numberOfLines={lines}
         maxLength={kMaxStepLength}
-        style={[styles.field, { height: lines * kLineHeight + 24 }]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.field,
+          { height: lines * kLineHeight + 24 },
+          focused && { borderColor: ColorValues.accent },
+        ]}
       />
       <Text
         testID="step-adder-counter"
@@ -229,6 +236,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: kLineHeight,
     textAlignVertical: 'top',
+    // The frame shows the focus; the browser draws no ring of its own.
+    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12 },
   counterIdle: { color: 'rgba(0, 0, 0, 0.5)' },

@@ -49,6 +49,18 @@ const tooShort = () => screen.queryByText(tr('recipe_creation.title.error.too_sh
 const photoError = () => screen.queryByTestId('photo-error')?.props.children as string | undefined;
 const shownPhoto = () =>
   (screen.queryByTestId('photo-image')?.props.source as { uri: string }[] | undefined)?.[0]?.uri;
+/** A recipe the service holds, with a photo uploaded. */
+async function storedRecipeWithPhoto() {
+  const stack = views.service.repositoryStack();
+  const created = await stack.repository.createUserRecipe(RecipeForm.defaultForm);
+  if (created._tag !== 'Right' || created.right.id === null) throw new Error('not created');
+  const id = created.right.id;
+  await stack.repository.updateUserRecipeImage(
+    `data:image/jpeg;base64,${base64Of(jpegBytes())}`,
+    id,
+  );
+  return { stack, id };
+}
 const pngBytes = () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 
 describe('RecipeCreationBasicsSubpage: title and description', () => {
@@ -165,14 +177,7 @@ describe('RecipeCreationBasicsSubpage: the photo', () => {
     { choice: 'a new file', action: 'photo-action-gallery' },
     { choice: 'remove', action: 'photo-action-delete' },
   ])('keeps a stored photo in the square after $choice', async (c) => {
-    const stack = views.service.repositoryStack();
-    const created = await stack.repository.createUserRecipe(RecipeForm.defaultForm);
-    if (created._tag !== 'Right' || created.right.id === null) throw new Error('not created');
-    const id = created.right.id;
-    await stack.repository.updateUserRecipeImage(
-      `data:image/jpeg;base64,${base64Of(jpegBytes())}`,
-      id,
-    );
+    const { stack, id } = await storedRecipeWithPhoto();
     picker.getImageFromGallery.mockResolvedValue(right(pickedPhoto('neu.jpg')));
     const { form } = await showBasics({ recipeId: id, stack });
     const stored = form().photoUrl;
@@ -182,5 +187,23 @@ describe('RecipeCreationBasicsSubpage: the photo', () => {
     await press('photo-edit-button');
     await press(c.action);
     expect(shownPhoto()).toBe(stored);
+  });
+
+  it('draws a fresh picker for a new photo address: loading again until the picture is there', async () => {
+    const { stack, id } = await storedRecipeWithPhoto();
+    const { cubit, form } = await showBasics({ recipeId: id, stack });
+    expect(screen.getByTestId('photo-loading')).toBeTruthy();
+    await act(async () =>
+      screen.getByTestId('photo-image').props.onLoad({
+        nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } },
+      }),
+    );
+    expect(screen.queryByTestId('photo-loading')).toBeNull();
+
+    const stored = form().photoUrl;
+    await act(async () => void (await cubit.updateFormOnRemote(pickedPhoto('neu.jpg'))));
+    expect(form().photoUrl).not.toBe(stored);
+    expect(shownPhoto()).toBe(form().photoUrl);
+    expect(screen.getByTestId('photo-loading')).toBeTruthy();
   });
 });

@@ -28,32 +28,26 @@ export function DurationPicker({ initialDuration, onChanged }: DurationPickerPro
   const report = () => onChanged(current.hours * 3600 + current.minutes * 60);
   return (
     <View testID="duration-picker" style={styles.row}>
-      <View style={styles.share}>
-        <WheelPicker
-          testID="duration-picker-hours"
-          items={hourLabels}
-          initialItemIndex={start.hours}
-          onSelectedItemChanged={(index) => {
-            current.hours = index;
-            report();
-          }}
-          roundedStart
-          roundedEnd={false}
-        />
-      </View>
-      <View style={styles.share}>
-        <WheelPicker
-          testID="duration-picker-minutes"
-          items={minuteLabels}
-          initialItemIndex={start.minutes}
-          onSelectedItemChanged={(index) => {
-            current.minutes = index;
-            report();
-          }}
-          roundedStart={false}
-          roundedEnd
-        />
-      </View>
+      {(
+        [
+          { part: 'hours', items: hourLabels, roundedStart: true },
+          { part: 'minutes', items: minuteLabels, roundedStart: false },
+        ] as const
+      ).map(({ part, items, roundedStart }) => (
+        <View key={part} style={styles.share}>
+          <WheelPicker
+            testID={`duration-picker-${part}`}
+            items={items}
+            initialItemIndex={start[part]}
+            onSelectedItemChanged={(index) => {
+              current[part] = index;
+              report();
+            }}
+            roundedStart={roundedStart}
+            roundedEnd={!roundedStart}
+          />
+        </View>
+      ))}
     </View>
   );
 }

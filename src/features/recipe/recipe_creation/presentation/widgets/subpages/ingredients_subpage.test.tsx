@@ -128,27 +128,30 @@ describe('RecipeCreationIngredientsSubpage: adding', () => {
 });
 
 describe('RecipeCreationIngredientsSubpage: removing', () => {
-  it.each([
-    { ingredient: 'one no step uses', used: false, asks: false, answer: undefined, stays: false },
-    {
-      ingredient: 'one a step uses, answered yes',
-      used: true,
-      asks: true,
-      answer: 'dialog.yes',
-      stays: false,
-    },
-    {
-      ingredient: 'one a step uses, answered no',
-      used: true,
-      asks: true,
-      answer: 'dialog.no',
-      stays: true,
-    },
-  ])('removes $ingredient by its button', async (c) => {
+  it.each(
+    [
+      { ingredient: 'one no step uses', used: false, asks: false, answer: undefined, stays: false },
+      {
+        ingredient: 'one a step uses, answered yes',
+        used: true,
+        asks: true,
+        answer: 'dialog.yes',
+        stays: false,
+      },
+      {
+        ingredient: 'one a step uses, answered no',
+        used: true,
+        asks: true,
+        answer: 'dialog.no',
+        stays: true,
+      },
+    ].flatMap((c) => [
+      { ...c, control: 'its button', testID: 'ingredient-remove' },
+      { ...c, control: 'its delete action', testID: 'ingredients_list_0_0-delete' },
+    ]),
+  )('removes $ingredient by $control', async (c) => {
     const { cubit } = await showIngredients(twoGroups(c.used));
-    await fireEvent.press(
-      within(screen.getByTestId('ingredients_list_0_0')).getByTestId('ingredient-remove'),
-    );
+    await fireEvent.press(within(screen.getByTestId('ingredients_list_0_0')).getByTestId(c.testID));
     await settle();
     if (c.asks) {
       asked('recipe_creation.ingredients_list.delete_warning');
@@ -190,13 +193,21 @@ describe('RecipeCreationIngredientsSubpage: removing', () => {
 
 describe('RecipeCreationIngredientsSubpage: editing', () => {
   it.each([
-    { ingredient: 'one a step uses', used: true },
-    { ingredient: 'one no step uses', used: false },
-  ])('a tap on the row edits $ingredient in the sheet', async (c) => {
+    {
+      ingredient: 'one a step uses',
+      used: true,
+      control: 'a tap on the row',
+      testID: 'ingredient-row-body',
+    },
+    {
+      ingredient: 'one no step uses',
+      used: false,
+      control: 'its edit action',
+      testID: 'ingredients_list_0_0-edit',
+    },
+  ])('$control edits $ingredient in the sheet', async (c) => {
     const { cubit } = await showIngredients(twoGroups(c.used));
-    await fireEvent.press(
-      within(screen.getByTestId('ingredients_list_0_0')).getByTestId('ingredient-row-body'),
-    );
+    await fireEvent.press(within(screen.getByTestId('ingredients_list_0_0')).getByTestId(c.testID));
     await settle();
     const sheet = within(screen.getByTestId('edit-ingredient-dialog'));
     expect(sheet.queryByTestId('edit-ingredient-warning') !== null).toBe(c.used);

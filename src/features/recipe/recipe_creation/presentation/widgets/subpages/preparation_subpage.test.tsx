@@ -168,16 +168,24 @@ describe('RecipeCreationStepsList', () => {
     ).toBeNull();
   });
 
-  it('deletes a swiped-away step without asking and frees its amount for the next step', async () => {
+  it.each([
+    { way: 'its delete action', remove: () => press('steps_list_0-delete') },
+    {
+      way: 'a full swipe',
+      remove: async () => {
+        await swipeStep(0);
+        await wait(700);
+      },
+    },
+  ])('deletes a step by $way without asking and frees its amount for the next step', async (c) => {
     const { cubit } = await showPreparation(threeSteps);
     const adder = within(screen.getByTestId('step-adder'));
     await fireEvent.changeText(screen.getByTestId('step-adder-text'), 'Form fetten');
     expect(within(await freeFlour(adder)).getByText('50 g')).toBeTruthy();
     await dismissDialog();
 
-    await swipeStep(0);
+    await c.remove();
     expect(screen.queryByTestId('yes-no-dialog')).toBeNull();
-    await wait(700);
     expect(stepsOf(cubit)).toEqual([
       ['Teig kneten', [50]],
       ['Backen', []],

@@ -109,7 +109,7 @@ export function RecipePhotoPicker({
     content = (
       <>
         {loading ? (
-          <View style={styles.centre}>
+          <View testID="photo-loading" style={styles.centre}>
             <AppIcon name="image_icon" size={33} color={ColorValues.accent} />
           </View>
         ) : null}
