@@ -13,6 +13,8 @@ import {
   readTestPhoto,
 } from '@/features/recipe/recipe_creation/data/testing/recipe_creation_test_env';
 import { readPhotoBytes } from '@/features/recipe/recipe_creation/domain/entities/read_photo_bytes';
+import { RecipeForm } from '@/features/recipe/recipe_creation/domain/entities/recipe_form';
+import { RecipeRequiredTextInput } from '@/features/recipe/recipe_creation/domain/entities/recipe_text_inputs';
 import { IngredientSearchBlocToken } from '@/features/recipe/recipe_creation/presentation/bloc/ingredient_search_bloc';
 import {
   RecipeCategoriesCubit,
@@ -326,13 +328,13 @@ describe('RecipeCreationLoader and RecipeCreationPageWrapper', () => {
   });
 
   /** The loader over a real editor holder on `stack`, as the route table builds it. */
-  async function showLoader(stack: Stack) {
+  async function showLoader(stack: Stack, recipeId?: number) {
     editorStack = stack;
     await render(
       <View>
         <NavigationContext.Provider value={navigation as never}>
           <RouterContext.Provider value={router}>
-            <RecipeCreationLoader>
+            <RecipeCreationLoader recipeId={recipeId}>
               <RecipeCreationPageWrapper />
             </RecipeCreationLoader>
           </RouterContext.Provider>
@@ -355,6 +357,23 @@ describe('RecipeCreationLoader and RecipeCreationPageWrapper', () => {
     stack.network.online = true;
     await press('error-info-retry');
     expect(await screen.findByTestId('recipe-creation-page')).toBeTruthy();
+  });
+
+  it.each([
+    { opened: 'without a recipe id', title: '' },
+    { opened: 'with the id of a stored recipe', title: 'Omas Gulasch' },
+  ])('opened $opened, edits that recipe', async (c) => {
+    const stack = views.service.repositoryStack();
+    let recipeId: number | undefined;
+    if (c.title) {
+      const stored = await stack.repository.createUserRecipe({
+        ...RecipeForm.defaultForm,
+        title: RecipeRequiredTextInput.of(c.title),
+      });
+      recipeId = stored._tag === 'Right' ? (stored.right.id ?? undefined) : undefined;
+    }
+    await showLoader(stack, recipeId);
+    expect(await screen.findByTestId('stand-in-0')).toHaveTextContent(c.title);
   });
 
   it('tells once that a draft was restored', async () => {
