@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/injections/service_locator';
+import { lazyPage } from '@/core/router/lazy_page';
 import { RouterContext, useAppRouter } from '@/core/router/router_context';
 import { ActionButton } from '@/core/presentation/widgets/buttons/action_button';
 import { showDialog } from '@/core/presentation/widgets/dialogs/dialog_store';
@@ -21,7 +22,6 @@ import { ToastService } from '@/core/services/toast/toast_service';
 import { VibrationService } from '@/core/services/vibration/vibration_service';
 import { useBloc } from '@/core/state';
 import { ColorValues } from '@/core/style/design_values';
-import { RecipeDetailLoader } from '@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader';
 import type { RecipeForm } from '@/features/recipe/recipe_creation/domain/entities/recipe_form';
 import { RecipeCreationCubit } from '@/features/recipe/recipe_creation/presentation/cubit/recipe_creation_cubit';
 import type { RecipeSaveResult } from '@/features/recipe/recipe_creation/presentation/cubit/recipe_creation_state';
@@ -32,6 +32,13 @@ import { useRefreshMyRecipes } from './my_recipes_refresh';
 import { RecipePreviewEditAction, subpageForEditAction } from './recipe_preview_edit_action';
 import { useCloseEditor } from './use_close_editor';
 import { kRecipeCreationSubpages } from './recipe_creation_subpages';
+
+// The recipe page of the preview comes as the recipe page's own chunk, as when a recipe opens.
+const RecipeDetailLoader = lazyPage(() =>
+  import('@/features/recipe/recipe_detail/presentation/pages/recipe_detail_loader').then(
+    (m) => m.RecipeDetailLoader,
+  ),
+);
 
 export interface RecipeCreationPageProps {
   /** The form of the editor's current loaded state. */
