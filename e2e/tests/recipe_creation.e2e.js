@@ -258,6 +258,8 @@ test('a new recipe written through the five subpages, previewed and saved', asyn
   await preview.getByText('Tomatensuppe mit Basilikum').first().waitFor({ timeout: 10_000 });
   await preview.locator('[data-testid="recipe-detail-tab-preparation"]').first().click();
   await preview.getByText(STEP).first().waitFor({ timeout: 10_000 });
+  // The page's texts fade in.
+  await page.waitForTimeout(800);
   await screenshot('recipe_creation_preview');
   // A photo not uploaded yet shows as the service's default picture (the preview's header takes
   // only a stored address).
