@@ -25,6 +25,8 @@ const CHUNK_PATH_SEPARATOR = '|';
 const MIN_SHARED_CHUNK_SOURCE = 24_000;
 
 const COMMON_CHUNK_NAME = '/__common.js';
+/** The chunk of the set-up every later page loads first (`src/app_shell/later_views.ts`). */
+const LATER_VIEWS_CHUNK = /[\\/]later_views\.[jt]sx?$/;
 const RUNTIME_CHUNK_NAME = '/__expo-metro-runtime.js';
 const ENTRY_PART_NAME = '/__entry-part.js';
 
@@ -106,9 +108,22 @@ function splitCommonChunk(chunks, chunksByPath, Chunk) {
     groups.get(key).modules.add(module);
   }
 
+  // The later views' set-up is fetched while the first screen is idle: what it shares with pages
+  // is copied into it, so it brings no shared chunk along; the pages share it as before.
+  const laterViews = pages.find((chunk) => LATER_VIEWS_CHUNK.test(chunk.name));
   let index = 0;
-  for (const { pages: needing, modules } of groups.values()) {
+  for (const group of groups.values()) {
+    const { modules } = group;
     for (const module of modules) common.deps.delete(module);
+    if (laterViews && group.pages.includes(laterViews)) {
+      for (const module of modules) laterViews.deps.add(module);
+      group.pages = group.pages.filter((page) => page !== laterViews);
+    }
+    const needing = group.pages;
+    if (needing.length === 0) {
+      for (const module of modules) chunksByPath.set(module.path, laterViews);
+      continue;
+    }
     const size = [...modules].reduce((total, module) => total + sourceLength(module), 0);
     if (needing.length === 1 || size < MIN_SHARED_CHUNK_SOURCE) {
       for (const page of needing) for (const module of modules) page.deps.add(module);

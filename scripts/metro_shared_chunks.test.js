@@ -157,6 +157,34 @@ describe('splitCommonChunk', () => {
     expect(sharedOf.size).toBe(1);
   });
 
+  it('copies what the later views share with pages into the later views, which then need no shared chunk', () => {
+    const withLater = moduleGraph({
+      index: { lazy: ['later_views', 'editor', 'recipe'] },
+      later_views: { imports: ['holder'] },
+      editor: { imports: ['holder', 'animations'] },
+      recipe: { imports: ['holder', 'animations'] },
+      holder: { size: 30_000 },
+      animations: { size: 30_000 },
+    });
+    const chunks = chunksOf(withLater, {
+      index: { isAsync: false, isEntry: true, deps: ['index'] },
+      later_views: { deps: ['later_views'] },
+      editor: { deps: ['editor'] },
+      recipe: { deps: ['recipe'] },
+      __common: { entry: 'holder', isAsync: false, deps: ['holder', 'animations'] },
+    });
+    chunks.get('later_views').name = '/src/app_shell/later_views.ts';
+    const all = new Set(chunks.values());
+    const sharedOf = splitCommonChunk(all, new Map(), FakeChunk);
+
+    expect(names(chunks.get('later_views').deps)).toEqual(['holder', 'later_views']);
+    expect(sharedOf.has(chunks.get('later_views'))).toBe(false);
+    // The pages still share the holder as before, beside the code only they share.
+    const shared = sharedOf.get(chunks.get('editor'));
+    expect(sharedOf.get(chunks.get('recipe'))).toEqual(shared);
+    expect(shared.map((chunk) => names(chunk.deps))).toEqual([['holder'], ['animations']]);
+  });
+
   it('keeps the common chunk, with the entry, for code no page reaches', () => {
     const chunks = chunksOf(graph, layout(['leftover']));
     const all = new Set(chunks.values());

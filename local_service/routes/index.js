@@ -40,6 +40,7 @@ const {
 const { getStartPage, itemListPage, ITEM_LISTS } = require('./start_page');
 const { getTermsOfUse, getDataProtection } = require('./legal_pages');
 const search = require('./search');
+const ingredientSearch = require('./ingredient_search');
 const { getTopicPage } = require('./topic_pages');
 const collections = require('./collections');
 const weekplanner = require('./weekplanner');
@@ -141,6 +142,7 @@ const routes = [
   ['GET', `${API}/settings/available_filters`, search.getAvailableFilters],
   ['GET', `${API}/settings/available_sorts`, search.getAvailableSorts],
   ['GET', `${API}/settings/search_page`, search.getSearchPage],
+  ['GET', `${API}/search/ingredient`, ingredientSearch.getIngredientSearch],
   ['GET', `${API}/settings/termsofuse`, getTermsOfUse],
   ['GET', `${API}/settings/dataprotection`, getDataProtection],
   ['GET', `${API}/settings/userpreferences`, getUserPreferences],
@@ -181,6 +183,7 @@ const routes = [
   ['GET', '/__test__/analytics', bottomLayers.listAnalyticsEvents],
   ['POST', '/__test__/analytics', bottomLayers.postAnalyticsEvent],
   ['GET', '/__test__/collections', collections.listCollections],
+  ['GET', '/__test__/user-recipes', userRecipes.listUserRecipes],
   ['GET', '/__test__/weekplanner', weekplanner.listWeekplanEntries],
   ['POST', '/__test__/fail-next-write', failNextWrite],
   ['POST', '/__test__/nutrition-plan-list-size', nutritionPlans.setNutritionPlanListSize],

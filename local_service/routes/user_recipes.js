@@ -184,6 +184,30 @@ function getUserRecipePhoto({ service, params, res }) {
   return { sent: true };
 }
 
+/**
+ * GET /__test__/user-recipes?uid=: the recipes the account has written, as stored, with the bytes
+ * of each one's uploaded photo (their count and the format they start with).
+ */
+function listUserRecipes({ service, query }) {
+  const uid = Number(query.get('uid'));
+  if (!Number.isInteger(uid) || uid <= 0) throw new HttpError(400, 'bad_uid', 'Expected ?uid=.');
+  const { photos } = storeOf(service);
+  const photoOf = (address) => {
+    const name =
+      typeof address === 'string' ? /\/images\/userrecipes\/([^/?]+)/.exec(address) : null;
+    const photo = name ? photos.get(name[1]) : undefined;
+    return photo ? { type: photo.type, size: photo.bytes.length } : null;
+  };
+  return {
+    body: {
+      recipes: [...userRecipesOf(service, uid).values()].map((form) => ({
+        ...form,
+        photo: photoOf(form.photo_url),
+      })),
+    },
+  };
+}
+
 /** The service's picture for a recipe without one of its own (the editor's preview shows it). */
 const DEFAULT_RECIPE_IMAGE_PATH =
   '/sites/default/files/styles/app_recipe/public/assets/image/2022-06/default_image.png';
@@ -204,5 +228,6 @@ module.exports = {
   getUserRecipeForm,
   getUserRecipeSettings,
   getUserRecipePhoto,
+  listUserRecipes,
   userRecipesOf,
 };

@@ -121,6 +121,26 @@ describe('the recipe editor endpoints', () => {
     assert.equal((await send('GET', `${path}?_format=1`)).json.title, 'Gulaschsuppe');
   });
 
+  it("lists an account's written recipes for the tests, each with its uploaded photo", async () => {
+    const soup = await create('Linsensuppe');
+    await create('Kaiserschmarrn');
+    await send('PUT', `${API}/userrecipe/${soup.id}?_format=1`, {
+      photo: `data:image/jpeg;base64,${JPEG.toString('base64')}`,
+    });
+    const listed = await send('GET', '/__test__/user-recipes?uid=4711', undefined, {
+      signedIn: false,
+    });
+    assert.deepEqual(
+      listed.json.recipes.map(({ title, photo }) => ({ title, photo })),
+      [
+        { title: 'Linsensuppe', photo: { type: 'image/jpeg', size: JPEG.length } },
+        { title: 'Kaiserschmarrn', photo: null },
+      ],
+    );
+    assert.deepEqual((await send('GET', '/__test__/user-recipes?uid=4712')).json.recipes, []);
+    assert.equal((await send('GET', '/__test__/user-recipes')).status, 400);
+  });
+
   it('forgets the written recipes on a reset', async () => {
     const { id } = await create('Kaiserschmarrn');
     await fetch(`${service.url}/__test__/reset`, { method: 'POST' });

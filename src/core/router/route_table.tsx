@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 
 import { loadLater } from '@/app_shell/later_views_loading';
 import { FirstStartRoad, type FirstStartPages } from '@/app_shell/first_start_road';
@@ -302,13 +301,25 @@ const CookbookDetailPage = lazyPage(() =>
   ),
 );
 
+const RecipeCreationLoader = lazyPage(() =>
+  import('@/features/recipe/recipe_creation/presentation/pages/recipe_creation_loader').then(
+    (m) => m.RecipeCreationLoader,
+  ),
+);
+const RecipeCreationPageWrapper = lazyPage(() =>
+  import('@/features/recipe/recipe_creation/presentation/pages/recipe_creation_page_wrapper').then(
+    (m) => m.RecipeCreationPageWrapper,
+  ),
+);
+const CategorySelectionPage = lazyPage(() =>
+  import('@/features/recipe/recipe_creation/presentation/pages/category_selection_page').then(
+    (m) => m.CategorySelectionPage,
+  ),
+);
+
 const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
   <PlaceholderPage page={name} inputs={inputs} />
 );
-
-// A loader that provides state holders around its nested router; it passes the router through
-// until its feature exists.
-const passThrough = (_args: unknown, navigator: ReactElement) => navigator;
 
 export const tabRoutes: readonly RouteDefinition[] = [
   nested('StartRouter', {
@@ -654,16 +665,18 @@ const fullScreenRoutes: readonly RouteDefinition[] = [
   nested<RecipeCreationRouterArgs>('RecipeCreationRouter', {
     path: 'recipe-creation',
     whenAbsent: () => new RecipeCreationRouterArgs({}),
-    wrap: passThrough,
+    wrap: (args, navigator) => (
+      <RecipeCreationLoader recipeId={args.recipeId ?? undefined}>{navigator}</RecipeCreationLoader>
+    ),
     children: [
       page('RecipeCreationRouteWrapper', {
         path: '',
-        build: () => placeholder('RecipeCreationPageWrapper'),
+        build: () => <RecipeCreationPageWrapper />,
       }),
       page('CategorySelectionRoute', {
         path: 'recipe-creation-categories',
         presentation: 'fullScreenDialog',
-        build: () => placeholder('CategorySelectionPage'),
+        build: () => <CategorySelectionPage />,
       }),
     ],
   }),

@@ -5,8 +5,6 @@ export const placeholderPageTitles = {
   NutritionPlanOverviewLoader: 'placeholder.pages.nutrition_plan_overview_loader',
   NutritionPlanLoader: 'placeholder.pages.nutrition_plan_loader',
   DataPrivacySettingsPage: 'placeholder.pages.data_privacy_settings_page',
-  RecipeCreationPageWrapper: 'placeholder.pages.recipe_creation_page_wrapper',
-  CategorySelectionPage: 'placeholder.pages.category_selection_page',
 } as const;
 
 export type PlaceholderPageName = keyof typeof placeholderPageTitles;

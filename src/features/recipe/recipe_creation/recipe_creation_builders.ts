@@ -2,15 +2,15 @@ import type { BuilderModule } from '@/core/injections/builder_module';
 
 /**
  * The recipe editor: only the editor's pages use its data sources, repository and state holder;
- * their builders are in `recipe_creation_later_builders.ts`. The ingredient search and the
- * categories are not built yet.
+ * their builders are in `recipe_creation_later_builders.ts`, beside the ingredient search's and
+ * the categories'.
  */
-export const recipeCreationBuilders: BuilderModule = ({ later, notBuiltYet }) => {
+export const recipeCreationBuilders: BuilderModule = ({ later }) => {
   later(
     'RecipeCreationLocalDataSource',
     'RecipeCreationRemoteDataSource',
     'RecipeCreationRepository',
     'RecipeCreationCubit',
   );
-  notBuiltYet('IngredientSearchRepository', 'IngredientSearchBloc', 'RecipeCategoriesCubit');
+  later('IngredientSearchRepository', 'IngredientSearchBloc', 'RecipeCategoriesCubit');
 };

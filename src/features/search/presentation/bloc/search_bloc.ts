@@ -3,6 +3,7 @@ import { isLeft } from 'fp-ts/Either';
 import { MetaItem } from '@/core/domain/entities/meta_item';
 import { listText } from '@/core/domain/entities/text_form';
 import { Bloc, type Emitter, restartable } from '@/core/state';
+import { RestartableTimer } from '@/core/util/restartable_timer';
 import type { Subscription } from '@/core/util/rx';
 import type { SelectedFilter } from '@/features/search/domain/entities/filter';
 import type { Sort } from '@/features/search/domain/entities/sort';
@@ -82,33 +83,6 @@ export const SearchState = {
     }
   },
 };
-
-/** A timer of one fixed time that a restart sets going again from the start. */
-class RestartableTimer {
-  private handle: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(
-    private readonly ms: number,
-    private readonly onExpire: () => void,
-  ) {}
-
-  get isRunning(): boolean {
-    return this.handle !== undefined;
-  }
-
-  restart(): void {
-    this.stop();
-    this.handle = setTimeout(() => {
-      this.handle = undefined;
-      this.onExpire();
-    }, this.ms);
-  }
-
-  stop(): void {
-    if (this.handle !== undefined) clearTimeout(this.handle);
-    this.handle = undefined;
-  }
-}
 
 /**
  * The text search: waits for an 800 ms pause in typing, then asks for the first page of 10; pages
