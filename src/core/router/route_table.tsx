@@ -4,8 +4,6 @@ import { FirstStartRoad, type FirstStartPages } from '@/app_shell/first_start_ro
 // The start tab is the first screen a returning cook sees: it comes with the app's own bundle.
 import { StartPageLoader } from '@/features/start/presentation/pages/start_page_loader';
 import { lazyPage } from './lazy_page';
-import { PlaceholderPage } from './placeholders/placeholder_page';
-import type { PlaceholderPageName } from './placeholders/placeholder_page_titles';
 import type { IngredientsCalculatorBloc } from '@/features/recipe/recipe_detail/presentation/bloc/ingredients_calculator_bloc';
 import type { ReviewHandlers } from '@/features/recipe/recipe_detail/presentation/widgets/review_handlers';
 import { prefetchRecipe } from '@/features/recipe/recipe_detail/domain/recipe_prefetch';
@@ -315,10 +313,6 @@ const CategorySelectionPage = lazyPage(() =>
   import('@/features/recipe/recipe_creation/presentation/pages/category_selection_page').then(
     (m) => m.CategorySelectionPage,
   ),
-);
-
-const placeholder = (name: PlaceholderPageName, inputs?: Readonly<Record<string, unknown>>) => (
-  <PlaceholderPage page={name} inputs={inputs} />
 );
 
 export const tabRoutes: readonly RouteDefinition[] = [
